@@ -1,0 +1,34 @@
+import 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DatabaseProvider } from '../db/DatabaseProvider';
+import { SyncCoordinatorProvider } from '../sync/SyncCoordinatorProvider';
+import { CustomAlertProvider } from '../ui/alerts/CustomAlertProvider';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { AuthContextProvider } from './AuthContext';
+import { NavigationProvider } from './NavigationProvider';
+import { QueryProvider } from './QueryProvider';
+import { StoreProvider } from './StoreProvider';
+
+/** The provider stack, outermost first; each layer relies on those above it. */
+export function App() {
+  return (
+    <SafeAreaProvider>
+      <ErrorBoundary>
+        <CustomAlertProvider>
+          <StoreProvider>
+            <QueryProvider>
+              <AuthContextProvider>
+                <DatabaseProvider>
+                  <SyncCoordinatorProvider>
+                    <NavigationProvider />
+                  </SyncCoordinatorProvider>
+                </DatabaseProvider>
+              </AuthContextProvider>
+            </QueryProvider>
+          </StoreProvider>
+        </CustomAlertProvider>
+      </ErrorBoundary>
+    </SafeAreaProvider>
+  );
+}
