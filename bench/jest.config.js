@@ -1,0 +1,10 @@
+const base = require('../jest.config');
+
+// Benchmarks print `bench <name>: …` lines; they assert nothing about time.
+module.exports = {
+  ...base,
+  rootDir: '..',
+  testMatch: ['<rootDir>/bench/**/*.bench.ts'],
+  testPathIgnorePatterns: ['/node_modules/'],
+  testTimeout: 600000,
+};

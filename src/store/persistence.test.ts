@@ -1,0 +1,85 @@
+import type { KeyValueStore } from '../platform/keyValueStore';
+import { setUrlKuvo } from './checkListSlice';
+import { DAMAGED_BACKUP_KEY, STORAGE_KEY } from './persistStorage';
+import { createAppStore } from './store';
+
+function memoryKv(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  const kv: KeyValueStore = {
+    getItem: async (k) => data.get(k) ?? null,
+    setItem: async (k, v) => void data.set(k, v),
+    removeItem: async (k) => void data.delete(k),
+    getAllKeys: async () => [...data.keys()],
+    multiRemove: async (keys) => keys.forEach((k) => data.delete(k)),
+  };
+  return { kv, data };
+}
+
+async function readBack(kv: KeyValueStore) {
+  const app = createAppStore(kv);
+  await new Promise<void>((resolve) => {
+    if (app.persistor.getState().bootstrapped) resolve();
+    app.persistor.subscribe(() => app.persistor.getState().bootstrapped && resolve());
+  });
+  return app;
+}
+
+describe('persisted store', () => {
+  it('writes the whole state as one record and reads it back whole', async () => {
+    const { kv, data } = memoryKv();
+    const first = await readBack(kv);
+    first.store.dispatch(setUrlKuvo('https://srv.example/kuvo/'));
+    await first.persistor.flush();
+    const stored = JSON.parse(data.get(STORAGE_KEY)!);
+    expect(stored._persist.version).toBe(32);
+    expect(Object.keys(stored)).toHaveLength(17);
+
+    const second = await readBack(kv);
+    expect(second.store.getState().checkList.urlKuvo).toBe('https://srv.example/kuvo');
+  });
+
+  it('replaces the state without merging: a field stored without it stays absent', async () => {
+    const record = { checkList: { urlKuvo: 'x' }, _persist: { version: 7, rehydrated: true } };
+    const { kv, data } = memoryKv({ [STORAGE_KEY]: JSON.stringify(record) });
+    const { store, persistor } = await readBack(kv);
+    expect(store.getState().checkList).toEqual({ urlKuvo: 'x' });
+    // A slice the record lacks gets its initial value at the next action.
+    store.dispatch({ type: 'any/action' });
+    expect(store.getState().listaOffLine).toBeDefined();
+    await persistor.flush();
+    expect(JSON.parse(data.get(STORAGE_KEY)!)._persist.version).toBe(32);
+  });
+
+  it('reads a record whose slices were stored as JSON text of their own', async () => {
+    const legacy = {
+      checkList: JSON.stringify({ urlKuvo: 'https://old.example' }),
+      _persist: JSON.stringify({ version: 31, rehydrated: true }),
+    };
+    const { kv } = memoryKv({ [STORAGE_KEY]: JSON.stringify(legacy) });
+    const { store } = await readBack(kv);
+    expect(store.getState().checkList.urlKuvo).toBe('https://old.example');
+  });
+
+  it.each(['{not json', '[1,2]', '"text"'])('keeps a damaged record %j aside and starts empty', async (text) => {
+    const { kv, data } = memoryKv({ [STORAGE_KEY]: text });
+    const { store } = await readBack(kv);
+    expect(store.getState().checkList.urlKuvo).toBe('');
+    expect(data.get(DAMAGED_BACKUP_KEY)).toBe(text);
+  });
+
+  it('writes nothing over a record that has not been read yet', async () => {
+    let release: (text: string) => void = () => undefined;
+    const { kv, data } = memoryKv({ [STORAGE_KEY]: JSON.stringify({ checkList: { urlKuvo: 'kept' } }) });
+    const slowKv: KeyValueStore = {
+      ...kv,
+      getItem: (k) => new Promise((resolve) => (release = () => resolve(data.get(k) ?? null))),
+    };
+    const { store, persistor } = createAppStore(slowKv);
+    store.dispatch(setUrlKuvo('typed-meanwhile'));
+    await persistor.flush();
+    expect(JSON.parse(data.get(STORAGE_KEY)!).checkList.urlKuvo).toBe('kept');
+    release('');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(store.getState().checkList.urlKuvo).toBe('kept');
+  });
+});
