@@ -1,0 +1,40 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+dayjs.extend(customParseFormat);
+
+// The server's compact local date-time, without separators or zone.
+const SERVER_FORMAT = 'YYYYMMDDHHmmss';
+const SERVER_DATE = /^\d{14}$/;
+
+// Not strict: a local time skipped by a daylight-saving change still gives
+// the nearest real instant instead of nothing.
+function parseServerDate(fecha: string | null | undefined): dayjs.Dayjs | null {
+  if (!fecha || !SERVER_DATE.test(fecha)) return null;
+  const parsed = dayjs(fecha, SERVER_FORMAT);
+  return parsed.isValid() ? parsed : null;
+}
+
+/** Milliseconds of a server date read in the device's zone; 0 when empty or unreadable. */
+export function fechaAAAAMMDDHHMMSStoTimestamp(fecha: string | null | undefined): number {
+  // Callers use the result as a pull time; 0 ("never") is safer than NaN.
+  return parseServerDate(fecha)?.valueOf() ?? 0;
+}
+
+/** A time in milliseconds as a server date in the device's zone. */
+export function TimestampTofechaAAAAMMDDHHMMSS(timestamp: number): string {
+  return dayjs(timestamp).format(SERVER_FORMAT);
+}
+
+/** A server date as "yyyy/MM/dd HH:mm:ss"; "" when empty or unreadable. */
+export function prettyPrintServerDate(fecha: string | null | undefined): string {
+  return parseServerDate(fecha)?.format('YYYY/MM/DD HH:mm:ss') ?? '';
+}
+
+/** Hours between two "HH:mm" times on the date "yyyy-MM-dd"; never negative, 0 when unreadable. */
+export function calcularDuracion(fecha: string, horaInicio: string, horaFin: string): number {
+  const inicio = dayjs(`${fecha}T${horaInicio}:00`);
+  const fin = dayjs(`${fecha}T${horaFin}:00`);
+  if (!inicio.isValid() || !fin.isValid()) return 0;
+  return Math.abs(fin.valueOf() - inicio.valueOf()) / 3600000;
+}
