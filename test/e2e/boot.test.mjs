@@ -1,0 +1,44 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { readKeyValue, startHarness, waitFor, writeKeyValue } from './harness.mjs';
+
+const STORAGE_KEY = 'persist:root';
+
+describe('start-up and persisted state', () => {
+  let harness;
+  before(async () => {
+    harness = await startHarness({ backOffice: false });
+  });
+  after(() => harness?.close());
+
+  test('boots on its first screen after reading back the stored state', async () => {
+    const { page, errors } = await harness.newPage();
+    await page.goto(harness.appUrl);
+    await page.getByText('Ver 2.2.0.0').waitFor();
+    assert.equal(await page.getByLabel('URL KUVO').inputValue(), '');
+    assert.deepEqual(errors, []);
+  });
+
+  test('a value written to the store survives a reload', async () => {
+    const { page } = await harness.newPage();
+    await page.goto(harness.appUrl);
+    await page.getByLabel('URL KUVO').fill('https://servidor.example/kuvo/');
+    await waitFor(async () => String(await readKeyValue(page, STORAGE_KEY)).includes('https://servidor.example/kuvo"'));
+    await page.reload();
+    await page.getByText('Ver 2.2.0.0').waitFor();
+    assert.equal(await page.getByLabel('URL KUVO').inputValue(), 'https://servidor.example/kuvo');
+  });
+
+  test('a damaged stored record does not crash the app and is kept aside', async () => {
+    const { page, errors } = await harness.newPage();
+    await page.goto(harness.appUrl);
+    await page.getByText('Ver 2.2.0.0').waitFor();
+    await writeKeyValue(page, STORAGE_KEY, '{"checkList": {"urlKuvo": "https://roto');
+    await page.reload();
+    await page.getByText('Ver 2.2.0.0').waitFor();
+    assert.equal(await page.getByLabel('URL KUVO').inputValue(), '');
+    assert.equal(await readKeyValue(page, `${STORAGE_KEY}.damaged`), '{"checkList": {"urlKuvo": "https://roto');
+    assert.deepEqual(errors, []);
+  });
+});
