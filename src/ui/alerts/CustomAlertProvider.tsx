@@ -1,6 +1,31 @@
 import type { ReactNode } from 'react';
+import { Modal } from 'react-native';
 
-/** Provider layer for the root alert renderer. */
+import { AlertOverlay } from './AlertOverlay';
+import { useAlertRenderer } from './useAlertRenderer';
+
+/** The root alert renderer: draws its children and, above them, the current dialog. */
 export function CustomAlertProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  const { config, scale, onButtonPress, onBackdropPress } = useAlertRenderer();
+  return (
+    <>
+      {children}
+      <Modal
+        transparent
+        animationType="fade"
+        statusBarTranslucent
+        visible={config !== null}
+        onRequestClose={onBackdropPress}
+      >
+        {config ? (
+          <AlertOverlay
+            config={config}
+            scale={scale}
+            onButtonPress={onButtonPress}
+            onBackdropPress={onBackdropPress}
+          />
+        ) : null}
+      </Modal>
+    </>
+  );
 }
