@@ -9,6 +9,9 @@ import { getButtonStyles } from './AlertOverlay';
 import { inferAlertType } from './inferAlertType';
 import type { AlertButton } from './types';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
+jest.mock('@expo/vector-icons', () => require('../testing/iconsMock'));
+
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 // Presses a dialog button and lets the close and the service's timers run.
@@ -252,6 +255,24 @@ describe('inferAlertType', () => {
     ['Sin conexion a Internet', undefined, 'info'],
   ] as const)('%p with %p buttons is %p', (title, buttons, expected) => {
     expect(inferAlertType(title, buttons as AlertButton[] | undefined)).toBe(expected);
+  });
+});
+
+describe('card icon', () => {
+  it.each([
+    ['show, success word', () => customAlert.show('Fotos subidas'), 'check-circle-outline'],
+    ['show, error word', () => customAlert.show('Sin conexión a Internet'), 'alert-circle-outline'],
+    ['show, plain title', () => customAlert.show('KUVO', 'hola'), 'information-outline'],
+    ['success', () => customAlert.success('KUVO', 'x'), 'check-circle-outline'],
+    ['error', () => customAlert.error('KUVO', 'x'), 'alert-circle-outline'],
+    ['warning', () => customAlert.warning('KUVO', 'x'), 'alert-outline'],
+    ['confirm', () => customAlert.confirm('KUVO', 'x', [{ text: 'Sí' }]), 'help-circle-outline'],
+  ])('%s draws %s', (_case, raise, icon) => {
+    renderRoot();
+    act(raise);
+    expect(screen.getByText(`icon:${icon}`)).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByRole('button')[0]);
+    advance(320);
   });
 });
 
