@@ -1,0 +1,40 @@
+import { VERSION } from '../app/appInfo';
+import { truncateText } from '../ui/text';
+import { redactText } from './redact';
+import { failureMessage } from './request';
+import type { ErrorLogInput, ErrorLogRecord, LogSpec } from './restTypes';
+
+export const ERROR_LOG_CLIENT = 'App 2.0';
+export const NO_STACK_TRACE = 'No stack trace';
+const ERROR_LIMIT = 500;
+const TRACE_LIMIT = 1500;
+
+/** The record an endpoint method posts when its call or the reading of the answer failed. */
+export function buildErrorLogRecord(log: LogSpec, error: unknown): ErrorLogRecord {
+  return {
+    error: `${log.prefix}: ${failureMessage(error)}`,
+    error_codigo: log.code,
+    seguimiento: stackOf(error) ?? (log.context ? JSON.stringify(log.context) : NO_STACK_TRACE),
+    version: VERSION.internalversion,
+    cliente: ERROR_LOG_CLIENT,
+  };
+}
+
+export function stackOf(error: unknown): string | null {
+  if (error instanceof Error && typeof error.stack === 'string' && error.stack !== '') return error.stack;
+  return null;
+}
+
+/** The copy that goes to the server: secrets scrubbed, `error` and `seguimiento` cut to their limits. */
+export function errorLogForPost(record: ErrorLogInput): ErrorLogInput {
+  return {
+    ...record,
+    error: truncateText(redactText(textOf(record.error)), ERROR_LIMIT),
+    seguimiento: truncateText(redactText(textOf(record.seguimiento)), TRACE_LIMIT),
+  };
+}
+
+function textOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : String(value);
+}
