@@ -28,3 +28,15 @@ export interface ChecklistAnswer {
 }
 
 export type ChecklistAnswerMap = Record<string, ChecklistAnswer>;
+
+/** The visible items of one section, in display order. */
+export interface ChecklistSection {
+  title: string | undefined;
+  data: ChecklistItem[];
+}
+
+/** The visible sections of one list, in the order of their first item. */
+export interface ChecklistGroup {
+  title: string | undefined;
+  data: ChecklistSection[];
+}

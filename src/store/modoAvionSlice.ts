@@ -1,10 +1,22 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-// Filled in with its own actions and records; the key exists from the start.
+export interface ModoAvionState {
+  /** Airplane mode is on: the app stays offline. */
+  status: boolean;
+}
+
+export const modoAvionInitialState: ModoAvionState = { status: false };
+
 const modoAvionSlice = createSlice({
   name: 'modoAvion',
-  initialState: {} as Record<string, unknown>,
-  reducers: {},
+  initialState: modoAvionInitialState,
+  reducers: {
+    setModoAvion(state, action: PayloadAction<boolean>) {
+      state.status = action.payload;
+    },
+  },
 });
+
+export const { setModoAvion } = modoAvionSlice.actions;
 
 export default modoAvionSlice.reducer;

@@ -1,9 +1,16 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-// Filled in with its own actions and records; the key exists from the start.
+/** Kept in the stored record for its shape; nothing writes or reads it. */
+export interface ObligatorioState {
+  obligatorioXID: Record<string, unknown>;
+  id_reportesConCI: unknown[];
+}
+
+export const obligatorioInitialState: ObligatorioState = { obligatorioXID: {}, id_reportesConCI: [] };
+
 const obligatorioSlice = createSlice({
   name: 'obligatorio',
-  initialState: {} as Record<string, unknown>,
+  initialState: obligatorioInitialState,
   reducers: {},
 });
 

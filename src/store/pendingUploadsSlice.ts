@@ -1,10 +1,80 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-// Filled in with its own actions and records; the key exists from the start.
+import { listOf, recordKey, type Id } from './sliceHelpers';
+
+/** A checklist image waiting for upload. */
+export interface PendingCheckListImageUpload {
+  id_atributo: number;
+  /** The report id its sender knew, 0 when none; the upload step sends the server's instead. */
+  id_reporte: number;
+  id_lista?: number | null;
+  id_programacion: number;
+  id_ot: number;
+  imagen: { base64: string; descripcion: string };
+}
+
+/** An image attribute of a filled inventory checklist whose upload failed after its report was accepted. */
+export interface InventoryCheckListImageAttr {
+  sucursal?: unknown;
+  id_ot?: number | string;
+  id_atributo?: number | string;
+  id_lista?: number | string | null;
+  imagen?: { base64: string };
+  consecutivo?: number | string;
+  id_equipo?: number | string;
+  id_reporteTecnico?: number | string | null;
+  [field: string]: unknown;
+}
+
+export interface PendingUploadsState {
+  /** Oldest first; several entries may name the same item. */
+  checkListImages: PendingCheckListImageUpload[];
+  /** User name -> `id_programacion` -> image attributes. */
+  inventoryCheckList: Record<string, Record<string, InventoryCheckListImageAttr[]>>;
+}
+
+export const pendingUploadsInitialState: PendingUploadsState = { checkListImages: [], inventoryCheckList: {} };
+
+type ItemOfReport = Pick<PendingCheckListImageUpload, 'id_programacion' | 'id_ot' | 'id_atributo'>;
+
+// Ids compare by their decimal text, so an id given as text still finds the entry queued with a number.
+const same = (a: unknown, b: unknown) => String(a) === String(b);
+
+const isItem = (entry: PendingCheckListImageUpload, item: ItemOfReport) =>
+  same(entry.id_programacion, item.id_programacion) && same(entry.id_ot, item.id_ot) && same(entry.id_atributo, item.id_atributo);
+
+// No reset on a change of server: queued images stay.
 const pendingUploadsSlice = createSlice({
   name: 'pendingUploads',
-  initialState: {} as Record<string, unknown>,
-  reducers: {},
+  initialState: pendingUploadsInitialState,
+  reducers: {
+    addPendingCheckListImageUpload(state, action: PayloadAction<PendingCheckListImageUpload>) {
+      state.checkListImages = [...listOf(state.checkListImages), action.payload];
+    },
+    removePendingCheckListImageUpload(state, action: PayloadAction<ItemOfReport & Record<string, unknown>>) {
+      state.checkListImages = listOf(state.checkListImages).filter((entry) => !isItem(entry, action.payload));
+    },
+    cleanHiddenChecklistImages(state, action: PayloadAction<Id[]>) {
+      const hidden = new Set(listOf(action.payload).map(recordKey));
+      state.checkListImages = listOf(state.checkListImages).filter((entry) => !hidden.has(recordKey(entry.id_atributo)));
+    },
+    addPendingInventoryCheckListUpload(
+      state,
+      action: PayloadAction<{ pendingUpload: InventoryCheckListImageAttr; user: string; idProg: Id }>,
+    ) {
+      const { pendingUpload, user, idProg } = action.payload;
+      state.inventoryCheckList ??= {};
+      const ofUser = (state.inventoryCheckList[user] ??= {});
+      (ofUser[recordKey(idProg)] ??= []).push(pendingUpload);
+    },
+  },
 });
+
+export const {
+  addPendingCheckListImageUpload,
+  removePendingCheckListImageUpload,
+  cleanHiddenChecklistImages,
+  addPendingInventoryCheckListUpload,
+} = pendingUploadsSlice.actions;
 
 export default pendingUploadsSlice.reducer;

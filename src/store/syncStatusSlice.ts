@@ -1,10 +1,58 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-// Filled in with its own actions and records; the key exists from the start.
+export type SyncSection = 'attachments' | 'reports' | 'images';
+
+export type SyncCounts = Record<SyncSection, number>;
+
+export interface SyncStatusState {
+  running: boolean;
+  /** Items sent in the current pass. */
+  progress: SyncCounts;
+  /** Items that failed in the current pass. */
+  errors: SyncCounts;
+  /** The error that ended the last pass; empty when it ended well. */
+  errorMsg: string;
+}
+
+const SECTIONS: readonly SyncSection[] = ['attachments', 'reports', 'images'];
+
+const zeroCounts = (): SyncCounts => ({ attachments: 0, reports: 0, images: 0 });
+
+export const syncStatusInitialState: SyncStatusState = {
+  running: false,
+  progress: zeroCounts(),
+  errors: zeroCounts(),
+  errorMsg: '',
+};
+
+// A missing or non-numeric count adds nothing rather than turning the total into NaN.
+const count = (n: unknown) => (typeof n === 'number' && Number.isFinite(n) ? n : 0);
+
 const syncStatusSlice = createSlice({
   name: 'syncStatus',
-  initialState: {} as Record<string, unknown>,
-  reducers: {},
+  initialState: syncStatusInitialState,
+  reducers: {
+    syncStart() {
+      return { ...syncStatusInitialState, progress: zeroCounts(), errors: zeroCounts(), running: true };
+    },
+    syncStep(state, action: PayloadAction<{ section: SyncSection; success?: number; error?: number }>) {
+      const { section, success, error } = action.payload;
+      if (!SECTIONS.includes(section)) return;
+      state.progress ??= zeroCounts();
+      state.errors ??= zeroCounts();
+      state.progress[section] = count(state.progress[section]) + count(success);
+      state.errors[section] = count(state.errors[section]) + count(error);
+    },
+    syncSuccess(state) {
+      state.running = false;
+    },
+    syncError(state, action: PayloadAction<string>) {
+      state.running = false;
+      state.errorMsg = action.payload;
+    },
+  },
 });
+
+export const { syncStart, syncStep, syncSuccess, syncError } = syncStatusSlice.actions;
 
 export default syncStatusSlice.reducer;

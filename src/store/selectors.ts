@@ -1,0 +1,303 @@
+import { createSelector, lruMemoize } from '@reduxjs/toolkit';
+
+import type { AttachmentPhoto, ScheduledService } from '../api/types';
+import { computeCheckListFields, isValidCheckList } from '../checklist/rules';
+import type { ChecklistAnswerMap, ChecklistItem } from '../checklist/types';
+import type { UsuarioLogueado } from './checkListSlice';
+import type { ConnectionStatusState } from './connectionStatusSlice';
+import type { InventoryCheckListImageAttr } from './pendingUploadsSlice';
+import { PHOTO_LIMITS } from './reportedAttachmentsSlice';
+import type { RootState } from './rootReducer';
+import type { SurveyRecord } from './surveysSlice';
+
+// Shared empty values: the same object at every call, so readers that compare by identity don't redraw.
+const EMPTY_LIST: never[] = Object.freeze([]) as never[];
+const EMPTY_RECORD: Record<string, never> = Object.freeze({});
+const EMPTY_INVENTORY_RECORD: Record<string, InventoryCheckListImageAttr[]> = Object.freeze({});
+
+const DEFAULT_CONNECTION_STATUS: ConnectionStatusState = Object.freeze({
+  isConnected: false,
+  isChecking: false,
+  lastChecked: null,
+});
+
+/**
+ * The state as it may come back from storage: a slice or a field stored by an
+ * earlier version can be missing until its reducer writes it.
+ */
+type StoredState = { [K in keyof RootState]?: Partial<RootState[K]> };
+const stored = (state: RootState) => state as StoredState;
+
+const createAppSelector = createSelector.withTypes<RootState>();
+
+/** A memoised read of one value; the identity result is on purpose. */
+const pick = <T>(read: (state: RootState) => T) =>
+  createAppSelector([read], (value) => value, { devModeChecks: { identityFunctionCheck: 'never' } });
+
+const keyOf = (id: unknown) => String(id);
+
+// ---- Inputs ----
+
+const readCheckList = (state: RootState) => stored(state).checkList;
+const readReportId = (state: RootState) => readCheckList(state)?.id_reporte_reportar;
+const readOtId = (state: RootState) => readCheckList(state)?.id_ot_reportar;
+const readUsuario = (state: RootState) => readCheckList(state)?.usuarioLogueado;
+const readUserName = (state: RootState) => readUsuario(state)?.usuario || undefined;
+const readListaReportados = (state: RootState) => readCheckList(state)?.listaReportados;
+const readAnswersByReport = (state: RootState) => readCheckList(state)?.checksDiligenciados;
+
+/** The user's services, or nothing without a user name or a list. */
+function userServicesOf(state: RootState): ScheduledService[] | undefined {
+  const name = readUserName(state);
+  const list = name ? stored(state).listaReportes?.[name] : undefined;
+  return Array.isArray(list) ? list : undefined;
+}
+
+const findService = (list: ScheduledService[] | undefined, id: unknown) =>
+  list?.find((service) => service.id_programacion === id);
+
+// ---- The open report and the user ----
+
+export const selectCurrentReportId = pick(readReportId);
+export const idProgramacionMapper = selectCurrentReportId;
+
+export const usuarioLogueadoMapper = pick(readUsuario);
+export const selectUserInfo = usuarioLogueadoMapper;
+
+export const selectCurrentUser = createAppSelector(
+  [readUsuario],
+  (usuario): UsuarioLogueado | Record<string, never> => usuario ?? EMPTY_RECORD,
+);
+
+const selectUserServices = pick(userServicesOf);
+
+export const selectUserReports = createAppSelector(
+  [selectUserServices],
+  (list): ScheduledService[] => list ?? EMPTY_LIST,
+);
+
+/** Ids compare by value and type: the open report id matches only the service it was copied from. */
+export const selectCurrentReport = createAppSelector([selectUserServices, readReportId], findService);
+
+/** Not memoised: it returns an element of the stored list, which is stable by itself. */
+export const currentRawReportMapper = (state: RootState) => findService(userServicesOf(state), readReportId(state));
+
+export const selectReportByUser = createAppSelector(
+  [selectUserServices, (_state: RootState, idProgramacion: unknown) => idProgramacion],
+  (list, id): ScheduledService | Record<string, never> => findService(list, id) ?? EMPTY_RECORD,
+);
+
+export const selectIdOts = createAppSelector([selectUserServices], (list) => {
+  if (!list) return EMPTY_LIST;
+  const seen = new Set<string>();
+  const ids: NonNullable<ScheduledService['id_ot']>[] = [];
+  for (const { id_ot } of list) {
+    if (id_ot == null || Number(id_ot) === 0 || seen.has(String(id_ot))) continue;
+    seen.add(String(id_ot));
+    ids.push(id_ot);
+  }
+  return ids;
+});
+
+// ---- Finished and editable ----
+
+export const selectReportedList = pick(readListaReportados);
+
+const noReportOpen = (id: unknown) => id == null || id === '';
+
+export const selectEstaReportado = createAppSelector([readReportId, readListaReportados], (id, list) => {
+  const n = Number(id);
+  if (noReportOpen(id) || !n || !Array.isArray(list)) return false;
+  return list.some((reported) => Number(reported) === n);
+});
+export const selectIsReported = selectEstaReportado;
+
+/** Editable while the open report is neither queued nor finished. */
+export const activeMapper = createAppSelector(
+  [readReportId, (state: RootState) => stored(state).listaOffLine?.colaReportesxID, readListaReportados],
+  (id, queue, reported) => {
+    if (noReportOpen(id)) return true;
+    if (queue && Object.hasOwn(queue, keyOf(id))) return false;
+    const n = Number(id);
+    return !(Array.isArray(reported) && reported.some((r) => Number(r) === n));
+  },
+);
+export const selectIsNotReported = activeMapper;
+
+export const currentCompletedReportMapper = createAppSelector(
+  [(state: RootState) => readCheckList(state)?.rtesDiligenciados, readReportId],
+  (drafts, id) => (noReportOpen(id) ? undefined : drafts?.[keyOf(id)]),
+);
+export const selectReportFields = currentCompletedReportMapper;
+
+// ---- Checklist of the open report ----
+
+export const selectCheckListDiligenciados = createAppSelector(
+  [readAnswersByReport, readReportId],
+  (byReport, id): ChecklistAnswerMap => (noReportOpen(id) ? undefined : byReport?.[keyOf(id)]) ?? EMPTY_RECORD,
+);
+export const selectChecksFilled = selectCheckListDiligenciados;
+
+export const selectCheckListDelServidor = createAppSelector(
+  [(state: RootState) => readCheckList(state)?.listasDeChequeoXID, readOtId],
+  (definitions, otId): ChecklistItem[] => (otId ? definitions?.[keyOf(otId)] : undefined) ?? EMPTY_LIST,
+);
+
+const sameItems = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((value, i) => value === b[i]);
+
+// An answer typed at every keystroke changes the answers but rarely what is visible:
+// keep handing out the earlier list while its items are the same.
+const selectVisibleCheckListItems = createAppSelector(
+  [selectCheckListDelServidor, selectCheckListDiligenciados],
+  computeCheckListFields,
+  { memoizeOptions: { resultEqualityCheck: sameItems } },
+);
+
+export const selectCheckListFieldsIDs = createAppSelector([selectVisibleCheckListItems], (items) =>
+  items.map((item) => item.id),
+);
+
+export const selectCheckListCumplido = createAppSelector(
+  [selectVisibleCheckListItems, selectCheckListDiligenciados],
+  isValidCheckList,
+);
+export const checkListCumplidoMapper = selectCheckListCumplido;
+
+export const selectFilteredCheckLists = createAppSelector(
+  [selectCheckListDiligenciados, selectCheckListDelServidor, selectCheckListFieldsIDs],
+  (answers, definition, ids): [ChecklistAnswerMap, ChecklistItem[]] => {
+    const visible = new Set(ids);
+    return [answers, definition.filter((item) => visible.has(item.id))];
+  },
+);
+
+/**
+ * The stored signature path of one checklist field. Memoised on the path text
+ * alone; paths hold whole pictures, so only a few are remembered.
+ */
+export const selectSignaturePath = createAppSelector(
+  [
+    (state: RootState, reportId: unknown, fieldId: unknown) => {
+      const path = readAnswersByReport(state)?.[keyOf(reportId)]?.[`id${fieldId}`]?.path;
+      return typeof path === 'string' ? path : '';
+    },
+  ],
+  (path) => ({ path }),
+  { memoize: lruMemoize, memoizeOptions: { maxSize: 8 }, argsMemoize: lruMemoize, argsMemoizeOptions: { maxSize: 8 } },
+);
+
+// ---- Report sections ----
+
+const ofOpenReport = <T>(readRecord: (state: RootState) => Record<string, T> | undefined) =>
+  createAppSelector([readRecord, readReportId], (record, id) => (noReportOpen(id) ? undefined : record?.[keyOf(id)]));
+
+const selectPendingParts = ofOpenReport((state) => stored(state).repuestos?.repSelectPendientes);
+const selectExecutedParts = ofOpenReport((state) => stored(state).repuestos?.repSelectEjecutados);
+
+export const selectRepPendientes = createAppSelector([selectPendingParts], (parts) => parts ?? EMPTY_RECORD);
+export const selectRepEjecutados = createAppSelector([selectExecutedParts], (parts) => parts ?? EMPTY_RECORD);
+
+export const selectSelectedSpareParts = createAppSelector(
+  [selectRepPendientes, selectRepEjecutados, (_state: RootState, kind: string) => kind],
+  (pending, installed, kind) => (kind === 'pending' ? pending : installed),
+);
+
+const selectActivities = ofOpenReport((state) => stored(state).actividades?.listaActividadesReportadasXid);
+export const selectListaActividadesReportadas = createAppSelector([selectActivities], (list) => list ?? EMPTY_LIST);
+export const selectReportedActivitiesForCurrentReport = selectListaActividadesReportadas;
+
+const selectTechnicians = ofOpenReport((state) => stored(state).technicians?.addedTechniciansByReport);
+export const selectAddedTechniciansFromCurrentReport = createAppSelector(
+  [selectTechnicians],
+  (list) => list ?? EMPTY_LIST,
+);
+
+export const selectReportSurvey = ofOpenReport((state) => stored(state).surveys?.surveysByReportID);
+
+export const selectCurrentSurvey = createAppSelector(
+  [selectReportSurvey],
+  (survey): SurveyRecord => survey ?? { name: '', observations: '', answers: {} },
+);
+
+const selectExpenseLines = ofOpenReport((state) => stored(state).expenses?.reportExpenses);
+export const selectReportExpenses = createAppSelector([selectExpenseLines], (lines) => lines ?? EMPTY_LIST);
+
+// ---- Queue messages and uploads ----
+
+export const selectErrorMessages = createAppSelector(
+  [(state: RootState) => stored(state).listaOffLine?.mensajeErrorxID],
+  (messages): Record<string, string> => messages ?? EMPTY_RECORD,
+);
+
+export const selectWarningMessages = createAppSelector(
+  [(state: RootState) => stored(state).listaOffLine?.mensajeWarningxID],
+  (messages): Record<string, string> => messages ?? EMPTY_RECORD,
+);
+
+export const selectPendingCheckListImageUploads = pick((state) => stored(state).pendingUploads?.checkListImages);
+
+export const selectPendingInventoryCheckListUploads = createAppSelector(
+  [(state: RootState) => stored(state).pendingUploads?.inventoryCheckList, readUserName],
+  (byUser, name) => (name ? byUser?.[name] : undefined) ?? EMPTY_INVENTORY_RECORD,
+);
+
+const reportedAttachmentSelectors = new Map<string, (state: RootState) => AttachmentPhoto[]>();
+
+/** One memoised selector per queue key, made at its first request and kept for the life of the process. */
+export function selectReportedAttachments(idKey: string) {
+  let selector = reportedAttachmentSelectors.get(idKey);
+  if (!selector) {
+    selector = createAppSelector(
+      [(state: RootState) => stored(state).reportedAttachments?.attachmentsByReport?.[idKey]],
+      (photos): AttachmentPhoto[] => photos ?? EMPTY_LIST,
+    );
+    reportedAttachmentSelectors.set(idKey, selector);
+  }
+  return selector;
+}
+
+export const selectFilesByBatch = (state: RootState): number =>
+  stored(state).reportedAttachments?.filesByBatch || PHOTO_LIMITS.DEFAULT_BATCH_SIZE;
+
+// ---- Image limits of the open service ----
+
+/** A present, non-empty, non-zero limit as a number; anything else sets no limit. */
+function limitOf(value: unknown): number | undefined {
+  if (value == null || value === '') return undefined;
+  const n = Number(value);
+  return n && Number.isFinite(n) ? n : undefined;
+}
+
+const readMaxWidth = (state: RootState) => limitOf(selectCurrentReport(state)?.imageMaxWidth);
+const readMaxHeight = (state: RootState) => limitOf(selectCurrentReport(state)?.imageMaxHeight);
+
+export interface PickerOptions {
+  width?: number;
+  compressImageMaxWidth?: number;
+  height?: number;
+  compressImageMaxHeight?: number;
+}
+
+export const selectReportPickerOptions = createAppSelector([readMaxWidth, readMaxHeight], (width, height) => {
+  const options: PickerOptions = {};
+  if (width !== undefined) Object.assign(options, { width, compressImageMaxWidth: width });
+  if (height !== undefined) Object.assign(options, { height, compressImageMaxHeight: height });
+  return options;
+});
+
+export const selectCameraCompressorOptions = createAppSelector([readMaxWidth, readMaxHeight], (maxWidth, maxHeight) => {
+  const options: { maxWidth?: number; maxHeight?: number } = {};
+  if (maxWidth !== undefined) options.maxWidth = maxWidth;
+  if (maxHeight !== undefined) options.maxHeight = maxHeight;
+  return options;
+});
+
+// ---- Status ----
+
+export const selectModoAvionStatus = pick((state) => stored(state).modoAvion?.status);
+
+export const selectConnectionStatus = createAppSelector(
+  [(state: RootState) => stored(state).connectionStatus],
+  (status) => (status as ConnectionStatusState | undefined) ?? DEFAULT_CONNECTION_STATUS,
+);
