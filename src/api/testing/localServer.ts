@@ -33,6 +33,8 @@ export interface LocalServer {
   on(method: string, path: string, handler: Handler): void;
   /** Waits until a request matching `method path` has arrived and gives it. */
   waitFor(method: string, path: string, timeoutMs?: number): Promise<ReceivedRequest>;
+  /** Resolves once no request has arrived for `quietMs`, so that posts nobody waits for are in. */
+  idle(quietMs?: number): Promise<void>;
   /** Forgets routes and recorded requests. */
   reset(): void;
   close(): Promise<void>;
@@ -52,6 +54,7 @@ export async function startLocalServer(): Promise<LocalServer> {
   let routes = new Map<string, Handler>();
   const received: ReceivedRequest[] = [];
   const waiters = new Set<() => void>();
+  let lastArrival = 0;
 
   const server = http.createServer((req, res) => {
     let body = '';
@@ -66,6 +69,7 @@ export async function startLocalServer(): Promise<LocalServer> {
         json: () => JSON.parse(body),
       };
       received.push(request);
+      lastArrival = Date.now();
       waiters.forEach((wake) => wake());
       const handler = routes.get(routeKey(request.method, request.path.split('?')[0]));
       const reply = typeof handler === 'function' ? handler(request) : (handler ?? { status: 404, body: 'not found' });
@@ -100,6 +104,12 @@ export async function startLocalServer(): Promise<LocalServer> {
         waiters.add(check);
         check();
       });
+    },
+    async idle(quietMs = 30) {
+      const start = Date.now();
+      while (Date.now() - Math.max(start, lastArrival) < quietMs) {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
     },
     reset() {
       routes = new Map();
@@ -142,7 +152,11 @@ export function withLocalServer(): () => LocalServer {
     routeHttpThroughNode();
     server = await startLocalServer();
   });
-  afterEach(() => server?.reset());
+  afterEach(async () => {
+    // A post started without waiting (the error log) must not land in the next test.
+    await server?.idle();
+    server?.reset();
+  });
   afterAll(async () => {
     await server?.close();
   });
