@@ -1,5 +1,5 @@
 import { rethrow, RestApi, RestClient } from './restClient';
-import type { TokenArg } from './restTypes';
+import type { RestLoginResult, TokenArg } from './restTypes';
 import { withLocalServer, type Reply } from './testing/localServer';
 
 const server = withLocalServer();
@@ -30,11 +30,13 @@ describe('API_ROOT', () => {
 });
 
 describe('requests', () => {
+  const signIn: RestLoginResult = { usuario: 'ana', pass: 'x', token: 'abc', nombre: 'ana', URL: 'http://srv.test' };
+
   it.each<[string, TokenArg, string | undefined]>([
     ['no token', undefined, undefined],
     ['empty text', '', undefined],
     ['token text', 'abc', 'Bearer abc'],
-    ['sign-in record', { token: 'abc', usuario: 'ana' }, 'Bearer abc'],
+    ['sign-in record', signIn, 'Bearer abc'],
     ['refusal record', { error: 'Usuario inválido' }, undefined],
   ])('%s: JSON content type and the matching bearer header', async (_label, token, authorization) => {
     server().on('GET', '/api/docs/bandejaServicios', { body: [] });
