@@ -1,0 +1,27 @@
+import { File, Paths } from 'expo-file-system';
+
+import type { FileSystemApi } from './fileSystem';
+
+// Older records may hold a bare absolute path; the file API wants a URI.
+const toUri = (uriOrPath: string) => (uriOrPath.startsWith('/') ? `file://${uriOrPath}` : uriOrPath);
+
+function existingFile(uri: string): File {
+  const file = new File(toUri(uri));
+  if (!file.exists) throw new Error(`File not found: ${uri}`);
+  return file;
+}
+
+const withSlash = (uri: string) => (uri.endsWith('/') ? uri : `${uri}/`);
+
+export const fileSystem = {
+  get temporaryDirectory() {
+    return withSlash(Paths.cache.uri);
+  },
+  getSize: async (uri) => existingFile(uri).size,
+  readAsBase64: (uri) => existingFile(uri).base64(),
+  move: async (from, to) => {
+    const target = new File(toUri(to));
+    if (target.exists) target.delete();
+    await existingFile(from).move(target);
+  },
+} satisfies FileSystemApi;

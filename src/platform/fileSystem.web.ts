@@ -1,0 +1,41 @@
+import { createStore, del, get, set } from 'idb-keyval';
+
+import type { FileSystemApi } from './fileSystem';
+
+// Pictures of the browser build: one blob per "file:" key, apart from the key-value store.
+const store = createStore('kuvo-files', 'files');
+
+const TEMPORARY_DIRECTORY = 'file:///kuvo/cache/';
+
+export async function readBlob(uri: string): Promise<Blob> {
+  const value = await get<unknown>(uri, store);
+  if (!(value instanceof Blob)) throw new Error(`File not found: ${uri}`);
+  return value;
+}
+
+export function writeBlob(uri: string, blob: Blob): Promise<void> {
+  return set(uri, blob, store);
+}
+
+function blobToBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const dataUri = String(reader.result);
+      resolve(dataUri.slice(dataUri.indexOf(',') + 1));
+    };
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+export const fileSystem = {
+  temporaryDirectory: TEMPORARY_DIRECTORY,
+  getSize: async (uri) => (await readBlob(uri)).size,
+  readAsBase64: async (uri) => blobToBase64(await readBlob(uri)),
+  move: async (from, to) => {
+    const blob = await readBlob(from);
+    await writeBlob(to, blob);
+    await del(from, store);
+  },
+} satisfies FileSystemApi;
