@@ -1,0 +1,169 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  AttachmentsStorageManager,
+  attachmentsStorage,
+  clearAttachmentsByKey,
+  getAllAttachments,
+  getAttachments,
+  processAttachmentsBatch,
+  saveAttachments,
+  saveAttachmentsStreaming,
+} from './attachmentQueue';
+import type { AttachmentPhoto } from './types';
+
+const photo = (n: number, extra: Partial<AttachmentPhoto> = {}): AttachmentPhoto => ({
+  uri: `file:///cache/p${n}.jpg`,
+  comment: `foto ${n}`,
+  uploaded: false,
+  ...extra,
+});
+const dataOf = async (key: string) => {
+  const result = await getAttachments(key);
+  if (!result.success) throw new Error(result.error);
+  return result.data;
+};
+const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
+
+let now = 1700000000000;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  attachmentsStorage.clearAllCache();
+  now = 1700000000000;
+  jest.spyOn(Date, 'now').mockImplementation(() => now);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('saving a queue', () => {
+  it('stores uri, comment, uploaded and the time only, under the report key', async () => {
+    const result = await saveAttachments('1523-8871', [
+      photo(1, { size: 1234, isServerImage: true }),
+      { uri: 'file:///cache/p2.jpg', comment: '' },
+    ]);
+    expect(result).toEqual({ success: true, data: true });
+    expect(await AsyncStorage.getItem('queue-attachments-1523-8871')).toBe(
+      JSON.stringify([
+        { uri: 'file:///cache/p1.jpg', comment: 'foto 1', uploaded: false, timestamp: now },
+        { uri: 'file:///cache/p2.jpg', comment: '', uploaded: false, timestamp: now },
+      ]),
+    );
+  });
+
+  it.each([
+    ['an empty key', '', [photo(1)], 'Invalid report ID'],
+    ['a list that is not a list', '1-2', { uri: 'x' }, 'Invalid photos data'],
+    ['a photo without comment', '1-2', [photo(1), { uri: 'file:///a.jpg' }], 'Invalid photos data'],
+    ['a number as comment', '1-2', [{ uri: 'file:///a.jpg', comment: 3 }], 'Invalid photos data'],
+    ['an empty uri', '1-2', [{ uri: '', comment: '' }], 'Invalid photos data'],
+    ['uploaded as text', '1-2', [{ uri: 'file:///a.jpg', comment: '', uploaded: 'true' }], 'Invalid photos data'],
+  ])('refuses %s and writes nothing', async (_case, key, list, error) => {
+    const result = await attachmentsStorage.save(key, list as AttachmentPhoto[]);
+    expect(result).toEqual({ success: false, error });
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('accepts the key 0', async () => {
+    await saveAttachments(0, [photo(1)]);
+    expect(await stored('queue-attachments-0')).toHaveLength(1);
+  });
+
+  it('reports a failed write and keeps the earlier value and cache', async () => {
+    await saveAttachments('1-2', [photo(1)]);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(saveAttachments('1-2', [photo(2)])).resolves.toEqual({ success: false, error: 'disk full' });
+    expect(await dataOf('1-2')).toEqual([photo(1)]);
+    expect(await stored('queue-attachments-1-2')).toMatchObject([{ uri: photo(1).uri }]);
+  });
+});
+
+describe('reading a queue', () => {
+  it('gives the saved records from the cache for five minutes, then only what was stored', async () => {
+    await saveAttachments('1-2', [photo(1, { size: 1234, isServerImage: true })]);
+
+    now += 299999;
+    expect(await dataOf('1-2')).toEqual([photo(1, { size: 1234, isServerImage: true })]);
+
+    now += 1;
+    const read = await getAttachments('1-2');
+    expect(read).toEqual({ success: true, data: [photo(1)], idReport: '1', idOt: '2' });
+  });
+
+  it('reads from the store after a restart (a fresh manager)', async () => {
+    await saveAttachments('1-2', [photo(1, { size: 9 })]);
+    const fresh = new AttachmentsStorageManager();
+    expect(await fresh.get('1-2')).toEqual({ success: true, data: [photo(1)] });
+  });
+
+  it('gives [] for a report without queue, and a failure for a damaged one', async () => {
+    expect(await getAttachments('1523-8871')).toEqual({ success: true, data: [], idReport: '1523', idOt: '8871' });
+    await AsyncStorage.setItem('queue-attachments-9-9', '{not json');
+    expect((await getAttachments('9-9')).success).toBe(false);
+    await AsyncStorage.setItem('queue-attachments-9-8', '{"uri":"file:///a.jpg"}');
+    expect((await getAttachments('9-8')).success).toBe(false);
+  });
+
+  it('does not let a caller change the cached list', async () => {
+    await saveAttachments('1-2', [photo(1)]);
+    const first = await getAttachments('1-2');
+    if (first.success) first.data.push(photo(2));
+    expect(await dataOf('1-2')).toEqual([photo(1)]);
+  });
+});
+
+describe('all queues', () => {
+  it('reads every queue from the store, skipping a damaged one and keeping empty ones', async () => {
+    await saveAttachments('1-10', [photo(1, { size: 5 })]);
+    await saveAttachments('2-20', []);
+    await AsyncStorage.setItem('queue-attachments-3-30', 'garbage');
+    await AsyncStorage.setItem('other-key', '[]');
+
+    const all = await getAllAttachments();
+
+    expect(all).toEqual({ success: true, data: { '1-10': [photo(1)], '2-20': [] } });
+    // The store's records now replace the cached ones.
+    expect(await dataOf('1-10')).toEqual([photo(1)]);
+  });
+
+  it('gives {} when there is no queue and a failure when the store cannot list its keys', async () => {
+    expect(await getAllAttachments()).toEqual({ success: true, data: {} });
+    jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('store closed'));
+    expect(await getAllAttachments()).toEqual({ success: false, error: 'store closed' });
+  });
+
+  it('no longer lists a removed queue', async () => {
+    await saveAttachments('2-20', []);
+    await clearAttachmentsByKey('2-20');
+    expect(await getAllAttachments()).toEqual({ success: true, data: {} });
+    expect(await dataOf('2-20')).toEqual([]);
+  });
+});
+
+describe('long lists', () => {
+  const twelve = Array.from({ length: 12 }, (_, i) => photo(i));
+
+  it('saves chunk by chunk with progress', async () => {
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    const progress: string[] = [];
+    const result = await saveAttachmentsStreaming('1-2', twelve, 5, (saved, total) => progress.push(`${saved}/${total}`));
+    expect(setItem.mock.calls.map((call) => JSON.parse(call[1]).length)).toEqual([5, 10, 12]);
+    expect(progress).toEqual(['5/12', '10/12', '12/12']);
+    expect(result).toEqual({ success: true, data: twelve });
+  });
+
+  it('saves batch by batch with lot texts, and throws when a save fails', async () => {
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    const progress: unknown[] = [];
+    const seven = twelve.slice(0, 7);
+    const result = await processAttachmentsBatch('1-2', seven, 3, (...args) => progress.push(args));
+    expect(progress).toEqual([
+      [1, 7, 'Procesando lote 1'],
+      [4, 7, 'Procesando lote 2'],
+      [7, 7, 'Procesando lote 3'],
+    ]);
+    expect(setItem.mock.calls.map((call) => JSON.parse(call[1]).length)).toEqual([3, 6, 7]);
+    expect(result).toEqual({ success: true, totalProcessed: 7 });
+
+    await expect(processAttachmentsBatch('', seven)).rejects.toThrow('Error procesando lote: Invalid report ID');
+  });
+});

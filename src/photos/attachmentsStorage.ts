@@ -1,0 +1,215 @@
+import { fileSystem } from '../platform/fileSystem';
+import { keyValueStore } from '../platform/keyValueStore';
+import type { AttachmentPhoto } from './types';
+
+export const STORAGE_PREFIXES = {
+  ATTACHMENTS: 'queue-attachments-',
+  REPORTS: 'report-data-',
+  CACHE: 'cache-',
+  METADATA: 'metadata-',
+} as const;
+
+export interface StorageOptions {
+  /** Kept for callers that set it; the manager writes no log either way. */
+  enableLogging: boolean;
+  /** Store only uri, comment, uploaded and the time of the save. */
+  useCompression: boolean;
+  enableCache: boolean;
+}
+
+export const DEFAULT_OPTIONS: StorageOptions = { enableLogging: false, useCompression: true, enableCache: true };
+
+export const CACHE_EXPIRY_TIME = 300000;
+
+export type StorageResult<T> = { success: true; data: T } | { success: false; error: string };
+
+type ReportId = string | number;
+
+interface CacheEntry {
+  data: AttachmentPhoto[];
+  timestamp: number;
+  expiry: number;
+}
+
+const ok = <T>(data: T): StorageResult<T> => ({ success: true, data });
+const fail = (error: string): { success: false; error: string } => ({ success: false, error });
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+const isValidReportId = (reportId: unknown): reportId is ReportId =>
+  reportId === 0 || ((typeof reportId === 'string' || typeof reportId === 'number') && reportId !== '');
+
+function isValidPhotoList(photos: unknown): photos is AttachmentPhoto[] {
+  if (!Array.isArray(photos)) return false;
+  return photos.every((photo: Partial<AttachmentPhoto> | null) => {
+    if (typeof photo !== 'object' || photo === null) return false;
+    if (typeof photo.uri !== 'string' || photo.uri === '') return false;
+    if (typeof photo.comment !== 'string') return false;
+    return photo.uploaded === undefined || typeof photo.uploaded === 'boolean';
+  });
+}
+
+/** Reads a stored queue back; fails on text that is not a JSON list of photo records. */
+function parseQueue(text: string): AttachmentPhoto[] {
+  const parsed: unknown = JSON.parse(text);
+  if (parsed === null) return [];
+  if (!Array.isArray(parsed)) throw new Error('Stored attachments are not a list');
+  return parsed.map((entry: unknown) => {
+    const { uri, comment, uploaded } = (entry ?? {}) as Record<string, unknown>;
+    if (typeof uri !== 'string' || uri === '') throw new Error('Stored attachment has no picture');
+    return { uri, comment: typeof comment === 'string' ? comment : '', uploaded: uploaded === true };
+  });
+}
+
+const storageKey = (reportId: ReportId) => `${STORAGE_PREFIXES.ATTACHMENTS}${reportId}`;
+const cacheKey = (reportId: ReportId) => `attachments_${reportId}`;
+
+export class AttachmentsStorageManager {
+  private options: StorageOptions;
+
+  private readonly cache = new Map<string, CacheEntry>();
+
+  constructor(options: Partial<StorageOptions> = {}) {
+    this.options = { ...DEFAULT_OPTIONS, ...options };
+  }
+
+  updateOptions(options: Partial<StorageOptions>): void {
+    this.options = { ...this.options, ...options };
+  }
+
+  clearCache(reportId?: ReportId): void {
+    if (reportId === undefined) this.cache.clear();
+    else this.cache.delete(cacheKey(reportId));
+  }
+
+  clearAllCache(): void {
+    this.cache.clear();
+  }
+
+  private putInCache(reportId: ReportId, data: AttachmentPhoto[]) {
+    if (!this.options.enableCache) return;
+    const timestamp = Date.now();
+    this.cache.set(cacheKey(reportId), { data: [...data], timestamp, expiry: timestamp + CACHE_EXPIRY_TIME });
+  }
+
+  private readCache(reportId: ReportId): AttachmentPhoto[] | null {
+    if (!this.options.enableCache) return null;
+    const entry = this.cache.get(cacheKey(reportId));
+    if (!entry) return null;
+    if (Date.now() < entry.expiry) return [...entry.data];
+    this.cache.delete(cacheKey(reportId));
+    return null;
+  }
+
+  async save(reportId: ReportId, photos: AttachmentPhoto[]): Promise<StorageResult<true>> {
+    if (!isValidReportId(reportId)) return fail('Invalid report ID');
+    if (!isValidPhotoList(photos)) return fail('Invalid photos data');
+    try {
+      const timestamp = Date.now();
+      const stored = this.options.useCompression
+        ? photos.map(({ uri, comment, uploaded }) => ({ uri, comment, uploaded: uploaded ?? false, timestamp }))
+        : photos;
+      await keyValueStore.setItem(storageKey(reportId), JSON.stringify(stored));
+      this.putInCache(reportId, photos);
+      return ok(true);
+    } catch (error) {
+      return fail(errorText(error));
+    }
+  }
+
+  async get(reportId: ReportId): Promise<StorageResult<AttachmentPhoto[]>> {
+    if (!isValidReportId(reportId)) return fail('Invalid report ID');
+    const cached = this.readCache(reportId);
+    if (cached) return ok(cached);
+    try {
+      const text = await keyValueStore.getItem(storageKey(reportId));
+      if (!text) return ok([]);
+      const photos = parseQueue(text);
+      this.putInCache(reportId, photos);
+      return ok([...photos]);
+    } catch (error) {
+      return fail(errorText(error));
+    }
+  }
+
+  /** Every queue, read from the store and never from the cache. */
+  async getAll(): Promise<StorageResult<Record<string, AttachmentPhoto[]>>> {
+    try {
+      const keys = (await keyValueStore.getAllKeys()).filter((key) => key.startsWith(STORAGE_PREFIXES.ATTACHMENTS));
+      const result: Record<string, AttachmentPhoto[]> = {};
+      if (keys.length === 0) return ok(result);
+      const values = await Promise.all(keys.map((key) => keyValueStore.getItem(key)));
+      keys.forEach((key, index) => {
+        const text = values[index];
+        if (!text) return;
+        const reportId = key.slice(STORAGE_PREFIXES.ATTACHMENTS.length);
+        try {
+          const photos = parseQueue(text);
+          result[reportId] = photos;
+          this.putInCache(reportId, photos);
+        } catch {
+          // A damaged queue stays in the store; the others are still sent.
+        }
+      });
+      return ok(result);
+    } catch (error) {
+      return fail(errorText(error));
+    }
+  }
+
+  async removeAll(reportId: ReportId): Promise<StorageResult<true>> {
+    if (!isValidReportId(reportId)) return fail('Invalid report ID');
+    try {
+      await keyValueStore.removeItem(storageKey(reportId));
+      this.cache.delete(cacheKey(reportId));
+      return ok(true);
+    } catch (error) {
+      return fail(errorText(error));
+    }
+  }
+
+  async updateOne(reportId: ReportId, photo: AttachmentPhoto): Promise<StorageResult<true>> {
+    const existing = await this.get(reportId);
+    if (!existing.success) return fail('Failed to get existing attachments');
+    const index = existing.data.findIndex((entry) => entry.uri === photo.uri);
+    if (index === -1) return fail('Attachment not found');
+    const photos = [...existing.data];
+    photos[index] = { ...photo };
+    return this.save(reportId, photos);
+  }
+
+  async removeOne(reportId: ReportId, uri: string): Promise<StorageResult<true>> {
+    const existing = await this.get(reportId);
+    if (!existing.success) return fail('Failed to get existing attachments');
+    return this.save(
+      reportId,
+      existing.data.filter((entry) => entry.uri !== uri),
+    );
+  }
+
+  async calculateTotalSize(photos: AttachmentPhoto[]): Promise<number> {
+    try {
+      const sizes = await Promise.all(photos.map((photo) => fileSystem.getSize(photo.uri).catch(() => 0)));
+      return sizes.reduce((total, size) => total + size, 0);
+    } catch {
+      return 0;
+    }
+  }
+
+  async getStats(reportId: ReportId) {
+    const existing = await this.get(reportId);
+    if (!existing.success) return fail('Failed to get attachments');
+    const photos = existing.data;
+    const uploaded = photos.filter((photo) => photo.uploaded === true).length;
+    const totalSize = await this.calculateTotalSize(photos);
+    return ok({
+      count: photos.length,
+      uploaded,
+      pending: photos.length - uploaded,
+      totalSize,
+      formattedSize: `${(totalSize / 1024 / 1024).toFixed(2)} MB`,
+    });
+  }
+}
+
+/** The one storage manager of the process. */
+export const attachmentsStorage = new AttachmentsStorageManager();
