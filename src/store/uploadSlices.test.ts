@@ -1,0 +1,123 @@
+import { configureStore } from '@reduxjs/toolkit';
+
+import {
+  addPendingCheckListImageUpload,
+  addPendingInventoryCheckListUpload,
+  cleanHiddenChecklistImages,
+  removePendingCheckListImageUpload,
+  type PendingCheckListImageUpload,
+} from './pendingUploadsSlice';
+import { removeAttachmentsBySchedule, setFilesByBatch, storeReportedAttachments } from './reportedAttachmentsSlice';
+import { rootReducer, type RootState } from './rootReducer';
+import { selectFilesByBatch, selectReportedAttachments } from './selectors';
+
+const makeStore = (preloadedState?: Partial<RootState>) =>
+  configureStore({ reducer: rootReducer, preloadedState: preloadedState as RootState });
+
+const image = (fields: Partial<PendingCheckListImageUpload>): PendingCheckListImageUpload => ({
+  id_atributo: 1,
+  id_reporte: 0,
+  id_lista: null,
+  id_programacion: 12,
+  id_ot: 120,
+  imagen: { base64: 'file:///a.jpg', descripcion: '' },
+  ...fields,
+});
+
+const atributos = (state: RootState) => state.pendingUploads.checkListImages.map((i) => i.id_atributo);
+
+describe('pending checklist images', () => {
+  it('keeps repeats of one item and removes them all by the three ids alone', () => {
+    const store = makeStore();
+    store.dispatch(addPendingCheckListImageUpload(image({ id_atributo: 1 })));
+    store.dispatch(addPendingCheckListImageUpload(image({ id_atributo: 1, imagen: { base64: 'b', descripcion: 'x' } })));
+    store.dispatch(addPendingCheckListImageUpload(image({ id_atributo: 2 })));
+    expect(atributos(store.getState())).toEqual([1, 1, 2]);
+
+    store.dispatch(removePendingCheckListImageUpload({ id_programacion: 12, id_ot: 999, id_atributo: 1 }));
+    expect(atributos(store.getState())).toEqual([1, 1, 2]);
+    store.dispatch(removePendingCheckListImageUpload({ id_programacion: 12, id_ot: 120, id_atributo: 1, id_reporte: 55 }));
+    expect(atributos(store.getState())).toEqual([2]);
+  });
+
+  it('finds an entry queued with numbers when the ids come as text', () => {
+    const store = makeStore();
+    store.dispatch(addPendingCheckListImageUpload(image({ id_atributo: 3 })));
+    store.dispatch(removePendingCheckListImageUpload({ id_programacion: '12', id_ot: '120', id_atributo: '3' } as never));
+    expect(atributos(store.getState())).toEqual([]);
+  });
+
+  it('drops the images of hidden items, on a slice stored without the list too', () => {
+    const store = makeStore({ pendingUploads: {} as RootState['pendingUploads'] });
+    store.dispatch(cleanHiddenChecklistImages([1]));
+    expect(store.getState().pendingUploads.checkListImages).toEqual([]);
+    [1, 2, 3, 2].forEach((id_atributo) => store.dispatch(addPendingCheckListImageUpload(image({ id_atributo }))));
+    store.dispatch(cleanHiddenChecklistImages([2, 9]));
+    expect(atributos(store.getState())).toEqual([1, 3]);
+    expect(store.getState().pendingUploads.inventoryCheckList).toBeUndefined();
+  });
+
+  it('collects failed inventory images per user and report', () => {
+    const store = makeStore();
+    store.dispatch(addPendingInventoryCheckListUpload({ pendingUpload: { id_atributo: 1 }, user: 'ana', idProg: 12 }));
+    store.dispatch(addPendingInventoryCheckListUpload({ pendingUpload: { id_atributo: 2 }, user: 'ana', idProg: '12' }));
+    store.dispatch(addPendingInventoryCheckListUpload({ pendingUpload: { id_atributo: 3 }, user: 'luis', idProg: 13 }));
+    expect(store.getState().pendingUploads.inventoryCheckList).toEqual({
+      ana: { 12: [{ id_atributo: 1 }, { id_atributo: 2 }] },
+      luis: { 13: [{ id_atributo: 3 }] },
+    });
+  });
+});
+
+describe('reported attachments', () => {
+  it('keeps confirmed copies without picture content, replacing an earlier list', () => {
+    const store = makeStore();
+    store.dispatch(storeReportedAttachments({ idKey: '12-120', photos: [{ uri: 'a', uploaded: false }] }));
+    store.dispatch(
+      storeReportedAttachments({
+        idKey: '12-120',
+        photos: [{ uri: 'file:///b.jpg', comment: 'tablero', uploaded: false, base64: 'AAAA' }],
+      }),
+    );
+    expect(store.getState().reportedAttachments.attachmentsByReport['12-120']).toEqual([
+      { uri: 'file:///b.jpg', comment: 'tablero', uploaded: true, isServerImage: true },
+    ]);
+  });
+
+  it('removes the keys of a service by schedule, not those of a service whose id begins alike', () => {
+    const store = makeStore();
+    for (const idKey of ['12-1', '12-2', '123-1', '112-1']) {
+      store.dispatch(storeReportedAttachments({ idKey, photos: [{ uri: idKey, uploaded: true }] }));
+    }
+    store.dispatch(removeAttachmentsBySchedule([12, 404]));
+    expect(Object.keys(store.getState().reportedAttachments.attachmentsByReport)).toEqual(['123-1', '112-1']);
+  });
+
+  it('gives one selector per key and one shared empty list for a key without photos', () => {
+    const store = makeStore();
+    const select = selectReportedAttachments('7-70');
+    expect(selectReportedAttachments('7-70')).toBe(select);
+    const empty = select(store.getState());
+    store.dispatch(setFilesByBatch(10));
+    expect(select(store.getState())).toBe(empty);
+    expect(selectReportedAttachments('8-80')(store.getState())).toBe(empty);
+    expect(select({} as RootState)).toBe(empty);
+    store.dispatch(storeReportedAttachments({ idKey: '7-70', photos: [{ uri: 'x', uploaded: false }] }));
+    expect(select(store.getState())).toEqual([{ uri: 'x', uploaded: true, isServerImage: true }]);
+  });
+
+  it.each([
+    ['the initial value', undefined, 5],
+    ['a chosen size', 15, 15],
+    ['0', 0, 5],
+  ])('reads the batch size: %s', (_case, size, expected) => {
+    const store = makeStore();
+    if (size !== undefined) store.dispatch(setFilesByBatch(size));
+    expect(selectFilesByBatch(store.getState())).toBe(expected);
+  });
+
+  it('reads the batch size 5 from a stored slice without it', () => {
+    const store = makeStore({ reportedAttachments: { attachmentsByReport: {} } as RootState['reportedAttachments'] });
+    expect(selectFilesByBatch(store.getState())).toBe(5);
+  });
+});
