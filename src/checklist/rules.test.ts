@@ -18,7 +18,7 @@ const choice = (id: number, options: Record<number, string>, fields: Partial<Che
     ...fields,
   });
 
-const dep = (id: number, fields: Partial<ChecklistItem> = {}) => item(id, { esDependiente: true, ...fields });
+const dep = (id: number | string, fields: Partial<ChecklistItem> = {}) => item(id, { esDependiente: true, ...fields });
 
 const chose = (seleccionados: string, fields = {}) => ({ seleccionados, diligenciado: true, ...fields });
 

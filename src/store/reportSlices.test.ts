@@ -14,7 +14,8 @@ import { rootReducer, type RootState } from './rootReducer';
 import { setFilledServiceByReportID } from './servicesSlice';
 import { removeSurveysBySchedule, setSurveyByReportID } from './surveysSlice';
 
-const makeStore = (preloadedState?: Partial<RootState>) =>
+// A stored state may lack slices and fields, so it is typed loosely.
+const makeStore = (preloadedState?: object) =>
   configureStore({ reducer: rootReducer, preloadedState: preloadedState as RootState });
 
 const service = (id_programacion: number) => ({ id_programacion, id_ot: id_programacion * 10 });
@@ -67,7 +68,7 @@ describe('report queue and messages', () => {
   });
 
   it('writes into a queue stored before the message records existed, leaving the others absent', () => {
-    const store = makeStore({ listaOffLine: { colaReportesxID: { 5: '{}' } } as RootState['listaOffLine'] });
+    const store = makeStore({ listaOffLine: { colaReportesxID: { 5: '{}' } } });
     store.dispatch(delMensajeErrorCola(5));
     store.dispatch(delMensajeWarningCola(5));
     store.dispatch(addMensajeErrorCola({ id_reporte: 5, mensaje: 'falló' }));

@@ -37,7 +37,7 @@ const KEPT: (keyof RootState)[] = ['connectionStatus', 'modoAvion', 'obligatorio
 function storeUsedAtOldServer() {
   // Nothing writes `obligatorio`; an older version left content in it.
   const obligatorio = { obligatorioXID: { 12: true }, id_reportesConCI: [12] };
-  const store = configureStore({ reducer: rootReducer, preloadedState: { obligatorio } as RootState });
+  const store = configureStore({ reducer: rootReducer, preloadedState: { obligatorio } as unknown as RootState });
   [
     setUrlKuvo('https://viejo.example'),
     setUsuarioLogueado({ usuario: 'ana', token: 't', nombre: 'Ana', URL: 'https://viejo.example' }),

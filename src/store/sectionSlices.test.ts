@@ -15,7 +15,8 @@ import {
 import { rootReducer, type RootState } from './rootReducer';
 import { addTechnicianToReport, removeTechnicianFromReport, removeTechniciansBySchedule } from './techniciansSlice';
 
-const makeStore = (preloadedState?: Partial<RootState>) =>
+// A stored state may lack slices and fields, so it is typed loosely.
+const makeStore = (preloadedState?: object) =>
   configureStore({ reducer: rootReducer, preloadedState: preloadedState as RootState });
 
 const part = { id: 'repuesto9', codigo: 'C9', elemento: 'Filtro', cantidad: 1, idReporte: 12 };

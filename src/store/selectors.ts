@@ -1,4 +1,4 @@
-import { createSelector, lruMemoize } from '@reduxjs/toolkit';
+import { createSelectorCreator, lruMemoize, weakMapMemoize } from '@reduxjs/toolkit';
 
 import type { AttachmentPhoto, ScheduledService } from '../api/types';
 import { computeCheckListFields, isValidCheckList } from '../checklist/rules';
@@ -28,11 +28,15 @@ const DEFAULT_CONNECTION_STATUS: ConnectionStatusState = Object.freeze({
 type StoredState = { [K in keyof RootState]?: Partial<RootState[K]> };
 const stored = (state: RootState) => state as StoredState;
 
-const createAppSelector = createSelector.withTypes<RootState>();
+const createAppSelector = createSelectorCreator({
+  memoize: weakMapMemoize,
+  argsMemoize: weakMapMemoize,
+  // Many selectors hand on their input, or a shared empty value in its place, on purpose.
+  devModeChecks: { identityFunctionCheck: 'never' },
+}).withTypes<RootState>();
 
-/** A memoised read of one value; the identity result is on purpose. */
-const pick = <T>(read: (state: RootState) => T) =>
-  createAppSelector([read], (value) => value, { devModeChecks: { identityFunctionCheck: 'never' } });
+/** A memoised read of one value. */
+const pick = <T>(read: (state: RootState) => T) => createAppSelector([read], (value) => value);
 
 const keyOf = (id: unknown) => String(id);
 

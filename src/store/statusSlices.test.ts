@@ -6,7 +6,8 @@ import { setModoAvion } from './modoAvionSlice';
 import { rootReducer, type RootState } from './rootReducer';
 import { syncError, syncStart, syncStep, syncSuccess } from './syncStatusSlice';
 
-const makeStore = (preloadedState?: Partial<RootState>) =>
+// A stored state may lack slices and fields, so it is typed loosely.
+const makeStore = (preloadedState?: object) =>
   configureStore({ reducer: rootReducer, preloadedState: preloadedState as RootState });
 
 const expense = (idExpense: string, fields: Partial<ExpenseRecord> = {}): ExpenseRecord => ({

@@ -11,7 +11,8 @@ import { removeAttachmentsBySchedule, setFilesByBatch, storeReportedAttachments 
 import { rootReducer, type RootState } from './rootReducer';
 import { selectFilesByBatch, selectReportedAttachments } from './selectors';
 
-const makeStore = (preloadedState?: Partial<RootState>) =>
+// A stored state may lack slices and fields, so it is typed loosely.
+const makeStore = (preloadedState?: object) =>
   configureStore({ reducer: rootReducer, preloadedState: preloadedState as RootState });
 
 const image = (fields: Partial<PendingCheckListImageUpload>): PendingCheckListImageUpload => ({
