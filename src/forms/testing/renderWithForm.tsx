@@ -12,7 +12,7 @@ export function renderWithForm(
 ) {
   const handle: { form?: UseFormReturn<FieldValues> } = {};
   function Host() {
-    const form = useForm<FieldValues>({ defaultValues, mode: 'onChange' });
+    const form = useForm<FieldValues>({ defaultValues });
     handle.form = form;
     return <>{draw(form.control)}</>;
   }
