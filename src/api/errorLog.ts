@@ -1,6 +1,6 @@
 import { VERSION } from '../app/appInfo';
 import { truncateText } from '../ui/text';
-import { redactText } from './redact';
+import { redact, redactText } from './redact';
 import { failureMessage } from './request';
 import type { ErrorLogInput, ErrorLogRecord, LogSpec } from './restTypes';
 
@@ -28,7 +28,7 @@ export function stackOf(error: unknown): string | null {
 /** The copy that goes to the server: secrets scrubbed, `error` and `seguimiento` cut to their limits. */
 export function errorLogForPost(record: ErrorLogInput): ErrorLogInput {
   return {
-    ...record,
+    ...(redact(record) as ErrorLogInput),
     error: truncateText(redactText(textOf(record.error)), ERROR_LIMIT),
     seguimiento: truncateText(redactText(textOf(record.seguimiento)), TRACE_LIMIT),
   };

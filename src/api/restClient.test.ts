@@ -140,7 +140,7 @@ describe('logError', () => {
     ['an error of 500 characters is kept', { error: 'e'.repeat(500) }, { error: 'e'.repeat(500) }],
     ['a trace of 1501 characters is cut', { seguimiento: 's'.repeat(1501) }, { seguimiento: `${'s'.repeat(1500)}...` }],
     ['an absent trace is sent empty', { seguimiento: undefined }, { seguimiento: '' }],
-    ['extra fields pass', { usuario: 'ana' }, { usuario: 'ana', error_codigo: 'X_ERROR' }],
+    ['extra fields pass', { usuario: 'ana', password: 'S3cret' }, { usuario: 'ana', password: '[redacted]', error_codigo: 'X_ERROR' }],
     [
       'credentials are scrubbed',
       { error: 'GET /forms/publica/dolmera.aspx?u=ana&p=S3cret failed', seguimiento: '{"Password":"S3cret"}' },

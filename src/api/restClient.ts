@@ -22,6 +22,29 @@ import type {
   TokenArg,
 } from './restTypes';
 
+export type {
+  ErrorLogInput,
+  ErrorLogRecord,
+  LogErrorResult,
+  LogSpec,
+  RestLoginRefusal,
+  RestLoginResult,
+  ResultEnvelope,
+  TokenArg,
+} from './restTypes';
+export {
+  classify,
+  DEFAULT_TIMEOUT_MS,
+  RequestError,
+  toOutcome,
+  UPLOAD_TIMEOUT_MS,
+  type FailureKind,
+  type HttpResponse,
+  type Outcome,
+  type RequestFailure,
+  type RequestOptions,
+} from './request';
+
 /** Until the resources record names the REST root, requests go to this device and fail fast. */
 export const DEFAULT_URL_ROOT = 'http://localhost';
 export const LOGIN_PATH = '/login/authenticate';
@@ -230,5 +253,9 @@ function refusalText(error: unknown): string {
   return redactText(typeof error === 'string' ? error : JSON.stringify(error));
 }
 
-/** Created at start-up and never replaced. */
+/**
+ * Created at start-up and never replaced. Each domain module is a function of the client giving its
+ * endpoint methods, e.g. `(api: RestClient) => ({ getServices: (t: TokenArg) => api.guard(LOG, t, ...) })`,
+ * merged in here with `Object.assign`, which keeps `API_ROOT` live.
+ */
 export const RestApi = new RestClient();
