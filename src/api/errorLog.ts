@@ -14,10 +14,19 @@ export function buildErrorLogRecord(log: LogSpec, error: unknown): ErrorLogRecor
   return {
     error: `${log.prefix}: ${failureMessage(error)}`,
     error_codigo: log.code,
-    seguimiento: stackOf(error) ?? (log.context ? JSON.stringify(log.context) : NO_STACK_TRACE),
+    seguimiento: stackOf(error) ?? contextText(log.context),
     version: VERSION.internalversion,
     cliente: ERROR_LOG_CLIENT,
   };
+}
+
+function contextText(context: Record<string, unknown> | undefined): string {
+  if (!context) return NO_STACK_TRACE;
+  try {
+    return JSON.stringify(context);
+  } catch {
+    return NO_STACK_TRACE;
+  }
 }
 
 export function stackOf(error: unknown): string | null {
