@@ -111,7 +111,8 @@ describe('selectors of the open report', () => {
 
   it('lists the distinct work orders of the tray, skipping absent ones', () => {
     const store = makeStore();
-    store.dispatch(addListaReportes({ usuario: 'ana', payload: [7, 7, 3, undefined, 0].map((id_ot, i) => service(i + 1, { id_ot })) }));
+    const ots = [7, 7, 3, undefined, 0, '7', ''];
+    store.dispatch(addListaReportes({ usuario: 'ana', payload: ots.map((id_ot, i) => service(i + 1, { id_ot })) }));
     expect(selectIdOts(store.getState())).toEqual([7, 3]);
   });
 

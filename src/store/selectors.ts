@@ -91,14 +91,20 @@ export const selectReportByUser = createAppSelector(
   (list, id): ScheduledService | Record<string, never> => findService(list, id) ?? EMPTY_RECORD,
 );
 
+// A work order given as text and as its number is listed once.
+const workOrderKey = (id: unknown) => (typeof id === 'number' || Number.isNaN(Number(id)) ? id : Number(id));
+
 export const selectIdOts = createAppSelector([selectUserServices], (list) => {
   if (!list) return EMPTY_LIST;
-  const seen = new Set<string>();
+  const seen = new Set<unknown>();
   const ids: NonNullable<ScheduledService['id_ot']>[] = [];
-  for (const { id_ot } of list) {
-    if (id_ot == null || Number(id_ot) === 0 || seen.has(String(id_ot))) continue;
-    seen.add(String(id_ot));
-    ids.push(id_ot);
+  for (let i = 0; i < list.length; i += 1) {
+    const id = list[i]?.id_ot;
+    if (id == null || Number(id) === 0) continue;
+    const key = workOrderKey(id);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    ids.push(id);
   }
   return ids;
 });
