@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Platform } from 'react-native';
 
 import { customAlert } from './alertService';
@@ -26,7 +26,8 @@ export function useAlertRenderer() {
     },
   }));
 
-  useEffect(() => {
+  // A layout effect, so the renderer is registered before any screen's effects can raise a dialog.
+  useLayoutEffect(() => {
     customAlert.pushRenderer(renderer);
     return () => {
       const pending = closing.current;
