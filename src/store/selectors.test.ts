@@ -20,6 +20,7 @@ import {
   currentRawReportMapper,
   selectCameraCompressorOptions,
   selectCheckListCumplido,
+  selectCheckListDelServidor,
   selectCheckListDiligenciados,
   selectCheckListFieldsIDs,
   selectConnectionStatus,
@@ -79,6 +80,9 @@ describe('selectors of the open report', () => {
     expect(selectCheckListDiligenciados(state)).toEqual({});
     expect(selectCheckListDiligenciados(state)).toBe(selectRepPendientes(state));
     expect(selectReportPickerOptions(state)).toEqual({});
+    const [answers, items] = selectFilteredCheckLists(state);
+    expect(answers).toBe(selectCheckListDiligenciados(state));
+    expect(items).toBe(selectCheckListDelServidor(state));
   });
 
   it.each([

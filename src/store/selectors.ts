@@ -127,7 +127,7 @@ export const activeMapper = createAppSelector(
   [readReportId, (state: RootState) => stored(state).listaOffLine?.colaReportesxID, readListaReportados],
   (id, queue, reported) => {
     if (noReportOpen(id)) return true;
-    if (queue && Object.hasOwn(queue, keyOf(id))) return false;
+    if (queue && Object.prototype.hasOwnProperty.call(queue, keyOf(id))) return false;
     const n = Number(id);
     return !(Array.isArray(reported) && reported.some((r) => Number(r) === n));
   },
@@ -178,7 +178,8 @@ export const selectFilteredCheckLists = createAppSelector(
   [selectCheckListDiligenciados, selectCheckListDelServidor, selectCheckListFieldsIDs],
   (answers, definition, ids): [ChecklistAnswerMap, ChecklistItem[]] => {
     const visible = new Set(ids);
-    return [answers, definition.filter((item) => visible.has(item.id))];
+    const items = definition.filter((item) => visible.has(item.id));
+    return [answers, items.length > 0 ? items : EMPTY_LIST];
   },
 );
 
