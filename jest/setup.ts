@@ -5,3 +5,8 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The phone's SQLite bridge does not exist under Jest: the app database runs on the in-memory adapter.
+jest.mock('../src/db/adapter', () => ({
+  createAdapter: () => require('../src/db/memoryAdapter').createMemoryAdapter(),
+}));
