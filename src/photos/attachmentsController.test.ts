@@ -1,0 +1,321 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { uploadAttachments } from '../api/rest/uploads';
+import { RestApi } from '../api/restClient';
+import { routeHttpThroughNode } from '../api/testing/localServer';
+import type { MemoryFileSystem } from '../platform/fileSystem.memory';
+import { fileSystem } from '../platform/fileSystem';
+import { customAlert } from '../ui/alerts';
+import { SAMPLE_JPEG_BASE64 } from '../../test/fixtures/images';
+import { startFakeBackOffice } from '../../test/fake-backoffice/server';
+import { attachmentsStorage, getAttachments, saveAttachments } from './attachmentQueue';
+import { AttachmentsController, type AttachmentsServices } from './attachmentsController';
+import type { AttachmentPhoto } from './types';
+
+jest.mock('../platform/fileSystem', () => ({
+  fileSystem: jest.requireActual('../platform/fileSystem.memory').createMemoryFileSystem(),
+}));
+jest.mock('../platform/image', () => ({
+  image: jest.requireActual('../platform/image.memory').createMemoryImage(require('../platform/fileSystem').fileSystem),
+}));
+// No readable memory: the middle class, three photos at a time.
+jest.mock('../platform/deviceInfo', () => ({
+  deviceInfo: { getTotalMemory: () => Promise.reject(new Error('not available')) },
+}));
+
+type BackOffice = Awaited<ReturnType<typeof startFakeBackOffice>>;
+
+const files = fileSystem as MemoryFileSystem;
+const JPEG = Buffer.from(SAMPLE_JPEG_BASE64, 'base64');
+const KEY = '1001-5001';
+
+const photo = (n: number, extra: Partial<AttachmentPhoto> = {}): AttachmentPhoto => ({
+  uri: `file:///cache/p${n}.jpg`,
+  comment: `foto ${n}`,
+  uploaded: false,
+  ...extra,
+});
+
+let bo: BackOffice;
+let show: jest.SpyInstance;
+
+beforeAll(async () => {
+  routeHttpThroughNode();
+  bo = await startFakeBackOffice();
+  RestApi.setURLRoot(bo.restRoot);
+});
+afterAll(() => bo.close());
+
+beforeEach(async () => {
+  bo.reset();
+  await AsyncStorage.clear();
+  attachmentsStorage.clearAllCache();
+  for (let n = 1; n <= 4; n += 1) files.put(`file:///cache/p${n}.jpg`, JPEG);
+  show = jest.spyOn(customAlert, 'show').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function makeController(overrides: Partial<AttachmentsServices> = {}) {
+  return new AttachmentsController({
+    currentReport: () => ({ idReporte: 1001, idOt: '5001' }),
+    isOnline: async () => true,
+    signIn: () => RestApi.login('tecnico', 'kuvo123'),
+    uploadAttachments,
+    ...overrides,
+  });
+}
+
+const attachmentPosts = () => bo.requests.filter((r: { path: string }) => r.path.endsWith('/servicio/autoguardado/adjuntos'));
+
+async function queue(key = KEY) {
+  const result = await getAttachments(key);
+  if (!result.success) throw new Error(result.error);
+  return result.data;
+}
+
+describe('uploading a report\'s photos', () => {
+  it('posts the whole list as image data once and marks it uploaded when the server accepts', async () => {
+    const list = [photo(1), photo(2, { uploaded: true }), photo(3, { comment: '' })];
+    await saveAttachments(KEY, list);
+
+    await makeController().onImagesReady(list, '1001', '5001', true, true);
+
+    const [post] = attachmentPosts();
+    expect(post.headers.authorization).toMatch(/^Bearer .+/);
+    expect(post.body).toEqual({
+      adjuntos: {
+        id_programacion: '1001',
+        id_ot: '5001',
+        archivos: [
+          { descripcion: 'foto 1', base64: SAMPLE_JPEG_BASE64 },
+          { descripcion: 'foto 2', base64: SAMPLE_JPEG_BASE64 },
+          { descripcion: '', base64: SAMPLE_JPEG_BASE64 },
+        ],
+      },
+    });
+    expect(bo.received.attachments.map((a: { accepted: boolean }) => a.accepted)).toEqual([true]);
+    expect(await queue()).toEqual(list.map((p) => ({ ...p, uploaded: true })));
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing when every photo is uploaded, and everything again in "update" mode', async () => {
+    const controller = makeController();
+    const done = [photo(1, { uploaded: true })];
+
+    await controller.onImagesReady(done, '1001', '5001', true, true);
+    await expect(controller.uploadPhotos([], undefined, '1001', '5001')).resolves.toBe(true);
+    expect(attachmentPosts()).toHaveLength(0);
+
+    await expect(controller.uploadPhotos(done, 'update', '1001', '5001', true)).resolves.toBe(true);
+    expect(attachmentPosts()).toHaveLength(1);
+  });
+
+  it('treats a photo without the uploaded flag as pending: it is sent before it is marked', async () => {
+    const list = [{ uri: 'file:///cache/p1.jpg', comment: 'sin marca' }];
+    await saveAttachments(KEY, list);
+
+    await makeController().onImagesReady(list, '1001', '5001', true, true);
+
+    expect(attachmentPosts()).toHaveLength(1);
+    expect(await queue()).toEqual([{ uri: 'file:///cache/p1.jpg', comment: 'sin marca', uploaded: true }]);
+  });
+
+  it('saves the list and sends nothing while offline', async () => {
+    const list = [photo(1), photo(2)];
+    await makeController({ isOnline: async () => false }).onImagesReady(list, '1001', '5001', true);
+
+    expect(attachmentPosts()).toHaveLength(0);
+    expect(await queue()).toEqual(list);
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it('refuses a list over 10 MB with an alert even when silent, without touching the queue', async () => {
+    files.put('file:///cache/big1.jpg', 5242880);
+    files.put('file:///cache/big2.jpg', 5242881);
+    const earlier = [photo(1)];
+    await saveAttachments(KEY, earlier);
+    const list = [{ uri: 'file:///cache/big1.jpg', comment: '' }, { uri: 'file:///cache/big2.jpg', comment: '' }];
+
+    await expect(makeController().uploadPhotos(list, undefined, '1001', '5001', true)).resolves.toBe(false);
+
+    expect(attachmentPosts()).toHaveLength(0);
+    expect(show).toHaveBeenCalledWith(
+      'Límite de tamaño excedido',
+      'El tamaño total (10.0MB / 10240KB) excede el límite del servidor (10MB / 10240KB)',
+      [{ text: 'Entendido' }],
+    );
+    expect(await queue()).toEqual(earlier);
+  });
+});
+
+describe('when the server does not accept the list', () => {
+  const list = [photo(1), photo(2, { uploaded: true }), photo(3)];
+  const ERROR_ALERT = ['Error al subir adjuntos', 'No se pudieron enviar las imágenes. Se reintentará más tarde.'];
+
+  it.each([
+    ['a 500 error page', 'status500', true],
+    ['an HTML page with status 200', 'html', true],
+    ['a refusal in the answer', 'refuse', true],
+    ['a lost connection', 'drop', false],
+  ])('%s: nothing is marked, nothing is lost', async (_case, mode, alerts) => {
+    bo.fail({ method: 'POST', path: '/servicio/autoguardado/adjuntos', mode });
+    await saveAttachments(KEY, list);
+
+    await makeController().onImagesReady(list, '1001', '5001', true, false);
+
+    expect(attachmentPosts()).toHaveLength(1);
+    expect(await queue()).toEqual(list);
+    if (alerts) expect(show).toHaveBeenCalledWith(...ERROR_ALERT);
+    else expect(show).not.toHaveBeenCalled();
+  });
+
+  it('a silent run shows no error alert', async () => {
+    bo.fail({ method: 'POST', path: '/servicio/autoguardado/adjuntos', mode: 'status500' });
+    await makeController().onImagesReady(list, '1001', '5001', true, true);
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it('an answer of 201 is not an acceptance, and shows nothing', async () => {
+    const controller = makeController({
+      uploadAttachments: async () => ({ respuesta: 201, descripcion: 'En revisión' }),
+    });
+    await saveAttachments(KEY, list);
+    await controller.onImagesReady(list, '1001', '5001', true, false);
+    expect(await queue()).toEqual(list);
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it('the server refuses an entry that holds a file path, and the queue keeps it', async () => {
+    const unread = [photo(1), { uri: '/data/user/0/cache/p9', comment: 'ruta' }];
+    await saveAttachments(KEY, unread);
+
+    await makeController().onImagesReady(unread, '1001', '5001', true, true);
+
+    expect(bo.received.attachments).toEqual([
+      expect.objectContaining({ accepted: false, descripcion: expect.stringContaining('El adjunto 2') }),
+    ]);
+    expect(await queue()).toEqual(unread);
+  });
+
+  it('a file that cannot be read stops the upload before anything is sent', async () => {
+    const missing = [photo(1), { uri: 'file:///cache/gone.jpg', comment: '', uploaded: false }];
+    await saveAttachments(KEY, missing);
+
+    await makeController().onImagesReady(missing, '1001', '5001', true, false);
+
+    expect(attachmentPosts()).toHaveLength(0);
+    expect(await queue()).toEqual(missing);
+    expect(show).toHaveBeenCalledWith(...ERROR_ALERT);
+  });
+
+  it('a request that hangs is aborted by the upload timer after 60 s', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    bo.fail({ method: 'POST', path: '/servicio/autoguardado/adjuntos', mode: 'hang', times: 1 });
+    await saveAttachments(KEY, list);
+
+    const upload = makeController().onImagesReady(list, '1001', '5001', true, false);
+    while (attachmentPosts().length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    await jest.advanceTimersByTimeAsync(59000);
+    expect(show).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1000);
+    await upload;
+
+    expect(show).toHaveBeenCalledWith(...ERROR_ALERT);
+    expect(await queue()).toEqual(list);
+  });
+});
+
+describe('confirmation after an upload', () => {
+  it('keeps a caption typed and a photo removed while the request ran, and marks only what was sent', async () => {
+    const sent = [photo(1), photo(2), photo(3)];
+    await saveAttachments(KEY, sent);
+    // The gallery writes its list while the post is on its way.
+    const whileSending = [photo(1, { comment: 'nuevo texto' }), photo(3), photo(4)];
+    const controller = makeController({
+      uploadAttachments: async (payload, token, signal) => {
+        await saveAttachments(KEY, whileSending);
+        return uploadAttachments(payload, token, signal);
+      },
+    });
+
+    await controller.onImagesReady(sent, '1001', '5001', true, true);
+
+    expect(await queue()).toEqual([
+      photo(1, { comment: 'nuevo texto' }),
+      photo(3, { uploaded: true }),
+      photo(4),
+    ]);
+  });
+
+  it('does not bring back a queue removed while the request ran', async () => {
+    const sent = [photo(1)];
+    await saveAttachments(KEY, sent);
+    const controller = makeController({
+      uploadAttachments: async (payload, token, signal) => {
+        const answer = await uploadAttachments(payload, token, signal);
+        await controller.clearQueueAttachmentsByKey(KEY);
+        return answer;
+      },
+    });
+
+    await controller.onImagesReady(sent, '1001', '5001', true, true);
+
+    const all = await attachmentsStorage.getAll();
+    expect(all).toEqual({ success: true, data: {} });
+  });
+});
+
+describe('onImagesReady without immediate', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it('waits 500 ms per report and sends only the list of the last call', async () => {
+    const sends: unknown[] = [];
+    const controller = makeController({
+      signIn: async () => 'tok',
+      uploadAttachments: async (payload) => {
+        sends.push(payload);
+        return { respuesta: 200 };
+      },
+    });
+
+    void controller.onImagesReady([photo(1)], '1001', '5001');
+    await jest.advanceTimersByTimeAsync(300);
+    void controller.onImagesReady([photo(1), photo(2)], '1001', '5001');
+    await jest.advanceTimersByTimeAsync(499);
+    expect(sends).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(2000);
+
+    expect(sends).toEqual([expect.objectContaining({ archivos: [expect.anything(), expect.anything()] })]);
+  });
+
+  it('does not upload once the instance is discarded', async () => {
+    const post = jest.fn();
+    const controller = makeController({ uploadAttachments: post });
+    void controller.onImagesReady([photo(1)], '1001', '5001');
+    controller.dispose();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(post).not.toHaveBeenCalled();
+  });
+});
+
+describe('queue writes', () => {
+  it.each([
+    ['the list alone: the open report', [], '1001-5001'],
+    ['a whole report key as schedule id', ['1523-8871'], '1523-8871'],
+    ['schedule and work order', [77, 88], '77-88'],
+  ])('%s', async (_case, ids, key) => {
+    await makeController().saveQueueAttachments([photo(1)], ...(ids as [number?, number?]));
+    expect(await queue(key)).toEqual([photo(1)]);
+  });
+
+  it('writes nothing without ids while no report is open', async () => {
+    const controller = makeController({ currentReport: () => ({ idReporte: '', idOt: '' }) });
+    await controller.saveQueueAttachments([photo(1)]);
+    expect(await attachmentsStorage.getAll()).toEqual({ success: true, data: {} });
+  });
+});

@@ -1,0 +1,434 @@
+import type { TokenArg } from '../api/restTypes';
+import { customAlert } from '../ui/alerts';
+import { attachmentsStorage } from './attachmentsStorage';
+import { clearAttachmentsByKey, getAllAttachments, getAttachments, saveAttachments } from './attachmentQueue';
+import {
+  batchRange,
+  buildPayload,
+  estimateBase64Size,
+  formatFileSize,
+  getFileSize,
+  pause,
+  processFilesForUpload,
+  timerForUpload,
+} from './attachmentSending';
+import { addPhotosWithLimits } from './addPhotos';
+import { getDeviceConfig, getOptimalBatchSize, SERVER_MAX_BYTES, validateUploadSize } from './photoLimits';
+import type { AttachmentPhoto, AttachmentsPayload } from './types';
+import { isHttpErrorResponse } from './uploadPredicates';
+
+type Id = number | string;
+
+/** The REST endpoint that receives a report's photos: the parsed answer, whatever the status. */
+export type UploadAttachmentsFn = (payload: AttachmentsPayload, token: TokenArg, signal: AbortSignal) => Promise<unknown>;
+
+/** The report open in the editor; empty texts when none. */
+export interface OpenReport {
+  idReporte: Id | null | undefined;
+  idOt: Id | null | undefined;
+}
+
+export interface AttachmentsServices {
+  currentReport(): OpenReport;
+  /** Airplane mode off, connected, and not a 2G or 3G link. */
+  isOnline(): Promise<boolean>;
+  /** The REST sign-in of the signed-in user; whatever it gives is sent as the token. */
+  signIn(): Promise<TokenArg>;
+  uploadAttachments: UploadAttachmentsFn;
+  clearSign?: () => void;
+  removePendingAttachmentsUpload?: (idProgramacion: Id) => void;
+}
+
+export interface DeviceLimits {
+  maxImages: number;
+  batchSize: number;
+  quality: number;
+}
+
+export interface AttachmentsSnapshot {
+  photos: AttachmentPhoto[];
+  loading: boolean;
+  loadingText: string;
+  isUploading: boolean;
+  deviceLimits: DeviceLimits;
+  /** MB */
+  totalSizeUsed: number;
+}
+
+const UPLOAD_DEBOUNCE_MS = 500;
+const AFTER_CHANGE_MS = 100;
+const MIB = 1048576;
+
+export const isReportOpen = (id: Id | null | undefined): id is Id => id === 0 || (id !== undefined && id !== null && id !== '');
+
+const asNumber = (text: string): Id => {
+  const n = Number(text);
+  return text !== '' && Number.isFinite(n) ? n : text;
+};
+
+/** The failure came from a request that never reached the server. */
+function isNetworkFailure(error: unknown): boolean {
+  const failure = (error as { failure?: { kind?: unknown } } | null)?.failure;
+  return failure?.kind === 'offline';
+}
+
+const isPending = (photo: AttachmentPhoto) => photo.uploaded !== true;
+
+const sameEntry = (a: AttachmentPhoto, b: AttachmentPhoto) => a.uri === b.uri && a.comment === b.comment;
+
+/**
+ * The controller of one report's photos on their way to the server: the list
+ * in memory, its queue, and the upload of a whole list in one request. Each
+ * user holds an instance of its own; instances share only the queues.
+ */
+export class AttachmentsController {
+  private state: AttachmentsSnapshot = {
+    photos: [],
+    loading: false,
+    loadingText: '',
+    isUploading: false,
+    deviceLimits: { maxImages: 40, batchSize: 5, quality: 0.4 },
+    totalSizeUsed: 0,
+  };
+
+  private readonly listeners = new Set<() => void>();
+
+  private uploadAbortController: AbortController | null = null;
+
+  private readonly uploadTimers = new Map<string, ReturnType<typeof setTimeout>>();
+
+  constructor(private services: AttachmentsServices) {
+    getDeviceConfig()
+      .then(({ maxImages, batchSize, quality }) => this.update({ deviceLimits: { maxImages, batchSize, quality } }))
+      .catch(() => undefined);
+  }
+
+  /** The hook hands in fresh services (current report, connectivity) on every render. */
+  setServices(services: AttachmentsServices): void {
+    this.services = services;
+  }
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): AttachmentsSnapshot => this.state;
+
+  private update(patch: Partial<AttachmentsSnapshot>) {
+    this.state = { ...this.state, ...patch };
+    this.listeners.forEach((listener) => listener());
+  }
+
+  setPhotos = (photos: AttachmentPhoto[]) => this.update({ photos });
+
+  setLoading = (loading: boolean) => this.update({ loading });
+
+  setLoadingText = (loadingText: string) => this.update({ loadingText });
+
+  setTotalSizeUsed = (totalSizeUsed: number) => this.update({ totalSizeUsed });
+
+  /** Cancels every waiting upload timer; the instance is going away. */
+  dispose(): void {
+    this.uploadTimers.forEach((timer) => clearTimeout(timer));
+    this.uploadTimers.clear();
+  }
+
+  /** Current report key, or null when no report is open. */
+  currentReportKey(): string | null {
+    const { idReporte, idOt } = this.services.currentReport();
+    return isReportOpen(idReporte) ? `${idReporte}-${idOt ?? ''}` : null;
+  }
+
+  /**
+   * The queue key for the given ids (the schedule id may be a whole report
+   * key), falling back on the open report; null when there is neither.
+   */
+  private queueKeyFor(scheduleId?: Id, otId?: Id): string | null {
+    const current = this.services.currentReport();
+    if (scheduleId === undefined && !isReportOpen(current.idReporte)) return null;
+    const text = String(scheduleId ?? current.idReporte);
+    let schedule: Id;
+    let workOrder = otId ?? current.idOt ?? '';
+    if (text.includes('-')) {
+      const [first, second] = text.split('-');
+      schedule = asNumber(first);
+      if (otId === undefined) workOrder = asNumber(second ?? '');
+    } else {
+      schedule = asNumber(text);
+    }
+    return `${schedule}-${workOrder}`;
+  }
+
+  saveQueueAttachments = async (photos: AttachmentPhoto[], scheduleId?: Id, otId?: Id): Promise<void> => {
+    const key = this.queueKeyFor(scheduleId, otId);
+    if (key !== null) await saveAttachments(key, photos);
+  };
+
+  private async readCurrentQueue(): Promise<AttachmentPhoto[]> {
+    const key = this.currentReportKey();
+    if (key === null) return [];
+    const result = await getAttachments(key);
+    return result.success ? result.data : [];
+  }
+
+  reloadPhotosFromStorage = async (): Promise<AttachmentPhoto[]> => {
+    const photos = await this.readCurrentQueue();
+    this.setPhotos(photos);
+    return photos;
+  };
+
+  /** Replaces the list with the open report's queue, unless an upload is under way. */
+  reloadWhenIdle = async (): Promise<void> => {
+    if (this.currentReportKey() === null || this.state.loading || this.state.isUploading) return;
+    try {
+      const photos = await this.readCurrentQueue();
+      if (!this.state.loading && !this.state.isUploading) this.setPhotos(photos);
+    } catch {
+      // The next change of the flags reloads again.
+    }
+  };
+
+  clearQueueAttachmentsByKey = async (reportKey: string): Promise<void> => {
+    await clearAttachmentsByKey(reportKey);
+  };
+
+  removeQueueAttachments = async (): Promise<void> => {
+    const key = this.currentReportKey();
+    if (key !== null) await attachmentsStorage.removeAll(key);
+  };
+
+  getAllQueueAttachments = async (): Promise<string[]> => {
+    const result = await getAllAttachments();
+    return result.success ? Object.keys(result.data) : [];
+  };
+
+  /** Total size of the list's files for display, a few files at a time. */
+  calculateCurrentTotalSize = async (): Promise<void> => {
+    try {
+      const { photos } = this.state;
+      const batchSize = Math.min(3, await getOptimalBatchSize());
+      let total = 0;
+      for (let start = 0; start < photos.length; start += batchSize) {
+        if (start > 0) await pause(10);
+        const sizes = await Promise.all(photos.slice(start, start + batchSize).map((photo) => getFileSize(photo.uri)));
+        total += sizes.reduce((sum, size) => sum + size, 0);
+      }
+      this.setTotalSizeUsed(total / MIB);
+    } catch {
+      this.setTotalSizeUsed(0);
+    }
+  };
+
+  /**
+   * Marks uploaded the entries of the queue as it is now that match a sent
+   * entry by picture and caption. The queue is read again rather than
+   * overwritten with the sent list: a caption typed or a photo removed while
+   * the request ran stays as the technician left it, and nothing comes back.
+   */
+  private async confirmUploaded(sent: AttachmentPhoto[], scheduleId?: Id, otId?: Id): Promise<void> {
+    const key = this.queueKeyFor(scheduleId, otId);
+    if (key === null) return;
+    const wasSent = (photo: AttachmentPhoto) => sent.some((entry) => sameEntry(entry, photo));
+    const mark = (photos: AttachmentPhoto[]) =>
+      photos.map((photo) => (isPending(photo) && wasSent(photo) ? { ...photo, uploaded: true } : photo));
+
+    this.setPhotos(mark(this.state.photos));
+    const queue = await attachmentsStorage.get(key);
+    if (!queue.success || !queue.data.some((photo) => isPending(photo) && wasSent(photo))) return;
+    await saveAttachments(key, mark(queue.data));
+  }
+
+  private showText(text: string, silent: boolean) {
+    if (!silent) this.setLoadingText(text);
+  }
+
+  private handleUploadError(error: unknown, silent: boolean) {
+    console.warn('Attachment upload failed:', error instanceof Error ? error.message : String(error));
+    if (silent || isNetworkFailure(error)) return;
+    customAlert.show('Error al subir adjuntos', 'No se pudieron enviar las imágenes. Se reintentará más tarde.');
+  }
+
+  /** Measures the files a batch at a time for the progress text; gives the total in bytes. */
+  private async measureForProgress(photos: AttachmentPhoto[]): Promise<number> {
+    const batchSize = await getOptimalBatchSize();
+    let total = 0;
+    for (let start = 0; start < photos.length; start += batchSize) {
+      const { first, last } = batchRange(start, batchSize, photos.length);
+      this.setLoadingText(`Analizando archivos ${first}-${last} de ${photos.length}...`);
+      const sizes = await Promise.all(photos.slice(start, last).map((photo) => getFileSize(photo.uri)));
+      total += sizes.reduce((sum, size) => sum + size, 0);
+      await pause(10);
+    }
+    return total;
+  }
+
+  /** Signs in, converts the pictures and posts them under the abort timer; true when the server took them. */
+  private async uploadAttachmentsOnline(payload: AttachmentsPayload, signal: AbortController): Promise<boolean> {
+    const token = await this.services.signIn();
+    const converted = await processFilesForUpload(payload, (text) => this.setLoadingText(text));
+    this.setLoadingText('Subiendo adjuntos…');
+    const timer = setTimeout(() => signal.abort(), timerForUpload(converted));
+    try {
+      const answer = await this.services.uploadAttachments(converted, token, signal.signal);
+      if (isHttpErrorResponse(answer)) {
+        const descripcion = (answer as { descripcion?: unknown } | null)?.descripcion;
+        throw new Error(typeof descripcion === 'string' && descripcion ? descripcion : 'Error en la respuesta del servidor');
+      }
+      return (answer as { respuesta?: unknown }).respuesta === 200;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /**
+   * Uploads a whole list in one request. True when there was nothing to send
+   * or the server accepted the list; false otherwise, with the list left in
+   * the queue for a later run.
+   */
+  uploadPhotos = async (
+    photos: AttachmentPhoto[],
+    mode?: string,
+    scheduleId?: Id,
+    otId?: Id,
+    silent = false,
+  ): Promise<boolean> => {
+    if (photos.length === 0) return true;
+    // A photo without the flag was never confirmed either: it counts as pending.
+    if (!photos.some(isPending) && mode !== 'update') return true;
+    if (this.state.loading) return false;
+
+    if (this.uploadAbortController && !this.uploadAbortController.signal.aborted) this.uploadAbortController.abort();
+    const abort = new AbortController();
+    this.uploadAbortController = abort;
+    this.update({ loading: true });
+    try {
+      this.showText('Verificando conexión...', silent);
+      if (!(await this.services.isOnline())) {
+        this.showText('Sin conexión - guardando localmente...', silent);
+        await this.saveQueueAttachments(photos, scheduleId, otId);
+        return false;
+      }
+      this.showText('Analizando archivos...', silent);
+      const total = await this.measureForProgress(photos);
+
+      const check = validateUploadSize(await Promise.all(photos.map((photo) => getFileSize(photo.uri))));
+      if (!check.isValid) {
+        customAlert.show('Límite de tamaño excedido', check.message, [{ text: 'Entendido' }]);
+        return false;
+      }
+      this.showText(
+        `Preparando ${photos.length} archivos : (${formatFileSize(total)} → ${formatFileSize(estimateBase64Size(total))})...`,
+        silent,
+      );
+      const current = this.services.currentReport();
+      const payload = buildPayload(photos, scheduleId ?? current.idReporte ?? '', otId ?? current.idOt ?? '');
+      await this.saveQueueAttachments(photos, scheduleId, otId);
+
+      try {
+        return await this.uploadAttachmentsOnline(payload, abort);
+      } catch (error) {
+        this.handleUploadError(error, silent);
+        return false;
+      }
+    } catch (error) {
+      console.warn('Upload error:', error instanceof Error ? error.message : String(error));
+      return false;
+    } finally {
+      if (this.uploadAbortController === abort) this.uploadAbortController = null;
+      this.update({ loading: false, loadingText: '' });
+    }
+  };
+
+  private async executeUpload(photos: AttachmentPhoto[], scheduleId?: Id, otId?: Id, silent = false) {
+    if (!photos.some(isPending) || this.state.isUploading) return;
+    this.update({ isUploading: true });
+    try {
+      if (await this.uploadPhotos(photos, undefined, scheduleId, otId, silent)) {
+        await this.confirmUploaded(photos, scheduleId, otId);
+      }
+    } catch (error) {
+      console.warn('Upload error:', error instanceof Error ? error.message : String(error));
+    } finally {
+      this.update({ isUploading: false });
+    }
+  }
+
+  /**
+   * Uploads the list when a photo of it is pending and marks it uploaded once
+   * the server accepts it. Not immediate: waits 500 ms per report, a newer
+   * call replacing the waiting one. Never fails.
+   */
+  onImagesReady = async (
+    photos?: AttachmentPhoto[],
+    scheduleId?: Id,
+    otId?: Id,
+    immediate = false,
+    silent = false,
+  ): Promise<void> => {
+    const list = photos ?? this.state.photos;
+    if (immediate) {
+      await this.executeUpload(list, scheduleId, otId, silent);
+      return;
+    }
+    const current = this.services.currentReport();
+    const key = `${scheduleId ?? current.idReporte}-${otId ?? current.idOt}`;
+    const waiting = this.uploadTimers.get(key);
+    if (waiting) clearTimeout(waiting);
+    const busy = this.state.loading;
+    this.uploadTimers.set(
+      key,
+      setTimeout(() => {
+        this.uploadTimers.delete(key);
+        if (!busy) void this.executeUpload(list, scheduleId, otId, silent);
+      }, UPLOAD_DEBOUNCE_MS),
+    );
+  };
+
+  /** The list changed by an edit or a removal has been accepted: it becomes the list and the queue. */
+  private async takeChangedList(list: AttachmentPhoto[]) {
+    this.setPhotos(list);
+    // An empty list is never sent, so nothing has written it yet.
+    if (list.length === 0) await this.saveQueueAttachments(list);
+    await this.confirmUploaded(list);
+    setTimeout(() => void this.calculateCurrentTotalSize(), AFTER_CHANGE_MS);
+    this.services.clearSign?.();
+  }
+
+  onAddPhotos = async (newPhotos: AttachmentPhoto[], skipUpload = false, onClose?: (value: false) => void) => {
+    if (newPhotos.length === 0) return;
+    const { maxFileSize } = await getDeviceConfig();
+    const accepted = await addPhotosWithLimits({
+      current: this.state.photos,
+      selection: newPhotos,
+      maxImages: this.state.deviceLimits.maxImages,
+      maxFileBytes: maxFileSize * MIB,
+      maxFileSizeMB: maxFileSize,
+      maxTotalBytes: SERVER_MAX_BYTES,
+      onClose,
+    });
+    if (accepted.length === 0) return;
+    const list = [...this.state.photos, ...accepted];
+    this.setPhotos(list);
+    setTimeout(() => void this.calculateCurrentTotalSize(), AFTER_CHANGE_MS);
+    if (!skipUpload) setTimeout(() => void this.onImagesReady(list), AFTER_CHANGE_MS);
+    this.services.clearSign?.();
+  };
+
+  onUpdatePhoto = async (photo: AttachmentPhoto) => {
+    const list = this.state.photos.map((entry) => (entry.uri === photo.uri ? photo : entry));
+    if (await this.uploadPhotos(list, 'update')) await this.takeChangedList(list);
+  };
+
+  onDeletePhoto = async (photo: AttachmentPhoto) => {
+    const list = this.state.photos.filter((entry) => entry.uri !== photo.uri);
+    try {
+      if (await this.uploadPhotos(list, 'update')) await this.takeChangedList(list);
+    } finally {
+      const { idReporte } = this.services.currentReport();
+      if (photo.uri && isReportOpen(idReporte)) this.services.removePendingAttachmentsUpload?.(idReporte);
+    }
+  };
+}
