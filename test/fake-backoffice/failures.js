@@ -13,6 +13,7 @@ function normaliseRule(rule) {
   if (!MODES.includes(rule.mode)) throw new Error(`Unknown failure mode: ${rule.mode}; use one of ${MODES.join(', ')}`);
   let path = rule.path;
   if (typeof rule.pathRegex === 'string') path = new RegExp(rule.pathRegex);
+  if (path && typeof path === 'object' && typeof path.regex === 'string') path = new RegExp(path.regex);
   if (!(path instanceof RegExp) && typeof path !== 'string') throw new Error('A failure rule needs `path`');
   if (rule.times !== undefined && !(Number.isInteger(rule.times) && rule.times > 0)) {
     throw new Error('`times` must be a positive whole number');

@@ -21,14 +21,14 @@ function search(req, ctx, [list, filter]) {
  * Document creations answer a list whose first entry carries `respuesta`, the new id and a text.
  * `bodyKey` is the one field of the body; it must hold a list with exactly one record.
  */
-function createDocument(kind, bodyKey, descripcion) {
+function createDocument(kind, bodyKey, describe) {
   return (req, ctx) => {
     const entries = isRecord(req.body) ? req.body[bodyKey] : null;
     const valid = Array.isArray(entries) && entries.length === 1 && isRecord(entries[0]);
     const id = valid ? ctx.nextDocumentId() : null;
     ctx.received[kind].push({ usuario: req.usuario, body: req.body, accepted: valid, id });
     if (!valid) return json(200, [{ respuesta: 400, id: null, descripcion: `Se esperaba {${bodyKey}: [un registro]}` }]);
-    return json(200, [{ respuesta: 200, id, descripcion }]);
+    return json(200, [{ respuesta: 200, id, descripcion: describe(id) }]);
   };
 }
 
@@ -71,18 +71,18 @@ function inventoryChecklist(req, ctx, [id]) {
 const documentRoutes = [
   { method: 'GET', path: /^\/buscar\/([^/]+)\/([^/]+)$/, handle: search },
   { method: 'GET', path: '/gas/catalogo', handle: (req, ctx) => json(200, { cat_catalogo_gasto: ctx.fixtures.expenseCatalogue }) },
-  { method: 'POST', path: '/docs/gasto', handle: createDocument('expenses', 'doc_documento_gasto', 'Gasto registrado'), refuse: documentRefusal },
+  { method: 'POST', path: '/docs/gasto', handle: createDocument('expenses', 'doc_documento_gasto', (id) => `Gasto ${id} registrado`), refuse: documentRefusal },
   { method: 'GET', path: '/util/mobsp/mob_listadoGastos', handle: (req, ctx) => json(200, ctx.fixtures.expenseList) },
   { method: 'GET', path: '/docs/listaGastos', handle: (req, ctx) => json(200, ctx.fixtures.expenseServices) },
   // The server wraps the office list in a JSON text.
   { method: 'GET', path: '/maestros/sucursales', handle: (req, ctx) => json(200, JSON.stringify(ctx.fixtures.offices)) },
-  { method: 'POST', path: '/docs/solicitud', handle: createDocument('serviceRequests', 'doc_documento_solicitud', 'Solicitud creada'), refuse: documentRefusal },
+  { method: 'POST', path: '/docs/solicitud', handle: createDocument('serviceRequests', 'doc_documento_solicitud', (id) => `Solicitud ${id} creada`), refuse: documentRefusal },
   { method: 'GET', path: /^\/equ\/equipo\/([^/]+)$/, handle: equipment },
   { method: 'PUT', path: '/equ/equipo', handle: updateEquipment, refuse: () => json(200, [{ respuesta: 500, descripcion: 'fallo|500|No se pudo actualizar el equipo' }]) },
   { method: 'GET', path: /^\/docs\/campos\/([^/]+)$/, handle: documentForm },
   { method: 'GET', path: /^\/equ\/campos\/([^/]+)$/, handle: equipmentForm },
-  { method: 'POST', path: '/docs/ot', handle: createDocument('workOrders', 'doc_documento_ot', 'Orden de trabajo creada'), refuse: documentRefusal },
-  { method: 'POST', path: '/equ/evento', handle: createDocument('events', 'dis_evento', 'Evento creado'), refuse: documentRefusal },
+  { method: 'POST', path: '/docs/ot', handle: createDocument('workOrders', 'doc_documento_ot', (id) => `OT-${id}`), refuse: documentRefusal },
+  { method: 'POST', path: '/equ/evento', handle: createDocument('events', 'dis_evento', (id) => `Evento ${id} registrado`), refuse: documentRefusal },
   { method: 'GET', path: /^\/equ\/checklist\/([^/]+)$/, handle: (req, ctx, [id]) => json(200, ctx.fixtures.equipmentChecklists[id] ?? []) },
   { method: 'GET', path: /^\/activos\/(\d+)$/, handle: inventoryChecklist },
 ];

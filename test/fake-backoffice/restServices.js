@@ -73,8 +73,10 @@ function confirmRefusal(req) {
 
 /**
  * Report: the outcome comes from the fixtures (`reportOutcomes` by id_programacion, else `reportOutcome`).
- * An accepted report (respuesta 200 to 299) gets a server id and marks its service finished; a second
- * report of a service already reported is refused, as is one of a service outside the user's tray.
+ * A service report names a service of the user's tray; the report of a work order just created on the
+ * equipment screens comes with id_programacion 0 and that work order's id. An accepted report (respuesta
+ * 200 to 299) gets a server id and marks its service finished; a second report of the same service or
+ * work order is refused.
  */
 function sendReport(req, ctx) {
   const report = req.body;
@@ -83,14 +85,19 @@ function sendReport(req, ctx) {
     return json(200, { respuesta, id: null, descripcion });
   };
   if (!isRecord(report) || report.id_programacion === undefined) return refuse('El reporte no trae id_programacion', 400);
-  const service = ctx.serviceOf(req.usuario, report.id_programacion);
-  if (!service) return refuse(`La programación ${report.id_programacion} no existe o no es del usuario`, 404);
-  if (service.reporteTerminado) return refuse(`La programación ${report.id_programacion} ya fue reportada`, 409);
+  const forWorkOrder = String(report.id_programacion) === '0';
+  const service = forWorkOrder ? null : ctx.serviceOf(req.usuario, report.id_programacion);
+  const workOrder = forWorkOrder ? ctx.received.workOrders.find((w) => w.accepted && String(w.id) === String(report.id_ot)) : null;
+  if (!service && !workOrder) {
+    return refuse(forWorkOrder ? `La OT ${report.id_ot} no existe` : `La programación ${report.id_programacion} no existe o no es del usuario`, 404);
+  }
+  if (service?.reporteTerminado || workOrder?.reported) return refuse('El servicio ya fue reportado', 409);
   const outcome = ctx.fixtures.reportOutcomes[String(report.id_programacion)] ?? ctx.fixtures.reportOutcome;
   const accepted = outcome.respuesta >= 200 && outcome.respuesta <= 299;
   if (!accepted) return refuse(outcome.descripcion, outcome.respuesta);
   const id = ctx.issueReport(req.usuario, report.id_programacion);
-  service.reporteTerminado = true;
+  if (service) service.reporteTerminado = true;
+  else workOrder.reported = true;
   ctx.received.reports.push({ usuario: req.usuario, report, accepted: true, id, respuesta: outcome.respuesta, descripcion: outcome.descripcion });
   return json(200, { respuesta: outcome.respuesta, id, descripcion: outcome.descripcion });
 }
@@ -170,10 +177,16 @@ function geolocation(req, ctx) {
   return json(200, { respuesta: 200, descripcion: `Ubicaciones registradas: ${points.length}` });
 }
 
+/** Filled checklist: an inventory checklist names the accepted report it belongs to; an event's does not. */
 function saveChecklist(req, ctx) {
-  const accepted = isRecord(req.body);
-  ctx.received.checklists.push({ usuario: req.usuario, record: req.body, accepted });
-  return accepted ? json(200, { respuesta: 200, descripcion: 'Checklist guardado' }) : refused('Se esperaba un registro de checklist');
+  const record = req.body;
+  let refusal = null;
+  if (!isRecord(record)) refusal = refused('Se esperaba un registro de checklist');
+  else if ('id_reporteTecnico' in record && !ctx.reportOf(req.usuario, record.id_reporteTecnico)) {
+    refusal = refused(`Reporte técnico ${record.id_reporteTecnico} no encontrado`, 404);
+  }
+  ctx.received.checklists.push({ usuario: req.usuario, record, accepted: !refusal });
+  return refusal ?? json(200, { respuesta: 200, descripcion: 'Checklist guardado' });
 }
 
 const permission = (req, ctx, [name]) => json(200, { tienePermiso: ctx.userRecord(req.usuario).permisos?.[name] === true });

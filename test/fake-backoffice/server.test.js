@@ -79,6 +79,14 @@ describe('sign-in', () => {
     expect(res.json).toMatchObject({ respuesta: 401 });
   });
 
+  it('the resources page names this server as REST root and picture host', async () => {
+    const { json: signIn } = await legacy('/forms/publica/dolmera.aspx?u=tecnico&p=kuvo123');
+    const { json: pages } = await legacy(`/servicios/json/serv/misservicios.aspx?t=${signIn.token}&p=img&ter=1`);
+    expect(pages).toHaveLength(1);
+    expect(pages[0]).toMatchObject({ urlAPI: bo.restRoot, img: `${bo.baseUrl}/img/logo.png`, secciones: expect.stringContaining('cambiarEstado') });
+    expect((await call(pages[0].img)).headers['content-type']).toBe('image/png');
+  });
+
   it('a legacy data page refuses a missing or foreign token before reading the page code', async () => {
     const bearer = await restToken();
     for (const t of ['', bearer]) {
@@ -167,6 +175,13 @@ describe('reports, images and attachments', () => {
     expect((await post('/servicio/reporte', { id_programacion: 1005 })).json.respuesta).toBe(409);
     expect((await post('/servicio/reporte', { id_programacion: 2001 })).json.respuesta).toBe(404);
     expect(bo.received.reports.map((r) => r.accepted)).toEqual([false, false]);
+  });
+
+  it('a work order created here is reported with id_programacion 0; an unknown one is refused', async () => {
+    const [created] = (await post('/docs/ot', { doc_documento_ot: [{ id_equipo: 7001, atributos: [] }] })).json;
+    expect(created).toEqual({ respuesta: 200, id: 70001, descripcion: 'OT-70001' });
+    expect((await post('/servicio/reporte', { id_programacion: 0, id_ot: created.id })).json.respuesta).toBe(200);
+    expect((await post('/servicio/reporte', { id_programacion: 0, id_ot: 5001 })).json.respuesta).toBe(404);
   });
 
   it('checklist images need an issued report id and base64 picture data', async () => {
