@@ -36,3 +36,127 @@ export interface AttachmentPhoto {
   isServerImage?: boolean;
   [field: string]: unknown;
 }
+
+/** One status of a document flow and the statuses reachable from it. */
+export interface StatusFlowStatus {
+  id: number;
+  estado: string;
+  codigo_estado: string;
+  doc_estadoTipoDocumentos_disponibles: { id: number; estado: string; codigo_estado: string }[];
+  [field: string]: unknown;
+}
+
+/** The status flow of one document subtype. */
+export interface StatusFlow {
+  id_subtipoDocumento: number;
+  doc_estadoTipoDocumentos: StatusFlowStatus[];
+  [field: string]: unknown;
+}
+
+/** One change of status of one document, as the status confirmation sends it. */
+export interface StatusChangeRecord {
+  documento_kuvo: string | number;
+  codigo_estado: string;
+  mensaje: string;
+  /** "YYYY-MM-DDTHH:mm:ss". */
+  ubicacionFecha: string;
+  longitud: string | null;
+  latitud: string | null;
+}
+
+/** One position sample of the technician. */
+export interface LocationPoint {
+  latitud: string | null;
+  longitud: string | null;
+  /** "YYYY-MM-DDTHH:mm:ss". */
+  fecha: string;
+}
+
+/** The survey of one work-order type. */
+export interface SurveyTemplate {
+  esRequeridoPersonaEncuestada?: boolean;
+  evaluaciones?: unknown[];
+  [field: string]: unknown;
+}
+
+/** The body of a report; every field but these is sent as its builder made it. */
+export interface ReportPayload {
+  id_programacion?: number | string;
+  id_ot?: number | string | null;
+  checkList?: { id: number | string; [field: string]: unknown }[];
+  [field: string]: unknown;
+}
+
+/** What the server says of a report, a picture or a document it was sent. */
+export interface ServerAnswer {
+  respuesta?: number | string;
+  descripcion?: string | null;
+  [field: string]: unknown;
+}
+
+/** The outcome of `sendReport` as the upload step reads it. */
+export interface SendReportResult {
+  resp_ok: boolean;
+  id_reporte: number | string | null;
+  mensaje: string;
+  hasInfoMessage: boolean;
+  isWarning: boolean;
+  id_programacion: number | string;
+}
+
+/** The result of the location upload: the answer unjudged, or the failure's text. */
+export type LocationUploadResult =
+  | { success: boolean; status: number; data: unknown }
+  | { success: false; error: string };
+
+/** The result of the checklist save. */
+export type ChecklistSaveResult = { success: true; data: unknown } | { success: false; error: string };
+
+/** One option of a "/buscar" look-up list. */
+export interface LookupOption {
+  id: number | string;
+  opcion: string;
+  codigo?: string | number | null;
+  [field: string]: unknown;
+}
+
+/** A branch office as "/maestros/sucursales" lists it. */
+export interface Office {
+  id: number | string;
+  sucursal_codigo: string;
+  direccion: string;
+  sucursal: string;
+  [field: string]: unknown;
+}
+
+/** A branch office shaped like a service of the tray. */
+export interface OfficeRecord {
+  id_programacion: Office['id'];
+  id_ot: Office['id'];
+  NumOT: string;
+  Ubicacion: string;
+  Equipo: string;
+  HoraInicio: string;
+  HoraFin: string;
+  comentario: string;
+  img: string;
+}
+
+/** One field of a server-defined form; `servicio` and `filtro` name where its options are read. */
+export interface FormField {
+  id: number | string;
+  item?: string;
+  tipo?: string | number;
+  obligatorio?: boolean;
+  seccion?: string;
+  servicio?: string;
+  filtro?: string;
+  [field: string]: unknown;
+}
+
+/** A server-defined form: its main fields and its attributes. */
+export interface FormDefinition {
+  principales: FormField[];
+  atributos: FormField[];
+  [field: string]: unknown;
+}

@@ -3,9 +3,9 @@
  * 299 and an answer of the expected shape; anything else is a `RequestError` that the method's
  * failure handler logs and turns into its neutral value, or passes on.
  */
-import { classify, RequestError, statusFailure, type HttpResponse, type Outcome } from '../request';
+import { classify, failureText, RequestError, statusFailure, type HttpResponse, type Outcome } from '../request';
 import { RestApi } from '../restClient';
-import type { LogSpec, TokenArg } from '../restTypes';
+import type { LogSpec, ResultEnvelope, TokenArg } from '../restTypes';
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -64,8 +64,43 @@ export function outcomeOf<T>(log: LogSpec, token: TokenArg, run: () => Promise<T
   );
 }
 
+/** A failure of the kind of the one underneath, with a message fit for the screens. */
+export const fixedFailure =
+  (message: string) =>
+  (error: unknown): never => {
+    throw new RequestError({ ...classify(error), message });
+  };
+
 /** The data of an outcome, or the method's neutral value after a failure. */
 export async function dataOr<T, N>(pending: Promise<Outcome<T>>, neutral: N): Promise<T | N> {
   const outcome = await pending;
   return outcome.ok ? outcome.data : neutral;
+}
+
+/**
+ * The result envelope of a read: as `RestApi.envelope` gives it, with the faults of the server (a
+ * refused token, a time-out, a 5xx) and an answer of the wrong shape logged; a plain "not found" is
+ * the server's answer and stays unlogged.
+ */
+export async function envelopeRead<T>(
+  log: LogSpec,
+  t: TokenArg,
+  path: string,
+  expected: string,
+  hasShape: (data: unknown) => boolean,
+): Promise<ResultEnvelope<T>> {
+  let status = 0;
+  const result = await RestApi.envelope<T>(log, t, async () => {
+    const response = await RestApi._get(path, t);
+    status = response.status;
+    const failure = statusFailure(status);
+    if (failure && (failure.temporary || failure.kind === 'unauthorized')) {
+      RestApi.reportFailure(log, t, new RequestError(failure));
+    }
+    return response;
+  });
+  if (!result.success || hasShape(result.data)) return result;
+  const error = wrongShape(status, expected);
+  RestApi.reportFailure(log, t, error);
+  return { success: false, error: failureText(error) };
 }

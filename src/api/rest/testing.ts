@@ -2,7 +2,7 @@
 import { AxiosError, type AxiosAdapter } from 'axios';
 
 import { httpClient } from '../request';
-import type { LocalServer } from '../testing/localServer';
+import type { LocalServer, Reply } from '../testing/localServer';
 
 export const ERROR_LOG = '/api/util/log';
 
@@ -21,14 +21,36 @@ export function calls(server: LocalServer) {
   return server.received.filter((r) => r.path !== ERROR_LOG);
 }
 
+/** Answers that a read must not take for data. A wrong-shaped record or list is added per method. */
+export const BAD_ANSWERS: [string, Reply][] = [
+  ['a server error page', { status: 500, body: '<h1>Runtime Error</h1>', contentType: 'text/html' }],
+  ['a portal page with status 200', { status: 200, body: '<html><form>Iniciar sesión</form></html>', contentType: 'text/html' }],
+  ['malformed JSON', { status: 200, body: '{"respuesta": 200, "descripcion": "Proces', contentType: 'application/json' }],
+  ['a refused token', { status: 401, body: { respuesta: 401, descripcion: 'Autorización denegada' } }],
+  ['no answer', 'drop'],
+];
+
+/** Waits for the one error-log record a failed call posts and checks that no second one follows. */
+export async function oneErrorLog(server: LocalServer): Promise<Record<string, string>> {
+  await server.waitFor('POST', ERROR_LOG);
+  await settle();
+  const records = errorLogs(server);
+  expect(records).toHaveLength(1);
+  return records[0];
+}
+
 /**
  * Runs `body` while every request times out the way the HTTP client reports it, and gives the
- * time-outs the requests carried. Error-log posts time out too, so nothing reaches a server.
+ * requests tried with their time-outs. Error-log posts time out too, so nothing reaches a server.
  */
-export async function whileTimingOut<T>(body: () => Promise<T>): Promise<{ result: T; timeouts: (number | undefined)[] }> {
+export async function whileTimingOut<T>(
+  body: () => Promise<T>,
+): Promise<{ result: T; timeouts: (number | undefined)[]; urls: string[] }> {
   const timeouts: (number | undefined)[] = [];
+  const urls: string[] = [];
   const timingOut: AxiosAdapter = async (config) => {
     timeouts.push(config.timeout);
+    urls.push(config.url ?? '');
     throw new AxiosError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config);
   };
   const adapter = httpClient.defaults.adapter;
@@ -37,7 +59,7 @@ export async function whileTimingOut<T>(body: () => Promise<T>): Promise<{ resul
   try {
     const result = await body();
     await settle();
-    return { result, timeouts };
+    return { result, timeouts, urls };
   } finally {
     warn.mockRestore();
     httpClient.defaults.adapter = adapter;
