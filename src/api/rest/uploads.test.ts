@@ -1,8 +1,8 @@
 import { classify } from '../request';
 import { RestApi } from '../restClient';
 import { withLocalServer, type Reply } from '../testing/localServer';
-import { errorLogs, settle, whileTimingOut } from './testing';
-import { UPLOAD_ATTACHMENTS_PATH, uploadAttachments } from './uploads';
+import { calls, errorLogs, oneErrorLog, settle, whileTimingOut } from './testing';
+import { UPLOAD_ATTACHMENTS_PATH, uploadAttachments, uploadImage, uploadServiceImage } from './uploads';
 
 const server = withLocalServer();
 const PATH = `/api${UPLOAD_ATTACHMENTS_PATH}`;
@@ -54,5 +54,36 @@ describe('uploadAttachments', () => {
     const { result, timeouts } = await whileTimingOut(() => uploadAttachments(adjuntos, 'tok').catch(classify));
     expect(result).toMatchObject({ kind: 'timeout', temporary: true });
     expect(timeouts[0]).toBe(120_000);
+  });
+});
+
+describe.each([
+  { name: 'uploadImage', call: uploadImage, path: '/api/activos/actArcInv', field: 'reporteInventarioArchivo', reply: '"ok|ok|"', answer: 'ok|ok|', code: 'UPLOAD_IMAGE_ERROR' },
+  {
+    name: 'uploadServiceImage',
+    call: uploadServiceImage,
+    path: '/api/servicio/actArcSer',
+    field: 'reporteServicioArchivo',
+    reply: { respuesta: 404, descripcion: 'Reporte no encontrado' },
+    answer: { respuesta: 404, descripcion: 'Reporte no encontrado' },
+    code: 'UPLOAD_SERVICE_IMAGE_ERROR',
+  },
+])('$name', ({ call, path, field, reply, answer, code }) => {
+  const record = { id_atributo: 7, id_reporte: 90001, imagen: { base64: '/9j/4AAQ', descripcion: 'Fuga' } };
+
+  it('posts the record in its field with the upload time-out and gives the answer whatever the status', async () => {
+    server().on('POST', path, { status: 404, body: reply, contentType: 'application/json' });
+    expect(await call(record, 'tok')).toEqual(answer);
+    const [request] = calls(server());
+    expect(request.headers.authorization).toBe('Bearer tok');
+    expect(request.json()).toEqual({ [field]: record });
+    const { timeouts } = await whileTimingOut(() => call(record, 'tok').catch(() => null));
+    expect(timeouts[0]).toBe(120_000);
+  });
+
+  it('passes on an answer that is not JSON after posting one record', async () => {
+    server().on('POST', path, { status: 200, body: '<html>Portal</html>', contentType: 'text/html' });
+    await expect(call(record, 'tok')).rejects.toMatchObject({ failure: { kind: 'bad-answer' } });
+    expect(await oneErrorLog(server())).toMatchObject({ error_codigo: code });
   });
 });
