@@ -181,6 +181,44 @@ function filterRequests(requests, query) {
   );
 }
 
+/**
+ * @typedef {object} FailureRule
+ * @property {string} [method]
+ * @property {string | RegExp | { regex: string }} [path]
+ * @property {string} [pathRegex]
+ * @property {string} mode one of 'status500', 'html', 'hang', 'refuse', 'malformed', 'drop'
+ * @property {number} [times]
+ * @property {unknown} [body]
+ * @property {number} [status]
+ *
+ * @typedef {object} RecordedRequest
+ * @property {number} id
+ * @property {string} method
+ * @property {string} path
+ * @property {Record<string, string>} query
+ * @property {Record<string, string | string[] | undefined>} headers
+ * @property {any} body parsed JSON, or the raw text of a body that is not JSON
+ * @property {string} time
+ * @property {number | 'dropped' | null} status
+ *
+ * @typedef {object} FakeBackOffice
+ * @property {string} baseUrl
+ * @property {string} restRoot
+ * @property {number} port
+ * @property {RecordedRequest[]} requests
+ * @property {Record<string, Array<{ accepted: boolean } & Record<string, any>>>} received
+ * @property {Record<string, any>} fixtures loosely shaped server JSON, as tests set it
+ * @property {(rule: FailureRule) => object[]} fail
+ * @property {() => object[]} clearFailures
+ * @property {(partial: Record<string, unknown>) => string[]} setFixtures
+ * @property {() => { reset: boolean }} reset
+ * @property {() => Promise<void>} close
+ */
+
+/**
+ * @param {{ port?: number, host?: string, fixtures?: Record<string, unknown>, onRequest?: (entry: RecordedRequest) => void }} [options]
+ * @returns {Promise<FakeBackOffice>}
+ */
 function startFakeBackOffice({ port = 0, host = '127.0.0.1', fixtures, onRequest } = {}) {
   const state = createState({ ...defaultFixtures(), ...clone(fixtures ?? {}) });
   const sessions = createSessions();
