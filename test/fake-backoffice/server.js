@@ -2,7 +2,8 @@
 /**
  * Fake back office: plays the real server for Jest integration tests, browser tests and `npm start`.
  *
- *   const bo = await startFakeBackOffice({ port: 0, host: '127.0.0.1', fixtures: { ...partial } });
+ *   const bo = await startFakeBackOffice({ port: 0, host: '127.0.0.1', fixtures: { ...partial }, onRequest });
+ *   (`fixtures` replaces top-level keys of the default set; `onRequest(entry)` runs after each answer)
  *   bo.baseUrl    server address typed at sign-in, http://HOST:PORT/kuvo (legacy pages live under it)
  *   bo.restRoot   the resources record's `urlAPI`, http://HOST:PORT/kuvoapi (REST routes under "/api")
  *   bo.requests   every request, oldest first: {id, method, path, query, headers, body, time, status}
