@@ -1,8 +1,6 @@
-import { classify } from '../request';
 import { RestApi } from '../restClient';
-import type { TokenArg } from '../restTypes';
 import { withLocalServer, type Reply } from '../testing/localServer';
-import { BAD_ANSWERS, calls, errorLogs, oneErrorLog, settle, whileTimingOut } from './testing';
+import { calls, describeReads, errorLogs, oneErrorLog, settle, type Read } from './testing';
 import {
   confirmStateChange,
   getDocumentFlows,
@@ -30,21 +28,6 @@ const service = { id_programacion: 1001, id_ot: 5001, NumOT: 'OT-5001' };
 const flow = { id_subtipoDocumento: 2, doc_estadoTipoDocumentos: [] };
 const item = { id: 1, tipo: 1, item: 'Estado general' };
 const survey = { esRequeridoPersonaEncuestada: true, evaluaciones: [] };
-
-interface Read {
-  name: string;
-  call: (t: TokenArg) => Promise<unknown>;
-  path: string;
-  answer: unknown;
-  expected: unknown;
-  /** What the method gives after a failure; `undefined` means it passes the failure on. */
-  neutral?: unknown;
-  wrongShape: unknown;
-  /** The result for an answer of the wrong shape, when it is not the neutral value. */
-  wrongShapeResult?: unknown;
-  code: string;
-  prefix: string;
-}
 
 const reads: Read[] = [
   {
@@ -104,47 +87,7 @@ const reads: Read[] = [
   },
 ];
 
-/** The method's result, or the kind of the failure it passed on. */
-const settled = (read: Read) =>
-  read.call(TOKEN).then(
-    (value) => ({ value }),
-    (error: unknown) => ({ failed: classify(error).kind }),
-  );
-
-describe.each(reads)('$name', (read) => {
-  it('sends a GET with the JSON content type and the bearer token, and reads the answer', async () => {
-    server().on('GET', read.path.split('?')[0], { body: read.answer });
-    expect(await read.call(TOKEN)).toEqual(read.expected);
-    const [request] = calls(server());
-    expect(request).toMatchObject({ method: 'GET', path: read.path, body: '' });
-    expect(request.headers).toMatchObject({ authorization: 'Bearer tok-1', 'content-type': 'application/json' });
-    await settle();
-    expect(errorLogs(server())).toEqual([]);
-  });
-
-  it.each<[string, Reply]>([...BAD_ANSWERS, ['an answer of the wrong shape', { body: read.wrongShape }]])(
-    'given %s: its neutral value and one error-log record with the same token',
-    async (label, reply) => {
-      server().on('GET', read.path.split('?')[0], reply);
-      const outcome = await settled(read);
-      const wrong = label === 'an answer of the wrong shape';
-      if (wrong && 'wrongShapeResult' in read) expect(outcome).toEqual({ value: read.wrongShapeResult });
-      else if ('neutral' in read) expect(outcome).toEqual({ value: read.neutral });
-      else expect(outcome).toHaveProperty('failed');
-      const record = await oneErrorLog(server());
-      expect(record).toMatchObject({ error_codigo: read.code, version: '2.2.0.0', cliente: 'App 2.0' });
-      expect(record.error.startsWith(read.prefix)).toBe(true);
-      const logRequest = server().received.find((r) => r.path === '/api/util/log');
-      expect(logRequest?.headers.authorization).toBe('Bearer tok-1');
-    },
-  );
-});
-
-it('every read gives its neutral value when the server never answers', async () => {
-  const { result, urls } = await whileTimingOut(() => Promise.all(reads.map(settled)));
-  expect(result).toEqual(reads.map((read) => ('neutral' in read ? { value: read.neutral } : { failed: 'timeout' })));
-  expect(urls.filter((url) => url.endsWith('/api/util/log'))).toHaveLength(reads.length);
-});
+describeReads(server, reads);
 
 describe('getServicesOutcome', () => {
   it.each<[string, Reply, object]>([
