@@ -1,0 +1,146 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useController, type FieldValues } from 'react-hook-form';
+
+import { colores } from '../ui/colores';
+import { ERROR_RED } from './FieldBox';
+import { captionOf } from './labels';
+import type { InputProps, SignatureValue } from './types';
+
+/** The route that draws a signature, and what it is opened with. */
+export const SIGNATURE_ROUTE = 'FormSignature';
+export interface FormSignatureParams {
+  fieldName: string;
+  existingBase64?: string;
+  returnRoute?: string;
+}
+
+/**
+ * What the signature screen sets on the route it returns to: `signatureTimestamp`
+ * and, under `signatureParamKey(fieldName)`, the PNG data (empty for none).
+ */
+export const signatureParamKey = (fieldName: string) => `signature_${fieldName}`;
+
+interface SignatureNavigation {
+  navigate(route: typeof SIGNATURE_ROUTE, params: FormSignatureParams): void;
+  setParams(params: Record<string, undefined>): void;
+}
+
+// Outside a navigator (a form drawn on its own, a test) the field still draws; it just cannot open the screen.
+function useOptionalNavigation(): SignatureNavigation | undefined {
+  try {
+    return useNavigation() as unknown as SignatureNavigation;
+  } catch {
+    return undefined;
+  }
+}
+
+function useOptionalRoute(): { name: string; params?: Record<string, unknown> } | undefined {
+  try {
+    const route = useRoute();
+    return { name: route.name, params: route.params as Record<string, unknown> | undefined };
+  } catch {
+    return undefined;
+  }
+}
+
+const hasSignature = (value: unknown): value is SignatureValue =>
+  typeof value === 'object' && value !== null && !!(value as { base64?: unknown }).base64;
+
+/** A signature field: opens the signature screen and takes the signature back from the route. */
+export function SignatureInput<T extends FieldValues>({ fieldValue, control, name }: InputProps<T>) {
+  const required = !!fieldValue.obligatorio;
+  const { field, fieldState } = useController({
+    name,
+    control,
+    rules: required
+      ? {
+          required: 'Este campo es obligatorio',
+          validate: (value: unknown) => hasSignature(value) || 'Debe agregar una firma',
+        }
+      : undefined,
+  });
+  const navigation = useOptionalNavigation();
+  const route = useOptionalRoute();
+  const params = route?.params;
+  const returnedAt = params?.signatureTimestamp;
+
+  const latest = useRef({ params, navigation, onChange: field.onChange });
+  useEffect(() => {
+    latest.current = { params, navigation, onChange: field.onChange };
+  });
+
+  useEffect(() => {
+    const { params: current, navigation: nav, onChange } = latest.current;
+    const key = signatureParamKey(name);
+    if (!current || current.signatureTimestamp == null || !(key in current)) return;
+    const base64 = current[key];
+    onChange(
+      typeof base64 === 'string' && base64 !== ''
+        ? { base64, timestamp: Number(current.signatureTimestamp) }
+        : null,
+    );
+    nav?.setParams({ signatureTimestamp: undefined, [key]: undefined });
+  }, [returnedAt, name]);
+
+  const value: unknown = field.value;
+  const signature = hasSignature(value) ? value : null;
+  const openSignature = () =>
+    navigation?.navigate(SIGNATURE_ROUTE, {
+      fieldName: name,
+      existingBase64: signature?.base64 || undefined,
+      returnRoute: route?.name,
+    });
+
+  return (
+    <View style={styles.container}>
+      <Text style={styles.label}>{captionOf(fieldValue)}</Text>
+      <Pressable
+        testID={`field-${name}`}
+        accessibilityRole="button"
+        onPress={openSignature}
+        style={[styles.pad, fieldState.error && styles.padError]}
+      >
+        {signature ? (
+          <>
+            <Image
+              testID={`signature-${name}`}
+              source={{ uri: `data:image/png;base64,${signature.base64}` }}
+              style={styles.image}
+              resizeMode="contain"
+            />
+            <Text style={styles.hint}>Toque para editar</Text>
+          </>
+        ) : (
+          <>
+            <MaterialCommunityIcons name="draw" size={32} color={colores.azulKuvo} />
+            <Text style={styles.hint}>Toca para firmar</Text>
+          </>
+        )}
+      </Pressable>
+      {fieldState.error?.message ? <Text style={styles.error}>{fieldState.error.message}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { marginVertical: 8 },
+  label: { fontSize: 14, fontWeight: '600', color: colores.azulKuvo, marginBottom: 6 },
+  pad: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 120,
+    padding: 10,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colores.azulKuvo,
+    borderRadius: 6,
+    backgroundColor: 'white',
+  },
+  padError: { borderColor: ERROR_RED, borderWidth: 2 },
+  image: { width: '100%', height: 120 },
+  hint: { marginTop: 6, color: colores.TextoKuvo, fontSize: 13 },
+  error: { color: ERROR_RED, fontSize: 12, marginTop: 4 },
+});
