@@ -1,0 +1,124 @@
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+
+import { uploadAttachments } from '../api/rest/uploads';
+import { RestApi } from '../api/restClient';
+import { useCheckInternetConnection } from '../app/useCheckInternetConnection';
+import { useAppSelector } from '../store/hooks';
+import type { RootState } from '../store/rootReducer';
+import {
+  selectCameraCompressorOptions,
+  selectCurrentReportId,
+  selectCurrentUser,
+  selectEstaReportado,
+  selectReportedAttachments,
+  selectReportPickerOptions,
+} from '../store/selectors';
+import { AttachmentsController, isReportOpen, type AttachmentsServices } from './attachmentsController';
+import { estimateBase64SizeMB } from './attachmentSending';
+import { getServerMaxSizeMB } from './photoLimits';
+import type { UploadStatus } from './types';
+
+const RELOAD_DELAY_MS = 200;
+const SIZE_DELAY_MS = 300;
+
+const selectCurrentOtId = (state: RootState) => state.checkList?.id_ot_reportar ?? '';
+
+export interface AttachmentsDependencies {
+  /** The stored password of the signed-in user, for the REST sign-in of each upload. */
+  getPassword(): Promise<string>;
+  /** The server's section keywords. */
+  seccionesString: string;
+}
+
+/**
+ * The controller of the open report's photos, for the gallery, the upload
+ * step of the synchronisation and the report submission; each caller gets an
+ * instance of its own.
+ */
+export function useAttachments(clearSign?: () => void, dependencies?: Partial<AttachmentsDependencies>) {
+  const idReporte = useAppSelector(selectCurrentReportId);
+  const idOt = useAppSelector(selectCurrentOtId);
+  const { usuario } = useAppSelector(selectCurrentUser);
+  const estaReportado = useAppSelector(selectEstaReportado);
+  const reportKey = `${idReporte}-${idOt}`;
+  const reportedPhotos = useAppSelector(useMemo(() => selectReportedAttachments(reportKey), [reportKey]));
+  const reportPickerOptions = useAppSelector(selectReportPickerOptions);
+  const cameraCompressorOptions = useAppSelector(selectCameraCompressorOptions);
+  const { checkInternetConnection } = useCheckInternetConnection('useAttachments');
+
+  const services = useMemo<AttachmentsServices>(
+    () => ({
+      currentReport: () => ({ idReporte, idOt }),
+      isOnline: checkInternetConnection,
+      signIn: async () => {
+        const password = (await dependencies?.getPassword?.().catch(() => '')) ?? '';
+        return RestApi.login(usuario ?? '', password);
+      },
+      uploadAttachments,
+      clearSign,
+    }),
+    [idReporte, idOt, usuario, checkInternetConnection, clearSign, dependencies],
+  );
+  // One controller for the caller's life; it works with the services of the latest render.
+  const [controller] = useState(() => new AttachmentsController(services));
+  useLayoutEffect(() => controller.setServices(services), [controller, services]);
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const { photos, loading, isUploading, totalSizeUsed } = state;
+
+  useEffect(() => {
+    const timer = setTimeout(() => void controller.reloadWhenIdle(), RELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [controller, loading, isUploading, idReporte]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (controller.getSnapshot().photos.length > 0) void controller.calculateCurrentTotalSize();
+      else controller.setTotalSizeUsed(0);
+    }, SIZE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [controller, photos.length]);
+
+  useEffect(() => {
+    if (isReportOpen(idReporte)) return;
+    controller.setPhotos([]);
+    controller.setTotalSizeUsed(0);
+  }, [controller, idReporte]);
+
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const uploadStatus: UploadStatus =
+    loading || isUploading
+      ? 'inProgress'
+      : photos.length === 0
+        ? 'none'
+        : photos.some((photo) => photo.uploaded !== true)
+          ? 'pending'
+          : 'done';
+
+  return {
+    ...state,
+    uploadPhotos: controller.uploadPhotos,
+    setPhotos: controller.setPhotos,
+    reportPickerOptions,
+    cameraCompressorOptions,
+    idReport: idReporte,
+    seccionesString: dependencies?.seccionesString ?? '',
+    estaReportado,
+    onAddPhotos: controller.onAddPhotos,
+    onUpdatePhoto: controller.onUpdatePhoto,
+    onDeletePhoto: controller.onDeletePhoto,
+    onImagesReady: controller.onImagesReady,
+    setLoading: controller.setLoading,
+    setLoadingText: controller.setLoadingText,
+    removeQueueAttachments: controller.removeQueueAttachments,
+    saveQueueAttachments: controller.saveQueueAttachments,
+    clearQueueAttachmentsByKey: controller.clearQueueAttachmentsByKey,
+    getAllQueueAttachments: controller.getAllQueueAttachments,
+    reloadPhotosFromStorage: controller.reloadPhotosFromStorage,
+    estimateBase64SizeMB,
+    uploadStatus,
+    serverMaxMB: getServerMaxSizeMB(),
+    estimatedFinalSizeMB: estimateBase64SizeMB(totalSizeUsed),
+    reportedPhotos,
+  };
+}
