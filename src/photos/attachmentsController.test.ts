@@ -293,6 +293,23 @@ describe('onImagesReady without immediate', () => {
     expect(sends).toEqual([expect.objectContaining({ archivos: [expect.anything(), expect.anything()] })]);
   });
 
+  it('uploads the lists of two reports, one after the other', async () => {
+    const sends: unknown[] = [];
+    const controller = makeController({
+      signIn: async () => 'tok',
+      uploadAttachments: async (payload) => {
+        sends.push(payload.id_programacion);
+        return { respuesta: 200 };
+      },
+    });
+
+    void controller.onImagesReady([photo(1)], '1001', '5001');
+    void controller.onImagesReady([photo(2)], '1002', '5002');
+    await jest.advanceTimersByTimeAsync(5000);
+
+    expect(sends).toEqual(['1001', '1002']);
+  });
+
   it('does not upload once the instance is discarded', async () => {
     const post = jest.fn();
     const controller = makeController({ uploadAttachments: post });

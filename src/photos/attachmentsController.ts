@@ -97,6 +97,9 @@ export class AttachmentsController {
 
   private readonly uploadTimers = new Map<string, ReturnType<typeof setTimeout>>();
 
+  /** Uploads started by the waiting timers, one after another, so that one report does not crowd out another. */
+  private timedUploads: Promise<void> = Promise.resolve();
+
   constructor(private services: AttachmentsServices) {
     getDeviceConfig()
       .then(({ maxImages, batchSize, quality }) => this.update({ deviceLimits: { maxImages, batchSize, quality } }))
@@ -382,7 +385,8 @@ export class AttachmentsController {
       key,
       setTimeout(() => {
         this.uploadTimers.delete(key);
-        if (!busy) void this.executeUpload(list, scheduleId, otId, silent);
+        if (busy) return;
+        this.timedUploads = this.timedUploads.then(() => this.executeUpload(list, scheduleId, otId, silent));
       }, UPLOAD_DEBOUNCE_MS),
     );
   };
