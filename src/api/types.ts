@@ -160,3 +160,64 @@ export interface FormDefinition {
   atributos: FormField[];
   [field: string]: unknown;
 }
+
+/** One attribute of an inventory checklist; `tipo` is a `GearAttributeType` value. */
+export interface GearAttribute {
+  id: number | string;
+  tipo: number;
+  orden?: number;
+  obligatorio?: boolean;
+  valorActual?: unknown;
+  vrDefecto?: unknown;
+  opciones?: { id: number | string; [field: string]: unknown }[];
+  comentario?: string;
+  minimo?: number;
+  maximo?: number;
+  esDependiente?: boolean;
+  id_lista?: number | string;
+  /** The value after the first initialisation on the device; the base of change detection. */
+  __initialValue?: unknown;
+  /** Added from the template into a section that the device created. */
+  __isNew?: boolean;
+  [field: string]: unknown;
+}
+
+/** A template attribute names the section it belongs to. */
+export interface TemplateAttribute extends GearAttribute {
+  id_seccion: number | string;
+  seccion?: string;
+  /** "SUC" branch, "EQU" equipment, "CPT" components. */
+  seccion_codigo?: string;
+}
+
+/** A component of a component section; one added on the device has an empty name. */
+export interface InventoryComponent {
+  id_componente?: number | string | null;
+  componente?: string | null;
+  atributos: GearAttribute[];
+  [field: string]: unknown;
+}
+
+/** A section of an inventory checklist: its attributes, or its components. */
+export interface InventorySection {
+  id_seccion: number | string;
+  seccion?: string;
+  seccion_codigo?: string;
+  atributos?: GearAttribute[];
+  componentes?: InventoryComponent[];
+  /** Created on the device from the template. */
+  __newSection?: boolean;
+  [field: string]: unknown;
+}
+
+/** The checklist of the assets of a branch, as "/activos/<id>" sends it in `checklist`. */
+export interface InventoryChecklist {
+  id_lista?: number | string;
+  plantilla_atributos?: TemplateAttribute[];
+  sucursal: { sucursal_secciones: InventorySection[]; [field: string]: unknown };
+  equipo: { id_equipo?: number | string; equipo_secciones: InventorySection[]; [field: string]: unknown };
+  secciones_componentes: InventorySection[];
+  /** Only in copies kept on the device: components removed there. */
+  componentsToDelete?: { id_componente: number | string }[];
+  [field: string]: unknown;
+}

@@ -1,0 +1,246 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { keyValueStore } from '../../platform/keyValueStore';
+import { RestApi } from '../restClient';
+import { withLocalServer } from '../testing/localServer';
+import type { GearAttribute, InventoryChecklist, TemplateAttribute } from '../types';
+import { GearAttributeType as T } from './checklistAttrs';
+import { setChecklistImageFiles } from './checklistImages';
+import {
+  getChecklist,
+  getChecklistOffline,
+  normalizeChecklist,
+  offlineChecklistKey,
+  removeChecklistOffline,
+  saveChecklistOffline,
+} from './checklists';
+import { calls, errorLogs, settle } from './testing';
+
+const server = withLocalServer();
+const KEY = offlineChecklistKey('tecnico', 5004);
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 0, 0, 0]).toString('base64');
+const written = new Map<string, string>();
+
+beforeEach(async () => {
+  RestApi.setURLRoot(server().url);
+  server().on('POST', '/api/util/log', { body: { respuesta: 200 } });
+  await AsyncStorage.clear();
+  written.clear();
+  setChecklistImageFiles({
+    documentDirectory: 'file:///doc/',
+    writeAsBase64: async (uri, base64) => void written.set(uri, base64),
+    readAsBase64: async () => '',
+  });
+});
+
+const attr = (fields: Partial<GearAttribute>): GearAttribute => ({
+  id: 0,
+  tipo: T.TEXT,
+  orden: 1,
+  obligatorio: false,
+  valorActual: '',
+  vrDefecto: '',
+  opciones: [],
+  comentario: '',
+  minimo: 0,
+  maximo: 0,
+  esDependiente: false,
+  ...fields,
+});
+
+function checklist(equipment: GearAttribute[] = []): InventoryChecklist {
+  return {
+    id_lista: 900,
+    plantilla_atributos: [],
+    sucursal: { sucursal_secciones: [{ id_seccion: 91, seccion: 'Sucursal', seccion_codigo: 'SUC', atributos: [attr({ id: 901, valorActual: 'Centro Sur' })] }] },
+    equipo: { id_equipo: 7004, equipo_secciones: [{ id_seccion: 92, seccion: 'Equipo', seccion_codigo: 'EQU', atributos: equipment }] },
+    secciones_componentes: [
+      {
+        id_seccion: 93,
+        seccion: 'Componentes',
+        seccion_codigo: 'CPT',
+        componentes: [
+          { id_componente: 9301, componente: 'Mástil', atributos: [attr({ id: 906, tipo: T.DATE, valorActual: '2025-01-15' })] },
+          { id_componente: 9302, componente: 'Horquillas', atributos: [attr({ id: 907 })] },
+        ],
+      },
+    ],
+  };
+}
+
+const serve = (body: unknown) => server().on('GET', '/api/activos/5004', { body: { respuesta: 200, checklist: body } });
+const equipmentAttrs = (result: InventoryChecklist) => result.equipo.equipo_secciones[0].atributos ?? [];
+
+describe('getChecklist from the server', () => {
+  it('prepares every value by its type and keeps the result unsaved without a stored copy', async () => {
+    serve(
+      checklist([
+        attr({ id: 1, orden: 1, valorActual: '', vrDefecto: 'Por defecto' }),
+        attr({ id: 2, orden: 2, tipo: T.NUMBER, valorActual: '12' }),
+        attr({ id: 3, orden: 3, tipo: T.NUMBER, valorActual: '', vrDefecto: '3' }),
+        attr({ id: 4, orden: 4, tipo: T.NUMBER, valorActual: 'abc' }),
+        attr({ id: 5, orden: 5, tipo: T.LIST, valorActual: ['2', '9'], opciones: [{ id: 2 }, { id: 5 }] }),
+        attr({ id: 6, orden: 6, tipo: T.LIST_MULTIPLE, valorActual: null, vrDefecto: '1', opciones: [{ id: 1 }] }),
+        attr({ id: 7, orden: 7, tipo: T.FILE, valorActual: PNG }),
+        attr({ id: 8, orden: 8, tipo: 12, valorActual: 'sin cambio' }),
+        attr({ id: 9, orden: 9, valorActual: 'nuevo', __initialValue: 'previo' }),
+      ]),
+    );
+    const result = await getChecklist(5004, 'tecnico', { token: 'tok-1' });
+    const values = equipmentAttrs(result).map((a) => [a.id, a.valorActual, a.__initialValue]);
+    expect(values).toEqual([
+      [1, 'Por defecto', 'Por defecto'],
+      [2, 12, 12],
+      [3, 3, 3],
+      [4, null, null],
+      [5, [2], [2]],
+      [6, [], []],
+      [7, expect.stringMatching(/^file:\/\/\/doc\/kuvo-app-image-.*\.png$/), expect.stringMatching(/\.png$/)],
+      [8, 'sin cambio', 'sin cambio'],
+      [9, 'nuevo', 'previo'],
+    ]);
+    expect(written.get(equipmentAttrs(result)[6].valorActual as string)).toBe(PNG);
+    expect(calls(server())[0]).toMatchObject({ method: 'GET', path: '/api/activos/5004' });
+    expect(calls(server())[0].headers.authorization).toBe('Bearer tok-1');
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(await keyValueStore.getItem(KEY)).toBeNull();
+  });
+
+  it("fails with the server's refusal and posts nothing", async () => {
+    server().on('GET', '/api/activos/5004', { body: { respuesta: 404, descripcion: 'No existe la lista de chequeo 5004' } });
+    await expect(getChecklist(5004, 'tecnico', 'tok')).rejects.toThrow('[404] No existe la lista de chequeo 5004');
+    server().on('GET', '/api/activos/5004', { status: 500, body: '<h1>Error</h1>' });
+    await expect(getChecklist(5004, 'tecnico', 'tok')).rejects.toMatchObject({ failure: { kind: 'server' } });
+    await settle();
+    expect(errorLogs(server())).toEqual([]);
+  });
+});
+
+describe('getChecklist in airplane mode', () => {
+  beforeEach(() => keyValueStore.setItem('modo-avion', 'true'));
+
+  it('gives the stored copy exactly as stored, without asking the server', async () => {
+    const stored = checklist([attr({ id: 2, tipo: T.NUMBER, valorActual: '12' })]);
+    await keyValueStore.setItem(KEY, JSON.stringify(stored));
+    expect(await getChecklist(5004, 'tecnico', 'tok')).toEqual(stored);
+    expect(server().received).toEqual([]);
+  });
+
+  it('gives the fallback when nothing is stored, and fails without one', async () => {
+    const fallback = checklist();
+    expect(await getChecklist(5004, 'tecnico', 'tok', fallback)).toEqual(fallback);
+    await expect(getChecklist(5004, 'tecnico', 'tok')).rejects.toThrow('No hay lista de chequeo 5004');
+    await keyValueStore.setItem(KEY, '{"sucursal": ');
+    await expect(getChecklist(5004, 'tecnico', 'tok')).rejects.toThrow('No hay lista de chequeo 5004');
+  });
+});
+
+it('getChecklist merges the stored copy into the server checklist and stores the result', async () => {
+  serve(
+    checklist([
+      attr({ id: 903, tipo: T.LIST, orden: 1, valorActual: [1], opciones: [{ id: 1 }, { id: 2 }] }),
+      attr({ id: 904, tipo: T.NUMBER, orden: 3, valorActual: 7 }),
+    ]),
+  );
+  const stored = checklist([
+    attr({ id: 903, tipo: T.LIST, orden: 1, valorActual: [2], __initialValue: [1], comentario: 'Revisado' }),
+    attr({ id: 904, tipo: T.TEXT, orden: 3, valorActual: 'otro tipo' }),
+    attr({ id: 950, orden: 2, esDependiente: true, valorActual: 'dependiente' }),
+    attr({ id: 951, orden: 4, valorActual: 'ya no existe' }),
+  ]);
+  stored.sucursal.sucursal_secciones[0].atributos = [attr({ id: 901, valorActual: 'Editado', __initialValue: 'Centro Sur' })];
+  stored.sucursal.sucursal_secciones.push({ id_seccion: 99, atributos: [attr({ id: 990, esDependiente: true })] });
+  stored.secciones_componentes[0].componentes = [
+    { id_componente: 9301, componente: 'Mástil', atributos: [attr({ id: 906, tipo: T.DATE, valorActual: '2025-02-01' })] },
+    { id_componente: 9399, componente: 'Retirado en el servidor', atributos: [] },
+    { id_componente: null, componente: '', atributos: [attr({ id: 906, tipo: T.DATE, valorActual: '2025-03-01' })] },
+  ];
+  stored.componentsToDelete = [{ id_componente: 9302 }];
+  await keyValueStore.setItem(KEY, JSON.stringify(stored));
+
+  const result = await getChecklist(5004, 'tecnico', 'tok');
+
+  expect(result.sucursal.sucursal_secciones).toHaveLength(1);
+  expect(result.sucursal.sucursal_secciones[0].atributos?.[0]).toMatchObject({ valorActual: 'Editado', __initialValue: 'Centro Sur' });
+  expect(equipmentAttrs(result).map((a) => [a.id, a.valorActual])).toEqual([
+    [903, [2]],
+    [950, 'dependiente'],
+    [904, 7],
+  ]);
+  expect(equipmentAttrs(result)[0]).toMatchObject({ __initialValue: [1], comentario: 'Revisado' });
+  const components = result.secciones_componentes[0].componentes ?? [];
+  expect(components.map((c) => [c.id_componente, c.atributos[0]?.valorActual])).toEqual([
+    [9301, '2025-02-01'],
+    [null, '2025-03-01'],
+  ]);
+  await new Promise((resolve) => setTimeout(resolve, 250));
+  expect(JSON.parse((await keyValueStore.getItem(KEY)) ?? 'null')).toEqual(JSON.parse(JSON.stringify(result)));
+});
+
+describe('normalizeChecklist', () => {
+  const template = (fields: Partial<TemplateAttribute>): TemplateAttribute =>
+    ({ ...attr({ id: 0 }), id_seccion: 92, seccion: 'Equipo', seccion_codigo: 'EQU', ...fields }) as TemplateAttribute;
+
+  it('copies a template attribute over the one with its id, keeping the other fields', () => {
+    const subject = checklist([attr({ id: 904, tipo: T.NUMBER, orden: 3, valorActual: 7, extra: 'queda' })]);
+    subject.plantilla_atributos = [template({ id: 904, tipo: T.NUMBER, orden: 3, obligatorio: true })];
+    normalizeChecklist(subject);
+    expect(equipmentAttrs(subject)).toEqual([expect.objectContaining({ id: 904, obligatorio: true, valorActual: '', extra: 'queda' })]);
+  });
+
+  it('adds new attributes in order, marks those of new sections, and skips dependent ones', () => {
+    const subject = checklist([attr({ id: 903, orden: 1 }), attr({ id: 904, orden: 3 })]);
+    subject.plantilla_atributos = [
+      template({ id: 905, orden: 2 }),
+      template({ id: 908, esDependiente: true }),
+      template({ id: 960, id_seccion: 95, seccion: 'Accesos', seccion_codigo: 'SUC' }),
+      template({ id: 970, id_seccion: 93, seccion_codigo: 'CPT' }),
+      template({ id: 980, id_seccion: 97, seccion: 'Nuevos componentes', seccion_codigo: 'CPT' }),
+    ];
+    normalizeChecklist(subject);
+    expect(equipmentAttrs(subject).map((a) => [a.id, a.__isNew])).toEqual([
+      [903, undefined],
+      [905, false],
+      [904, undefined],
+    ]);
+    expect(subject.sucursal.sucursal_secciones[1]).toEqual({
+      id_seccion: 95,
+      seccion: 'Accesos',
+      seccion_codigo: 'SUC',
+      atributos: [expect.objectContaining({ id: 960, __isNew: true })],
+      __newSection: true,
+    });
+    const [mast, forks] = subject.secciones_componentes[0].componentes ?? [];
+    expect([mast.atributos.map((a) => a.id), forks.atributos.map((a) => a.id)]).toEqual([[906, 970], [907, 970]]);
+    mast.atributos[1].valorActual = 'solo el mástil';
+    expect(forks.atributos[1].valorActual).toBe('');
+    expect(subject.secciones_componentes[1]).toMatchObject({ id_seccion: 97, componentes: [], __newSection: true });
+  });
+});
+
+describe('offline store', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('writes only the later of two saves within 200 ms, as the checklist is when the timer fires', async () => {
+    jest.useFakeTimers();
+    const first = checklist();
+    const second = checklist();
+    saveChecklistOffline(first, 'tecnico', 5004);
+    await jest.advanceTimersByTimeAsync(100);
+    saveChecklistOffline(second, 'tecnico', 5005);
+    second.id_lista = 901;
+    await jest.advanceTimersByTimeAsync(199);
+    expect(await keyValueStore.getAllKeys()).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await keyValueStore.getAllKeys()).toEqual([offlineChecklistKey('tecnico', 5005)]);
+    expect(await getChecklistOffline(5005, 'tecnico')).toMatchObject({ id_lista: 901 });
+  });
+
+  it('reads null when nothing is stored, fails on a copy that is not JSON, and removes the entry', async () => {
+    expect(await getChecklistOffline(5004, 'tecnico')).toBeNull();
+    await keyValueStore.setItem(KEY, 'not json');
+    await expect(getChecklistOffline(5004, 'tecnico')).rejects.toThrow();
+    await removeChecklistOffline(5004, 'tecnico');
+    expect(await keyValueStore.getItem(KEY)).toBeNull();
+  });
+});
