@@ -5,10 +5,13 @@ export type { UsuarioLogueado };
 
 type Id = number | string;
 
-/** Anything that carries the legacy token; the pages read only `token`. */
+/** Anything that carries the legacy token (a `UsuarioLogueado`, say); the pages read only `token`. */
 export interface LegacyCredentials {
   token?: string | null;
-  [field: string]: unknown;
+  usuario?: string;
+  nombre?: string;
+  URL?: string;
+  password?: string;
 }
 
 /** The server's resources record: the REST root, the section keywords, the logo, the catalogue date. */

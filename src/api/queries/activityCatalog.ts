@@ -1,0 +1,52 @@
+/** The ["activity-catalog", idOt] entries: the activities a work order's report can record. */
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+
+import { Api } from '../legacy/legacyClient';
+import { trimBase } from '../legacy/pages';
+import type { ActivityCatalogItem } from '../legacy/types';
+import { hasLegacyToken, legacyBase, requireAuth, useAuthToken, type AuthTokenData } from './authToken';
+import { isWorkOrderId, listOr } from './shared';
+
+type Id = number | string;
+
+export const activityCatalogKey = (idOt: Id | null | undefined) => ['activity-catalog', idOt] as const;
+export const ACTIVITY_CATALOG_STALE_TIME_MS = 600_000;
+
+/** The catalogue of one work order; an empty list when its request failed. */
+export async function fetchActivityCatalog(auth: AuthTokenData, idOt: Id): Promise<ActivityCatalogItem[]> {
+  const slots = await Api.bajarListaDeActividadesxID(legacyBase(auth), auth.legacyToken, [idOt]);
+  const slot = slots.find((candidate) => candidate !== null && String(candidate.id) === String(idOt));
+  return listOr<ActivityCatalogItem>(slot?.respuesta);
+}
+
+export function useActivityCatalogQuery(idOt: Id | null | undefined) {
+  const auth = useAuthToken().data;
+  return useQuery({
+    queryKey: activityCatalogKey(idOt),
+    queryFn: () => fetchActivityCatalog(requireAuth(auth), idOt as Id),
+    enabled: hasLegacyToken(auth) && isWorkOrderId(idOt),
+    staleTime: ACTIVITY_CATALOG_STALE_TIME_MS,
+  });
+}
+
+export function useActivitiesForOt(idOt: Id | null | undefined): ActivityCatalogItem[] {
+  return listOr(useActivityCatalogQuery(idOt).data);
+}
+
+export function getCachedActivityCatalog(client: QueryClient, idOt: Id): ActivityCatalogItem[] {
+  return listOr<ActivityCatalogItem>(client.getQueryData(activityCatalogKey(idOt)));
+}
+
+/**
+ * Fetches the catalogue of every work order at once and writes a copy of each answer that came into
+ * its entry, in the order of the ids. An answer that is no list stops the writing with an error; the
+ * entries written before it stay.
+ */
+export async function prefetchActivitiesForOts(client: QueryClient, base: string, token: string, ids: Id[]): Promise<void> {
+  const slots = await Api.bajarListaDeActividadesxID(trimBase(base), token, ids);
+  for (const slot of slots) {
+    if (slot === null) continue;
+    if (!Array.isArray(slot.respuesta)) throw new Error(`Activity catalogue of work order ${slot.id} is no list`);
+    client.setQueryData(activityCatalogKey(slot.id), [...(slot.respuesta as ActivityCatalogItem[])]);
+  }
+}

@@ -1,0 +1,112 @@
+/**
+ * The spare-part reference data: the option lists of the spare-part sections (["spare-parts-options"])
+ * and the parts the server suggests per work order (["spare-parts-by-ot", idOt]).
+ */
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+
+import { Api } from '../legacy/legacyClient';
+import { trimBase } from '../legacy/pages';
+import type { CostCenter, DocumentOption, LegacyCredentials, SuggestedSparePart, Warehouse } from '../legacy/types';
+import { bajarOpciones, getPendingTypes } from '../rest/lookups';
+import type { LookupOption } from '../types';
+import { hasLegacyToken, legacyBase, legacyCredentials, requireAuth, useAuthToken, type AuthTokenData } from './authToken';
+import { isWorkOrderId, listOr } from './shared';
+
+type Id = number | string;
+
+export const SPARE_PARTS_OPTIONS_QUERY_KEY = ['spare-parts-options'] as const;
+export const SPARE_PARTS_OPTIONS_STALE_TIME_MS = 600_000;
+
+export const sparePartsByOtKey = (idOt: Id | null | undefined) => ['spare-parts-by-ot', idOt] as const;
+export const SPARE_PARTS_BY_OT_STALE_TIME_MS = 600_000;
+
+export interface SparePartsOptions {
+  bodegas: Warehouse[];
+  centroDeCosto: CostCenter[];
+  opciones: DocumentOption[];
+  pendingTypes: LookupOption[];
+}
+
+/** Each list empty when its call failed or gave nothing; one failure spoils only its own part. */
+export async function fetchSparePartsOptions(auth: AuthTokenData): Promise<SparePartsOptions> {
+  const base = legacyBase(auth);
+  const credentials = legacyCredentials(auth);
+  const [bodegas, centroDeCosto, opciones, pendingTypes] = await Promise.allSettled([
+    Api.bajarBodegas(base, credentials),
+    Api.bajarCentroDeCostos(base, credentials),
+    bajarOpciones(auth),
+    getPendingTypes(auth),
+  ]);
+  const part = <T>(settled: PromiseSettledResult<T[] | null>): T[] =>
+    settled.status === 'fulfilled' ? listOr<T>(settled.value) : [];
+  return {
+    bodegas: part(bodegas),
+    centroDeCosto: part(centroDeCosto),
+    opciones: part(opciones),
+    pendingTypes: part(pendingTypes),
+  };
+}
+
+export function useSparePartsOptionsQuery() {
+  const auth = useAuthToken().data;
+  return useQuery({
+    queryKey: SPARE_PARTS_OPTIONS_QUERY_KEY,
+    queryFn: () => fetchSparePartsOptions(requireAuth(auth)),
+    enabled: hasLegacyToken(auth),
+    staleTime: SPARE_PARTS_OPTIONS_STALE_TIME_MS,
+  });
+}
+
+export const useWarehouses = (): Warehouse[] => listOr(useSparePartsOptionsQuery().data?.bodegas);
+export const useCostCenters = (): CostCenter[] => listOr(useSparePartsOptionsQuery().data?.centroDeCosto);
+export const useDocumentOptions = (): DocumentOption[] => listOr(useSparePartsOptionsQuery().data?.opciones);
+export const usePendingTypes = (): LookupOption[] => listOr(useSparePartsOptionsQuery().data?.pendingTypes);
+
+export function getCachedSparePartsOptions(client: QueryClient): SparePartsOptions {
+  const data = client.getQueryData<SparePartsOptions>(SPARE_PARTS_OPTIONS_QUERY_KEY);
+  return {
+    bodegas: listOr(data?.bodegas),
+    centroDeCosto: listOr(data?.centroDeCosto),
+    opciones: listOr(data?.opciones),
+    pendingTypes: listOr(data?.pendingTypes),
+  };
+}
+
+/** The suggestions for one work order; an empty list when its request failed. */
+export async function fetchSparePartsByOt(auth: AuthTokenData, idOt: Id): Promise<SuggestedSparePart[]> {
+  const slots = await Api.bajarBodegasxID(legacyBase(auth), legacyCredentials(auth), [idOt]);
+  const slot = slots.find((candidate) => candidate !== null && String(candidate.id_ot) === String(idOt));
+  return listOr<SuggestedSparePart>(slot?.respuesta);
+}
+
+export function useSparePartsByOtQuery(idOt: Id | null | undefined) {
+  const auth = useAuthToken().data;
+  return useQuery({
+    queryKey: sparePartsByOtKey(idOt),
+    queryFn: () => fetchSparePartsByOt(requireAuth(auth), idOt as Id),
+    enabled: hasLegacyToken(auth) && isWorkOrderId(idOt),
+    staleTime: SPARE_PARTS_BY_OT_STALE_TIME_MS,
+  });
+}
+
+export function usePreLoadedSpareParts(idOt: Id | null | undefined): SuggestedSparePart[] {
+  return listOr(useSparePartsByOtQuery(idOt).data);
+}
+
+/**
+ * Fetches the suggestions of every work order at once and writes each answer that came into its
+ * entry, in the order of the ids. An answer that is no list stops the writing with an error.
+ */
+export async function prefetchSparePartsByOts(
+  client: QueryClient,
+  base: string,
+  credentials: LegacyCredentials,
+  ids: Id[],
+): Promise<void> {
+  const slots = await Api.bajarBodegasxID(trimBase(base), credentials, ids);
+  for (const slot of slots) {
+    if (slot === null) continue;
+    if (!Array.isArray(slot.respuesta)) throw new Error(`Suggested spare parts of work order ${slot.id_ot} are no list`);
+    client.setQueryData(sparePartsByOtKey(slot.id_ot), slot.respuesta);
+  }
+}
