@@ -1,6 +1,6 @@
 import { fileSystem } from '../platform/fileSystem';
 import { keyValueStore } from '../platform/keyValueStore';
-import type { AttachmentPhoto } from './types';
+import type { AttachmentPhoto, StoredAttachmentPhoto } from './types';
 
 export const STORAGE_PREFIXES = {
   ATTACHMENTS: 'queue-attachments-',
@@ -49,7 +49,7 @@ function isValidPhotoList(photos: unknown): photos is AttachmentPhoto[] {
 }
 
 /** Reads a stored queue back; fails on text that is not a JSON list of photo records. */
-function parseQueue(text: string): AttachmentPhoto[] {
+function parseQueue(text: string): StoredAttachmentPhoto[] {
   const parsed: unknown = JSON.parse(text);
   if (parsed === null) return [];
   if (!Array.isArray(parsed)) throw new Error('Stored attachments are not a list');
@@ -132,10 +132,10 @@ export class AttachmentsStorageManager {
   }
 
   /** Every queue, read from the store and never from the cache. */
-  async getAll(): Promise<StorageResult<Record<string, AttachmentPhoto[]>>> {
+  async getAll(): Promise<StorageResult<Record<string, StoredAttachmentPhoto[]>>> {
     try {
       const keys = (await keyValueStore.getAllKeys()).filter((key) => key.startsWith(STORAGE_PREFIXES.ATTACHMENTS));
-      const result: Record<string, AttachmentPhoto[]> = {};
+      const result: Record<string, StoredAttachmentPhoto[]> = {};
       if (keys.length === 0) return ok(result);
       const values = await Promise.all(keys.map((key) => keyValueStore.getItem(key)));
       keys.forEach((key, index) => {

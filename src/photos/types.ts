@@ -1,5 +1,5 @@
 /** One photo of a report on its way from the camera to the server. */
-export interface AttachmentPhoto {
+export type AttachmentPhoto = {
   /** A "file:", "content:" or "ph:" URI, or the image data itself ("data:" or bare base64). */
   uri: string;
   /** The technician's caption; sent as the photo's description. */
@@ -10,7 +10,10 @@ export interface AttachmentPhoto {
   isServerImage?: boolean;
   /** Size carried over from the picker; never stored in a queue. */
   size?: number;
-}
+};
+
+/** A photo as a queue gives it back from the store: the three stored fields, the flag always set. */
+export type StoredAttachmentPhoto = Pick<AttachmentPhoto, 'uri' | 'comment'> & { uploaded: boolean };
 
 /** One picture of an upload body. */
 export interface AttachmentFile {
