@@ -221,3 +221,11 @@ export interface InventoryChecklist {
   componentsToDelete?: { id_componente: number | string }[];
   [field: string]: unknown;
 }
+
+/** The server's answer to a batch of status changes: one entry of `confirmaciones_error` per refused change. */
+export interface StatusConfirmation {
+  respuesta?: number | string;
+  descripcion?: string;
+  confirmaciones_error?: { documento_kuvo: string | number | null; descripcion: string }[];
+  [field: string]: unknown;
+}

@@ -3,6 +3,7 @@ import { withLocalServer, type Reply } from '../testing/localServer';
 import { calls, describeReads, errorLogs, oneErrorLog, settle, type Read } from './testing';
 import {
   confirmStateChange,
+  confirmStateChangeOutcome,
   getDocumentFlows,
   getPermission,
   getServiceChecklist,
@@ -176,6 +177,16 @@ describe('confirmStateChange', () => {
     expect(request.json()).toEqual({ documentos });
     await settle();
     expect(errorLogs(server())).toEqual([]);
+  });
+
+  it.each<[string, Reply, object]>([
+    ['the answer', { body: { respuesta: 200, confirmaciones_error: [] } }, { ok: true, data: { respuesta: 200, confirmaciones_error: [] } }],
+    ['a portal page with status 200', { body: '<html>Portal</html>', contentType: 'text/html' }, { ok: false, failure: { kind: 'bad-answer' } }],
+    ['a refused token', { status: 401, body: { respuesta: 401 } }, { ok: false, failure: { kind: 'unauthorized' } }],
+  ])('the outcome variant gives %s', async (_label, reply, expected) => {
+    server().on('POST', '/api/docs/confirma', reply);
+    expect(await confirmStateChangeOutcome(TOKEN, documentos)).toMatchObject(expected);
+    expect(calls(server())[0].json()).toEqual({ documentos });
   });
 
   it('passes on a request that got no answer, after logging it', async () => {

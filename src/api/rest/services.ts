@@ -12,6 +12,7 @@ import type {
   LocationUploadResult,
   ScheduledService,
   StatusChangeRecord,
+  StatusConfirmation,
   StatusFlow,
   SurveyTemplate,
 } from '../types';
@@ -46,18 +47,22 @@ export const getDocumentFlows = (t: TokenArg): Promise<StatusFlow[] | null> =>
     () => null,
   );
 
+const confirmLog = (documentos: StatusChangeRecord[]): LogSpec => ({
+  prefix: 'Failed to confirm state change',
+  code: 'CONFIRM_STATE_CHANGE_ERROR',
+  context: { changesCount: Array.isArray(documentos) ? documentos.length : 0 },
+});
+
 /** Posts status changes and hands back the response unread: the callers judge status and answer. */
 export const confirmStateChange = (t: TokenArg, documentos: StatusChangeRecord[]): Promise<HttpResponse> =>
-  RestApi.guard(
-    {
-      prefix: 'Failed to confirm state change',
-      code: 'CONFIRM_STATE_CHANGE_ERROR',
-      context: { changesCount: Array.isArray(documentos) ? documentos.length : 0 },
-    },
-    t,
-    () => RestApi._post('/docs/confirma', { documentos }, t),
-    rethrow,
-  );
+  RestApi.guard(confirmLog(documentos), t, () => RestApi._post('/docs/confirma', { documentos }, t), rethrow);
+
+/**
+ * The same post with its answer read: only a success status with the server's JSON record counts,
+ * so that a portal's page never passes for a confirmation and the queued changes stay.
+ */
+export const confirmStateChangeOutcome = (t: TokenArg, documentos: StatusChangeRecord[]): Promise<Outcome<StatusConfirmation>> =>
+  outcomeOf(confirmLog(documentos), t, async () => okRecord<StatusConfirmation>(await RestApi._post('/docs/confirma', { documentos }, t)));
 
 /** Granted only when the server's answer grants it. */
 export const getPermission = (name: string, t: TokenArg): Promise<boolean> =>
