@@ -1,0 +1,72 @@
+/**
+ * Test support for the queries: the fake back office on the loopback address, a query client per
+ * test that retries at once, and the stored credentials of its demo technician.
+ */
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+
+import { demoCredentials } from '../../../test/fixtures';
+import { startFakeBackOffice } from '../../../test/fake-backoffice/server';
+import { USER_CREDENTIALS_KEY, type UserCredentials } from '../credentials';
+import { testSecureStore } from '../legacy/testing';
+import { createQueryClient } from '../queryClient';
+import { routeHttpThroughNode } from '../testing/localServer';
+
+export type BackOffice = Awaited<ReturnType<typeof startFakeBackOffice>>;
+
+/** One fake back office for a test file, reset after each test; call the result inside a test. */
+export function withBackOffice(): () => BackOffice {
+  let bo: BackOffice | undefined;
+  beforeAll(async () => {
+    routeHttpThroughNode();
+    bo = await startFakeBackOffice();
+  });
+  afterEach(async () => {
+    // Error-log posts that nobody waits for must land before the next test, or the close.
+    if (bo) await quiet(bo);
+    bo?.reset();
+  });
+  afterAll(() => bo?.close());
+  return () => {
+    if (!bo) throw new Error('The fake back office starts in beforeAll');
+    return bo;
+  };
+}
+
+/** Resolves once no request has arrived for `quietMs`. */
+async function quiet(bo: BackOffice, quietMs = 40): Promise<void> {
+  let seen = -1;
+  while (seen !== bo.requests.length) {
+    seen = bo.requests.length;
+    await new Promise((resolve) => setTimeout(resolve, quietMs));
+  }
+}
+
+/** A client with the app's settings but no pause between retries. Clear it after the test. */
+export function testQueryClient(): QueryClient {
+  const client = createQueryClient();
+  client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, retryDelay: 0 } });
+  return client;
+}
+
+export function queryWrapper(client: QueryClient) {
+  return function Wrapper({ children }: { children: ReactNode }) {
+    return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  };
+}
+
+/** Stores the credentials record as the data loader would. */
+export function storeCredentials(credentials: UserCredentials): void {
+  testSecureStore.entries.set(USER_CREDENTIALS_KEY, JSON.stringify(credentials));
+}
+
+export const demoUser = (bo: BackOffice): UserCredentials => ({
+  username: demoCredentials.usuario,
+  password: demoCredentials.password,
+  url: `${bo.baseUrl}/`,
+});
+
+/** The requests of the back office with `part` in their path. */
+export function requestsTo(bo: BackOffice, part: string) {
+  return bo.requests.filter((r: { path: string }) => r.path.includes(part));
+}
