@@ -1,0 +1,45 @@
+/** The pending types kept for the spare-part screens, refreshed by every pull of the tray. */
+import { useMemo } from 'react';
+
+import { getUserCredentials } from '../api/credentials';
+import { getPendingTypes as fetchPendingTypeList } from '../api/rest/lookups';
+import { RestApi, type RestLoginRefusal, type RestLoginResult } from '../api/restClient';
+import type { LookupOption } from '../api/types';
+import { keyValueStore } from '../platform/keyValueStore';
+
+export const STORAGE_KEY_PENDING_TYPES = '@kuvo_pending_types';
+
+/** A fresh REST sign-in with the stored credentials; null when none are stored. */
+export async function getToken(): Promise<RestLoginResult | RestLoginRefusal | null> {
+  const credentials = await getUserCredentials();
+  if (!credentials) return null;
+  return RestApi.login(credentials.username, credentials.password);
+}
+
+export async function savePendingTypes(list: unknown[]): Promise<void> {
+  await keyValueStore.setItem(STORAGE_KEY_PENDING_TYPES, JSON.stringify(list));
+}
+
+/** The stored list; an empty list when there is none or it is no list. */
+export async function readPendingTypes(): Promise<unknown[]> {
+  const text = await keyValueStore.getItem(STORAGE_KEY_PENDING_TYPES);
+  if (text === null) return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Downloads the list (an empty list on any failure) and stores it without waiting for the write. */
+export async function fetchPendingTypes(): Promise<LookupOption[]> {
+  const token = await getToken();
+  const list = await fetchPendingTypeList(token);
+  savePendingTypes(list).catch((error: unknown) => console.warn('Failed to store pending types:', String(error)));
+  return list;
+}
+
+export function usePendingTypes() {
+  return useMemo(() => ({ savePendingTypes, getPendingTypes: readPendingTypes, fetchPendingTypes }), []);
+}
