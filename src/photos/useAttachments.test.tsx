@@ -1,13 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { configureStore } from '@reduxjs/toolkit';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { setIdReporteReportar } from '../store/checkListSlice';
+import * as credentials from '../api/credentials';
+import { createQueryClient } from '../api/queryClient';
+import { RestApi } from '../api/restClient';
+import { routeHttpThroughNode } from '../api/testing/localServer';
+import type { MemoryFileSystem } from '../platform/fileSystem.memory';
+import { fileSystem } from '../platform/fileSystem';
+import { setIdReporteReportar, setUsuarioLogueado } from '../store/checkListSlice';
 import { rootReducer } from '../store/rootReducer';
-import { attachmentsStorage, saveAttachments } from './attachmentQueue';
+import { SAMPLE_JPEG_BASE64 } from '../../test/fixtures/images';
+import { startFakeBackOffice } from '../../test/fake-backoffice/server';
+import { attachmentsStorage, getAttachments, saveAttachments } from './attachmentQueue';
 import { useAttachments } from './useAttachments';
 
 jest.mock('../platform/fileSystem', () => ({
@@ -19,7 +28,12 @@ jest.mock('../platform/deviceInfo', () => ({
 
 function setUp() {
   const store = configureStore({ reducer: rootReducer });
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  const client = createQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>
+      <Provider store={store}>{children}</Provider>
+    </QueryClientProvider>
+  );
   const hook = renderHook(() => useAttachments(), { wrapper });
   return { store, hook };
 }
@@ -78,5 +92,33 @@ describe('useAttachments', () => {
     await act(async () => {
       await expect(hook.result.current.reloadPhotosFromStorage()).resolves.toEqual(list);
     });
+  });
+});
+
+describe('useAttachments against the back office', () => {
+  it('signs in with the stored password and marks the open report\'s photos uploaded', async () => {
+    jest.useRealTimers();
+    routeHttpThroughNode();
+    const bo = await startFakeBackOffice();
+    try {
+      RestApi.setURLRoot(bo.restRoot);
+      jest.mocked(NetInfo.fetch).mockResolvedValue({ type: 'wifi', isConnected: true, details: {} } as never);
+      jest.spyOn(credentials, 'getUserCredentials').mockResolvedValue({ username: 'tecnico', password: 'kuvo123', url: bo.baseUrl });
+      (fileSystem as MemoryFileSystem).put('file:///d.jpg', Buffer.from(SAMPLE_JPEG_BASE64, 'base64'));
+      const { store, hook } = setUp();
+      act(() => {
+        store.dispatch(setUsuarioLogueado({ usuario: 'tecnico', nombre: 'Técnico', URL: bo.baseUrl }));
+        store.dispatch(setIdReporteReportar({ IdRReportar: 1001, idOTReportar: '5001' }));
+      });
+      const list = [{ uri: 'file:///d.jpg', comment: 'tablero', uploaded: false }];
+      await act(() => hook.result.current.saveQueueAttachments(list));
+
+      await act(() => hook.result.current.onImagesReady(list, undefined, undefined, true));
+
+      expect(bo.received.attachments).toEqual([expect.objectContaining({ usuario: 'tecnico', accepted: true })]);
+      expect(await getAttachments('1001-5001')).toMatchObject({ data: [{ ...list[0], uploaded: true }] });
+    } finally {
+      await bo.close();
+    }
   });
 });

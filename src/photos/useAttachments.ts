@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
+import { getUserCredentials } from '../api/credentials';
+import { useSeccionesString } from '../api/queries/parametros';
 import { uploadAttachments } from '../api/rest/uploads';
 import { RestApi } from '../api/restClient';
 import { useCheckInternetConnection } from '../app/useCheckInternetConnection';
@@ -23,19 +25,12 @@ const SIZE_DELAY_MS = 300;
 
 const selectCurrentOtId = (state: RootState) => state.checkList?.id_ot_reportar ?? '';
 
-export interface AttachmentsDependencies {
-  /** The stored password of the signed-in user, for the REST sign-in of each upload. */
-  getPassword(): Promise<string>;
-  /** The server's section keywords. */
-  seccionesString: string;
-}
-
 /**
  * The controller of the open report's photos, for the gallery, the upload
  * step of the synchronisation and the report submission; each caller gets an
  * instance of its own.
  */
-export function useAttachments(clearSign?: () => void, dependencies?: Partial<AttachmentsDependencies>) {
+export function useAttachments(clearSign?: () => void) {
   const idReporte = useAppSelector(selectCurrentReportId);
   const idOt = useAppSelector(selectCurrentOtId);
   const { usuario } = useAppSelector(selectCurrentUser);
@@ -44,20 +39,19 @@ export function useAttachments(clearSign?: () => void, dependencies?: Partial<At
   const reportedPhotos = useAppSelector(useMemo(() => selectReportedAttachments(reportKey), [reportKey]));
   const reportPickerOptions = useAppSelector(selectReportPickerOptions);
   const cameraCompressorOptions = useAppSelector(selectCameraCompressorOptions);
+  const seccionesString = useSeccionesString();
   const { checkInternetConnection } = useCheckInternetConnection('useAttachments');
 
   const services = useMemo<AttachmentsServices>(
     () => ({
       currentReport: () => ({ idReporte, idOt }),
       isOnline: checkInternetConnection,
-      signIn: async () => {
-        const password = (await dependencies?.getPassword?.().catch(() => '')) ?? '';
-        return RestApi.login(usuario ?? '', password);
-      },
+      // Every upload signs in afresh with the stored password; a failed sign-in sends no valid token.
+      signIn: async () => RestApi.login(usuario ?? '', (await getUserCredentials())?.password ?? ''),
       uploadAttachments,
       clearSign,
     }),
-    [idReporte, idOt, usuario, checkInternetConnection, clearSign, dependencies],
+    [idReporte, idOt, usuario, checkInternetConnection, clearSign],
   );
   // One controller for the caller's life; it works with the services of the latest render.
   const [controller] = useState(() => new AttachmentsController(services));
@@ -102,7 +96,7 @@ export function useAttachments(clearSign?: () => void, dependencies?: Partial<At
     reportPickerOptions,
     cameraCompressorOptions,
     idReport: idReporte,
-    seccionesString: dependencies?.seccionesString ?? '',
+    seccionesString,
     estaReportado,
     onAddPhotos: controller.onAddPhotos,
     onUpdatePhoto: controller.onUpdatePhoto,
