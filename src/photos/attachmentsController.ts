@@ -14,19 +14,12 @@ import {
 } from './attachmentSending';
 import { addPhotosWithLimits } from './addPhotos';
 import { getDeviceConfig, getOptimalBatchSize, SERVER_MAX_BYTES, validateUploadSize } from './photoLimits';
+import { isReportOpen, queueKeyFor, type Id, type OpenReport } from './reportKeys';
 import type { AttachmentPhoto, AttachmentsPayload } from './types';
 import { isHttpErrorResponse } from './uploadPredicates';
 
-type Id = number | string;
-
 /** The REST endpoint that receives a report's photos: the parsed answer, whatever the status. */
 export type UploadAttachmentsFn = (payload: AttachmentsPayload, token: TokenArg, signal: AbortSignal) => Promise<unknown>;
-
-/** The report open in the editor; empty texts when none. */
-export interface OpenReport {
-  idReporte: Id | null | undefined;
-  idOt: Id | null | undefined;
-}
 
 export interface AttachmentsServices {
   currentReport(): OpenReport;
@@ -58,13 +51,6 @@ export interface AttachmentsSnapshot {
 const UPLOAD_DEBOUNCE_MS = 500;
 const AFTER_CHANGE_MS = 100;
 const MIB = 1048576;
-
-export const isReportOpen = (id: Id | null | undefined): id is Id => id === 0 || (id !== undefined && id !== null && id !== '');
-
-const asNumber = (text: string): Id => {
-  const n = Number(text);
-  return text !== '' && Number.isFinite(n) ? n : text;
-};
 
 /** The failure came from a request that never reached the server. */
 function isNetworkFailure(error: unknown): boolean {
@@ -145,28 +131,8 @@ export class AttachmentsController {
     return isReportOpen(idReporte) ? `${idReporte}-${idOt ?? ''}` : null;
   }
 
-  /**
-   * The queue key for the given ids (the schedule id may be a whole report
-   * key), falling back on the open report; null when there is neither.
-   */
-  private queueKeyFor(scheduleId?: Id, otId?: Id): string | null {
-    const current = this.services.currentReport();
-    if (scheduleId === undefined && !isReportOpen(current.idReporte)) return null;
-    const text = String(scheduleId ?? current.idReporte);
-    let schedule: Id;
-    let workOrder = otId ?? current.idOt ?? '';
-    if (text.includes('-')) {
-      const [first, second] = text.split('-');
-      schedule = asNumber(first);
-      if (otId === undefined) workOrder = asNumber(second ?? '');
-    } else {
-      schedule = asNumber(text);
-    }
-    return `${schedule}-${workOrder}`;
-  }
-
   saveQueueAttachments = async (photos: AttachmentPhoto[], scheduleId?: Id, otId?: Id): Promise<void> => {
-    const key = this.queueKeyFor(scheduleId, otId);
+    const key = queueKeyFor(this.services.currentReport(), scheduleId, otId);
     if (key !== null) await saveAttachments(key, photos);
   };
 
@@ -232,7 +198,7 @@ export class AttachmentsController {
    * the request ran stays as the technician left it, and nothing comes back.
    */
   private async confirmUploaded(sent: AttachmentPhoto[], scheduleId?: Id, otId?: Id): Promise<void> {
-    const key = this.queueKeyFor(scheduleId, otId);
+    const key = queueKeyFor(this.services.currentReport(), scheduleId, otId);
     if (key === null) return;
     const wasSent = (photo: AttachmentPhoto) => sent.some((entry) => sameEntry(entry, photo));
     const mark = (photos: AttachmentPhoto[]) =>

@@ -15,9 +15,10 @@ import {
   selectReportedAttachments,
   selectReportPickerOptions,
 } from '../store/selectors';
-import { AttachmentsController, isReportOpen, type AttachmentsServices } from './attachmentsController';
+import { AttachmentsController, type AttachmentsServices } from './attachmentsController';
 import { estimateBase64SizeMB } from './attachmentSending';
 import { getServerMaxSizeMB } from './photoLimits';
+import { isReportOpen } from './reportKeys';
 import type { UploadStatus } from './types';
 
 const RELOAD_DELAY_MS = 200;
