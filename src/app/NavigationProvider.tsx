@@ -1,17 +1,24 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useContext } from 'react';
+import { StatusBar, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { logger } from '../logging';
+import { useAppSelector } from '../store/hooks';
+import { AuthContext } from './AuthContext';
+import { SignInNavigator } from './SignInNavigator';
 
-const Stack = createNativeStackNavigator();
-
-/** Draws every screen; the sign-in stack and the drawer take this place. */
+/** The navigation root: nothing is drawn inside it until the authentication context has restored. */
 export function NavigationProvider() {
+  const urlKuvo = useAppSelector((state) => state.checkList?.urlKuvo ?? '');
+  const { isRestoringToken } = useContext(AuthContext);
+  logger.setUrl(urlKuvo);
   return (
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Inicio" component={PlaceholderScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <SafeAreaView style={styles.frame}>
+      <StatusBar barStyle="dark-content" backgroundColor="#ffffff" translucent={false} />
+      <NavigationContainer>{isRestoringToken ? null : <SignInNavigator />}</NavigationContainer>
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({ frame: { flex: 1, backgroundColor: '#ffffff' } });

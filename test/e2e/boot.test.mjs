@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { readKeyValue, startHarness, waitFor, writeKeyValue } from './harness.mjs';
+import { readKeyValue, startHarness, writeKeyValue } from './harness.mjs';
 
 const STORAGE_KEY = 'persist:root';
 
@@ -12,21 +12,23 @@ describe('start-up and persisted state', () => {
   });
   after(() => harness?.close());
 
-  test('boots on its first screen after reading back the stored state', async () => {
+  test('boots on the sign-in screen after reading back the stored state', async () => {
     const { page, errors } = await harness.newPage();
     await page.goto(harness.appUrl);
     await page.getByText('Ver 2.2.0.0').waitFor();
-    assert.equal(await page.getByLabel('URL KUVO').inputValue(), '');
+    for (const field of ['URL KUVO', 'Usuario', 'Contraseña']) assert.equal(await page.getByLabel(field).inputValue(), '');
+    await page.getByText('Ingresa', { exact: true }).waitFor();
     assert.deepEqual(errors, []);
   });
 
-  test('a value written to the store survives a reload', async () => {
+  test('the stored server address fills the sign-in screen after a reload', async () => {
     const { page } = await harness.newPage();
     await page.goto(harness.appUrl);
-    await page.getByLabel('URL KUVO').fill('https://servidor.example/kuvo/');
-    await waitFor(async () => String(await readKeyValue(page, STORAGE_KEY)).includes('https://servidor.example/kuvo"'));
-    await page.reload();
     await page.getByText('Ver 2.2.0.0').waitFor();
+    const record = { checkList: { urlKuvo: 'https://servidor.example/kuvo' }, _persist: { version: 32, rehydrated: true } };
+    await writeKeyValue(page, STORAGE_KEY, JSON.stringify(record));
+    await page.reload();
+    await page.getByText('Ingresa', { exact: true }).waitFor();
     assert.equal(await page.getByLabel('URL KUVO').inputValue(), 'https://servidor.example/kuvo');
   });
 

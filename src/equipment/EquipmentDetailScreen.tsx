@@ -1,0 +1,43 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { DrawerParamList } from '../app/navigationTypes';
+import { ActionButton, Menu } from '../ui/widgets';
+import type { EquipmentIds, EquipmentRecord } from './routes';
+
+type Props = DrawerScreenProps<DrawerParamList, 'EquipmentDetail'>;
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const idOrNull = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? value : null);
+
+/** The record the equipment screens hand on, read from the server's equipment record. */
+export function equipmentIdsOf(equipment: EquipmentRecord): EquipmentIds {
+  return {
+    id: idOrNull(equipment.id) ?? '',
+    equipo: text(equipment.equipo),
+    idSucursal: idOrNull(equipment.idSucursal),
+    sucursal: text(equipment.sucursal),
+    idTercero: idOrNull(equipment.idTercero),
+    cliente: text(equipment.cliente),
+  };
+}
+
+/** One equipment, with the work that can be started on it. */
+export function EquipmentDetailScreen({ navigation, route }: Props) {
+  const { equipment } = route.params;
+  const params = { equipmentIds: equipmentIdsOf(equipment), equipment };
+  return (
+    <Menu tituloPantalla="Detalle del equipo" navigation={navigation}>
+      <View style={styles.body}>
+        <Text>{params.equipmentIds.equipo}</Text>
+        <ActionButton variant="default" titulo="Orden de trabajo" onPress={() => navigation.navigate('WorkOrder', params)} />
+        <ActionButton variant="default" titulo="Solicitud" onPress={() => navigation.navigate('Request', params)} />
+        <ActionButton variant="default" titulo="Novedad" onPress={() => navigation.navigate('Event', params)} />
+        <ActionButton variant="default" titulo="Editar equipo" onPress={() => navigation.navigate('EditEquipment', params)} />
+        <ActionButton variant="danger" titulo="Volver" onPress={() => navigation.navigate('Equipments')} />
+      </View>
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({ body: { padding: 16, gap: 12 } });

@@ -1,0 +1,54 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { addReporteDiligenciado } from '../store/checkListSlice';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { addColaReporte } from '../store/listaOffLineSlice';
+import { activeMapper, selectCurrentReportId, selectReportFields } from '../store/selectors';
+import { ActionButton, Menu } from '../ui/widgets';
+import type { ReporteStackParamList } from './routes';
+
+type Props = NativeStackScreenProps<ReporteStackParamList, 'ReporteMain'>;
+
+const PREVIEW_DELAY_MS = 100;
+
+/** The report of the service named in `checkList`: its draft exists from the first visit. */
+export function ReportarIntermedio({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const idProgramacion = useAppSelector(selectCurrentReportId) ?? '';
+  const idOt = useAppSelector((state) => state.checkList.id_ot_reportar);
+  const draft = useAppSelector(selectReportFields);
+  const editable = useAppSelector(activeMapper);
+  const signatureSaved = route.params?.signatureSaved;
+
+  useEffect(() => {
+    if (idProgramacion === '' || draft) return;
+    dispatch(addReporteDiligenciado({ id_programacion: idProgramacion, payload: { id_programacion: idProgramacion, id_ot: idOt } }));
+  }, [dispatch, draft, idOt, idProgramacion]);
+
+  useEffect(() => {
+    if (!signatureSaved) return undefined;
+    const timer = setTimeout(() => navigation.navigate('ReportPreview', { signState: { signatureSaved } }), PREVIEW_DELAY_MS);
+    navigation.setParams({ signatureSaved: undefined });
+    return () => clearTimeout(timer);
+  }, [navigation, signatureSaved]);
+
+  const report = () => {
+    const payload = { id_programacion: idProgramacion, id_ot: idOt, checkList: [] };
+    dispatch(addColaReporte({ id_reporte: idProgramacion, payload: JSON.stringify(payload) }));
+  };
+
+  return (
+    <Menu tituloPantalla="Reportar" navigation={navigation}>
+      <View style={styles.body}>
+        <Text>Servicio {String(idProgramacion)}</Text>
+        <Text>{draft ? 'Borrador guardado' : 'Sin borrador'}</Text>
+        <ActionButton variant="default" titulo="Firmar" onPress={() => navigation.navigate('Signature')} />
+        <ActionButton titulo="Reportar" disabled={!editable} onPress={report} />
+      </View>
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({ body: { padding: 16, gap: 12 } });

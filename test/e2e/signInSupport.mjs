@@ -1,0 +1,46 @@
+// Steps of the sign-in road shared by the browser tests.
+import fixtures from '../fixtures/index.js';
+
+import { writeKeyValue } from './harness.mjs';
+
+export const { demoCredentials } = fixtures;
+
+export const GEOLOCATION = { latitude: 4.6097, longitude: -74.0817 };
+
+/** A page allowed to know its position and to notify, opened on the app. */
+export async function openApp(harness, { cycleMs } = {}) {
+  const opened = await harness.newPage({ permissions: ['geolocation', 'notifications'], geolocation: GEOLOCATION });
+  await opened.page.goto(harness.appUrl);
+  await opened.page.getByText('Ver 2.2.0.0').waitFor();
+  if (cycleMs) {
+    await writeKeyValue(opened.page, '@kuvo_location_cycle_ms', String(cycleMs));
+  }
+  return opened;
+}
+
+export async function fillSignIn(page, { url, usuario, password }) {
+  await page.getByLabel('URL KUVO').fill(url);
+  await page.getByLabel('Usuario').fill(usuario);
+  await page.getByLabel('Contraseña').fill(password);
+  await page.getByText('Ingresa', { exact: true }).click();
+}
+
+/** Dismisses the app's alert showing `message` with its button `button`. */
+export async function answerAlert(page, message, button = 'OK') {
+  await page.getByText(message, { exact: true }).waitFor();
+  await page.getByText(button, { exact: true }).last().click();
+  await page.getByText(message, { exact: true }).waitFor({ state: 'detached' });
+}
+
+/** Signs the demo user in and answers the permission disclosure; resolves on the tray. */
+export async function signInDemo(page, backOffice, { url = `${backOffice.baseUrl}/`, usuario = 'TecNico' } = {}) {
+  await fillSignIn(page, { url, usuario, password: demoCredentials.password });
+  await page.getByText('Permisos de la Aplicación').waitFor({ timeout: 20000 });
+  await page.getByText('Acepto y continuar').click();
+  await page.getByText(/^Bandeja de Servicios \[\d+\]$/).waitFor({ timeout: 20000 });
+}
+
+export async function openDrawer(page) {
+  await page.getByLabel('Abrir menú').click();
+  await page.getByText('Cerrar sesión').waitFor();
+}
