@@ -23,29 +23,28 @@ export interface ServiceCardItem {
 
 export type TrayFilter = 'all' | 'scheduled' | 'reported' | 'warnings' | 'errors';
 
-// A null date-time holds nothing to cut: it counts as absent, like a missing one.
-const cut = (value: unknown, start: number, end: number): string | undefined =>
-  value === undefined || value === null ? undefined : String(value).slice(start, end);
-
 export function toServiceCardItem(service: ScheduledService): ServiceCardItem {
-  const item = {} as ServiceCardItem;
-  const copy = (to: keyof ServiceCardItem, value: unknown) => {
-    if (value !== undefined) (item as unknown as Record<string, unknown>)[to] = value;
-  };
-  copy('numeroOT', service.NumOT);
-  copy('equipo', service.Equipo);
-  copy('id_equipo', service.id_equipo);
-  copy('ubicacion', service.Ubicacion);
-  copy('comentario', service.comentario);
-  copy('fecha', cut(service.HoraInicio, 0, 10));
-  copy('hIni', cut(service.HoraInicio, 11, 16));
-  copy('hFin', cut(service.HoraFin, 11, 16));
-  copy('imagen', service.img);
-  copy('id_programacion', service.id_programacion);
-  copy('id_ot', service.id_ot);
-  copy('id_subtipoDocumento', service.id_subtipoDocumento);
-  copy('id_estadoTipoDocumento', service.id_estadoTipoDocumento);
-  return item;
+  const item: Record<string, unknown> = {};
+  // In the card's order; a source that is absent leaves its field out.
+  if (service.NumOT !== undefined) item.numeroOT = service.NumOT;
+  if (service.Equipo !== undefined) item.equipo = service.Equipo;
+  if (service.id_equipo !== undefined) item.id_equipo = service.id_equipo;
+  if (service.Ubicacion !== undefined) item.ubicacion = service.Ubicacion;
+  if (service.comentario !== undefined) item.comentario = service.comentario;
+  // A null date-time holds nothing to cut: it counts as absent, like a missing one.
+  const start = service.HoraInicio;
+  if (start !== undefined && start !== null) {
+    item.fecha = String(start).slice(0, 10);
+    item.hIni = String(start).slice(11, 16);
+  }
+  const end = service.HoraFin;
+  if (end !== undefined && end !== null) item.hFin = String(end).slice(11, 16);
+  if (service.img !== undefined) item.imagen = service.img;
+  item.id_programacion = service.id_programacion;
+  if (service.id_ot !== undefined) item.id_ot = service.id_ot;
+  if (service.id_subtipoDocumento !== undefined) item.id_subtipoDocumento = service.id_subtipoDocumento;
+  if (service.id_estadoTipoDocumento !== undefined) item.id_estadoTipoDocumento = service.id_estadoTipoDocumento;
+  return item as unknown as ServiceCardItem;
 }
 
 /** "service-<id_programacion>-<id_ot>-<position>". */
