@@ -195,15 +195,15 @@ test('attachments: upload of a report with 30 photos', async () => {
         return answer;
       },
     });
-    const ours = await measure(5, async () => {
+    const ours = await measure(7, async () => {
       await controller.onImagesReady(photos.map((p) => ({ ...p })), '1001', '5001', true, true);
       await resetBackOffice();
     });
-    expect(accepted).toBe(5);
+    expect(accepted).toBe(7);
 
     const token = await RestApi.login('tecnico', 'kuvo123');
     let bareAccepted = 0;
-    const bare = await measure(5, async () => {
+    const bare = await measure(7, async () => {
       const archivos = await Promise.all(
         photos.map(async (p) => ({ descripcion: p.comment, base64: await files.readAsBase64(p.uri) })),
       );
@@ -212,18 +212,19 @@ test('attachments: upload of a report with 30 photos', async () => {
       if ((answer as { respuesta?: number }).respuesta === 200) bareAccepted += 1;
       await resetBackOffice();
     });
-    expect(bareAccepted).toBe(5);
+    expect(bareAccepted).toBe(7);
 
     // The upload pauses on purpose (10 ms per pair, 40 ms per batch, 10 ms per
     // measured batch) so that the screen keeps drawing; the same runs again
     // with those pauses cut to nothing show what the work itself costs.
     const realSetTimeout = global.setTimeout;
+    // A zero timer still waits a millisecond here; the next turn of the loop does not.
     const noPauses = ((fn: () => void, ms?: number) =>
-      realSetTimeout(fn, ms === 10 || ms === 40 ? 0 : ms)) as unknown as typeof setTimeout;
+      ms === 10 || ms === 40 ? setImmediate(fn) : realSetTimeout(fn, ms)) as unknown as typeof setTimeout;
     global.setTimeout = noPauses;
     let unpaused: { ms: number; peakMB: number };
     try {
-      unpaused = await measure(5, async () => {
+      unpaused = await measure(7, async () => {
         await controller.onImagesReady(photos.map((p) => ({ ...p })), '1001', '5001', true, true);
         await resetBackOffice();
       });
