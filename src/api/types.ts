@@ -23,20 +23,6 @@ export interface Technician {
   [field: string]: unknown;
 }
 
-/** One photo of a report's attachment queue; sent to the server and kept once it confirmed them. */
-export interface AttachmentPhoto {
-  /** Where the picture lies. */
-  uri: string;
-  comment?: string;
-  /** The server has the photo. */
-  uploaded: boolean;
-  /** Picture content, present only while a photo is being sent. */
-  base64?: string;
-  /** A copy kept after the server accepted its report. */
-  isServerImage?: boolean;
-  [field: string]: unknown;
-}
-
 /** One status of a document flow and the statuses reachable from it. */
 export interface StatusFlowStatus {
   id: number;

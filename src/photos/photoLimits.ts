@@ -2,11 +2,9 @@ import { deviceInfo } from '../platform/deviceInfo';
 import { fileSystem } from '../platform/fileSystem';
 import { image } from '../platform/image';
 
-export const PHOTO_LIMITS = {
-  MAX_PHOTOS_PER_REPORT: 30,
-  DEFAULT_BATCH_SIZE: 5,
-  BATCH_SIZE_OPTIONS: [5, 10, 15, 30],
-} as const;
+import { PHOTO_LIMITS } from './limits';
+
+export { PHOTO_LIMITS };
 
 export interface DeviceConfig {
   maxImages: number;

@@ -8,6 +8,8 @@ export type AttachmentPhoto = {
   uploaded?: boolean;
   /** Read-only copy of an accepted report's photo; never stored in a queue. */
   isServerImage?: boolean;
+  /** Picture content, present only while a request is built; stripped before anything is kept. */
+  base64?: string;
   /** Size carried over from the picker; never stored in a queue. */
   size?: number;
 };

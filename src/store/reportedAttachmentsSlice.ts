@@ -1,15 +1,10 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { AttachmentPhoto } from '../api/types';
+import { PHOTO_LIMITS } from '../photos/limits';
+import type { AttachmentPhoto } from '../photos/types';
 import { resetStateOnUrlChange } from './resetAction';
 import { listOf, recordKey, type Id } from './sliceHelpers';
 
-/** Limits of the photos of one report. */
-export const PHOTO_LIMITS = {
-  MAX_PHOTOS_PER_REPORT: 30,
-  DEFAULT_BATCH_SIZE: 5,
-  BATCH_SIZE_OPTIONS: [5, 10, 15, 30],
-} as const;
 
 export interface ReportedAttachmentsState {
   /** Queue key (`id_programacion` + "-" + `id_ot`) -> the photos the server confirmed. */

@@ -53,7 +53,7 @@ function storeUsedAtOldServer() {
     addRepuestoEjecutados({ id: 1, codigo: 'c', elemento: 'e', cantidad: 1, idReporte: 12, idBodega: 1, idCentroCostos: 1, index: 'i' }),
     addTechnicianToReport({ technician: { id: 1, opcion: 'Ana' }, reportId: 12 }),
     setExpenses({ idExpense: 'g1' } as never),
-    storeReportedAttachments({ idKey: '12-120', photos: [{ uri: 'u', uploaded: true }] }),
+    storeReportedAttachments({ idKey: '12-120', photos: [{ uri: 'u', comment: '', uploaded: true }] }),
     setFilesByBatch(30),
     addPendingCheckListImageUpload({
       id_atributo: 1, id_reporte: 0, id_programacion: 12, id_ot: 120, imagen: { base64: 'p', descripcion: '' },

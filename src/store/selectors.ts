@@ -1,12 +1,13 @@
 import { createSelectorCreator, lruMemoize, weakMapMemoize } from '@reduxjs/toolkit';
 
-import type { AttachmentPhoto, ScheduledService } from '../api/types';
+import type { ScheduledService } from '../api/types';
+import { PHOTO_LIMITS } from '../photos/limits';
+import type { AttachmentPhoto } from '../photos/types';
 import { computeCheckListFields, isValidCheckList } from '../checklist/rules';
 import type { ChecklistAnswerMap, ChecklistItem } from '../checklist/types';
 import type { UsuarioLogueado } from './checkListSlice';
 import type { ConnectionStatusState } from './connectionStatusSlice';
 import type { InventoryCheckListImageAttr } from './pendingUploadsSlice';
-import { PHOTO_LIMITS } from './reportedAttachmentsSlice';
 import type { RootState } from './rootReducer';
 import type { SurveyRecord } from './surveysSlice';
 

@@ -73,7 +73,7 @@ describe('pending checklist images', () => {
 describe('reported attachments', () => {
   it('keeps confirmed copies without picture content, replacing an earlier list', () => {
     const store = makeStore();
-    store.dispatch(storeReportedAttachments({ idKey: '12-120', photos: [{ uri: 'a', uploaded: false }] }));
+    store.dispatch(storeReportedAttachments({ idKey: '12-120', photos: [{ uri: 'a', comment: '', uploaded: false }] }));
     store.dispatch(
       storeReportedAttachments({
         idKey: '12-120',
@@ -88,7 +88,7 @@ describe('reported attachments', () => {
   it('removes the keys of a service by schedule, not those of a service whose id begins alike', () => {
     const store = makeStore();
     for (const idKey of ['12-1', '12-2', '123-1', '112-1']) {
-      store.dispatch(storeReportedAttachments({ idKey, photos: [{ uri: idKey, uploaded: true }] }));
+      store.dispatch(storeReportedAttachments({ idKey, photos: [{ uri: idKey, comment: '', uploaded: true }] }));
     }
     store.dispatch(removeAttachmentsBySchedule([12, 404]));
     expect(Object.keys(store.getState().reportedAttachments.attachmentsByReport)).toEqual(['123-1', '112-1']);
@@ -103,8 +103,8 @@ describe('reported attachments', () => {
     expect(select(store.getState())).toBe(empty);
     expect(selectReportedAttachments('8-80')(store.getState())).toBe(empty);
     expect(select({} as RootState)).toBe(empty);
-    store.dispatch(storeReportedAttachments({ idKey: '7-70', photos: [{ uri: 'x', uploaded: false }] }));
-    expect(select(store.getState())).toEqual([{ uri: 'x', uploaded: true, isServerImage: true }]);
+    store.dispatch(storeReportedAttachments({ idKey: '7-70', photos: [{ uri: 'x', comment: '', uploaded: false }] }));
+    expect(select(store.getState())).toEqual([{ uri: 'x', comment: '', uploaded: true, isServerImage: true }]);
   });
 
   it.each([
