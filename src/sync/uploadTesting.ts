@@ -1,0 +1,167 @@
+/**
+ * Test support for the upload pass and the coordinator: a real store persisted in memory, the
+ * device's queues in the key-value store, and the fake back office over HTTP on the loopback
+ * address. Test files mock the file system with `createMemoryFileSystem` themselves.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { httpClient } from '../api/request';
+import { DEFAULT_URL_ROOT, RestApi } from '../api/restClient';
+import { routeHttpThroughNode } from '../api/testing/localServer';
+import { attachmentsStorage, saveAttachments } from '../photos/attachmentQueue';
+import type { AttachmentPhoto } from '../photos/types';
+import type { MemoryFileSystem } from '../platform/fileSystem.memory';
+import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
+import { setUsuarioLogueado } from '../store/checkListSlice';
+import { addColaReporte } from '../store/listaOffLineSlice';
+import { createAppStore } from '../store/store';
+import { SAMPLE_JPEG_BASE64 } from '../../test/fixtures/images';
+import { startFakeBackOffice } from '../../test/fake-backoffice/server';
+import { Storage } from './signatureStore';
+import { STATUS_CHANGES_KEY } from './statusChangeFlush';
+import type { UploadEnv } from './uploadEnv';
+
+export type BackOffice = Awaited<ReturnType<typeof startFakeBackOffice>>;
+
+export const USER = 'tecnico';
+export const PASSWORD = 'kuvo123';
+export const JPEG = Buffer.from(SAMPLE_JPEG_BASE64, 'base64');
+
+/** A key-value store in memory whose writes can be cut off, as when the process dies. */
+export function memoryKv() {
+  const data = new Map<string, string>();
+  let dead = false;
+  const kv: KeyValueStore = {
+    getItem: async (k) => data.get(k) ?? null,
+    setItem: async (k, v) => {
+      if (!dead) data.set(k, v);
+    },
+    removeItem: async (k) => {
+      if (!dead) data.delete(k);
+    },
+    getAllKeys: async () => [...data.keys()],
+    multiRemove: async (keys) => {
+      if (!dead) keys.forEach((k) => data.delete(k));
+    },
+  };
+  return { kv, data, die: () => (dead = true), revive: () => (dead = false) };
+}
+
+export type AppHandle = Awaited<ReturnType<typeof openApp>>;
+
+/** A store read back from `stateKv`, as at an app start. */
+export async function openApp(stateKv: KeyValueStore) {
+  const app = createAppStore(stateKv);
+  await new Promise<void>((resolve) => {
+    if (app.persistor.getState().bootstrapped) resolve();
+    app.persistor.subscribe(() => app.persistor.getState().bootstrapped && resolve());
+  });
+  return app;
+}
+
+export interface EnvOptions {
+  online?: () => boolean;
+  password?: string;
+  kv?: KeyValueStore;
+  flush?: () => Promise<unknown>;
+}
+
+export function envFor(app: AppHandle, options: EnvOptions = {}) {
+  const notices: { title: string; message: string }[] = [];
+  const env: UploadEnv = {
+    getState: app.store.getState,
+    dispatch: app.store.dispatch,
+    flush: options.flush ?? (() => app.persistor.flush()),
+    kv: options.kv ?? keyValueStore,
+    isOnline: async () => options.online?.() ?? true,
+    getCredentials: async () => ({ username: USER, password: options.password ?? PASSWORD, url: 'http://unused' }),
+    isRestRootSet: () => RestApi.URL_ROOT !== DEFAULT_URL_ROOT && RestApi.URL_ROOT !== '',
+    notify: (title, message) => notices.push({ title, message }),
+    log: () => undefined,
+  };
+  return { env, notices };
+}
+
+export function signInAs(app: AppHandle, usuario = USER) {
+  app.store.dispatch(setUsuarioLogueado({ usuario, token: 'legacy', nombre: usuario, URL: 'http://unused' }));
+}
+
+/** Queues a report of a tray service with its signature, as the report submission does. */
+export async function queueReport(app: AppHandle, id: number, fields: Record<string, unknown> = {}) {
+  const payload = { id_programacion: id, id_ot: 5000 + (id % 1000), reporte: { trabajos: `Trabajo ${id}` }, checkList: [], ...fields };
+  app.store.dispatch(addColaReporte({ id_reporte: id, payload: JSON.stringify(payload) }));
+  await Storage.setAsyncStorageImages('firma', id, JSON.stringify({ firma: 'iVBORw0KGgo=', fechaFirma: '2025/03/10 10:00:00' }));
+}
+
+export const hasSignature = async (id: number) => (await Storage.getAsyncStorageImages('firma', id)).resp_ok;
+
+/** Queues photos for a report: files in the memory file system, entries in its attachment queue. */
+export async function queuePhotos(files: MemoryFileSystem, key: string, count: number, from = 1) {
+  const photos: AttachmentPhoto[] = [];
+  for (let n = from; n < from + count; n += 1) {
+    const uri = `file:///cache/${key}-p${n}.jpg`;
+    files.put(uri, new Uint8Array(JPEG));
+    photos.push({ uri, comment: `foto ${n}`, uploaded: false });
+  }
+  const existing = await attachmentsStorage.get(key);
+  await saveAttachments(key, [...(existing.success ? existing.data : []), ...photos]);
+  return photos;
+}
+
+export async function queueStatusChange(documento: string, codigo: string, extra: Record<string, unknown> = {}) {
+  const text = await keyValueStore.getItem(STATUS_CHANGES_KEY);
+  const list = text ? (JSON.parse(text) as unknown[]) : [];
+  list.push({
+    documento_kuvo: documento,
+    codigo_estado: codigo,
+    mensaje: 'Desde app',
+    ubicacionFecha: '2025-03-10T08:00:00',
+    longitud: '-74.08',
+    latitud: '4.61',
+    ...extra,
+  });
+  await keyValueStore.setItem(STATUS_CHANGES_KEY, JSON.stringify(list));
+}
+
+export async function queuedStatusChanges(): Promise<unknown[]> {
+  const text = await keyValueStore.getItem(STATUS_CHANGES_KEY);
+  return text ? (JSON.parse(text) as unknown[]) : [];
+}
+
+/** Paths of the posts the back office received, in order, without the sign-ins and error logs. */
+export function postsOf(bo: BackOffice): string[] {
+  return bo.requests
+    .filter((r) => r.method === 'POST' && !r.path.endsWith('/login/authenticate') && !r.path.endsWith('/util/log'))
+    .map((r) => r.path.replace(/^\/kuvoapi\/api/, ''));
+}
+
+export const acceptedReportsOf = (bo: BackOffice) => bo.received.reports.filter((r) => r.accepted);
+
+/** Requests to paths matching `pattern` time out after `ms` instead of the client's own time-out. */
+export function shortTimeouts(pattern: RegExp, ms = 300) {
+  const id = httpClient.interceptors.request.use((config) => (pattern.test(config.url ?? '') ? { ...config, timeout: ms } : config));
+  return () => httpClient.interceptors.request.eject(id);
+}
+
+/** One fake back office per test file, with the app's HTTP through Node and a clean device per test. */
+export function withBackOffice(): () => BackOffice {
+  let bo: BackOffice | undefined;
+  beforeAll(async () => {
+    routeHttpThroughNode();
+    bo = await startFakeBackOffice();
+  });
+  beforeEach(async () => {
+    bo!.reset();
+    RestApi.setURLRoot(bo!.restRoot);
+    await AsyncStorage.clear();
+    attachmentsStorage.clearAllCache();
+  });
+  afterAll(async () => {
+    RestApi.setURLRoot(DEFAULT_URL_ROOT);
+    await bo?.close();
+  });
+  return () => {
+    if (!bo) throw new Error('The back office starts in beforeAll');
+    return bo;
+  };
+}
