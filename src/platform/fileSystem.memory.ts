@@ -17,6 +17,10 @@ export function createMemoryFileSystem(): MemoryFileSystem {
   };
   return {
     temporaryDirectory: 'file:///memory/cache/',
+    documentDirectory: 'file:///memory/documents/',
+    writeAsBase64: async (uri, base64) => {
+      files.set(uri, new Uint8Array(Buffer.from(base64, 'base64')));
+    },
     put(uri, content) {
       files.set(uri, typeof content === 'number' ? new Uint8Array(content) : content);
     },

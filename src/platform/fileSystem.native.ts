@@ -17,6 +17,15 @@ export const fileSystem = {
   get temporaryDirectory() {
     return withSlash(Paths.cache.uri);
   },
+  get documentDirectory() {
+    return withSlash(Paths.document.uri);
+  },
+  writeAsBase64: async (uri, base64) => {
+    const file = new File(toUri(uri));
+    if (file.exists) file.delete();
+    file.create({ intermediates: true });
+    file.write(base64, { encoding: 'base64' });
+  },
   getSize: async (uri) => existingFile(uri).size,
   readAsBase64: (uri) => existingFile(uri).base64(),
   move: async (from, to) => {

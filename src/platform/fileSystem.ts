@@ -7,10 +7,14 @@
 export interface FileSystemApi {
   /** Directory for temporary copies: a "file:" URI ending in "/". */
   readonly temporaryDirectory: string;
+  /** Directory for files kept for good (cached checklist pictures): a "file:" URI ending in "/". */
+  readonly documentDirectory: string;
   /** Size of the file in bytes; fails when the file cannot be found or read. */
   getSize(uri: string): Promise<number>;
   /** The file's content as base64 text without a data-URI prefix. */
   readAsBase64(uri: string): Promise<string>;
+  /** Writes base64 content as the file's bytes, replacing whatever was there. */
+  writeAsBase64(uri: string, base64: string): Promise<void>;
   /** Moves a file to `to`, replacing whatever was there. */
   move(from: string, to: string): Promise<void>;
 }

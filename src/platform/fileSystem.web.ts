@@ -6,6 +6,14 @@ import type { FileSystemApi } from './fileSystem';
 const store = createStore('kuvo-files', 'files');
 
 const TEMPORARY_DIRECTORY = 'file:///kuvo/cache/';
+const DOCUMENT_DIRECTORY = 'file:///kuvo/documents/';
+
+function base64ToBlob(base64: string): Blob {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return new Blob([bytes]);
+}
 
 export async function readBlob(uri: string): Promise<Blob> {
   const value = await get<unknown>(uri, store);
@@ -31,6 +39,8 @@ function blobToBase64(blob: Blob): Promise<string> {
 
 export const fileSystem = {
   temporaryDirectory: TEMPORARY_DIRECTORY,
+  documentDirectory: DOCUMENT_DIRECTORY,
+  writeAsBase64: (uri, base64) => writeBlob(uri, base64ToBlob(base64)),
   getSize: async (uri) => (await readBlob(uri)).size,
   readAsBase64: async (uri) => blobToBase64(await readBlob(uri)),
   move: async (from, to) => {

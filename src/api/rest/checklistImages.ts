@@ -10,18 +10,9 @@ export interface ChecklistImageFiles {
   readAsBase64(uri: string): Promise<string>;
 }
 
-/**
- * Until the start-up hands over a file system that can write lasting files, reading works and
- * caching fails, which leaves a picture's value empty as a failed write does.
- */
-let files: ChecklistImageFiles = {
-  documentDirectory: '',
-  writeAsBase64: async () => {
-    throw new Error('No lasting file storage for checklist images');
-  },
-  readAsBase64: (uri) => fileSystem.readAsBase64(uri),
-};
+let files: ChecklistImageFiles = fileSystem;
 
+/** Tests hand over an in-memory file system. */
 export function setChecklistImageFiles(implementation: ChecklistImageFiles): void {
   files = implementation;
 }
