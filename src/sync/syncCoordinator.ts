@@ -36,14 +36,19 @@ export interface SyncCoordinator {
   clearError(): void;
   getState(): SyncState;
   subscribe(listener: () => void): () => void;
-  /** Cancels the retry and drops queued actions; nothing runs afterwards. */
+  /** Cancels the retry and drops queued actions; nothing runs until it is opened again. */
   close(): void;
+  /** Takes requests again after `close` (a provider mounted anew). */
+  open(): void;
+  /** The steps of later runs (a provider drawn with fresh services). */
+  setSteps(steps: CoordinatorSteps): void;
 }
 
 const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : 'Sync failed');
 
-export function createSyncCoordinator(steps: CoordinatorSteps): SyncCoordinator {
-  const log = steps.log ?? (() => undefined);
+export function createSyncCoordinator(initialSteps: CoordinatorSteps): SyncCoordinator {
+  let steps = initialSteps;
+  const log = (message: string, detail?: unknown) => (detail === undefined ? steps.log?.(message) : steps.log?.(message, detail));
   const queue: { name: string; action: SyncAction }[] = [];
   const listeners = new Set<() => void>();
   let state = initialSyncState;
@@ -148,6 +153,12 @@ export function createSyncCoordinator(steps: CoordinatorSteps): SyncCoordinator 
       return () => {
         listeners.delete(listener);
       };
+    },
+    open() {
+      closed = false;
+    },
+    setSteps(next) {
+      steps = next;
     },
     close() {
       closed = true;
