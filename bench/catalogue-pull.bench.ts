@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Database } from '@nozbe/watermelondb';
 import logger from '@nozbe/watermelondb/utils/common/logger';
 
+import { Api } from '../src/api/legacy';
 import { httpClient } from '../src/api/request';
+import { RestApi } from '../src/api/restClient';
 import { routeHttpThroughNode } from '../src/api/testing/localServer';
 import { createDatabase } from '../src/db/createDatabase';
 import { createMemoryAdapter } from '../src/db/memoryAdapter';
@@ -11,6 +13,7 @@ import { REPUESTOS_TABLE } from '../src/db/schema';
 import { keyValueStore } from '../src/platform/keyValueStore';
 import { toLocalSparePart, type CatalogueRow } from '../src/report-sections/spareParts/catalogueRecords';
 import { pullCatalogue, type DownloadCatalogue } from '../src/report-sections/spareParts/cataloguePull';
+import { FULL_RELOAD_KEY } from '../src/report-sections/spareParts/fullReloadFlag';
 import { fakeSparePart } from '../test/fixtures';
 import { startFakeBackOffice } from '../test/fake-backoffice/server';
 import { report } from './report';
@@ -18,64 +21,95 @@ import { report } from './report';
 logger.silence();
 
 const ROWS = 100_000;
+const FULL_RUNS = 3;
+const INCREMENTAL_RUNS = 5;
 const CHANGES = { created: 600, updated: 300, deleted: 100 };
-const CREATED = '20240101080000';
-const CHANGED = '20250202100000';
+const CHANGED_ROWS = CHANGES.created + CHANGES.updated + CHANGES.deleted;
 
-const part = (i: number, overrides: Record<string, unknown> = {}) =>
-  fakeSparePart({ id: i, codigo: `RP-${String(i).padStart(6, '0')}`, elemento: `Filtro de aceite ${i % 997}`, creado: CREATED, ...overrides });
+/** A catalogue row as the fake back office keeps it, with its change times. */
+interface ServerRow extends CatalogueRow {
+  creado: string;
+  modificado: string | null;
+  eliminado: string | null;
+}
+const part = (i: number, overrides: Partial<ServerRow> = {}): ServerRow =>
+  fakeSparePart({ id: i, codigo: `RP-${String(i).padStart(6, '0')}`, elemento: `Filtro de aceite ${i % 997}`, creado: '20240101080000', ...overrides });
 
-const seconds = (start: bigint) => Number(process.hrtime.bigint() - start) / 1e9;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function bareInsert(database: Database, rows: CatalogueRow[]): Promise<number> {
+/** Rows per second of one timed step. */
+async function rate(rows: number, step: () => Promise<unknown>): Promise<number> {
+  const start = process.hrtime.bigint();
+  await step();
+  return rows / (Number(process.hrtime.bigint() - start) / 1e9);
+}
+
+function bareInsert(database: Database, rows: CatalogueRow[]): Promise<number> {
   const collection = database.get<Repuestos>(REPUESTOS_TABLE);
   const records = rows.map((row) => toLocalSparePart(row, 'tecnico'));
-  const start = process.hrtime.bigint();
-  await database.write(() => database.batch(records.map((r) => collection.prepareCreateFromDirtyRaw(r))));
-  return rows.length / seconds(start);
+  return rate(rows.length, () =>
+    database.write(() => database.batch(records.map((r) => collection.prepareCreateFromDirtyRaw(r)))),
+  );
+}
+
+/** Round `round`'s changes on the server, each later than the round before: new, changed and deleted rows. */
+function changeRound(server: ServerRow[], round: number): { rows: ServerRow[]; stamp: string } {
+  const stamp = `2025020${round}100000`;
+  const offset = round * (CHANGES.updated + CHANGES.deleted);
+  const rows = server.map((row, i) => {
+    if (i < offset || i >= offset + CHANGES.updated + CHANGES.deleted || row.eliminado) return row;
+    if (i < offset + CHANGES.updated) return { ...row, elemento: `${row.elemento} (${round})`, modificado: stamp };
+    return { ...row, eliminado: stamp };
+  });
+  const firstNew = 2 * ROWS + round * CHANGES.created;
+  for (let i = 0; i < CHANGES.created; i += 1) rows.push(part(firstNew + i, { creado: stamp }));
+  return { rows, stamp };
 }
 
 test('catalogue-pull', async () => {
   routeHttpThroughNode();
-  const catalogue = Array.from({ length: ROWS }, (_, i) => part(i + 1));
-  const bo = await startFakeBackOffice({ fixtures: { spareParts: catalogue } });
+  let server = Array.from({ length: ROWS }, (_, i) => part(i + 1));
+  const bo = await startFakeBackOffice({ fixtures: { spareParts: server } });
   try {
+    RestApi.setURLRoot(bo.restRoot);
     const signIn = await httpClient.get(`${bo.baseUrl}/forms/publica/dolmera.aspx?u=tecnico&p=kuvo123`);
     const { token } = JSON.parse(String(signIn.data)) as { token: string };
-    const download: DownloadCatalogue = async (accion, fecha) => {
-      const answer = await httpClient.get(`${bo.baseUrl}/servicios/json/inv/base.aspx?t=${token}&f=${fecha}&k=${accion}`);
-      return answer.status === 200 ? JSON.parse(String(answer.data)) : null;
-    };
-    const database = createDatabase(createMemoryAdapter());
-    const run = (fechaModRepuestos: string) =>
+    const download: DownloadCatalogue = (accion, fecha) => Api.bajarRepuestos(bo.baseUrl, { token }, accion, fecha);
+    const pull = (database: Database, fechaModRepuestos: string) =>
       pullCatalogue({ database, download, usuario: 'tecnico', fechaModRepuestos, pullTime: 'server-date', store: keyValueStore });
 
-    // Full pull after a sign-out: the whole catalogue in one answer.
-    await AsyncStorage.setItem('repuestos-desde-cero', 'true');
-    let start = process.hrtime.bigint();
-    await run('20250101000000');
-    const fullRate = ROWS / seconds(start);
-    expect(await database.get(REPUESTOS_TABLE).query().fetchCount()).toBe(ROWS);
-    const fullBaseline = await bareInsert(createDatabase(createMemoryAdapter()), catalogue);
-    report('catalogue-pull', fullRate, 'rows/s', fullBaseline);
+    // Full pull after a sign-out: the whole catalogue in one answer, into a fresh database each time.
+    const full: number[] = [];
+    const fullBare: number[] = [];
+    let database = createDatabase(createMemoryAdapter());
+    for (let run = 0; run < FULL_RUNS; run += 1) {
+      database = createDatabase(createMemoryAdapter());
+      await AsyncStorage.setItem(FULL_RELOAD_KEY, 'true');
+      full.push(await rate(ROWS, () => pull(database, '20250101000000')));
+      expect(await database.get(REPUESTOS_TABLE).query().fetchCount()).toBe(ROWS);
+      fullBare.push(await bareInsert(createDatabase(createMemoryAdapter()), server));
+    }
+    report('catalogue-pull', median(full), 'rows/s', median(fullBare));
 
-    // 1,000 changes since that pull: new rows, changed rows, deleted rows.
-    const fresh = Array.from({ length: CHANGES.created }, (_, i) => part(ROWS + i + 1, { creado: CHANGED }));
-    const changed = catalogue.map((row, i) => {
-      if (i < CHANGES.updated) return { ...row, elemento: `${row.elemento} (nuevo)`, modificado: CHANGED };
-      if (i < CHANGES.updated + CHANGES.deleted) return { ...row, eliminado: CHANGED };
-      return row;
-    });
-    bo.setFixtures({ spareParts: [...changed, ...fresh] });
-    const total = CHANGES.created + CHANGES.updated + CHANGES.deleted;
-    start = process.hrtime.bigint();
-    const result = await run('20250202100000');
-    const incrementalRate = total / seconds(start);
-    expect(result).toMatchObject({ mode: 'incremental', ...CHANGES });
-    expect(await database.get(REPUESTOS_TABLE).query().fetchCount()).toBe(ROWS + CHANGES.created - CHANGES.deleted);
-    // The same number of rows inserted bare into the filled table.
-    const incrementalBaseline = await bareInsert(database, Array.from({ length: total }, (_, i) => part(2 * ROWS + i)));
-    report('catalogue-pull-incremental', incrementalRate, 'rows/s', incrementalBaseline);
+    // Rounds of 1,000 changes over the filled table; the bare insert adds as many rows to it.
+    const incremental: number[] = [];
+    const incrementalBare: number[] = [];
+    const bareTable = createDatabase(createMemoryAdapter());
+    await bareInsert(bareTable, server);
+    for (let round = 1; round <= INCREMENTAL_RUNS; round += 1) {
+      const next = changeRound(server, round);
+      server = next.rows;
+      bo.setFixtures({ spareParts: server });
+      let result: Awaited<ReturnType<typeof pull>> | undefined;
+      incremental.push(await rate(CHANGED_ROWS, async () => (result = await pull(database, next.stamp))));
+      expect(result).toMatchObject({ mode: 'incremental', ...CHANGES });
+      const extra = Array.from({ length: CHANGED_ROWS }, (_, i) => part(5 * ROWS + round * CHANGED_ROWS + i));
+      incrementalBare.push(await bareInsert(bareTable, extra));
+    }
+    expect(await database.get(REPUESTOS_TABLE).query().fetchCount()).toBe(
+      ROWS + INCREMENTAL_RUNS * (CHANGES.created - CHANGES.deleted),
+    );
+    report('catalogue-pull-incremental', median(incremental), 'rows/s', median(incrementalBare));
   } finally {
     await bo.close();
   }

@@ -6,7 +6,9 @@ import { createDatabase } from '../../db/createDatabase';
 import { createMemoryAdapter } from '../../db/memoryAdapter';
 import type { Repuestos } from '../../db/Repuestos';
 import { REPUESTOS_TABLE } from '../../db/schema';
+import { Api } from '../../api/legacy';
 import { httpClient } from '../../api/request';
+import { RestApi } from '../../api/restClient';
 import { routeHttpThroughNode } from '../../api/testing/localServer';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { fakeSparePart } from '../../../test/fixtures';
@@ -22,16 +24,8 @@ type BackOffice = Awaited<ReturnType<typeof startFakeBackOffice>>;
 let bo: BackOffice;
 let token: string;
 
-/** The catalogue page as the legacy client reads it: the parsed list, or null on any failure. */
-const download: DownloadCatalogue = async (accion: CatalogueAccion, fecha: string) => {
-  const answer = await httpClient.get(`${bo.baseUrl}/servicios/json/inv/base.aspx?t=${token}&f=${fecha}&k=${accion}`);
-  if (answer.status !== 200) return null;
-  try {
-    return JSON.parse(String(answer.data));
-  } catch {
-    return null;
-  }
-};
+const download: DownloadCatalogue = (accion: CatalogueAccion, fecha: string) =>
+  Api.bajarRepuestos(bo.baseUrl, { token }, accion, fecha);
 
 const catalogueAsks = () =>
   bo.requests.filter((r) => r.path.endsWith('/inv/base.aspx')).map((r) => `${r.query.k} ${r.query.f}`);
@@ -75,6 +69,8 @@ const catalogue = [
 beforeAll(async () => {
   routeHttpThroughNode();
   bo = await startFakeBackOffice();
+  // Failed downloads post their error-log record there.
+  RestApi.setURLRoot(bo.restRoot);
   const signIn = await httpClient.get(`${bo.baseUrl}/forms/publica/dolmera.aspx?u=tecnico&p=kuvo123`);
   token = JSON.parse(String(signIn.data)).token;
 });
