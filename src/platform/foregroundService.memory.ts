@@ -13,7 +13,7 @@ export interface MemoryForegroundService extends ForegroundService {
   systemStop(): void;
 }
 
-/** An in-memory runner for tests: the task starts on the next turn of the event loop, like the phone's. */
+/** An in-memory runner for tests: the task starts after `start` has answered, as on the phone, but without a timer. */
 export function createMemoryForegroundService(): MemoryForegroundService {
   let running = false;
   let generation = 0;
@@ -30,15 +30,15 @@ export function createMemoryForegroundService(): MemoryForegroundService {
       running = true;
       fake.starts.push(options);
       fake.notifications.push({ taskTitle: options.taskTitle, taskDesc: options.taskDesc });
-      setTimeout(() => {
+      void Promise.resolve().then(() => {
         fake.activeTasks += 1;
-        task(parameters)
+        return task(parameters)
           .catch(() => undefined)
           .finally(() => {
             fake.activeTasks -= 1;
             if (generation === mine) running = false;
           });
-      }, 0);
+      });
     },
     async stop() {
       fake.stops += 1;

@@ -13,6 +13,8 @@ export interface MemoryLocation extends LocationApi {
   answers: FakeAnswer[];
   requests: FixRequest[];
   watches: FakeWatch[];
+  /** When set, every new watch reports this fix right after it starts. */
+  watchFix: PositionFix | null;
   /** Reports a fix to every active watch. */
   emitFix(fix: PositionFix): void;
   emitError(error: Error): void;
@@ -29,6 +31,7 @@ export function createMemoryLocation(): MemoryLocation {
     answers: [],
     requests: [],
     watches: [],
+    watchFix: null,
     getCurrentPosition(request) {
       fake.requests.push(request);
       const answer = fake.answers.shift() ?? 'hang';
@@ -43,6 +46,8 @@ export function createMemoryLocation(): MemoryLocation {
       const watch: FakeWatch = { request, active: true };
       fake.watches.push(watch);
       listeners.push({ watch, onFix, onError });
+      const fix = fake.watchFix;
+      if (fix) void Promise.resolve().then(() => watch.active && onFix(fix));
       return () => {
         watch.active = false;
       };

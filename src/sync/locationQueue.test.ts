@@ -1,0 +1,40 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { clearPendingLocations, getPendingLocations, PENDING_LOCATIONS_KEY, savePendingLocation } from './locationQueue';
+
+const ANA = { username: 'ana', url: 'https://kuvo.example/' };
+const point = (fecha: string) => ({ latitud: '4.6', longitud: '-74.1', fecha });
+const stored = async () => JSON.parse((await AsyncStorage.getItem(PENDING_LOCATIONS_KEY)) ?? 'null');
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('location queue', () => {
+  it('keeps each point with its owner, and clearing one owner leaves the others and unowned entries', async () => {
+    const legacy = point('2025-01-01T00:00:00');
+    await AsyncStorage.setItem(PENDING_LOCATIONS_KEY, JSON.stringify([legacy]));
+    await savePendingLocation(point('t1'), ANA);
+    await savePendingLocation(point('t2'), { username: 'ana', url: 'https://otro.example' });
+    await savePendingLocation(point('t3'), { username: 'ana', url: 'https://kuvo.example' });
+
+    expect(await getPendingLocations(ANA)).toEqual([point('t1'), point('t3')]);
+    await expect(clearPendingLocations(ANA)).resolves.toBe(true);
+    expect(await stored()).toEqual([legacy, { ...point('t2'), usuario: 'ana', servidor: 'https://otro.example' }]);
+  });
+
+  it('reads damaged content as empty and replaces it with the next point', async () => {
+    await AsyncStorage.setItem(PENDING_LOCATIONS_KEY, '[{"latitud":');
+    expect(await getPendingLocations(ANA)).toEqual([]);
+    await savePendingLocation(point('t1'), ANA);
+    expect(await getPendingLocations(ANA)).toEqual([point('t1')]);
+  });
+
+  it('a failed read loses the new point instead of overwriting the queue', async () => {
+    await savePendingLocation(point('t1'), ANA);
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('I/O'));
+    await savePendingLocation(point('t2'), ANA);
+    expect(await getPendingLocations(ANA)).toEqual([point('t1')]);
+
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('I/O'));
+    await expect(clearPendingLocations(ANA)).resolves.toBe(false);
+  });
+});

@@ -1,0 +1,88 @@
+import type { LocationPoint } from '../api/types';
+import { keyValueStore } from '../platform/keyValueStore';
+
+export const PENDING_LOCATIONS_KEY = '@kuvo_pending_locations';
+
+/** Whose points they are: the signed-in user at one server. */
+export interface LocationOwner {
+  username: string;
+  url: string;
+}
+
+/** A queued point with its owner, so that it is never posted under another user's sign-in. */
+interface QueuedLocation extends LocationPoint {
+  usuario: string;
+  servidor: string;
+}
+
+const serverOf = (url: string) => url.trim().replace(/\/+$/, '');
+const ownedBy = (owner: LocationOwner) => (entry: QueuedLocation) =>
+  entry.usuario === owner.username && entry.servidor === serverOf(owner.url);
+
+const textOrNull = (value: unknown) => typeof value === 'string' || value === null;
+
+function isQueuedLocation(value: unknown): value is QueuedLocation {
+  if (value === null || typeof value !== 'object') return false;
+  const entry = value as Record<string, unknown>;
+  return (
+    typeof entry.fecha === 'string' &&
+    textOrNull(entry.latitud) &&
+    textOrNull(entry.longitud) &&
+    typeof entry.usuario === 'string' &&
+    typeof entry.servidor === 'string'
+  );
+}
+
+/**
+ * The whole queue, oldest first; entries without an owner stay stored but are never anyone's. A
+ * failed read fails; damaged content reads as empty, so that the next append replaces it instead of
+ * every later point being lost.
+ */
+async function readQueue(): Promise<unknown[]> {
+  const text = await keyValueStore.getItem(PENDING_LOCATIONS_KEY);
+  if (text === null) return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value : [];
+  } catch {
+    return [];
+  }
+}
+
+async function writeQueue(entries: unknown[]): Promise<void> {
+  if (entries.length === 0) await keyValueStore.removeItem(PENDING_LOCATIONS_KEY);
+  else await keyValueStore.setItem(PENDING_LOCATIONS_KEY, JSON.stringify(entries));
+}
+
+const pointOf = ({ latitud, longitud, fecha }: QueuedLocation): LocationPoint => ({ latitud, longitud, fecha });
+
+/** Appends one point of `owner`; a failure is ignored and the point is then lost. */
+export async function savePendingLocation(point: LocationPoint, owner: LocationOwner): Promise<void> {
+  try {
+    const { latitud, longitud, fecha } = point;
+    const entry: QueuedLocation = { latitud, longitud, fecha, usuario: owner.username, servidor: serverOf(owner.url) };
+    await writeQueue([...(await readQueue()), entry]);
+  } catch {
+    // The task goes on; the point is lost.
+  }
+}
+
+/** The points of `owner`, oldest first; an empty list when the entry is missing, unreadable or damaged. */
+export async function getPendingLocations(owner: LocationOwner): Promise<LocationPoint[]> {
+  try {
+    return (await readQueue()).filter(isQueuedLocation).filter(ownedBy(owner)).map(pointOf);
+  } catch {
+    return [];
+  }
+}
+
+/** Removes every point of `owner`, leaving other users' points; false when the removal failed. */
+export async function clearPendingLocations(owner: LocationOwner): Promise<boolean> {
+  try {
+    const mine = ownedBy(owner);
+    await writeQueue((await readQueue()).filter((entry) => !(isQueuedLocation(entry) && mine(entry))));
+    return true;
+  } catch {
+    return false;
+  }
+}
