@@ -3,6 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { Api, type LegacyCredentials } from '../../api/legacy';
 import { SPARE_PARTS_OPTIONS_QUERY_KEY, sparePartsByOtKey, type SparePartsOptions } from '../../api/queries';
 import { bajarOpciones, getPendingTypes } from '../../api/rest/lookups';
+import { bearerToken } from '../../api/request';
 import type { TokenArg } from '../../api/restTypes';
 
 type Id = number | string;
@@ -36,6 +37,8 @@ async function listOrNull(call: () => Promise<unknown>): Promise<unknown[] | nul
  */
 export async function refreshSparePartsLookups(client: QueryClient, input: SparePartsLookupsInput): Promise<void> {
   const { url, legacy, rest, workOrders } = input;
+  // The pending types come as an empty list after a failure; without a REST token that list is no answer.
+  const signedIn = bearerToken(rest) !== null;
   // One after the other, as the server has them.
   const received: Record<ListName, unknown[] | null> = {
     bodegas: await listOrNull(() => Api.bajarBodegas(url, legacy)),
@@ -43,6 +46,7 @@ export async function refreshSparePartsLookups(client: QueryClient, input: Spare
     opciones: await listOrNull(() => bajarOpciones(rest)),
     pendingTypes: await listOrNull(() => getPendingTypes(rest)),
   };
+  if (!signedIn) received.pendingTypes = null;
   const held = client.getQueryData<Partial<SparePartsOptions>>(SPARE_PARTS_OPTIONS_QUERY_KEY);
   const keep = (name: ListName) => received[name] ?? (Array.isArray(held?.[name]) ? held[name] : []);
   client.setQueryData<SparePartsOptions>(SPARE_PARTS_OPTIONS_QUERY_KEY, {

@@ -156,6 +156,18 @@ describe('initializeSparePartsSync failures', () => {
     expect(await localIds()).toEqual(DEFAULT_IDS);
   });
 
+  it('a failed REST sign-in keeps the cached REST lists; the legacy lists and the pull go on', async () => {
+    const bo = backOffice();
+    const held = { bodegas: [], centroDeCosto: [], opciones: [{ id: 7, opcion: 'Vieja' }], pendingTypes: [{ id: 8, opcion: 'Vieja', codigo: 'V' }] };
+    queryClient.setQueryData(SPARE_PARTS_OPTIONS_QUERY_KEY, held);
+    bo.fail({ path: '/login/authenticate', mode: 'status500' });
+
+    await runSync();
+
+    expect(options()).toEqual({ ...held, bodegas: bo.fixtures.warehouses, centroDeCosto: bo.fixtures.costCenters });
+    expect(await localIds()).toEqual(DEFAULT_IDS);
+  });
+
   it('a work order whose suggestions come as no list keeps its entry', async () => {
     const bo = backOffice();
     queryClient.setQueryData(sparePartsByOtKey('5003'), ['ayer']);
