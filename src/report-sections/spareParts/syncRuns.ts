@@ -111,35 +111,33 @@ export interface TraySyncContext {
 
 /**
  * The run of the service tray. It ends once the look-ups are refreshed; the catalogue pull it then
- * starts goes on alone and is what the returned `pull` settles with (null when none started).
+ * starts goes on alone. Never fails.
  */
-export async function runTraySync(context: TraySyncContext): Promise<{ pull: Promise<void> | null }> {
-  const none = { pull: null };
+export async function runTraySync(context: TraySyncContext): Promise<void> {
   try {
     setURLRootFromCache();
-    if (!(await context.hasInternetConnection())) return none;
-    if (!context.secciones.includes('repuestos')) return none;
+    if (!(await context.hasInternetConnection())) return;
+    if (!context.secciones.includes('repuestos')) return;
     if (!(await context.hasInternetConnection())) {
       context.showLongToast(OFFLINE_TOAST);
-      return none;
+      return;
     }
     const stored = await getUserCredentials();
-    if (!stored) return none;
+    if (!stored) return;
     const legacy = await legacySignIn(context.usuario.URL, stored.username, stored.password);
-    if (!legacy) return none;
+    if (!legacy) return;
     const rest = await RestApi.login(stored.username, stored.password);
     setURLRootFromCache();
     await refreshSparePartsLookups(queryClient, { url: context.usuario.URL, legacy, rest, workOrders: context.workOrders });
 
     const recursos = recordOrNone(getCachedParametros(queryClient)?.listaRecursos);
-    if (!recursos) return none;
+    if (!recursos) return;
     if (typeof recursos.urlAPI === 'string' && recursos.urlAPI !== '') RestApi.setURLRoot(recursos.urlAPI);
-    const pull = pullFor({ database: context.database, legacy, usuario: context.usuario.usuario, recursos, pullTime: 'latest' })
-      .then(() => undefined)
-      .catch((error: unknown) => log('Spare-parts pull of the tray', error));
-    return { pull };
+    const usuario = context.usuario.usuario;
+    void pullFor({ database: context.database, legacy, usuario, recursos, pullTime: 'latest' }).catch((error: unknown) =>
+      log('Spare-parts pull of the tray', error),
+    );
   } catch (error) {
     log('Spare-parts sync of the tray', error);
-    return none;
   }
 }
