@@ -1,0 +1,123 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { createQueryClient } from '../api/queryClient';
+import { setIdReporteReportar } from '../store/checkListSlice';
+import { rootReducer } from '../store/rootReducer';
+import { AuthContext, type AuthContextValue } from './AuthContext';
+import { resetNavigationTo } from './navigationActions';
+import type { SignInParamList } from './navigationTypes';
+import { firstSignInRoute, SignInNavigator } from './SignInNavigator';
+
+// The tray's own screen needs the coordinator and the database; navigation only needs a screen there.
+jest.mock('../tray/MiProgramacion', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { MiProgramacion: () => <Text>Servicios programados</Text> };
+});
+
+const clients: ReturnType<typeof createQueryClient>[] = [];
+afterEach(() => clients.splice(0).forEach((client) => client.clear()));
+
+const auth: AuthContextValue = {
+  signIn: async () => undefined,
+  signOut: async () => undefined,
+  signUp: () => undefined,
+  isSignedIn: true,
+  isRestoringToken: false,
+};
+
+function renderNavigation() {
+  const store = configureStore({ reducer: rootReducer, middleware: (m) => m({ serializableCheck: false, immutableCheck: false }) });
+  const client = createQueryClient();
+  clients.push(client);
+  const ref = createNavigationContainerRef<SignInParamList>();
+  const wrap = (children: ReactNode) => (
+    <Provider store={store}>
+      <QueryClientProvider client={client}>
+        <AuthContext.Provider value={auth}>
+          <NavigationContainer ref={ref}>{children}</NavigationContainer>
+        </AuthContext.Provider>
+      </QueryClientProvider>
+    </Provider>
+  );
+  render(wrap(<SignInNavigator />));
+  return { store, ref };
+}
+
+/** The names of the focused route at each level, outermost first. */
+function focusedPath(state: NavigationState | undefined): string[] {
+  const path: string[] = [];
+  for (let s = state as NavigationState | undefined; s; s = s.routes[s.index]?.state as NavigationState | undefined) {
+    path.push(s.routes[s.index].name);
+  }
+  return path;
+}
+
+const equipment = (id: number) => ({ id, equipo: `Equipo ${id}`, idSucursal: 1, sucursal: 'Norte', idTercero: 2, cliente: 'ACME' });
+
+async function signedIn() {
+  const nav = renderNavigation();
+  await act(async () => resetNavigationTo(nav.ref, 'Logged'));
+  return nav;
+}
+
+describe('navigation', () => {
+  it.each([
+    [true, { secciones: 'chequeo' }, 'Logged'],
+    [true, {}, 'Login'],
+    [true, undefined, 'Login'],
+    [false, { secciones: 'chequeo' }, 'Login'],
+  ] as const)('signed in %s with resources %o first opens "%s"', (isSignedIn, recursos, route) => {
+    expect(firstSignInRoute(isSignedIn, recursos)).toBe(route);
+  });
+
+  it('opens the sign-in screen on a cold start; after the reset to "Logged" nothing is left to go back to', async () => {
+    const { ref } = renderNavigation();
+    expect(screen.getByText('Ingresa')).toBeTruthy();
+    await act(async () => resetNavigationTo(ref, 'Logged'));
+    expect(focusedPath(ref.getRootState())).toEqual(['Logged', 'Programacion']);
+    expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['Logged']);
+    expect(ref.canGoBack()).toBe(false);
+    expect(screen.getByText('Servicios programados')).toBeTruthy();
+  });
+
+  it('starts the report stack again on its first route after leaving it', async () => {
+    const { ref, store } = await signedIn();
+    store.dispatch(setIdReporteReportar({ IdRReportar: 1001, idOTReportar: '5001' }));
+    await act(async () => ref.navigate('Logged', { screen: 'Reporte', params: { screen: 'Signature' } }));
+    expect(focusedPath(ref.getRootState())).toEqual(['Logged', 'Reporte', 'Signature']);
+    await act(async () => ref.navigate('Logged', { screen: 'Programacion' }));
+    await act(async () => ref.navigate('Logged', { screen: 'Reporte' }));
+    expect(focusedPath(ref.getRootState())).toEqual(['Logged', 'Reporte', 'ReporteMain']);
+    expect(screen.getByText('Servicio 1001')).toBeTruthy();
+  });
+
+  it('starts the work order afresh for another equipment and takes a form signature back to the asking screen', async () => {
+    const { ref } = await signedIn();
+    const open = (id: number) =>
+      act(async () =>
+        ref.navigate('Logged', { screen: 'WorkOrder', params: { equipmentIds: equipment(id), equipment: { id } } }),
+      );
+    await open(7);
+    expect(screen.getByText('Equipo 7')).toBeTruthy();
+    await act(async () => ref.navigate('Logged', { screen: 'Equipments' }));
+    await open(8);
+    expect(screen.getByText('Equipo 8')).toBeTruthy();
+    expect(screen.queryByText('Equipo 7')).toBeNull();
+
+    fireEvent.press(screen.getByText('Firma del formulario'));
+    expect(focusedPath(ref.getRootState())).toEqual(['Logged', 'WorkOrder', 'FormSignature']);
+    fireEvent.press(screen.getByText('Guardar firma'));
+    const main = ref.getCurrentRoute();
+    expect(main?.name).toBe('WorkOrderMain');
+    expect(main?.params).toMatchObject({
+      equipmentIds: equipment(8),
+      signature_firmaCliente: '',
+      signatureTimestamp: expect.any(Number),
+    });
+  });
+});
