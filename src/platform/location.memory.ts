@@ -15,6 +15,8 @@ export interface MemoryLocation extends LocationApi {
   watches: FakeWatch[];
   /** When set, every new watch reports this fix right after it starts. */
   watchFix: PositionFix | null;
+  /** When set, every new watch reports this error right after it starts. */
+  watchError: Error | null;
   /** Reports a fix to every active watch. */
   emitFix(fix: PositionFix): void;
   emitError(error: Error): void;
@@ -32,6 +34,7 @@ export function createMemoryLocation(): MemoryLocation {
     requests: [],
     watches: [],
     watchFix: null,
+    watchError: null,
     getCurrentPosition(request) {
       fake.requests.push(request);
       const answer = fake.answers.shift() ?? 'hang';
@@ -48,6 +51,8 @@ export function createMemoryLocation(): MemoryLocation {
       listeners.push({ watch, onFix, onError });
       const fix = fake.watchFix;
       if (fix) void Promise.resolve().then(() => watch.active && onFix(fix));
+      const error = fake.watchError;
+      if (error) void Promise.resolve().then(() => watch.active && onError(error));
       return () => {
         watch.active = false;
       };
