@@ -9,16 +9,16 @@ process.env.CHROMIUM_PATH = ensureChromium();
 mustRun('npx tsc --noEmit');
 mustRun('npx eslint . --max-warnings 0');
 
-rmSync('dist', { recursive: true, force: true });
-const jestStatus = run('npx jest --ci --json --outputFile=dist/jest-results.json');
+rmSync('.test-results', { recursive: true, force: true });
+const jestStatus = run('npx jest --ci --json --outputFile=.test-results/jest-results.json');
 mustRun('npx expo export -p android --output-dir dist/android');
 mustRun('npx expo export -p web --output-dir dist/web');
-const e2eStatus = run('node --test --test-concurrency=1 --test-reporter=spec --test-reporter-destination=stdout --test-reporter=./scripts/count-reporter.mjs --test-reporter-destination=dist/e2e-count.json test/e2e/');
+const e2eStatus = run('node --test --test-concurrency=1 --test-reporter=spec --test-reporter-destination=stdout --test-reporter=./scripts/count-reporter.mjs --test-reporter-destination=.test-results/e2e-count.json test/e2e/');
 
-const jest = JSON.parse(readFileSync('dist/jest-results.json', 'utf8'));
+const jest = JSON.parse(readFileSync('.test-results/jest-results.json', 'utf8'));
 let e2e = { passed: 0, failed: 0 };
 try {
-  e2e = JSON.parse(readFileSync('dist/e2e-count.json', 'utf8'));
+  e2e = JSON.parse(readFileSync('.test-results/e2e-count.json', 'utf8'));
 } catch {
   e2e.failed = 1;
 }
