@@ -1,5 +1,5 @@
 // Everything CI runs: typecheck, lint, unit and screen tests, both bundles, end-to-end tests.
-import { readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 import { ensureChromium, ensurePackages, mustRun, run } from './setup.mjs';
 
@@ -10,6 +10,7 @@ mustRun('npx tsc --noEmit');
 mustRun('npx eslint . --max-warnings 0');
 
 rmSync('.test-results', { recursive: true, force: true });
+mkdirSync('.test-results');
 const jestStatus = run('npx jest --ci --json --outputFile=.test-results/jest-results.json');
 mustRun('npx expo export -p android --output-dir dist/android');
 mustRun('npx expo export -p web --output-dir dist/web');
