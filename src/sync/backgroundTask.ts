@@ -161,7 +161,7 @@ export async function startBackgroundTask(): Promise<void> {
       customAlert.show(NOTIFICATIONS_DENIED_TITLE, NOTIFICATIONS_DENIED_MESSAGE);
       return;
     }
-    if (!(await getUserCredentials())) return;
+    if (!hasCompleteCredentials(await getUserCredentials())) return;
     await createNotificationChannel(DEFAULT_KUVO_CHANNEL);
     if (foregroundService.isRunning()) await foregroundService.stop();
     endLoops();
