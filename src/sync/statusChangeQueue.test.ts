@@ -11,7 +11,14 @@ import { fakeFix, type MemoryLocation } from '../platform/location.memory';
 import { permissions } from '../platform/permissions';
 import type { MemoryPermissions } from '../platform/permissions.memory';
 import { customAlert } from '../ui/alerts';
-import { changeStatus, cleanErrorMessage, processOffline, STORAGE_KEY_CHANGES, type StatusChangeResult } from './statusChangeQueue';
+import {
+  changeStatus,
+  cleanErrorMessage,
+  flushPendingChanges,
+  processOffline,
+  STORAGE_KEY_CHANGES,
+  type StatusChangeResult,
+} from './statusChangeQueue';
 
 jest.mock('../platform/location', () => ({ location: require('../platform/location.memory').createMemoryLocation() }));
 jest.mock('../platform/permissions', () => ({
@@ -229,4 +236,28 @@ describe('cleanErrorMessage', () => {
     ['val_val_doble', 'val_doble'],
     ['Sin prefijo val_', 'Sin prefijo val_'],
   ])('%s → %s', (text, clean) => expect(cleanErrorMessage(text)).toBe(clean));
+});
+
+describe('flushPendingChanges', () => {
+  const signIn = { token: 'tok-ana' };
+
+  it.each<[string, Reply, { sent: number; refused: number; remaining: number }, string[] | null, number]>([
+    ['accepted', accepted(), { sent: 2, refused: 0, remaining: 0 }, null, 0],
+    ['one refused', accepted([{ documento_kuvo: 'OT-2', descripcion: 'val_Cerrado' }]), { sent: 1, refused: 1, remaining: 0 }, null, 1],
+    ['a 500 error', { status: 500, body: { respuesta: 500 } }, { sent: 0, refused: 0, remaining: 2 }, ['OT-1', 'OT-2'], 0],
+    ['no answer', 'drop', { sent: 0, refused: 0, remaining: 2 }, ['OT-1', 'OT-2'], 0],
+  ])('%s', async (_label, reply, result, left, alertCount) => {
+    await setQueue([change('OT-1'), change('OT-2')]);
+    server().on('POST', CONFIRM, reply);
+    await expect(flushPendingChanges(signIn)).resolves.toEqual(result);
+    expect((await queue())?.map((r) => String(r.documento_kuvo)) ?? null).toEqual(left);
+    expect(alerts).toHaveLength(alertCount);
+  });
+
+  it('sends nothing for an empty queue, and reports a damaged one instead of failing', async () => {
+    await expect(flushPendingChanges(signIn)).resolves.toEqual({ sent: 0, refused: 0, remaining: 0 });
+    await AsyncStorage.setItem(STORAGE_KEY_CHANGES, 'no');
+    await expect(flushPendingChanges(signIn)).resolves.toMatchObject({ sent: 0, error: expect.stringContaining('holds no JSON') });
+    expect(server().received).toEqual([]);
+  });
 });

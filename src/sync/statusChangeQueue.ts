@@ -115,8 +115,11 @@ function refusalsOf(answer: unknown): StatusRefusal[] {
   }));
 }
 
-/** Sends the records in one request and judges the answer, showing the alerts of each refusal or of a lost answer. */
-export async function sendBatch(signIn: TokenArg, records: StatusChangeRecord[]): Promise<BatchVerdict> {
+/**
+ * Sends the records in one request and judges the answer, showing an alert for each refusal and,
+ * unless `tellLostAnswer` is false, for an answer that never came or could not be read.
+ */
+export async function sendBatch(signIn: TokenArg, records: StatusChangeRecord[], tellLostAnswer = true): Promise<BatchVerdict> {
   let answer: unknown;
   let processed: boolean;
   try {
@@ -124,7 +127,7 @@ export async function sendBatch(signIn: TokenArg, records: StatusChangeRecord[])
     answer = await response.json();
     processed = response.ok && isRecord(answer) && answer.respuesta === 200;
   } catch {
-    customAlert.show('Error de conexión', 'No se pudo conectar con el servidor. Inténtalo nuevamente.');
+    if (tellLostAnswer) customAlert.show('Error de conexión', 'No se pudo conectar con el servidor. Inténtalo nuevamente.');
     return { accepted: false, processed: false, refused: [], reached: false };
   }
   const refused = refusalsOf(answer);
@@ -135,9 +138,8 @@ export async function sendBatch(signIn: TokenArg, records: StatusChangeRecord[])
   return { accepted: processed && refused.length === 0, processed, refused, reached: true };
 }
 
-/** The records the server has settled: all of them once it processed the batch, else only those it refused. */
-function settledBy(records: StatusChangeRecord[], verdict: BatchVerdict): StatusChangeRecord[] {
-  if (verdict.processed) return records;
+/** The records that the verdict's refusals name, one record per refusal. */
+function refusedRecords(records: StatusChangeRecord[], verdict: BatchVerdict): StatusChangeRecord[] {
   const refused: StatusChangeRecord[] = [];
   for (const entry of verdict.refused) {
     const match = records.find((r) => !refused.includes(r) && String(r.documento_kuvo) === String(entry.documento_kuvo));
@@ -145,6 +147,10 @@ function settledBy(records: StatusChangeRecord[], verdict: BatchVerdict): Status
   }
   return refused;
 }
+
+/** The records the server has settled: all of them once it processed the batch, else only those it refused. */
+const settledBy = (records: StatusChangeRecord[], verdict: BatchVerdict) =>
+  verdict.processed ? records : refusedRecords(records, verdict);
 
 /**
  * The online path of one record, under the queue lock: the queued changes go first, each judged on
@@ -175,6 +181,40 @@ export async function processWithConnection(record: StatusChangeRecord): Promise
     if (verdict.accepted) return true;
     if (verdict.refused.length === 0) await appendChange(record);
     return false;
+  });
+}
+
+export interface FlushResult {
+  /** Records that left the queue accepted. */
+  sent: number;
+  /** Records that left the queue refused, each told in its alert. */
+  refused: number;
+  /** Records still queued. */
+  remaining: number;
+  /** Why the queue could not be read or rewritten, when that happened. */
+  error?: string;
+}
+
+/**
+ * Sends the whole queue in one request, under the queue lock, for a synchronisation pass: what the
+ * server accepted or refused leaves the queue (refusals are told), the rest waits for the next pass.
+ * A lost answer is not alerted; the pass reports it. Never fails.
+ */
+export function flushPendingChanges(signIn: TokenArg): Promise<FlushResult> {
+  return statusQueueLock.run(async () => {
+    let queued: StatusChangeRecord[] = [];
+    try {
+      queued = await getPendingChanges();
+      if (queued.length === 0) return { sent: 0, refused: 0, remaining: 0 };
+      const verdict = await sendBatch(signIn, queued, false);
+      const settled = settledBy(queued, verdict);
+      await removeSentChanges(settled);
+      const refused = refusedRecords(queued, verdict).length;
+      return { sent: settled.length - refused, refused, remaining: queued.length - settled.length };
+    } catch (error) {
+      console.warn('Status-change flush failed:', String(error));
+      return { sent: 0, refused: 0, remaining: queued.length, error: String(error) };
+    }
   });
 }
 
