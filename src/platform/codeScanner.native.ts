@@ -1,6 +1,9 @@
 import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
+import { createElement } from 'react';
 import { Linking, View } from 'react-native';
 
+// Plain .ts like the contract: Metro tries each extension in turn, platform variants first, so a
+// .tsx implementation would lose to the .ts contract.
 import type { CodeCameraProps, CodeKind, CodeScannerApi } from './codeScanner';
 
 // Some Android builds report the scanner library's numeric format instead of its name.
@@ -13,20 +16,18 @@ function kindOf(result: BarcodeScanningResult): CodeKind | undefined {
 const SETTINGS = { barcodeTypes: ['qr' as const, 'ean13' as const] };
 
 function CodeCamera({ active, torch, onCodes, onUnavailable, style }: CodeCameraProps) {
-  if (!active) return <View style={style} />;
-  return (
-    <CameraView
-      style={style}
-      facing="back"
-      enableTorch={torch}
-      barcodeScannerSettings={SETTINGS}
-      onBarcodeScanned={(result) => {
-        const kind = kindOf(result);
-        if (kind) onCodes([{ kind, text: typeof result.data === 'string' ? result.data : '' }]);
-      }}
-      onMountError={() => onUnavailable?.()}
-    />
-  );
+  if (!active) return createElement(View, { style });
+  return createElement(CameraView, {
+    style,
+    facing: 'back',
+    enableTorch: torch,
+    barcodeScannerSettings: SETTINGS,
+    onBarcodeScanned: (result: BarcodeScanningResult) => {
+      const kind = kindOf(result);
+      if (kind) onCodes([{ kind, text: typeof result.data === 'string' ? result.data : '' }]);
+    },
+    onMountError: () => onUnavailable?.(),
+  });
 }
 
 export const codeScanner = {

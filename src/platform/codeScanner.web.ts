@@ -1,8 +1,9 @@
 import { BrowserMultiFormatReader, type IScannerControls } from '@zxing/browser';
 import { BarcodeFormat, DecodeHintType, type Result } from '@zxing/library';
-import { useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+// Plain .ts like the contract, so that Metro picks it for the browser (see the phone's file).
 import type { CodeCameraProps, CodeKind, CodeScannerApi } from './codeScanner';
 
 const HINTS = new Map<DecodeHintType, unknown>([
@@ -23,7 +24,7 @@ const media = () => (typeof navigator === 'undefined' ? undefined : navigator.me
 
 /** The camera stream in a video element, decoded frame by frame. */
 function CodeCamera({ active, torch, onCodes, onUnavailable, style }: CodeCameraProps) {
-  const video = useRef<HTMLVideoElement>(null);
+  const [element, setElement] = useState<HTMLVideoElement | null>(null);
   const [controls, setControls] = useState<IScannerControls | null>(null);
   const latest = useRef({ onCodes, onUnavailable });
   useEffect(() => {
@@ -31,7 +32,6 @@ function CodeCamera({ active, torch, onCodes, onUnavailable, style }: CodeCamera
   });
 
   useEffect(() => {
-    const element = video.current;
     if (!active || !element) return undefined;
     let stopped = false;
     let running: IScannerControls | null = null;
@@ -55,23 +55,23 @@ function CodeCamera({ active, torch, onCodes, onUnavailable, style }: CodeCamera
       running?.stop();
       setControls(null);
     };
-  }, [active]);
+  }, [active, element]);
 
   useEffect(() => {
     // Cameras without a torch give no switch: nothing to follow.
     controls?.switchTorch?.(torch).catch(() => undefined);
   }, [controls, torch]);
 
-  return (
-    <View style={style}>
-      <video
-        ref={video}
-        muted
-        playsInline
-        aria-label="Cámara"
-        style={{ width: '100%', height: '100%', objectFit: 'cover', backgroundColor: 'black' }}
-      />
-    </View>
+  return createElement(
+    View,
+    { style },
+    createElement('video', {
+      ref: setElement,
+      muted: true,
+      playsInline: true,
+      'aria-label': 'Cámara',
+      style: { width: '100%', height: '100%', objectFit: 'contain', backgroundColor: 'black' },
+    }),
   );
 }
 

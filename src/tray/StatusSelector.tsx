@@ -1,6 +1,15 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import type { StatusOption } from '../api/queries/statusFlows';
 import { AlertPortal, customAlert } from '../ui/alerts';
@@ -33,15 +42,16 @@ export const StatusSelector = memo(function StatusSelector({
   onSelect,
   disabled = false,
 }: StatusSelectorProps) {
-  const box = useRef<View>(null);
+  const height = useRef(0);
   const window = useWindowDimensions();
   const [anchor, setAnchor] = useState<Anchor | null>(null);
 
-  const open = () => {
+  const open = (event?: GestureResponderEvent) => {
     if (disabled) return;
-    const element = box.current;
-    if (!element) return;
-    element.measureInWindow((_x, y, _width, height) => setAnchor(listAnchor(y, height, window.height)));
+    // The selector's top in the window: where the touch was, less how far into the selector it was.
+    const touch = event?.nativeEvent;
+    const top = touch ? touch.pageY - touch.locationY : 0;
+    setAnchor(listAnchor(Number.isFinite(top) ? top : 0, height.current, window.height));
   };
 
   const choose = (option: StatusOption) => {
@@ -65,7 +75,7 @@ export const StatusSelector = memo(function StatusSelector({
   return (
     <>
       <Pressable
-        ref={box}
+        onLayout={(event) => (height.current = event.nativeEvent.layout.height)}
         accessibilityRole="button"
         accessibilityLabel={`Estado de ${String(numeroOT)}`}
         accessibilityState={{ disabled }}

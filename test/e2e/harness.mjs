@@ -21,8 +21,9 @@ function chromiumPath() {
 /**
  * Starts the served build, a fresh fake back office and one browser.
  * Each test takes a fresh browser context from `newPage`.
+ * `launchArgs` are added to the browser's command line (a fake camera, say).
  */
-export async function startHarness({ backOffice: withBackOffice = true, backOfficeOptions } = {}) {
+export async function startHarness({ backOffice: withBackOffice = true, backOfficeOptions, launchArgs = [] } = {}) {
   if (!existsSync(join(webBuild, 'index.html'))) {
     throw new Error('No web build: run `npx expo export -p web --output-dir dist/web` first (npm test does).');
   }
@@ -40,6 +41,7 @@ export async function startHarness({ backOffice: withBackOffice = true, backOffi
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...launchArgs,
     ],
   });
   const contexts = [];

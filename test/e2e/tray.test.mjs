@@ -1,0 +1,190 @@
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, afterEach, before, describe, test } from 'node:test';
+
+import { readKeyValue, startHarness, waitFor } from './harness.mjs';
+import { GEOLOCATION, answerAlert, signInDemo } from './signInSupport.mjs';
+
+const require = createRequire(import.meta.url);
+const { BarcodeFormat, QRCodeWriter } = require('@zxing/library');
+
+const SCANNED = 'EQ-7004';
+const MONTHS = ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sep', 'oct', 'nov', 'dic'];
+
+/**
+ * A short raw video (YUV4MPEG2, 4:2:0) of a QR code on white, for the browser's fake camera, which
+ * plays it in a loop.
+ */
+function writeQrVideo(path, text, { width = 640, height = 480, frames = 10 } = {}) {
+  const matrix = new QRCodeWriter().encode(text, BarcodeFormat.QR_CODE, 0, 0, null);
+  const scale = Math.floor((Math.min(width, height) * 0.8) / matrix.getWidth());
+  const left = Math.floor((width - matrix.getWidth() * scale) / 2);
+  const top = Math.floor((height - matrix.getHeight() * scale) / 2);
+  const luma = Buffer.alloc(width * height, 235);
+  for (let y = 0; y < matrix.getHeight() * scale; y += 1) {
+    for (let x = 0; x < matrix.getWidth() * scale; x += 1) {
+      if (matrix.get(Math.floor(x / scale), Math.floor(y / scale))) luma[(top + y) * width + left + x] = 16;
+    }
+  }
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
+  writeFileSync(path, Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]));
+}
+
+const dayText = (offsetDays) => {
+  const now = new Date();
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offsetDays);
+  return { d, iso: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}` };
+};
+
+describe('service tray', () => {
+  let harness;
+  let bo;
+  let videoDir;
+  before(async () => {
+    videoDir = mkdtempSync(join(tmpdir(), 'kuvo-qr-'));
+    const video = join(videoDir, 'qr.y4m');
+    writeQrVideo(video, SCANNED);
+    harness = await startHarness({
+      launchArgs: [
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+      ],
+    });
+    bo = harness.backOffice;
+  });
+  afterEach(() => bo.reset());
+  after(async () => {
+    await harness?.close();
+    if (videoDir) rmSync(videoDir, { recursive: true, force: true });
+  });
+
+  /** A signed-in page on the tray. */
+  async function openTray() {
+    const opened = await harness.newPage({ permissions: ['geolocation', 'notifications', 'camera'], geolocation: GEOLOCATION });
+    await opened.page.goto(harness.appUrl);
+    await opened.page.getByText('Ver 2.2.0.0').waitFor();
+    await signInDemo(opened.page, bo);
+    await opened.page.getByText('Bandeja de Servicios [8]').waitFor({ timeout: 20000 });
+    return opened;
+  }
+
+  const title = (page, n) => page.getByText(`Bandeja de Servicios [${n}]`);
+  const selector = (page, numeroOT) => page.getByLabel(`Estado de ${numeroOT}`, { exact: true }).first();
+
+  async function chooseStatus(page, numeroOT, estado) {
+    await selector(page, numeroOT).click();
+    await page.getByRole('menuitem', { name: estado }).click();
+    await page.getByText(`Confirmar cambio de estado para ${numeroOT}`).waitFor();
+    await page.getByText(`¿Está seguro que desea cambiar el estado a "${estado}"?`).waitFor();
+    await page.getByText('Confirmar', { exact: true }).click();
+  }
+
+  const changesOf = (numeroOT) => bo.received.statusChanges.filter((c) => c.record.documento_kuvo === numeroOT);
+
+  test('lists the services as cards with their badges; the filters and the search narrow them and the title follows', async () => {
+    const { page, errors } = await openTray();
+    for (const text of ['OT-5001', 'Bomba centrífuga KSB 50', 'Planta Norte - Sala de bombas', 'Falla en el arranque']) {
+      await page.getByText(text, { exact: true }).first().waitFor();
+    }
+    // 1005 and 1007 are finished on the server.
+    await page.getByLabel('6 Prog.').waitFor();
+    await page.getByLabel('2 Rep.').click();
+    await title(page, 2).waitFor();
+    await page.getByLabel('2 Rep.').click();
+    await title(page, 8).waitFor();
+
+    const search = page.getByPlaceholder('Búsqueda de servicios...');
+    await search.fill('BOMBA');
+    await title(page, 2).waitFor();
+    await page.getByLabel('6 Prog.').waitFor();
+    await search.fill('eq-7003');
+    await title(page, 1).waitFor();
+    await page.getByText('Generador Cummins C150').waitFor();
+    await page.getByLabel('Borrar búsqueda').click();
+    await title(page, 8).waitFor();
+
+    // From tomorrow on: the services of tomorrow and the day after.
+    const { d, iso } = dayText(1);
+    await page.getByLabel('Fecha desde').click();
+    await page.locator('input[type=date]').fill(iso);
+    await page.getByText(`≥ ${String(d.getDate()).padStart(2, '0')} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`).waitFor();
+    await title(page, 2).waitFor();
+    await page.getByLabel('Quitar fecha').click();
+    await title(page, 8).waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  test('a QR code before the camera becomes the search text', async () => {
+    const { page } = await openTray();
+    await page.getByLabel('Escanear código').click();
+    const search = page.getByPlaceholder('Búsqueda de servicios...');
+    await waitFor(async () => (await search.inputValue()) === SCANNED, { timeoutMs: 20000, message: 'the scanned code' });
+    await title(page, 1).waitFor();
+    await page.getByText('Montacargas Toyota 8FG').waitFor();
+    await page.getByLabel('Cerrar escáner').waitFor({ state: 'detached' });
+  });
+
+  test('a status change is sent at once online; the card follows the server', async () => {
+    const { page } = await openTray();
+    await chooseStatus(page, 'OT-5001', 'En camino');
+    await waitFor(() => changesOf('OT-5001').length === 1, { message: 'the status change at the back office' });
+    const [change] = changesOf('OT-5001');
+    assert.equal(change.accepted, true);
+    assert.equal(change.record.codigo_estado, 'ENC');
+    await selector(page, 'OT-5001').getByText('En camino').waitFor();
+    await selector(page, 'OT-5001').click();
+    for (const next of ['En ejecución', 'Suspendido']) await page.getByRole('menuitem', { name: next }).waitFor();
+  });
+
+  test('offline the change is queued and shown at once, and sent exactly once when back online', async () => {
+    const { page, context } = await openTray();
+    await context.setOffline(true);
+    await chooseStatus(page, 'OT-5003', 'Cerrada');
+    await selector(page, 'OT-5003').getByText('Cerrada').waitFor();
+    await waitFor(async () => String(await readKeyValue(page, '@kuvo_changes_data')).includes('OT-5003'), {
+      message: 'the queued change',
+    });
+    assert.equal(changesOf('OT-5003').length, 0);
+
+    await context.setOffline(false);
+    await waitFor(() => changesOf('OT-5003').length === 1, { timeoutMs: 20000, message: 'the queued change sent' });
+    await waitFor(async () => (await readKeyValue(page, '@kuvo_changes_data')) === null, { message: 'the emptied queue' });
+    await new Promise((r) => setTimeout(r, 2000));
+    assert.equal(changesOf('OT-5003').length, 1);
+    await selector(page, 'OT-5003').getByText('Cerrada').waitFor();
+  });
+
+  test("a refused change puts the former status back and shows the server's reason", async () => {
+    bo.setFixtures({ statusRefusals: { 'OT-5004': 'val_El equipo está bloqueado' } });
+    const { page } = await openTray();
+    await chooseStatus(page, 'OT-5004', 'Diagnóstico');
+    await answerAlert(page, 'No se pudo cambiar el estado de OT-5004: El equipo está bloqueado');
+    await selector(page, 'OT-5004').getByText('Abierta').waitFor();
+  });
+
+  test('pulling the list down refreshes the pending types through the coordinator', async () => {
+    const { page } = await openTray();
+    const box = await page.getByTestId('service-list').boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 8 });
+    await page.mouse.up();
+    await waitFor(() => bo.requests.some((r) => r.path.endsWith('/buscar/tipoPendiente/1=1')), { message: 'the pending types request' });
+    await waitFor(async () => String(await readKeyValue(page, '@kuvo_pending_types')).includes('Cotizar'), {
+      message: 'the stored pending types',
+    });
+  });
+
+  test('a tap on a card opens the report of that service', async () => {
+    const { page } = await openTray();
+    await page.getByText('Caldera Cleaver-Brooks').click();
+    await page.getByText('Servicio 1006').waitFor();
+  });
+});
