@@ -21,7 +21,7 @@ import { report } from './report';
 logger.silence();
 
 const ROWS = 100_000;
-const FULL_RUNS = 3;
+const FULL_RUNS = 5;
 const INCREMENTAL_RUNS = 5;
 const CHANGES = { created: 600, updated: 300, deleted: 100 };
 const CHANGED_ROWS = CHANGES.created + CHANGES.updated + CHANGES.deleted;

@@ -110,6 +110,13 @@ describe('full pull', () => {
     expect(await flag()).toBe('false');
   });
 
+  it('ignores fields of the rows beyond the catalogue ones, the synchronisation\'s own included', async () => {
+    bo.setFixtures({ spareParts: [] });
+    bo.fail({ path: '/servicios/json/inv/base.aspx', mode: 'refuse', body: [{ id: 5, codigo: 'C', elemento: 'E', activo: true, _status: 'deleted', _changed: 'x', stock: 3 }] });
+    await pull();
+    expect(await localRows()).toEqual([{ id: 'repuesto5', codigo: 'C', elemento: 'E', activo: true, edita: false }]);
+  });
+
   it.each(['"yes"', '1', 'not json'])('reads the stored flag %s as "full pull, no emptying"', async (stored) => {
     await insertLocal('repuesto99');
     await setFlag(stored);

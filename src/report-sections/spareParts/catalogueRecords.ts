@@ -62,20 +62,31 @@ export function toLocalSparePart(row: CatalogueRow, usuario: string): LocalSpare
   };
 }
 
+/**
+ * The rows of a parsed answer become the local records in place: a full catalogue is 100,000 rows, and
+ * a copy of each would only be copied again by the synchronisation. Other fields of a row are ignored
+ * by the database, all but the synchronisation's own.
+ */
 const toLocal = (rows: CatalogueRow[], usuario: string): DirtyRaw[] => {
-  const records: DirtyRaw[] = new Array(rows.length);
-  for (let i = 0; i < rows.length; i += 1) records[i] = toLocalSparePart(rows[i], usuario);
-  return records;
+  for (let i = 0; i < rows.length; i += 1) {
+    const row = rows[i] as CatalogueRow & { usuario?: string };
+    row.id = localSparePartId(row.id);
+    row.usuario = usuario;
+    // The synchronisation refuses rows carrying its own bookkeeping fields.
+    if ('_status' in row) delete row._status;
+    if ('_changed' in row) delete row._changed;
+  }
+  return rows as DirtyRaw[];
 };
 
-/** A full pull: every row is created. */
+/** A full pull: every row is created. The rows become the records. */
 export function fullChanges(created: CatalogueRow[], usuario: string): SyncTableChangeSet {
   return { created: toLocal(created, usuario), updated: [], deleted: [] };
 }
 
 /**
  * An incremental pull: a row both created and updated since the last pull is only created; null
- * when the server reports no change at all.
+ * when the server reports no change at all. The rows become the records.
  */
 export function incrementalChanges(
   created: CatalogueRow[],
@@ -84,11 +95,11 @@ export function incrementalChanges(
   usuario: string,
 ): SyncTableChangeSet | null {
   if (created.length === 0 && updated.length === 0 && deleted.length === 0) return null;
-  const createdIds = new Set(created.map((row) => localSparePartId(row.id)));
-  const updatedOnly = toLocal(updated, usuario).filter((record) => !createdIds.has(record.id as string));
+  const createdRecords = toLocal(created, usuario);
+  const createdIds = new Set(createdRecords.map((record) => record.id as string));
   return {
-    created: toLocal(created, usuario),
-    updated: updatedOnly,
+    created: createdRecords,
+    updated: toLocal(updated, usuario).filter((record) => !createdIds.has(record.id as string)),
     deleted: deleted.map((row) => localSparePartId(row.id)),
   };
 }
