@@ -42,16 +42,19 @@ export const StatusSelector = memo(function StatusSelector({
   onSelect,
   disabled = false,
 }: StatusSelectorProps) {
-  const height = useRef(0);
+  const box = useRef<View>(null);
   const window = useWindowDimensions();
   const [anchor, setAnchor] = useState<Anchor | null>(null);
 
   const open = (event?: GestureResponderEvent) => {
     if (disabled) return;
-    // The selector's top in the window: where the touch was, less how far into the selector it was.
+    // Opens at once near the touch, then moves to the selector's measured place in the window.
     const touch = event?.nativeEvent;
-    const top = touch ? touch.pageY - touch.locationY : 0;
-    setAnchor(listAnchor(Number.isFinite(top) ? top : 0, height.current, window.height));
+    const touchTop = touch ? touch.pageY - (Number.isFinite(touch.locationY) ? touch.locationY : 0) : 0;
+    setAnchor(listAnchor(Number.isFinite(touchTop) ? touchTop : 0, 0, window.height));
+    box.current?.measureInWindow((_x, top, _width, height) => {
+      if (Number.isFinite(top)) setAnchor((shown) => (shown ? listAnchor(top, height, window.height) : shown));
+    });
   };
 
   const choose = (option: StatusOption) => {
@@ -75,7 +78,7 @@ export const StatusSelector = memo(function StatusSelector({
   return (
     <>
       <Pressable
-        onLayout={(event) => (height.current = event.nativeEvent.layout.height)}
+        ref={box}
         accessibilityRole="button"
         accessibilityLabel={`Estado de ${String(numeroOT)}`}
         accessibilityState={{ disabled }}
