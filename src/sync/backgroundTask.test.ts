@@ -344,7 +344,7 @@ describe('the online step against the server', () => {
     server().on('POST', '/api/login/authenticate', { body: '"tok-ana"', contentType: 'application/json' });
     await AsyncStorage.setItem(
       PENDING_LOCATIONS_KEY,
-      JSON.stringify(queued.map((p) => ({ ...p, usuario: 'ana', servidor: 'https://kuvo.example' }))),
+      JSON.stringify(queued.map((p) => ({ ...p, queuedBy: 'ana', servidor: 'https://kuvo.example' }))),
     );
   });
 

@@ -9,16 +9,21 @@ const stored = async () => JSON.parse((await AsyncStorage.getItem(PENDING_LOCATI
 beforeEach(() => AsyncStorage.clear());
 
 describe('location queue', () => {
-  it('keeps each point with its owner, and clearing one owner leaves the others and unowned entries', async () => {
+  it("keeps each point with its owner; clearing one owner's points leaves other users' and other servers'", async () => {
+    // Stored by an earlier version, without an owner: the signed-in user's.
     const legacy = point('2025-01-01T00:00:00');
     await AsyncStorage.setItem(PENDING_LOCATIONS_KEY, JSON.stringify([legacy]));
     await savePendingLocation(point('t1'), ANA);
     await savePendingLocation(point('t2'), { username: 'ana', url: 'https://otro.example' });
-    await savePendingLocation(point('t3'), { username: 'ana', url: 'https://kuvo.example' });
+    await savePendingLocation(point('t3'), { username: 'beto', url: 'https://kuvo.example' });
+    await savePendingLocation(point('t4'), { username: 'ana', url: 'https://kuvo.example' });
 
-    expect(await getPendingLocations(ANA)).toEqual([point('t1'), point('t3')]);
+    expect(await getPendingLocations(ANA)).toEqual([legacy, point('t1'), point('t4')]);
     await expect(clearPendingLocations(ANA)).resolves.toBe(true);
-    expect(await stored()).toEqual([legacy, { ...point('t2'), usuario: 'ana', servidor: 'https://otro.example' }]);
+    expect(await stored()).toEqual([
+      { ...point('t2'), queuedBy: 'ana', servidor: 'https://otro.example' },
+      { ...point('t3'), queuedBy: 'beto', servidor: 'https://kuvo.example' },
+    ]);
   });
 
   it('reads damaged content as empty and replaces it with the next point', async () => {

@@ -1,5 +1,6 @@
 import type { LocationPoint } from '../api/types';
 import { keyValueStore } from '../platform/keyValueStore';
+import { isOwnedBy, OWNER_FIELD } from './queueOwner';
 
 export const PENDING_LOCATIONS_KEY = '@kuvo_pending_locations';
 
@@ -9,15 +10,18 @@ export interface LocationOwner {
   url: string;
 }
 
-/** A queued point with its owner, so that it is never posted under another user's sign-in. */
+/**
+ * A queued point with its owner, so that it is never posted under another user's sign-in. Points of
+ * an earlier version carry no stamp and count as the signed-in user's.
+ */
 interface QueuedLocation extends LocationPoint {
-  usuario: string;
-  servidor: string;
+  [OWNER_FIELD]?: string;
+  servidor?: string;
 }
 
 const serverOf = (url: string) => url.trim().replace(/\/+$/, '');
 const ownedBy = (owner: LocationOwner) => (entry: QueuedLocation) =>
-  entry.usuario === owner.username && entry.servidor === serverOf(owner.url);
+  isOwnedBy(entry, owner.username) && (entry.servidor === undefined || entry.servidor === serverOf(owner.url));
 
 const textOrNull = (value: unknown) => typeof value === 'string' || value === null;
 
@@ -27,15 +31,12 @@ function isQueuedLocation(value: unknown): value is QueuedLocation {
   return (
     typeof entry.fecha === 'string' &&
     textOrNull(entry.latitud) &&
-    textOrNull(entry.longitud) &&
-    typeof entry.usuario === 'string' &&
-    typeof entry.servidor === 'string'
+    textOrNull(entry.longitud)
   );
 }
 
 /**
- * The whole queue, oldest first; entries without an owner stay stored but are never anyone's. A
- * failed read fails; damaged content reads as empty, so that the next append replaces it instead of
+ * The whole queue, oldest first. A failed read fails; damaged content reads as empty, so that the next append replaces it instead of
  * every later point being lost.
  */
 async function readQueue(): Promise<unknown[]> {
@@ -60,7 +61,7 @@ const pointOf = ({ latitud, longitud, fecha }: QueuedLocation): LocationPoint =>
 export async function savePendingLocation(point: LocationPoint, owner: LocationOwner): Promise<void> {
   try {
     const { latitud, longitud, fecha } = point;
-    const entry: QueuedLocation = { latitud, longitud, fecha, usuario: owner.username, servidor: serverOf(owner.url) };
+    const entry: QueuedLocation = { latitud, longitud, fecha, [OWNER_FIELD]: owner.username, servidor: serverOf(owner.url) };
     await writeQueue([...(await readQueue()), entry]);
   } catch {
     // The task goes on; the point is lost.

@@ -14,7 +14,6 @@ import { customAlert } from '../ui/alerts';
 import {
   changeStatus,
   cleanErrorMessage,
-  flushPendingChanges,
   processOffline,
   STORAGE_KEY_CHANGES,
   type StatusChangeResult,
@@ -40,8 +39,8 @@ const CONFIRM = '/api/docs/confirma';
 const gps = location as MemoryLocation;
 const system = permissions as MemoryPermissions;
 const EN_SITIO = { codigo_estado: 'EN_SITIO' };
-const online = async () => true;
-const offline = async () => false;
+const online = { checkOnline: async () => true, user: 'ana' };
+const offline = { checkOnline: async () => false, user: 'ana' };
 
 const change = (documento_kuvo: string | number, codigo_estado = 'ASIGNADA'): StatusChangeRecord => ({
   documento_kuvo,
@@ -172,12 +171,21 @@ describe('changeStatus online with changes waiting in the queue', () => {
     expect((await queue())?.map((r) => r.documento_kuvo)).toEqual(['OT-1', 'OT-3']);
   });
 
+  it("sends only the signed-in user's queued changes, without the stamp; another user's stay queued", async () => {
+    await setQueue([{ ...change('OT-1'), queuedBy: 'beto' } as StatusChangeRecord, { ...change('OT-2'), queuedBy: 'ana' } as StatusChangeRecord]);
+    server().on('POST', CONFIRM, accepted());
+    await expect(changeStatus([card('OT-3')], EN_SITIO, online)).resolves.toEqual({ success: true });
+    expect(sentBatches()).toEqual([['OT-2'], ['OT-3']]);
+    expect(server().received.find((r) => r.path === CONFIRM)?.json()).toEqual({ documentos: [change('OT-2')] });
+    expect(await queue()).toEqual([{ ...change('OT-1'), queuedBy: 'beto' }]);
+  });
+
   it('an offline change raised during an online send waits for the lock and stays queued, sent by nobody', async () => {
     await setQueue([change('OT-1')]);
     server().on('POST', CONFIRM, { body: { respuesta: 200, confirmaciones_error: [] }, delayMs: 100 });
     const sending = changeStatus([card('OT-2')], EN_SITIO, online);
     await server().waitFor('POST', CONFIRM);
-    await processOffline(change('OT-9'));
+    await processOffline(change('OT-9'), 'ana');
     await expect(sending).resolves.toEqual({ success: true });
     expect(sentBatches()).toEqual([['OT-1'], ['OT-2']]);
     expect((await queue())?.map((r) => r.documento_kuvo)).toEqual(['OT-9']);
@@ -193,16 +201,19 @@ describe('changeStatus without sending', () => {
     expect(result).toEqual({ success: true });
     expect(await queue()).toEqual([
       change('OT-1'),
-      { ...change('OT-2', 'EN_SITIO'), ubicacionFecha: '2024-02-29T22:00:00' },
-      { ...change(77, 'EN_SITIO'), ubicacionFecha: '2024-02-29T22:00:00' },
+      { ...change('OT-2', 'EN_SITIO'), ubicacionFecha: '2024-02-29T22:00:00', queuedBy: 'ana' },
+      { ...change(77, 'EN_SITIO'), ubicacionFecha: '2024-02-29T22:00:00', queuedBy: 'ana' },
     ]);
     expect(server().received).toEqual([]);
   });
 
-  it('online without stored credentials: queued as a success', async () => {
-    await removeUserCredentials();
+  it.each([
+    ['without stored credentials', () => removeUserCredentials()],
+    ["with another user's stored credentials", () => saveUserCredentials({ username: 'beto', password: 'x', url: 'https://kuvo.example/' })],
+  ])('online %s: queued as a success, nothing sent', async (_label, arrange) => {
+    await arrange();
     await expect(changeStatus([card('OT-2')], EN_SITIO, online)).resolves.toEqual({ success: true });
-    expect((await queue())?.map((r) => r.documento_kuvo)).toEqual(['OT-2']);
+    expect(await queue()).toEqual([expect.objectContaining({ documento_kuvo: 'OT-2', queuedBy: 'ana' })]);
     expect(server().received).toEqual([]);
   });
 
@@ -238,26 +249,3 @@ describe('cleanErrorMessage', () => {
   ])('%s → %s', (text, clean) => expect(cleanErrorMessage(text)).toBe(clean));
 });
 
-describe('flushPendingChanges', () => {
-  const signIn = { token: 'tok-ana' };
-
-  it.each<[string, Reply, { sent: number; refused: number; remaining: number }, string[] | null, number]>([
-    ['accepted', accepted(), { sent: 2, refused: 0, remaining: 0 }, null, 0],
-    ['one refused', accepted([{ documento_kuvo: 'OT-2', descripcion: 'val_Cerrado' }]), { sent: 1, refused: 1, remaining: 0 }, null, 1],
-    ['a 500 error', { status: 500, body: { respuesta: 500 } }, { sent: 0, refused: 0, remaining: 2 }, ['OT-1', 'OT-2'], 0],
-    ['no answer', 'drop', { sent: 0, refused: 0, remaining: 2 }, ['OT-1', 'OT-2'], 0],
-  ])('%s', async (_label, reply, result, left, alertCount) => {
-    await setQueue([change('OT-1'), change('OT-2')]);
-    server().on('POST', CONFIRM, reply);
-    await expect(flushPendingChanges(signIn)).resolves.toEqual(result);
-    expect((await queue())?.map((r) => String(r.documento_kuvo)) ?? null).toEqual(left);
-    expect(alerts).toHaveLength(alertCount);
-  });
-
-  it('sends nothing for an empty queue, and reports a damaged one instead of failing', async () => {
-    await expect(flushPendingChanges(signIn)).resolves.toEqual({ sent: 0, refused: 0, remaining: 0 });
-    await AsyncStorage.setItem(STORAGE_KEY_CHANGES, 'no');
-    await expect(flushPendingChanges(signIn)).resolves.toMatchObject({ sent: 0, error: expect.stringContaining('holds no JSON') });
-    expect(server().received).toEqual([]);
-  });
-});

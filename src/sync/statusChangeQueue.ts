@@ -9,11 +9,15 @@ import type { ServiceCardItem } from '../tray/serviceCards';
 import { customAlert } from '../ui/alerts';
 import { fixedOffsetTimestamp, getCurrentLocation } from './location';
 import { checkPermissionsStatus } from './permissions';
+import { isOwnedBy, OWNER_FIELD, withoutOwner } from './queueOwner';
 import { statusQueueLock } from './syncLock';
 
 export type { StatusChangeRecord } from '../api/types';
 
-/** The status-change queue: the JSON list of `StatusChangeRecord`, oldest first. */
+/**
+ * The status-change queue: the JSON list of `StatusChangeRecord`, oldest first, each stamped with the
+ * user who made it (`queuedBy`), so that it is sent only under that user's sign-in.
+ */
 export const STORAGE_KEY_CHANGES = '@kuvo_changes_data';
 export const MENSAJE_CAMBIO = 'Desde app';
 
@@ -44,8 +48,11 @@ export interface BatchVerdict {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
+/** A stored change with the user who made it; records of an earlier version carry no stamp. */
+export type QueuedStatusChange = StatusChangeRecord & { [OWNER_FIELD]?: string };
+
 /** The queue; missing is empty. A failed read or damaged content fails with a clear error. */
-export async function getPendingChanges(): Promise<StatusChangeRecord[]> {
+export async function getPendingChanges(): Promise<QueuedStatusChange[]> {
   const text = await keyValueStore.getItem(STORAGE_KEY_CHANGES);
   if (text === null) return [];
   let value: unknown;
@@ -57,20 +64,21 @@ export async function getPendingChanges(): Promise<StatusChangeRecord[]> {
   if (!Array.isArray(value) || !value.every(isRecord)) {
     throw new Error(`The status-change queue "${STORAGE_KEY_CHANGES}" holds no list of records`);
   }
-  return value as unknown as StatusChangeRecord[];
+  return value as unknown as QueuedStatusChange[];
 }
 
-async function writeChanges(records: StatusChangeRecord[]): Promise<void> {
+async function writeChanges(records: QueuedStatusChange[]): Promise<void> {
   if (records.length === 0) await keyValueStore.removeItem(STORAGE_KEY_CHANGES);
   else await keyValueStore.setItem(STORAGE_KEY_CHANGES, JSON.stringify(records));
 }
 
 // Callers hold `statusQueueLock`.
-async function appendChange(record: StatusChangeRecord): Promise<void> {
-  await writeChanges([...(await getPendingChanges()), record]);
+async function appendChange(record: StatusChangeRecord, user: string): Promise<void> {
+  await writeChanges([...(await getPendingChanges()), { ...record, [OWNER_FIELD]: user }]);
 }
 
-const sameChange = (a: StatusChangeRecord, b: StatusChangeRecord) =>
+const sameChange = (a: QueuedStatusChange, b: QueuedStatusChange) =>
+  a[OWNER_FIELD] === b[OWNER_FIELD] &&
   a.documento_kuvo === b.documento_kuvo &&
   a.codigo_estado === b.codigo_estado &&
   a.mensaje === b.mensaje &&
@@ -82,7 +90,7 @@ const sameChange = (a: StatusChangeRecord, b: StatusChangeRecord) =>
  * Removes one stored occurrence of each given record, leaving whatever else is queued (a change
  * queued meanwhile included). For the upload step's flush too; call it while holding `statusQueueLock`.
  */
-export async function removeSentChanges(sent: StatusChangeRecord[]): Promise<void> {
+export async function removeSentChanges(sent: QueuedStatusChange[]): Promise<void> {
   if (sent.length === 0) return;
   const remaining = await getPendingChanges();
   for (const record of sent) {
@@ -92,9 +100,9 @@ export async function removeSentChanges(sent: StatusChangeRecord[]): Promise<voi
   await writeChanges(remaining);
 }
 
-/** Appends one record to the queue. */
-export function savePendingChange(record: StatusChangeRecord): Promise<void> {
-  return statusQueueLock.run(() => appendChange(record));
+/** Appends one record, stamped with the user who made it. */
+export function savePendingChange(record: StatusChangeRecord, user: string): Promise<void> {
+  return statusQueueLock.run(() => appendChange(record, user));
 }
 
 /** Removes the whole queue. */
@@ -115,11 +123,8 @@ function refusalsOf(answer: unknown): StatusRefusal[] {
   }));
 }
 
-/**
- * Sends the records in one request and judges the answer, showing an alert for each refusal and,
- * unless `tellLostAnswer` is false, for an answer that never came or could not be read.
- */
-export async function sendBatch(signIn: TokenArg, records: StatusChangeRecord[], tellLostAnswer = true): Promise<BatchVerdict> {
+/** Sends the records in one request and judges the answer, showing the alerts of each refusal or of a lost answer. */
+export async function sendBatch(signIn: TokenArg, records: StatusChangeRecord[]): Promise<BatchVerdict> {
   let answer: unknown;
   let processed: boolean;
   try {
@@ -127,7 +132,7 @@ export async function sendBatch(signIn: TokenArg, records: StatusChangeRecord[],
     answer = await response.json();
     processed = response.ok && isRecord(answer) && answer.respuesta === 200;
   } catch {
-    if (tellLostAnswer) customAlert.show('Error de conexión', 'No se pudo conectar con el servidor. Inténtalo nuevamente.');
+    customAlert.show('Error de conexión', 'No se pudo conectar con el servidor. Inténtalo nuevamente.');
     return { accepted: false, processed: false, refused: [], reached: false };
   }
   const refused = refusalsOf(answer);
@@ -139,8 +144,8 @@ export async function sendBatch(signIn: TokenArg, records: StatusChangeRecord[],
 }
 
 /** The records that the verdict's refusals name, one record per refusal. */
-function refusedRecords(records: StatusChangeRecord[], verdict: BatchVerdict): StatusChangeRecord[] {
-  const refused: StatusChangeRecord[] = [];
+function refusedRecords<T extends StatusChangeRecord>(records: T[], verdict: BatchVerdict): T[] {
+  const refused: T[] = [];
   for (const entry of verdict.refused) {
     const match = records.find((r) => !refused.includes(r) && String(r.documento_kuvo) === String(entry.documento_kuvo));
     if (match) refused.push(match);
@@ -149,89 +154,63 @@ function refusedRecords(records: StatusChangeRecord[], verdict: BatchVerdict): S
 }
 
 /** The records the server has settled: all of them once it processed the batch, else only those it refused. */
-const settledBy = (records: StatusChangeRecord[], verdict: BatchVerdict) =>
+const settledBy = <T extends StatusChangeRecord>(records: T[], verdict: BatchVerdict) =>
   verdict.processed ? records : refusedRecords(records, verdict);
 
 /**
- * The online path of one record, under the queue lock: the queued changes go first, each judged on
- * its own; refused ones are told and leave the queue, accepted ones leave it. While queued changes
- * wait for a server that did not process them, the new change is queued behind them, so that the
- * changes of one document keep their order.
+ * The online path of one record of `user`, under the queue lock: that user's queued changes go first,
+ * each judged on its own; refused ones are told and leave the queue, accepted ones leave it, other
+ * users' changes stay. While queued changes wait for a server that did not process them, the new
+ * change is queued behind them, so that the changes of one document keep their order.
  */
-export async function processWithConnection(record: StatusChangeRecord): Promise<boolean> {
+export async function processWithConnection(record: StatusChangeRecord, user: string): Promise<boolean> {
   const credentials = await getUserCredentials();
-  if (!credentials) {
-    await savePendingChange(record);
+  // Stored credentials of someone else would send this user's changes under their name.
+  if (!credentials || credentials.username !== user) {
+    await savePendingChange(record, user);
     return true;
   }
   // A refused sign-in gives no token; the server then refuses the request like any failed answer.
   const signIn = await RestApi.login(credentials.username, credentials.password);
   return statusQueueLock.run(async () => {
-    const queued = await getPendingChanges();
+    const queued = (await getPendingChanges()).filter((change) => isOwnedBy(change, user));
     if (queued.length > 0) {
-      const verdict = await sendBatch(signIn, queued);
+      const verdict = await sendBatch(signIn, queued.map(withoutOwner));
       const settled = settledBy(queued, verdict);
       await removeSentChanges(settled);
       if (!verdict.processed && settled.length < queued.length) {
-        await appendChange(record);
+        await appendChange(record, user);
         return false;
       }
     }
     const verdict = await sendBatch(signIn, [record]);
     if (verdict.accepted) return true;
-    if (verdict.refused.length === 0) await appendChange(record);
+    if (verdict.refused.length === 0) await appendChange(record, user);
     return false;
   });
 }
 
-export interface FlushResult {
-  /** Records that left the queue accepted. */
-  sent: number;
-  /** Records that left the queue refused, each told in its alert. */
-  refused: number;
-  /** Records still queued. */
-  remaining: number;
-  /** Why the queue could not be read or rewritten, when that happened. */
-  error?: string;
-}
-
-/**
- * Sends the whole queue in one request, under the queue lock, for a synchronisation pass: what the
- * server accepted or refused leaves the queue (refusals are told), the rest waits for the next pass.
- * A lost answer is not alerted; the pass reports it. Never fails.
- */
-export function flushPendingChanges(signIn: TokenArg): Promise<FlushResult> {
-  return statusQueueLock.run(async () => {
-    let queued: StatusChangeRecord[] = [];
-    try {
-      queued = await getPendingChanges();
-      if (queued.length === 0) return { sent: 0, refused: 0, remaining: 0 };
-      const verdict = await sendBatch(signIn, queued, false);
-      const settled = settledBy(queued, verdict);
-      await removeSentChanges(settled);
-      const refused = refusedRecords(queued, verdict).length;
-      return { sent: settled.length - refused, refused, remaining: queued.length - settled.length };
-    } catch (error) {
-      console.warn('Status-change flush failed:', String(error));
-      return { sent: 0, refused: 0, remaining: queued.length, error: String(error) };
-    }
-  });
-}
-
 /** The offline path: the record waits in the queue. */
-export function processOffline(record: StatusChangeRecord): Promise<void> {
-  return savePendingChange(record);
+export function processOffline(record: StatusChangeRecord, user: string): Promise<void> {
+  return savePendingChange(record, user);
+}
+
+export interface StatusChangeContext {
+  /** The online test (airplane mode, connection, 2G/3G). */
+  checkOnline: () => Promise<boolean>;
+  /** The signed-in user, who owns the changes. */
+  user: string;
 }
 
 /**
- * Moves each card's document to `option`'s state: sent at once when `checkOnline` says so, else
- * queued with the position and time of the change. Fails (throws) when the queue can't be read or
- * written; records handled before stay sent or queued.
+ * Moves each card's document to `option`'s state: sent at once when online, else queued with the
+ * position and time of the change. Fails (throws) when the queue can't be read or written; records
+ * handled before stay sent or queued.
  */
 export async function changeStatus(
   cards: Pick<ServiceCardItem, 'numeroOT'>[],
   option: Pick<StatusOption, 'codigo_estado'>,
-  checkOnline: () => Promise<boolean>,
+  { checkOnline, user }: StatusChangeContext,
 ): Promise<StatusChangeResult> {
   const online = await checkOnline();
   const { longitud, latitud } = await getCurrentLocation();
@@ -251,9 +230,9 @@ export async function changeStatus(
       latitud,
     };
     if (online) {
-      if (!(await processWithConnection(record))) failedOTs.push(card.numeroOT);
+      if (!(await processWithConnection(record, user))) failedOTs.push(card.numeroOT);
     } else {
-      await processOffline(record);
+      await processOffline(record, user);
     }
   }
   return failedOTs.length > 0 ? { success: false, failedOTs } : { success: true };

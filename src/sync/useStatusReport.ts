@@ -4,6 +4,8 @@ import { useSecciones } from '../api/queries/parametros';
 import { getHasStatusTransitions, getStatusOptionsByOT, useStatusFlowsQuery, type StatusOption } from '../api/queries/statusFlows';
 import type { ScheduledService, StatusFlow } from '../api/types';
 import { useCheckInternetConnection } from '../app/useCheckInternetConnection';
+import { useAppSelector } from '../store/hooks';
+import { selectUserInfo } from '../store/selectors';
 import type { ServiceCardItem } from '../tray/serviceCards';
 import { changeStatus as changeStatusOf, type StatusChangeResult } from './statusChangeQueue';
 
@@ -19,6 +21,7 @@ const asService = (card: ServiceCardItem): ScheduledService => ({
 /** The status change as the tray cards use it: the options of a card and the change itself. */
 export function useStatusReport() {
   const { checkInternetConnection } = useCheckInternetConnection('useStatusReport');
+  const user = useAppSelector(selectUserInfo)?.usuario ?? '';
   const asked = useSecciones().includes('cambiarEstado');
   const query = useStatusFlowsQuery(asked);
   const flows = asked ? query.flows : NO_FLOWS;
@@ -30,8 +33,8 @@ export function useStatusReport() {
   );
   const changeStatus = useCallback(
     (cards: ServiceCardItem[], option: StatusOption): Promise<StatusChangeResult> =>
-      changeStatusOf(cards, option, checkInternetConnection),
-    [checkInternetConnection],
+      changeStatusOf(cards, option, { checkOnline: checkInternetConnection, user }),
+    [checkInternetConnection, user],
   );
   return { optStatusByOT, hasStatusTransitions, changeStatus };
 }
