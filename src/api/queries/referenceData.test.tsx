@@ -177,7 +177,7 @@ describe('signed in', () => {
         [['services'], 300_000],
         [['service-options'], 600_000],
         [['spare-parts-options'], 600_000],
-        [['spare-parts-by-ot', 5001], 600_000],
+        [['spare-parts-by-ot', '5001'], 600_000],
         [['status-flows'], 600_000],
         [['technicians'], 600_000],
         [['activity-catalog', 5001], 600_000],
@@ -292,7 +292,7 @@ describe('services', () => {
 });
 
 describe('per-work-order entries', () => {
-  it('names the id 5001 and the text "5001" apart; the fetch of each finds its slot', async () => {
+  it('finds one entry for the id 5001 and the text "5001"', async () => {
     const bo = backOffice();
     signedIn();
     const { result } = render(() => [useSparePartsByOtQuery(5001).data, useSparePartsByOtQuery('5001').data]);
@@ -300,7 +300,7 @@ describe('per-work-order entries', () => {
     await waitFor(() => expect(result.current[0]).toBeDefined());
     expect(result.current[0]).toEqual(bo.fixtures.suggestions[5001]);
     expect(result.current[1]).toEqual(bo.fixtures.suggestions[5001]);
-    expect(client.getQueryCache().findAll({ queryKey: ['spare-parts-by-ot'] })).toHaveLength(2);
+    expect(client.getQueryCache().findAll({ queryKey: ['spare-parts-by-ot'] })).toHaveLength(1);
   });
 
   it.each([

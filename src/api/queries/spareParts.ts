@@ -17,7 +17,9 @@ type Id = number | string;
 export const SPARE_PARTS_OPTIONS_QUERY_KEY = ['spare-parts-options'] as const;
 export const SPARE_PARTS_OPTIONS_STALE_TIME_MS = 600_000;
 
-export const sparePartsByOtKey = (idOt: Id | null | undefined) => ['spare-parts-by-ot', idOt] as const;
+/** The id goes in as decimal text, so a number and its text find the same entry. */
+export const sparePartsByOtKey = (idOt: Id | null | undefined) =>
+  ['spare-parts-by-ot', idOt == null ? idOt : String(idOt)] as const;
 export const SPARE_PARTS_BY_OT_STALE_TIME_MS = 600_000;
 
 export interface SparePartsOptions {

@@ -60,6 +60,6 @@ export async function refreshSparePartsLookups(client: QueryClient, input: Spare
   const slots = await Api.bajarBodegasxID(url, legacy, [...workOrders]);
   for (const slot of slots) {
     // The report's pending section reads the entry with its work-order id as text.
-    if (slot && Array.isArray(slot.respuesta)) client.setQueryData(sparePartsByOtKey(String(slot.id_ot)), slot.respuesta);
+    if (slot && Array.isArray(slot.respuesta)) client.setQueryData(sparePartsByOtKey(slot.id_ot), slot.respuesta);
   }
 }
