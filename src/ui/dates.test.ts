@@ -15,6 +15,9 @@ describe('server dates', () => {
     [undefined, 0],
     ['2024-01-15', 0],
     ['not a date....', 0],
+    ['20251301080000', 0],
+    ['20250431080000', 0],
+    ['20250101250000', 0],
   ])('fechaAAAAMMDDHHMMSStoTimestamp(%p) is %p', (fecha, expected) => {
     expect(fechaAAAAMMDDHHMMSStoTimestamp(fecha)).toBe(expected);
   });

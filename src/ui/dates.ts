@@ -11,8 +11,11 @@ const SERVER_DATE = /^\d{14}$/;
 // the nearest real instant instead of nothing.
 function parseServerDate(fecha: string | null | undefined): dayjs.Dayjs | null {
   if (!fecha || !SERVER_DATE.test(fecha)) return null;
+  const [hour, minute, second] = [fecha.slice(8, 10), fecha.slice(10, 12), fecha.slice(12, 14)].map(Number);
+  if (hour > 23 || minute > 59 || second > 59) return null;
   const parsed = dayjs(fecha, SERVER_FORMAT);
-  return parsed.isValid() ? parsed : null;
+  // A month 13 or a 31 April would roll over into another date: refuse it.
+  return parsed.isValid() && parsed.format('YYYYMMDD') === fecha.slice(0, 8) ? parsed : null;
 }
 
 /** Milliseconds of a server date read in the device's zone; 0 when empty or unreadable. */
