@@ -24,24 +24,37 @@ export function PullToRefreshList<T>({ refreshing, onRefresh, onScroll, ...list 
     if (!element?.addEventListener) return undefined;
     // The page's own pull-to-reload must not take the gesture.
     element.style.overscrollBehaviorY = 'contain';
-    let start: { id: number; y: number } | null = null;
-    const down = (event: PointerEvent) => {
-      start = atTop.current ? { id: event.pointerId, y: event.clientY } : null;
+    // A finger is followed through touch events: the browser cancels a touch's pointer events once
+    // it takes the gesture as a pan.
+    let start: number | null = null;
+    const begin = (y: number) => {
+      start = atTop.current ? y : null;
     };
-    const up = (event: PointerEvent) => {
-      if (start && event.pointerId === start.id && event.clientY - start.y >= PULL_DISTANCE) latest.current();
+    const end = (y: number) => {
+      if (start !== null && y - start >= PULL_DISTANCE) latest.current();
       start = null;
     };
     const cancel = () => {
       start = null;
     };
-    element.addEventListener('pointerdown', down);
-    window.addEventListener('pointerup', up);
-    window.addEventListener('pointercancel', cancel);
+    const pointerDown = (event: PointerEvent) => event.pointerType !== 'touch' && begin(event.clientY);
+    const pointerUp = (event: PointerEvent) => event.pointerType !== 'touch' && end(event.clientY);
+    const touchStart = (event: TouchEvent) => (event.touches.length === 1 ? begin(event.touches[0].clientY) : cancel());
+    const touchEnd = (event: TouchEvent) => {
+      const touch = event.changedTouches[0];
+      if (touch) end(touch.clientY);
+    };
+    element.addEventListener('pointerdown', pointerDown);
+    window.addEventListener('pointerup', pointerUp);
+    element.addEventListener('touchstart', touchStart, { passive: true });
+    element.addEventListener('touchend', touchEnd);
+    element.addEventListener('touchcancel', cancel);
     return () => {
-      element.removeEventListener('pointerdown', down);
-      window.removeEventListener('pointerup', up);
-      window.removeEventListener('pointercancel', cancel);
+      element.removeEventListener('pointerdown', pointerDown);
+      window.removeEventListener('pointerup', pointerUp);
+      element.removeEventListener('touchstart', touchStart);
+      element.removeEventListener('touchend', touchEnd);
+      element.removeEventListener('touchcancel', cancel);
     };
   }, []);
 

@@ -169,18 +169,38 @@ describe('service tray', () => {
     await selector(page, 'OT-5004').getByText('Abierta').waitFor();
   });
 
-  test('pulling the list down refreshes the pending types through the coordinator', async () => {
-    const { page } = await openTray();
+  /** Pulls from near the top of the card list 140 px down, with the mouse or a finger. */
+  async function pullList(page, context, pointer) {
     const box = await page.getByTestId('service-list').boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 8 });
-    await page.mouse.up();
-    await waitFor(() => bo.requests.some((r) => r.path.endsWith('/buscar/tipoPendiente/1=1')), { message: 'the pending types request' });
-    await waitFor(async () => String(await readKeyValue(page, '@kuvo_pending_types')).includes('Cotizar'), {
-      message: 'the stored pending types',
+    const x = box.x + box.width / 2;
+    const from = box.y + 20;
+    const to = from + 140;
+    if (pointer === 'mouse') {
+      await page.mouse.move(x, from);
+      await page.mouse.down();
+      await page.mouse.move(x, to, { steps: 8 });
+      await page.mouse.up();
+      return;
+    }
+    const cdp = await context.newCDPSession(page);
+    const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', from);
+    for (let step = 1; step <= 8; step += 1) await touch('touchMove', from + ((to - from) * step) / 8);
+    await touch('touchEnd', to);
+  }
+
+  for (const pointer of ['mouse', 'finger']) {
+    test(`pulling the list down with the ${pointer} refreshes the pending types through the coordinator`, async () => {
+      const { page, context } = await openTray();
+      await pullList(page, context, pointer);
+      await waitFor(() => bo.requests.some((r) => r.path.endsWith('/buscar/tipoPendiente/1=1')), {
+        message: 'the pending types request',
+      });
+      await waitFor(async () => String(await readKeyValue(page, '@kuvo_pending_types')).includes('Cotizar'), {
+        message: 'the stored pending types',
+      });
     });
-  });
+  }
 
   test('a tap on a card opens the report of that service', async () => {
     const { page } = await openTray();
