@@ -36,13 +36,12 @@ export interface StatusRefusal {
 /**
  * How the server judged one request. `processed`: it answered with a success status and `respuesta`
  * 200, so every record it does not list as refused was accepted. `refused` holds what it listed, in
- * any answer. `reached` is false when no readable answer came.
+ * any answer.
  */
 export interface BatchVerdict {
   accepted: boolean;
   processed: boolean;
   refused: StatusRefusal[];
-  reached: boolean;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -130,17 +129,17 @@ export async function sendBatch(signIn: TokenArg, records: StatusChangeRecord[])
   try {
     const response = await confirmStateChange(signIn, records);
     answer = await response.json();
-    processed = response.ok && isRecord(answer) && answer.respuesta === 200;
+    processed = response.ok && isRecord(answer) && Number(answer.respuesta) === 200;
   } catch {
     customAlert.show('Error de conexión', 'No se pudo conectar con el servidor. Inténtalo nuevamente.');
-    return { accepted: false, processed: false, refused: [], reached: false };
+    return { accepted: false, processed: false, refused: [] };
   }
   const refused = refusalsOf(answer);
   // Told whatever the status, so that no refused change disappears without a word.
   for (const { documento_kuvo, descripcion } of refused) {
     customAlert.show('Error al cambiar estado', `No se pudo cambiar el estado de ${String(documento_kuvo)}: ${cleanErrorMessage(descripcion)}`);
   }
-  return { accepted: processed && refused.length === 0, processed, refused, reached: true };
+  return { accepted: processed && refused.length === 0, processed, refused };
 }
 
 /** The records that the verdict's refusals name, one record per refusal. */
