@@ -1,20 +1,10 @@
 import type { KeyValueStore } from '../src/platform/keyValueStore';
+import { createMemoryKeyValueStore } from '../src/platform/keyValueStore.memory';
 import { setUrlKuvo } from '../src/store/checkListSlice';
 import { STORAGE_KEY } from '../src/store/persistStorage';
 import { createAppStore } from '../src/store/store';
 import { largeRecord } from './largeState';
 import { medianMs, report } from './report';
-
-function memoryKv(text: string): KeyValueStore {
-  const data = new Map([[STORAGE_KEY, text]]);
-  return {
-    getItem: async (k) => data.get(k) ?? null,
-    setItem: async (k, v) => void data.set(k, v),
-    removeItem: async (k) => void data.delete(k),
-    getAllKeys: async () => [...data.keys()],
-    multiRemove: async (keys) => keys.forEach((k) => data.delete(k)),
-  };
-}
 
 async function readBack(kv: KeyValueStore) {
   const app = createAppStore(kv);
@@ -34,7 +24,7 @@ test('rehydrate', async () => {
   const times: number[] = [];
   for (let i = 0; i < 8; i += 1) {
     const start = process.hrtime.bigint();
-    const { persistor } = await readBack(memoryKv(text));
+    const { persistor } = await readBack(createMemoryKeyValueStore({ [STORAGE_KEY]: text }));
     if (i > 0) times.push(Number(process.hrtime.bigint() - start) / 1e6);
     await persistor.flush();
   }
@@ -42,7 +32,7 @@ test('rehydrate', async () => {
   const parseMs = await medianMs(() => JSON.parse(text), 7);
   report('rehydrate', readBackMs, 'ms', parseMs);
 
-  const { store, persistor } = await readBack(memoryKv(text));
+  const { store, persistor } = await readBack(createMemoryKeyValueStore({ [STORAGE_KEY]: text }));
   await persistor.flush();
   let n = 0;
   const writeMs = await medianMs(async () => {

@@ -1,19 +1,8 @@
 import type { KeyValueStore } from '../platform/keyValueStore';
+import { createMemoryKeyValueStore } from '../platform/keyValueStore.memory';
 import { setUrlKuvo } from './checkListSlice';
 import { DAMAGED_BACKUP_KEY, STORAGE_KEY } from './persistStorage';
 import { createAppStore } from './store';
-
-function memoryKv(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  const kv: KeyValueStore = {
-    getItem: async (k) => data.get(k) ?? null,
-    setItem: async (k, v) => void data.set(k, v),
-    removeItem: async (k) => void data.delete(k),
-    getAllKeys: async () => [...data.keys()],
-    multiRemove: async (keys) => keys.forEach((k) => data.delete(k)),
-  };
-  return { kv, data };
-}
 
 async function readBack(kv: KeyValueStore) {
   const app = createAppStore(kv);
@@ -26,7 +15,8 @@ async function readBack(kv: KeyValueStore) {
 
 describe('persisted store', () => {
   it('writes the whole state as one record and reads it back whole', async () => {
-    const { kv, data } = memoryKv();
+    const kv = createMemoryKeyValueStore();
+    const { data } = kv;
     const first = await readBack(kv);
     first.store.dispatch(setUrlKuvo('https://srv.example/kuvo/'));
     await first.persistor.flush();
@@ -40,7 +30,8 @@ describe('persisted store', () => {
 
   it('replaces the state without merging: a field stored without it stays absent', async () => {
     const record = { checkList: { urlKuvo: 'x' }, _persist: { version: 7, rehydrated: true } };
-    const { kv, data } = memoryKv({ [STORAGE_KEY]: JSON.stringify(record) });
+    const kv = createMemoryKeyValueStore({ [STORAGE_KEY]: JSON.stringify(record) });
+    const { data } = kv;
     const { store, persistor } = await readBack(kv);
     expect(store.getState().checkList).toEqual({ urlKuvo: 'x' });
     // A slice the record lacks gets its initial value at the next action.
@@ -55,13 +46,14 @@ describe('persisted store', () => {
       checkList: JSON.stringify({ urlKuvo: 'https://old.example' }),
       _persist: JSON.stringify({ version: 31, rehydrated: true }),
     };
-    const { kv } = memoryKv({ [STORAGE_KEY]: JSON.stringify(legacy) });
+    const kv = createMemoryKeyValueStore({ [STORAGE_KEY]: JSON.stringify(legacy) });
     const { store } = await readBack(kv);
     expect(store.getState().checkList.urlKuvo).toBe('https://old.example');
   });
 
   it.each(['{not json', '[1,2]', '"text"'])('keeps a damaged record %j aside and starts empty', async (text) => {
-    const { kv, data } = memoryKv({ [STORAGE_KEY]: text });
+    const kv = createMemoryKeyValueStore({ [STORAGE_KEY]: text });
+    const { data } = kv;
     const { store } = await readBack(kv);
     expect(store.getState().checkList.urlKuvo).toBe('');
     expect(data.get(DAMAGED_BACKUP_KEY)).toBe(text);
@@ -69,7 +61,8 @@ describe('persisted store', () => {
 
   it('writes nothing over a record that has not been read yet', async () => {
     let release: (text: string) => void = () => undefined;
-    const { kv, data } = memoryKv({ [STORAGE_KEY]: JSON.stringify({ checkList: { urlKuvo: 'kept' } }) });
+    const kv = createMemoryKeyValueStore({ [STORAGE_KEY]: JSON.stringify({ checkList: { urlKuvo: 'kept' } }) });
+    const { data } = kv;
     const slowKv: KeyValueStore = {
       ...kv,
       getItem: (k) => new Promise((resolve) => (release = () => resolve(data.get(k) ?? null))),
