@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { AlertPortal } from '../ui/alerts';
 import { colores } from '../ui/colores';
 import { ConstQRScanner } from './ConstQRScanner';
 
@@ -27,6 +28,8 @@ export function ScannerModal({ open, torch, onClose, onToggleTorch, onCode }: Sc
               <MaterialCommunityIcons name={torch === 'on' ? 'flash' : 'flash-off'} size={28} color="white" />
             </Pressable>
           </View>
+          {/* The camera-permission alert must show above this full-screen view. */}
+          <AlertPortal />
         </View>
       ) : null}
     </Modal>

@@ -121,6 +121,17 @@ describe('ServicesSearchBar', () => {
     await flush();
     expect(scanner.camera?.torch).toBe(false);
   });
+
+  it('a refused camera permission is told above the full-screen scanner', async () => {
+    scanner.permission = false;
+    renderBar();
+    fireEvent.press(screen.getByLabelText('Escanear código'));
+    await flush();
+    expect(screen.getByText(CAMERA_PERMISSION_TITLE)).toBeOnTheScreen();
+    // Leave the shared alert service idle for the next test.
+    fireEvent.press(screen.getByText('OK'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+  });
 });
 
 describe('ConstQRScanner', () => {
