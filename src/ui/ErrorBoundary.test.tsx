@@ -87,3 +87,21 @@ describe('ErrorBoundary', () => {
     expect(screen.getByText(FALLBACK_TEXT)).toBeOnTheScreen();
   });
 });
+
+describe('ErrorBoundary against the fake back office', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- plain Node module of the test tree
+  const { startFakeBackOffice } = require('../../test/fake-backoffice/server.js');
+
+  it('posts a record the server accepts, with the build identifier', async () => {
+    const backOffice = await startFakeBackOffice();
+    try {
+      RestApi.setURLRoot(backOffice.restRoot);
+      renderFailing(new RangeError('fuera de rango'));
+      expect(screen.getByText(FALLBACK_TEXT)).toBeOnTheScreen();
+      await waitFor(() => expect(backOffice.received.errorLogs).toHaveLength(1));
+      expect(backOffice.received.errorLogs[0]).toMatchObject({ error_codigo: 'RangeError', version: '2.2.0.0', cliente: 'App 2.0' });
+    } finally {
+      await backOffice.close();
+    }
+  });
+});
