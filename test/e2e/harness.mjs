@@ -11,7 +11,8 @@ import { serveDirectory } from '../../scripts/serve-web.mjs';
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const webBuild = join(root, 'dist', 'web');
+// KUVO_WEB_BUILD names another export of the same build, for runs beside a rebuild of dist/web.
+const webBuild = process.env.KUVO_WEB_BUILD ?? join(root, 'dist', 'web');
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

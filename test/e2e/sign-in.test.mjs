@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 
-import { startHarness, waitFor } from './harness.mjs';
-import { openApp, signInDemo } from './signInSupport.mjs';
+import { readKeyValue, startHarness, waitFor } from './harness.mjs';
+import { answerAlert, demoCredentials, fillSignIn, openApp, signInDemo } from './signInSupport.mjs';
 
 describe('sign-in road', () => {
   let harness;
@@ -59,4 +59,54 @@ describe('sign-in road', () => {
     assert.ok(JSON.stringify(first).includes('4.6097'), JSON.stringify(first));
     assert.deepEqual(errors, []);
   });
+
+  test('tells each failure of the sign-in with its own alert, and signs in at the next try', async () => {
+    const { page, context, errors } = await openApp(harness);
+    const good = { url: `${bo.baseUrl}/`, usuario: 'tecnico', password: demoCredentials.password };
+
+    await fillSignIn(page, { ...good, url: harness.appUrl });
+    await answerAlert(page, 'Revisa la URL o tu conexión');
+
+    // Offline once the first dialog has loaded what it draws with.
+    await context.setOffline(true);
+    await fillSignIn(page, { url: '', usuario: '', password: '' });
+    await answerAlert(page, 'Revisa tu conexión a internet');
+    await context.setOffline(false);
+
+    await fillSignIn(page, { ...good, usuario: '' });
+    await answerAlert(page, 'Contraseña o usuario vacios');
+
+    // The address probe goes through; the sign-in of the user gets no answer.
+    await page.route((url) => url.pathname.endsWith('/dolmera.aspx') && url.searchParams.get('u') === 'tecnico', (route) => route.abort());
+    await fillSignIn(page, good);
+    await answerAlert(page, 'No se puede procesar la solicitud al servidor en estos momentos');
+    await page.unrouteAll();
+
+    await fillSignIn(page, { ...good, password: 'otra' });
+    await answerAlert(page, 'Usuario y/o contraseña inválidos');
+
+    bo.fail({ path: '/servicios/json/serv/misservicios.aspx', mode: 'status500', times: 1 });
+    await fillSignIn(page, good);
+    await page.getByText('Definicions').waitFor();
+    await page.getByText('OK', { exact: true }).last().click();
+    await answerAlert(page, 'Failed to get authentication tokens');
+    bo.clearFailures();
+
+    assert.equal(await page.getByText(/^Bandeja de Servicios/).count(), 0);
+    await signInDemo(page, bo);
+    assert.deepEqual(errors, []);
+  });
+
+  test('a refused password leaves the verified address, which the next start shows', async () => {
+    const { page } = await openApp(harness);
+    await fillSignIn(page, { url: `${bo.baseUrl}///`, usuario: 'tecnico', password: 'otra' });
+    await answerAlert(page, 'Usuario y/o contraseña inválidos');
+    await waitFor(async () => String(await readKeyValue(page, 'persist:root')).includes(`"urlKuvo":"${bo.baseUrl}"`), {
+      message: 'the stored address',
+    });
+    await page.reload();
+    await page.getByText('Ingresa', { exact: true }).waitFor();
+    assert.equal(await page.getByLabel('URL KUVO').inputValue(), bo.baseUrl);
+  });
 });
+

@@ -18,10 +18,19 @@ export async function openApp(harness, { cycleMs } = {}) {
   return opened;
 }
 
+// Typed key by key, as a person does: the fields take each change, an emptied one included.
+async function type(page, label, text) {
+  const field = page.getByLabel(label);
+  await field.click();
+  await field.press('ControlOrMeta+a');
+  await field.press('Backspace');
+  if (text) await field.pressSequentially(text);
+}
+
 export async function fillSignIn(page, { url, usuario, password }) {
-  await page.getByLabel('URL KUVO').fill(url);
-  await page.getByLabel('Usuario').fill(usuario);
-  await page.getByLabel('Contraseña').fill(password);
+  await type(page, 'URL KUVO', url);
+  await type(page, 'Usuario', usuario);
+  await type(page, 'Contraseña', password);
   await page.getByText('Ingresa', { exact: true }).click();
 }
 
@@ -30,6 +39,8 @@ export async function answerAlert(page, message, button = 'OK') {
   await page.getByText(message, { exact: true }).waitFor();
   await page.getByText(button, { exact: true }).last().click();
   await page.getByText(message, { exact: true }).waitFor({ state: 'detached' });
+  // The dialog's layer fades out after its text has gone; a tap before that lands on the layer.
+  await page.waitForTimeout(400);
 }
 
 /** Signs the demo user in and answers the permission disclosure; resolves on the tray. */
