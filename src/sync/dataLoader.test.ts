@@ -7,7 +7,7 @@ import { startFakeBackOffice } from '../../test/fake-backoffice/server';
 import { USER_CREDENTIALS_KEY } from '../api/credentials';
 import { testSecureStore } from '../api/legacy/testing';
 import { createQueryClient } from '../api/queryClient';
-import { PARAMETROS_QUERY_KEY, SERVICES_QUERY_KEY } from '../api/queries';
+import { AUTH_TOKEN_KEY, PARAMETROS_QUERY_KEY, PERMISSIONS_QUERY_KEY, SERVICES_QUERY_KEY } from '../api/queries';
 import { RestApi } from '../api/restClient';
 import { routeHttpThroughNode } from '../api/testing/localServer';
 import { addCheckDiligenciado, addReporteDiligenciado, setListasDeChequeo, setUrlKuvo } from '../store/checkListSlice';
@@ -106,6 +106,16 @@ describe('a sign-in', () => {
     expect(env.cleanupStaleData).not.toHaveBeenCalled();
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(alerts).not.toHaveBeenCalled();
+  });
+
+  it('serves nothing fetched with an earlier user\'s token after the sign-in', async () => {
+    const { env, signIn } = setUp();
+    env.queryClient.setQueryData(AUTH_TOKEN_KEY, { token: 'REST-of-supervisor', usuario: 'supervisor' });
+    env.queryClient.setQueryData(PERMISSIONS_QUERY_KEY, { uploadImagesGalleryApp: true, editNameSparePartApp: true });
+    expect(await signIn(bo)).toEqual({ success: true });
+    expect(env.queryClient.getQueryData(AUTH_TOKEN_KEY)).toBeUndefined();
+    expect(env.queryClient.getQueryData(PERMISSIONS_QUERY_KEY)).toBeUndefined();
+    expect(env.queryClient.getQueryData(SERVICES_QUERY_KEY)).toHaveLength(8);
   });
 
   it('gives success at once and calls nothing while the same loader is busy', async () => {

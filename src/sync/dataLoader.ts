@@ -8,6 +8,8 @@ import { saveUserCredentials } from '../api/credentials';
 import { Api } from '../api/legacy/legacyClient';
 import type { ListaRecursos } from '../api/legacy/types';
 import {
+  AUTH_TOKEN_KEY,
+  clearQueryCache,
   PARAMETROS_QUERY_KEY,
   prefetchActivitiesForOts,
   seedServicesCache,
@@ -225,6 +227,8 @@ export function createDataLoader(env: LoaderEnv) {
   async function load(credentials: LoaderCredentials, options: LoaderOptions): Promise<void> {
     const { username, password, url } = credentials;
     await changeOfServer(url, options);
+    // A sign-in starts from an empty cache: nothing fetched with an earlier user's token is served to this one.
+    if (!options.isRefresh) await clearQueryCache(env.queryClient);
 
     const usuario = await Api.bajarUsuario(url, username, password, false);
     if (!usuario) throw new LoadFailure('Failed to authenticate user');
@@ -254,6 +258,8 @@ export function createDataLoader(env: LoaderEnv) {
 
     if (options.saveCredentials && !options.isRefresh) {
       if (!(await saveUserCredentials({ username, password, url }))) throw new LoadFailure('Failed to save credentials');
+      // A token entry signed in meanwhile with the credentials stored before is dropped with them.
+      env.queryClient.removeQueries({ queryKey: AUTH_TOKEN_KEY });
     }
     if (!options.isRefresh) await env.startBackgroundTask();
   }
