@@ -80,7 +80,7 @@ describe('navigation', () => {
     expect(screen.getByText('Ingresa')).toBeTruthy();
     await act(async () => resetNavigationTo(ref, 'Logged'));
     expect(focusedPath(ref.getRootState())).toEqual(['Logged', 'Programacion']);
-    expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['Logged']);
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Logged']);
     expect(ref.canGoBack()).toBe(false);
     expect(screen.getByText('Servicios programados')).toBeTruthy();
   });
