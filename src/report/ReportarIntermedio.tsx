@@ -6,6 +6,7 @@ import { addReporteDiligenciado } from '../store/checkListSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { addColaReporte } from '../store/listaOffLineSlice';
 import { activeMapper, selectCurrentReportId, selectReportFields } from '../store/selectors';
+import { Storage } from '../sync/signatureStore';
 import { ActionButton, Menu } from '../ui/widgets';
 import type { ReporteStackParamList } from './routes';
 
@@ -27,12 +28,24 @@ export function ReportarIntermedio({ navigation, route }: Props) {
     dispatch(addReporteDiligenciado({ id_programacion: idProgramacion, payload: { id_programacion: idProgramacion, id_ot: idOt } }));
   }, [dispatch, draft, idOt, idProgramacion]);
 
+  // A new signature: read it back from the signature store, then show the preview.
   useEffect(() => {
     if (!signatureSaved) return undefined;
-    const timer = setTimeout(() => navigation.navigate('ReportPreview', { signState: { signatureSaved } }), PREVIEW_DELAY_MS);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let shown = true;
+    void Storage.getAsyncStorageImages('firma', idProgramacion)
+      .catch(() => null)
+      .then((stored) => {
+        if (!shown) return;
+        const signState = { signatureSaved, firma: stored?.resp_ok ? stored.payload : null };
+        timer = setTimeout(() => navigation.navigate('ReportPreview', { signState }), PREVIEW_DELAY_MS);
+      });
     navigation.setParams({ signatureSaved: undefined });
-    return () => clearTimeout(timer);
-  }, [navigation, signatureSaved]);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
+  }, [idProgramacion, navigation, signatureSaved]);
 
   const report = () => {
     const payload = { id_programacion: idProgramacion, id_ot: idOt, checkList: [] };

@@ -215,6 +215,14 @@ describe('a change of server', () => {
     expect(loader.purge.purge).toHaveBeenCalledTimes(1);
   });
 
+  it('records the server of an older install at its first sign-in there', async () => {
+    const loader = await signedInAt(bo);
+    await AsyncStorage.removeItem(DATA_SERVER_KEY);
+    expect(await loader.signIn(bo, screenRecords(loader.store, bo))).toEqual({ success: true });
+    expect(await AsyncStorage.getItem(DATA_SERVER_KEY)).toBe(bo.baseUrl);
+    expect(loader.purge.purge).not.toHaveBeenCalled();
+  });
+
   async function withPendingWork(loader: Awaited<ReturnType<typeof signedInAt>>) {
     loader.store.dispatch(addColaReporte({ id_reporte: 1001, payload: '{"id_programacion":1001}' }));
     loader.store.dispatch(addCheckDiligenciado({ id_reporte: 1001, id: '1', payload: { value: 'Bueno' } as never }));

@@ -152,7 +152,11 @@ export function createDataLoader(env: LoaderEnv) {
     // The server whose data the app holds; an older install has none recorded and uses the address rule.
     const holder = await readDataServer();
     const previous = holder ?? (options.isRefresh ? current : (options.previousUrl ?? current));
-    if (previous && stripTrailingSlashes(previous) === next) return;
+    if (previous && stripTrailingSlashes(previous) === next) {
+      // An older install learns here which server its data belong to.
+      if (!holder) await recordDataServer(next);
+      return;
+    }
     if (!previous) {
       env.dispatch(setUrlKuvo(next));
       await recordDataServer(next);
