@@ -96,6 +96,18 @@ describe('navigation', () => {
     expect(screen.getByText('Servicio 1001')).toBeTruthy();
   });
 
+  it('takes the report signature back to the report, which then opens its preview', async () => {
+    const { ref, store } = await signedIn();
+    store.dispatch(setIdReporteReportar({ IdRReportar: 1001, idOTReportar: '5001' }));
+    await act(async () => ref.navigate('Logged', { screen: 'Reporte' }));
+    fireEvent.press(screen.getByText('Firmar'));
+    await act(async () => fireEvent.press(screen.getByText('Guardar firma')));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(focusedPath(ref.getRootState())).toEqual(['Logged', 'Reporte', 'ReportPreview']);
+    const stack = ref.getRootState()?.routes[0].state?.routes.find((r) => r.name === 'Reporte')?.state;
+    expect(stack?.routes.find((r) => r.name === 'ReporteMain')?.params).toEqual({ signatureSaved: undefined });
+  });
+
   it('starts the work order afresh for another equipment and takes a form signature back to the asking screen', async () => {
     const { ref } = await signedIn();
     const open = (id: number) =>

@@ -28,23 +28,17 @@ export function ReportarIntermedio({ navigation, route }: Props) {
     dispatch(addReporteDiligenciado({ id_programacion: idProgramacion, payload: { id_programacion: idProgramacion, id_ot: idOt } }));
   }, [dispatch, draft, idOt, idProgramacion]);
 
-  // A new signature: read it back from the signature store, then show the preview.
+  // A new signature: read it back from the signature store, then show the preview. Clearing the
+  // parameter draws the screen again, which must not cancel the preview.
   useEffect(() => {
-    if (!signatureSaved) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let shown = true;
+    if (!signatureSaved) return;
+    navigation.setParams({ signatureSaved: undefined });
     void Storage.getAsyncStorageImages('firma', idProgramacion)
       .catch(() => null)
       .then((stored) => {
-        if (!shown) return;
         const signState = { signatureSaved, firma: stored?.resp_ok ? stored.payload : null };
-        timer = setTimeout(() => navigation.navigate('ReportPreview', { signState }), PREVIEW_DELAY_MS);
+        setTimeout(() => navigation.navigate('ReportPreview', { signState }), PREVIEW_DELAY_MS);
       });
-    navigation.setParams({ signatureSaved: undefined });
-    return () => {
-      shown = false;
-      clearTimeout(timer);
-    };
   }, [idProgramacion, navigation, signatureSaved]);
 
   const report = () => {
