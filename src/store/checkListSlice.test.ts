@@ -7,6 +7,8 @@ import reducer, {
   actReporteDiligenciado,
   checkListInitialState,
   removeCheckDiligenciado,
+  removeReportedBySchedule,
+  removeStartedReportsBySchedule,
   setListasDeChequeo,
   setListaReportados,
   setUrlKuvo,
@@ -93,5 +95,14 @@ describe('checkList slice', () => {
     store.dispatch(actReporteDiligenciado({ id_programacion: 1, payload: { a: 1 } }));
     store.dispatch(resetStateOnUrlChange());
     expect(store.getState()).toEqual({ ...checkListInitialState, urlKuvo: 'https://nuevo.example' });
+  });
+});
+
+describe('checkList clean-ups of lists stored with text ids', () => {
+  it('removes an id kept as text when its number is given', () => {
+    const stored = { ...checkListInitialState, listaReportados: ['57', 58], listaReportesComenzadosXID: ['57'] } as unknown as CheckListState;
+    const state = replay([removeReportedBySchedule([57]), removeStartedReportsBySchedule([57])], stored);
+    expect(state.listaReportados).toEqual([58]);
+    expect(state.listaReportesComenzadosXID).toEqual([]);
   });
 });

@@ -133,7 +133,7 @@ const checkListSlice = createSlice({
     },
     removeReportedBySchedule(state, action: PayloadAction<number[]>) {
       const gone = new Set(action.payload.map(Number));
-      state.listaReportados = listOf(state.listaReportados).filter((id) => !gone.has(id));
+      state.listaReportados = listOf(state.listaReportados).filter((id) => !gone.has(Number(id)));
     },
     addReportStarted(state, action: PayloadAction<number>) {
       const n = Number(action.payload);
@@ -141,7 +141,7 @@ const checkListSlice = createSlice({
     },
     removeStartedReportsBySchedule(state, action: PayloadAction<number[]>) {
       const gone = new Set(action.payload.map(Number));
-      state.listaReportesComenzadosXID = listOf(state.listaReportesComenzadosXID).filter((id) => !gone.has(id));
+      state.listaReportesComenzadosXID = listOf(state.listaReportesComenzadosXID).filter((id) => !gone.has(Number(id)));
     },
     addColaImagenes(state, action: PayloadAction<{ id_programacion: Id; imagenes: string[] }>) {
       state.colaImagenes ??= {};
