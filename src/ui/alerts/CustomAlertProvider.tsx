@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal } from 'react-native';
+import { Modal, Platform } from 'react-native';
 
 import { AlertOverlay } from './AlertOverlay';
 import { useAlertRenderer } from './useAlertRenderer';
@@ -12,7 +12,8 @@ export function CustomAlertProvider({ children }: { children: ReactNode }) {
       {children}
       <Modal
         transparent
-        animationType="fade"
+        // In the browser the fade-out keeps an invisible layer over the page that swallows taps.
+        animationType={Platform.OS === 'web' ? 'none' : 'fade'}
         statusBarTranslucent
         visible={config !== null}
         onRequestClose={onBackdropPress}
