@@ -47,7 +47,7 @@ describe('tray', () => {
     const copyRecords = await medianMs(() => {
       for (let r = 0; r < 20; r += 1) services.map((s) => ({ ...s }));
     }, RUNS);
-    report('tray-build-cards (2,000 cards)', buildCards / 20, 'ms', copyRecords / 20);
+    report('tray-build-cards', buildCards / 20, 'ms', copyRecords / 20);
 
     const stateFilter = await medianMs(() => {
       for (let r = 0; r < 20; r += 1) cardsFor(services, 'scheduled', marks);
@@ -55,7 +55,7 @@ describe('tray', () => {
     const plainFilter = await medianMs(() => {
       for (let r = 0; r < 20; r += 1) services.filter((s) => !marks.reported.has(Number(s.id_programacion))).map((s) => ({ ...s }));
     }, RUNS);
-    report('tray-state-filter (2,000 services)', stateFilter / 20, 'ms', plainFilter / 20);
+    report('tray-state-filter', stateFilter / 20, 'ms', plainFilter / 20);
 
     const index = createSearchIndex(services);
     const fromDate = new Date(2025, 2, 10);
@@ -69,15 +69,15 @@ describe('tray', () => {
     const fuseKeystrokes = await medianMs(() => {
       for (const text of KEYSTROKES) plain.search(text);
     }, RUNS);
-    report('tray-keystroke (search 2,000 services, from-date set)', trayKeystrokes / KEYSTROKES.length, 'ms', fuseKeystrokes / KEYSTROKES.length);
+    report('tray', trayKeystrokes / KEYSTROKES.length, 'ms', fuseKeystrokes / KEYSTROKES.length);
 
     const noDate = await medianMs(() => {
       for (const text of KEYSTROKES) cardsFor(searchWithin(index, services, services, text), 'scheduled', marks);
     }, RUNS);
-    report('tray-keystroke (search 2,000 services, no from-date)', noDate / KEYSTROKES.length, 'ms', fuseKeystrokes / KEYSTROKES.length);
+    report('tray-no-from-date', noDate / KEYSTROKES.length, 'ms', fuseKeystrokes / KEYSTROKES.length);
 
     const indexBuild = await medianMs(() => createSearchIndex(services), RUNS);
     const plainIndex = await medianMs(() => new Fuse(services, SEARCH_OPTIONS), RUNS);
-    report('tray-index (2,000 services, on each new tray)', indexBuild, 'ms', plainIndex);
+    report('tray-index', indexBuild, 'ms', plainIndex);
   });
 });
