@@ -153,7 +153,7 @@ test('attachments: compression of a 12-megapixel photo', async () => {
   process.stdout.write(
     `attachments: 12 MP source ${(source.length / MB).toFixed(2)} MB → quality ${quality.toFixed(2)} → ${(outputBytes / MB).toFixed(2)} MB\n`,
   );
-  report('attachments-compress-time', ours.ms, 'ms', bare.ms);
+  report('attachments', ours.ms, 'ms', bare.ms);
   report('attachments-compress-peak-memory', ours.peakMB, 'MB', bare.peakMB);
 });
 
