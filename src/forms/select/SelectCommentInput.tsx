@@ -5,8 +5,7 @@ import { useController, type FieldValues, type Path, type PathValue } from 'reac
 import { colores } from '../../ui/colores';
 import { ActionButton } from '../../ui/widgets/ActionButton';
 import type { SelectProps } from '../types';
-import { SelectBox } from './SelectBox';
-import { SelectModal } from './SelectModal';
+import { SelectWithModal } from './SelectWithModal';
 import { useSelectField } from './useSelectField';
 
 export interface SelectCommentProps<T extends FieldValues> extends SelectProps<T> {
@@ -16,7 +15,7 @@ export interface SelectCommentProps<T extends FieldValues> extends SelectProps<T
 
 /** The choice field with a comment kept in a second form field; the comment has no rule. */
 export function SelectCommentInput<T extends FieldValues>(props: SelectCommentProps<T>) {
-  const { fieldValue, control, name, commentName, options, searchable = true, multiSelect = false } = props;
+  const { control, commentName } = props;
   // A single choice leaves the modal open, so the comment can follow it.
   const select = useSelectField(props, { closeOnSingleChoice: false });
   // The default gives a form that never held a comment the empty text at once.
@@ -26,54 +25,32 @@ export function SelectCommentInput<T extends FieldValues>(props: SelectCommentPr
     defaultValue: '' as PathValue<T, Path<T>>,
   });
   const commentText = comment.value == null ? '' : String(comment.value);
-  const close = () => select.setOpen(false);
 
   return (
-    <>
-      <SelectBox
-        testID={`field-${name}`}
-        fieldValue={fieldValue}
-        value={select.value}
-        options={options}
-        multiSelect={multiSelect}
-        marked={select.marked}
-        chosen={select.chosen}
-        error={select.error}
-        onPress={() => select.setOpen(true)}
-        withCommentMark={commentText !== ''}
-      />
-      {select.open ? (
-        <SelectModal
-          title={fieldValue.item || 'Seleccionar'}
-          onClose={close}
-          searchable={searchable}
-          search={select.search}
-          onSearch={select.setSearch}
-          options={select.visibleOptions}
-          isSelected={select.isChosen}
-          onSelect={select.select}
-          listMaxHeight={200}
-          footer={<ActionButton titulo="Listo" onPress={close} />}
-        >
-          <View style={styles.comment}>
-            <Text style={styles.commentLabel}>
-              <MaterialCommunityIcons name="comment-text-outline" size={16} color={colores.azulKuvo} />
-              {'  Comentario'}
-            </Text>
-            <TextInput
-              style={styles.commentInput}
-              value={commentText}
-              onChangeText={comment.onChange}
-              onBlur={comment.onBlur}
-              placeholder="Agregar comentario..."
-              placeholderTextColor={colores.TextoKuvo}
-              multiline
-              textAlignVertical="top"
-            />
-          </View>
-        </SelectModal>
-      ) : null}
-    </>
+    <SelectWithModal
+      field={props}
+      select={select}
+      listMaxHeight={200}
+      footer={<ActionButton titulo="Listo" onPress={() => select.setOpen(false)} />}
+      withCommentMark={commentText !== ''}
+    >
+      <View style={styles.comment}>
+        <Text style={styles.commentLabel}>
+          <MaterialCommunityIcons name="comment-text-outline" size={16} color={colores.azulKuvo} />
+          {'  Comentario'}
+        </Text>
+        <TextInput
+          style={styles.commentInput}
+          value={commentText}
+          onChangeText={comment.onChange}
+          onBlur={comment.onBlur}
+          placeholder="Agregar comentario..."
+          placeholderTextColor={colores.TextoKuvo}
+          multiline
+          textAlignVertical="top"
+        />
+      </View>
+    </SelectWithModal>
   );
 }
 

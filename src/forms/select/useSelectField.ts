@@ -42,3 +42,5 @@ export function useSelectField<T extends FieldValues>(
     isChosen: (option: FieldOption) => isSelected(option, value, multiSelect),
   };
 }
+
+export type SelectFieldState = ReturnType<typeof useSelectField>;
