@@ -2,8 +2,12 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { FieldError } from 'react-hook-form';
+
 import { colores } from '../ui/colores';
 import type { IconName } from '../ui/widgets/ActionButton';
+import { captionOf } from './labels';
+import type { FieldValue } from './types';
 
 export const ERROR_RED = '#ff4444';
 
@@ -16,6 +20,16 @@ export function fieldBorder(marked: boolean, empty: boolean, hasError: boolean):
   if (marked && empty) borderColor = colores.naranjaKuvo;
   else if (hasError) borderColor = ERROR_RED;
   return { borderColor, borderWidth: hasError ? 2 : 1 };
+}
+
+/** The box of a field bound to one form value: its id, border, the label once filled, and the rule's message. */
+export function boundFieldBox(name: string, fieldValue: FieldValue, required: boolean, empty: boolean, error?: FieldError) {
+  return {
+    testID: `field-${name}`,
+    border: fieldBorder(required, empty, !!error),
+    caption: empty ? undefined : captionOf(fieldValue),
+    errorText: error ? (error.message ?? '') : undefined,
+  };
 }
 
 /** The grey icon and separator that stand before an empty field's label. */

@@ -3,8 +3,7 @@ import { useController, type FieldValues } from 'react-hook-form';
 
 import { colores } from '../ui/colores';
 import type { IconName } from '../ui/widgets/ActionButton';
-import { EmptyMark, FieldBox, fieldBorder } from './FieldBox';
-import { captionOf } from './labels';
+import { EmptyMark, FieldBox, boundFieldBox } from './FieldBox';
 import type { InputProps } from './types';
 
 /** Digits with at most one point anywhere; the empty text passes. */
@@ -37,10 +36,7 @@ function LineInput<T extends FieldValues>({ fieldValue, control, name, kind }: L
 
   return (
     <FieldBox
-      testID={`field-${name}`}
-      border={fieldBorder(required, empty, !!fieldState.error)}
-      caption={empty ? undefined : captionOf(fieldValue)}
-      errorText={fieldState.error ? (fieldState.error.message ?? '') : undefined}
+      {...boundFieldBox(name, fieldValue, required, empty, fieldState.error)}
     >
       {empty ? <EmptyMark icon={icon} /> : null}
       <TextInput

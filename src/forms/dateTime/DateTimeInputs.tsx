@@ -4,8 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useController, type FieldValues } from 'react-hook-form';
 
 import { colores } from '../../ui/colores';
-import { EmptyMark, FieldBox, fieldBorder, fieldStyles } from '../FieldBox';
-import { captionOf } from '../labels';
+import { EmptyMark, FieldBox, boundFieldBox, fieldStyles } from '../FieldBox';
 import type { InputProps } from '../types';
 import { DateTimeDialog } from './DateTimeDialog';
 import {
@@ -64,10 +63,7 @@ function DateTimeInput<T extends FieldValues>({ fieldValue, control, name, mode 
 
   return (
     <FieldBox
-      testID={`field-${name}`}
-      border={fieldBorder(required, empty, !!fieldState.error)}
-      caption={empty ? undefined : captionOf(fieldValue)}
-      errorText={fieldState.error ? (fieldState.error.message ?? '') : undefined}
+      {...boundFieldBox(name, fieldValue, required, empty, fieldState.error)}
       onPress={open}
     >
       {content}
