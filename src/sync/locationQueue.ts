@@ -1,4 +1,5 @@
 import type { LocationPoint } from '../api/types';
+import { isList, readJsonEntry } from '../platform/jsonEntry';
 import { keyValueStore } from '../platform/keyValueStore';
 import { isOwnedBy, OWNER_FIELD } from './queueOwner';
 
@@ -39,15 +40,8 @@ function isQueuedLocation(value: unknown): value is QueuedLocation {
  * The whole queue, oldest first. A failed read fails; damaged content reads as empty, so that the next append replaces it instead of
  * every later point being lost.
  */
-async function readQueue(): Promise<unknown[]> {
-  const text = await keyValueStore.getItem(PENDING_LOCATIONS_KEY);
-  if (text === null) return [];
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value : [];
-  } catch {
-    return [];
-  }
+function readQueue(): Promise<unknown[]> {
+  return readJsonEntry(PENDING_LOCATIONS_KEY, isList, []);
 }
 
 async function writeQueue(entries: unknown[]): Promise<void> {

@@ -5,6 +5,7 @@ import { getUserCredentials } from '../api/credentials';
 import { getPendingTypes as fetchPendingTypeList } from '../api/rest/lookups';
 import { RestApi, type RestLoginRefusal, type RestLoginResult } from '../api/restClient';
 import type { LookupOption } from '../api/types';
+import { isList, readJsonEntry } from '../platform/jsonEntry';
 import { keyValueStore } from '../platform/keyValueStore';
 
 export const STORAGE_KEY_PENDING_TYPES = '@kuvo_pending_types';
@@ -21,15 +22,8 @@ export async function savePendingTypes(list: unknown[]): Promise<void> {
 }
 
 /** The stored list; an empty list when there is none or it is no list. */
-export async function readPendingTypes(): Promise<unknown[]> {
-  const text = await keyValueStore.getItem(STORAGE_KEY_PENDING_TYPES);
-  if (text === null) return [];
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value : [];
-  } catch {
-    return [];
-  }
+export function readPendingTypes(): Promise<unknown[]> {
+  return readJsonEntry(STORAGE_KEY_PENDING_TYPES, isList, []);
 }
 
 /** Downloads the list (an empty list on any failure) and stores it without waiting for the write. */
