@@ -6,31 +6,20 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import { demoCredentials } from '../../../test/fixtures';
-import { startFakeBackOffice } from '../../../test/fake-backoffice/server';
 import { USER_CREDENTIALS_KEY, type UserCredentials } from '../credentials';
 import { testSecureStore } from '../legacy/testing';
 import { createQueryClient } from '../queryClient';
-import { routeHttpThroughNode } from '../testing/localServer';
-
-export type BackOffice = Awaited<ReturnType<typeof startFakeBackOffice>>;
+import { withFakeBackOffice, type BackOffice } from '../testing/fakeBackOffice';
 
 /** One fake back office for a test file, reset after each test; call the result inside a test. */
 export function withBackOffice(): () => BackOffice {
-  let bo: BackOffice | undefined;
-  beforeAll(async () => {
-    routeHttpThroughNode();
-    bo = await startFakeBackOffice();
-  });
+  const bo = withFakeBackOffice();
   afterEach(async () => {
     // Error-log posts that nobody waits for must land before the next test, or the close.
-    if (bo) await quiet(bo);
-    bo?.reset();
+    await quiet(bo());
+    bo().reset();
   });
-  afterAll(() => bo?.close());
-  return () => {
-    if (!bo) throw new Error('The fake back office starts in beforeAll');
-    return bo;
-  };
+  return bo;
 }
 
 /** Resolves once no request has arrived for `quietMs`. */

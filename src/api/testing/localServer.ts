@@ -143,25 +143,31 @@ function answer(res: http.ServerResponse, reply: Reply): void {
 }
 
 /**
- * One server for a test file, with the node transport switched on; routes and records are cleared
- * after each test. Call the returned function inside a test to reach the server.
+ * One server for a test file, started with the node transport switched on and closed after the
+ * file. Call the returned function inside a test to reach the server.
  */
-export function withLocalServer(): () => LocalServer {
-  let server: LocalServer | undefined;
+export function serverPerTestFile<S extends { close(): Promise<unknown> }>(start: () => Promise<S>, what: string): () => S {
+  let server: S | undefined;
   beforeAll(async () => {
     routeHttpThroughNode();
-    server = await startLocalServer();
-  });
-  afterEach(async () => {
-    // A post started without waiting (the error log) must not land in the next test.
-    await server?.idle();
-    server?.reset();
+    server = await start();
   });
   afterAll(async () => {
     await server?.close();
   });
   return () => {
-    if (!server) throw new Error('The local server starts in beforeAll');
+    if (!server) throw new Error(`The ${what} starts in beforeAll`);
     return server;
   };
+}
+
+/** One local server for a test file; routes and records are cleared after each test. */
+export function withLocalServer(): () => LocalServer {
+  const server = serverPerTestFile(startLocalServer, 'local server');
+  afterEach(async () => {
+    // A post started without waiting (the error log) must not land in the next test.
+    await server().idle();
+    server().reset();
+  });
+  return server;
 }

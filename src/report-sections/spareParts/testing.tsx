@@ -9,41 +9,33 @@ import { USER_CREDENTIALS_KEY } from '../../api/credentials';
 import { testSecureStore } from '../../api/legacy/testing';
 import { PARAMETROS_QUERY_KEY, queryClient } from '../../api/queries';
 import { RestApi } from '../../api/restClient';
-import { routeHttpThroughNode } from '../../api/testing/localServer';
+import { withFakeBackOffice, type BackOffice } from '../../api/testing/fakeBackOffice';
 import { database } from '../../db/appDatabase';
 import { resetDatabase } from '../../db/createDatabase';
 import { DatabaseProvider } from '../../db/DatabaseProvider';
 import type { Repuestos } from '../../db/Repuestos';
 import { REPUESTOS_TABLE } from '../../db/schema';
 import { rootReducer, type RootState } from '../../store/rootReducer';
-import { startFakeBackOffice } from '../../../test/fake-backoffice/server';
-
-export type BackOffice = Awaited<ReturnType<typeof startFakeBackOffice>>;
 
 export const TECNICO = { usuario: 'tecnico', password: 'kuvo123' };
 
 /** One fake back office for a test file, reset before each test with the app's caches. */
 export function withSyncBackOffice(): () => BackOffice {
-  let bo: BackOffice | undefined;
-  beforeAll(async () => {
-    routeHttpThroughNode();
-    bo = await startFakeBackOffice();
-  });
+  const bo = withFakeBackOffice();
   beforeEach(async () => {
-    bo!.reset();
-    RestApi.setURLRoot(bo!.restRoot);
+    bo().reset();
+    RestApi.setURLRoot(bo().restRoot);
     testSecureStore.reset();
     queryClient.clear();
     await AsyncStorage.clear();
     await resetDatabase(database);
     jest.mocked(NetInfo.fetch).mockResolvedValue({ type: 'wifi', isConnected: true, details: {} } as never);
   });
-  afterAll(async () => {
+  afterAll(() => {
     // Entries without observers hold a collection timer that would keep the process alive.
     queryClient.clear();
-    await bo?.close();
   });
-  return () => bo!;
+  return bo;
 }
 
 /** What each request asked for, in order: "sign-in", "login", "bd=bod", "k=c 19000101000000", … */
