@@ -3,12 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { uploadAttachments } from '../api/rest/uploads';
 import { RestApi } from '../api/restClient';
-import { routeHttpThroughNode } from '../api/testing/localServer';
+import { withFakeBackOffice, type BackOffice } from '../api/testing/fakeBackOffice';
 import type { MemoryFileSystem } from '../platform/fileSystem.memory';
 import { fileSystem } from '../platform/fileSystem';
 import { customAlert } from '../ui/alerts';
 import { SAMPLE_JPEG_BASE64 } from '../../test/fixtures/images';
-import { startFakeBackOffice } from '../../test/fake-backoffice/server';
 import { attachmentsStorage, getAttachments, saveAttachments } from './attachmentQueue';
 import { AttachmentsController, type AttachmentsServices } from './attachmentsController';
 import type { AttachmentPhoto } from './types';
@@ -24,8 +23,6 @@ jest.mock('../platform/deviceInfo', () => ({
   deviceInfo: { getTotalMemory: () => Promise.reject(new Error('not available')) },
 }));
 
-type BackOffice = Awaited<ReturnType<typeof startFakeBackOffice>>;
-
 const files = fileSystem as MemoryFileSystem;
 const JPEG = Buffer.from(SAMPLE_JPEG_BASE64, 'base64');
 const KEY = '1001-5001';
@@ -37,15 +34,14 @@ const photo = (n: number, extra: Partial<AttachmentPhoto> = {}): AttachmentPhoto
   ...extra,
 });
 
+const backOffice = withFakeBackOffice();
 let bo: BackOffice;
 let show: jest.SpyInstance;
 
-beforeAll(async () => {
-  routeHttpThroughNode();
-  bo = await startFakeBackOffice();
+beforeAll(() => {
+  bo = backOffice();
   RestApi.setURLRoot(bo.restRoot);
 });
-afterAll(() => bo.close());
 
 beforeEach(async () => {
   bo.reset();

@@ -1,10 +1,9 @@
 /** Every endpoint method against the fake back office, which answers in the server's wire format. */
 import { SAMPLE_JPEG_BASE64 } from '../../../test/fixtures/images';
-import { startFakeBackOffice } from '../../../test/fake-backoffice/server';
 import { classify } from '../request';
 import { RestApi } from '../restClient';
 import type { RestLoginResult } from '../restTypes';
-import { routeHttpThroughNode } from '../testing/localServer';
+import { withFakeBackOffice, type BackOffice } from '../testing/fakeBackOffice';
 import { createRequest, createWorkOrder, getFieldsToForm, saveServiceRequest } from './documents';
 import { createEvent, equInformation, getEquipmentBySerial, getEquipmentChecklist, getEquipmentFields, updateEquipment } from './equipment';
 import { getExpenseList, getExpenseServices, getExpenseTypes, saveExpenses } from './expenses';
@@ -36,24 +35,17 @@ import { uploadAttachments, uploadImage, uploadServiceImage } from './uploads';
 import { isErrorMessage } from './checklistAttrs';
 import { setChecklistImageFiles } from './checklistImages';
 
-type BackOffice = Awaited<ReturnType<typeof startFakeBackOffice>>;
-
+const backOffice = withFakeBackOffice();
 let bo: BackOffice;
 let auth: RestLoginResult;
 
-beforeAll(async () => {
-  routeHttpThroughNode();
-  bo = await startFakeBackOffice();
-});
-
 beforeEach(async () => {
+  bo = backOffice();
   bo.reset();
   RestApi.setURLRoot(bo.restRoot);
   auth = (await RestApi.login('tecnico', 'kuvo123')) as RestLoginResult;
   expect(auth.token).toMatch(/^RST-/);
 });
-
-afterAll(() => bo.close());
 
 const STAMP = '2025-03-01T10:00:00';
 

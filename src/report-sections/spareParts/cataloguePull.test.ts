@@ -9,10 +9,9 @@ import { REPUESTOS_TABLE } from '../../db/schema';
 import { Api } from '../../api/legacy';
 import { httpClient } from '../../api/request';
 import { RestApi } from '../../api/restClient';
-import { routeHttpThroughNode } from '../../api/testing/localServer';
+import { withFakeBackOffice, type BackOffice } from '../../api/testing/fakeBackOffice';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { fakeSparePart } from '../../../test/fixtures';
-import { startFakeBackOffice } from '../../../test/fake-backoffice/server';
 import { pullCatalogue, type CatalogueAccion, type CataloguePullInput, type DownloadCatalogue } from './cataloguePull';
 import { FULL_RELOAD_KEY } from './fullReloadFlag';
 
@@ -20,7 +19,7 @@ import { FULL_RELOAD_KEY } from './fullReloadFlag';
 process.env.TZ = 'America/Bogota';
 logger.silence();
 
-type BackOffice = Awaited<ReturnType<typeof startFakeBackOffice>>;
+const backOffice = withFakeBackOffice();
 let bo: BackOffice;
 let token: string;
 
@@ -67,14 +66,12 @@ const catalogue = [
 ];
 
 beforeAll(async () => {
-  routeHttpThroughNode();
-  bo = await startFakeBackOffice();
+  bo = backOffice();
   // Failed downloads post their error-log record there.
   RestApi.setURLRoot(bo.restRoot);
   const signIn = await httpClient.get(`${bo.baseUrl}/forms/publica/dolmera.aspx?u=tecnico&p=kuvo123`);
   token = JSON.parse(String(signIn.data)).token;
 });
-afterAll(() => bo.close());
 
 beforeEach(async () => {
   bo.clearFailures();
