@@ -1,19 +1,9 @@
-import type { KeyValueStore } from '../src/platform/keyValueStore';
 import { createMemoryKeyValueStore } from '../src/platform/keyValueStore.memory';
 import { setUrlKuvo } from '../src/store/checkListSlice';
 import { STORAGE_KEY } from '../src/store/persistStorage';
-import { createAppStore } from '../src/store/store';
+import { readBack } from '../src/store/testing';
 import { largeRecord } from './largeState';
 import { medianMs, report } from './report';
-
-async function readBack(kv: KeyValueStore) {
-  const app = createAppStore(kv);
-  await new Promise<void>((resolve) => {
-    if (app.persistor.getState().bootstrapped) resolve();
-    app.persistor.subscribe(() => app.persistor.getState().bootstrapped && resolve());
-  });
-  return app;
-}
 
 test('rehydrate', async () => {
   const text = JSON.stringify(largeRecord());

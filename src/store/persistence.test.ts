@@ -3,15 +3,7 @@ import { createMemoryKeyValueStore } from '../platform/keyValueStore.memory';
 import { setUrlKuvo } from './checkListSlice';
 import { DAMAGED_BACKUP_KEY, STORAGE_KEY } from './persistStorage';
 import { createAppStore } from './store';
-
-async function readBack(kv: KeyValueStore) {
-  const app = createAppStore(kv);
-  await new Promise<void>((resolve) => {
-    if (app.persistor.getState().bootstrapped) resolve();
-    app.persistor.subscribe(() => app.persistor.getState().bootstrapped && resolve());
-  });
-  return app;
-}
+import { readBack } from './testing';
 
 describe('persisted store', () => {
   it('writes the whole state as one record and reads it back whole', async () => {

@@ -1,0 +1,13 @@
+/** Test and benchmark support for the persisted store. */
+import type { KeyValueStore } from '../platform/keyValueStore';
+import { createAppStore } from './store';
+
+/** A new app store over `kv`, resolved once it has read the stored state back. */
+export async function readBack(kv: KeyValueStore) {
+  const app = createAppStore(kv);
+  await new Promise<void>((resolve) => {
+    if (app.persistor.getState().bootstrapped) resolve();
+    app.persistor.subscribe(() => app.persistor.getState().bootstrapped && resolve());
+  });
+  return app;
+}
