@@ -1,23 +1,11 @@
-import type { KeyValueStore } from '../platform/keyValueStore';
+import { createMemoryKeyValueStore } from '../platform/keyValueStore.memory';
 import type { BackupFiles } from './backupFiles';
 import { rescueInProgBackup } from './checklistBackup';
 import { SignatureStorage } from './signatureStore';
 
-function memoryStore(): KeyValueStore & { data: Map<string, string> } {
-  const data = new Map<string, string>();
-  return {
-    data,
-    getItem: async (key) => data.get(key) ?? null,
-    setItem: async (key, value) => void data.set(key, value),
-    removeItem: async (key) => void data.delete(key),
-    getAllKeys: async () => [...data.keys()],
-    multiRemove: async (keys) => keys.forEach((key) => data.delete(key)),
-  };
-}
-
 describe('signature store', () => {
   it('stores a text under "@Img", the kind and the id, reads it back and removes it', async () => {
-    const kv = memoryStore();
+    const kv = createMemoryKeyValueStore();
     const storage = new SignatureStorage(kv);
     const text = JSON.stringify({ firma: 'iVBORw0KGgo=', fechaFirma: '2025/03/10 08:15:00' });
 
@@ -42,7 +30,7 @@ describe('signature store', () => {
 
   it('answers failed operations with their own texts, and lets a failed key listing through', async () => {
     const broken = new Error('disk full');
-    const kv = memoryStore();
+    const kv = createMemoryKeyValueStore();
     kv.data.set('@Imgfirma5', 'x');
     const storage = new SignatureStorage({
       ...kv,
