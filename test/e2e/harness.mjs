@@ -19,6 +19,23 @@ function chromiumPath() {
   return execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
 }
 
+/** A headless Chromium without the background traffic that would slow or disturb a test; `args` are added. */
+export function launchBrowser(args = []) {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...args,
+    ],
+  });
+}
+
 /**
  * Starts the served build, a fresh fake back office and one browser.
  * Each test takes a fresh browser context from `newPage`.
@@ -32,19 +49,7 @@ export async function startHarness({ backOffice: withBackOffice = true, backOffi
   const backOffice = withBackOffice
     ? await require('../fake-backoffice/server.js').startFakeBackOffice(backOfficeOptions)
     : null;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...launchArgs,
-    ],
-  });
+  const browser = await launchBrowser(launchArgs);
   const contexts = [];
   return {
     appUrl: web.url,

@@ -7,11 +7,10 @@ import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { chromium } from 'playwright-core';
 import ts from 'typescript';
 
 import { buildEditorModule, generatedPath } from '../../scripts/build-editor-page.mjs';
-import { waitFor } from './harness.mjs';
+import { launchBrowser, waitFor } from './harness.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const work = mkdtempSync(join(tmpdir(), 'editor-page-'));
@@ -36,17 +35,7 @@ let pageCount = 0;
 
 before(async () => {
   buildEditorPage = await loadPageBuilder();
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  browser = await launchBrowser();
 });
 
 after(async () => {
