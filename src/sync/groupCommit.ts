@@ -1,13 +1,15 @@
 /**
  * Turns a write of everything-so-far into one that callers can share: a caller waits for a write
- * that starts after its call, and callers that arrive while a write runs share the next one.
+ * that starts after its call, and callers that arrive while a write runs, or within `gatherMs`
+ * before it starts, share the next one.
  */
-export function groupCommit(write: () => Promise<void>): () => Promise<void> {
+export function groupCommit(write: () => Promise<void>, gatherMs?: number): () => Promise<void> {
   let tail: Promise<void> = Promise.resolve();
   let next: Promise<void> | null = null;
+  const gather = () => (gatherMs === undefined ? undefined : new Promise<void>((resolve) => setTimeout(resolve, gatherMs)));
   return () => {
     if (next) return next;
-    const started = tail.then(() => {
+    const started = tail.then(gather).then(() => {
       next = null;
       return write();
     });
@@ -19,11 +21,13 @@ export function groupCommit(write: () => Promise<void>): () => Promise<void> {
 
 /** A short fingerprint of a text: equal texts give equal marks. */
 export function fingerprint(text: string): string {
-  // FNV-1a over UTF-16 code units, with the length beside it.
-  let hash = 0x811c9dc5;
+  // Two 32-bit string hashes (djb2 and sdbm) side by side, with shifts and adds only.
+  let a = 5381;
+  let b = 0;
   for (let i = 0; i < text.length; i += 1) {
-    hash ^= text.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193);
+    const code = text.charCodeAt(i);
+    a = ((a << 5) + a + code) | 0;
+    b = (code + (b << 6) + (b << 16) - b) | 0;
   }
-  return `${text.length.toString(36)}-${(hash >>> 0).toString(36)}`;
+  return `${text.length.toString(36)}-${(a >>> 0).toString(36)}-${(b >>> 0).toString(36)}`;
 }

@@ -11,6 +11,7 @@ import { uploadImage } from '../api/rest/uploads';
 import { classify, RestApi } from '../api/restClient';
 import type { RestLoginResult } from '../api/restTypes';
 import { getAttachments } from '../photos/attachmentQueue';
+import type { AttachmentPhoto } from '../photos/types';
 import { addListaReportados } from '../store/checkListSlice';
 import {
   addMensajeWarningCola,
@@ -30,19 +31,36 @@ export const filledChecklistKey = (user: string, idProgramacion: string) => `fil
 export const filledChecklistImagesKey = (user: string, idProgramacion: string) =>
   `filled-checklist-image-attrs-${user}-${idProgramacion}`;
 
-/** The queued text of the report, when it is still the one that was accepted. */
-function queuedCopyOf(ctx: PassContext, id: string, entry: AcceptedReport): boolean {
+/** Whether the queue still holds the text that was accepted; `sent` is that text when at hand. */
+function queuedCopyOf(ctx: PassContext, id: string, entry: AcceptedReport, sent?: string): boolean {
   const text = ctx.env.getState().listaOffLine?.colaReportesxID?.[id];
-  return typeof text === 'string' && fingerprint(text) === entry.mark;
+  if (typeof text !== 'string') return false;
+  return sent !== undefined ? text === sent : fingerprint(text) === entry.mark;
 }
 
+const queueKeyOf = (id: string, entry: AcceptedReport) => (entry.idOt === null || entry.idOt === '' ? null : `${id}-${entry.idOt}`);
+
+/** The report's photos as the server holds them, once every photo of its queue is sent; null while one is not. */
+async function sentPhotos(key: string): Promise<AttachmentPhoto[] | null> {
+  const queue = await getAttachments(key);
+  if (!queue.success || queue.data.some((photo) => photo.uploaded !== true)) return null;
+  return queue.data.map((photo) => ({ uri: photo.uri, comment: photo.comment ?? '', uploaded: true, isServerImage: true }));
+}
+
+const sameList = (a: AttachmentPhoto[] | undefined, b: AttachmentPhoto[]) =>
+  a !== undefined && a.length === b.length && a.every((photo, i) => photo.uri === b[i].uri && photo.comment === b[i].comment);
+
 /**
- * Takes the accepted report off the queue and shows it reported, then writes the state at once.
- * A report queued again meanwhile (another text) stays queued.
+ * Takes the accepted report off the queue and shows it reported, with its photos as the server
+ * holds them, then writes the state at once. A report queued again meanwhile (another text) stays
+ * queued.
  */
-export async function commitAccepted(ctx: PassContext, id: string, entry: AcceptedReport): Promise<void> {
+export async function commitAccepted(ctx: PassContext, id: string, entry: AcceptedReport, sent?: string): Promise<void> {
   const { dispatch } = ctx.env;
-  if (queuedCopyOf(ctx, id, entry)) dispatch(delColaReporte(id));
+  const key = queueKeyOf(id, entry);
+  const photos = key === null ? null : await sentPhotos(key).catch(() => null);
+  if (queuedCopyOf(ctx, id, entry, sent)) dispatch(delColaReporte(id));
+  if (key !== null && photos && photos.length > 0) dispatch(storeReportedAttachments({ idKey: key, photos }));
   dispatch(addListaReportados(Number(id)));
   dispatch(delMensajeErrorCola(id));
   if (entry.warning) dispatch(addMensajeWarningCola({ id_reporte: id, mensaje: entry.warning }));
@@ -51,7 +69,7 @@ export async function commitAccepted(ctx: PassContext, id: string, entry: Accept
 }
 
 /** Whether the accepted report still waits in the queue, e.g. after a crash before the state was written. */
-export const needsCommit = queuedCopyOf;
+export const needsCommit = (ctx: PassContext, id: string, entry: AcceptedReport) => queuedCopyOf(ctx, id, entry);
 
 async function readJson(ctx: PassContext, key: string): Promise<unknown> {
   const text = await ctx.env.kv.getItem(key);
@@ -123,19 +141,18 @@ async function sendInventoryChecklist(ctx: PassContext, id: string, entry: Accep
 
 /** Records the report's photos as held by the server and clears its queue, once every photo is sent. */
 async function recordAttachments(ctx: PassContext, id: string, entry: AcceptedReport) {
-  if (entry.idOt === null || entry.idOt === '') {
+  const key = queueKeyOf(id, entry);
+  if (key === null) {
     entry.todo.attachments = false;
     return;
   }
-  const key = `${id}-${entry.idOt}`;
   try {
-    const queue = await getAttachments(key);
-    if (!queue.success) return;
     // A photo added after the attachment step is still to be sent: the queue stays until it is.
-    if (queue.data.some((photo) => photo.uploaded !== true)) return;
-    if (queue.data.length > 0) {
-      const photos = queue.data.map((photo) => ({ uri: photo.uri, comment: photo.comment ?? '', uploaded: true, isServerImage: true }));
-      ctx.env.dispatch(storeReportedAttachments({ idKey: key, photos }));
+    const photos = await sentPhotos(key);
+    if (photos === null) return;
+    if (photos.length > 0) {
+      const recorded = ctx.env.getState().reportedAttachments?.attachmentsByReport?.[key];
+      if (!sameList(recorded, photos)) ctx.env.dispatch(storeReportedAttachments({ idKey: key, photos }));
       await ctx.photos.clearQueueAttachmentsByKey(key);
     }
     entry.todo.attachments = false;

@@ -16,6 +16,20 @@ import { Storage } from './signatureStore';
 import type { PassContext } from './uploadEnv';
 
 export const UNKNOWN_REPORT_ERROR = 'Error desconocido al enviar reporte';
+/**
+ * Reports in flight at once. Side by side, but not all of a long queue at once: memory and open
+ * connections stay those of a few requests however many reports wait.
+ */
+export const REPORTS_AT_ONCE = 4;
+
+/** Runs `work` over the items, at most `limit` at a time. */
+async function eachAtMost<T>(items: T[], limit: number, work: (item: T) => Promise<void>): Promise<void> {
+  let next = 0;
+  const lane = async () => {
+    while (next < items.length) await work(items[next++]);
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, lane));
+}
 
 export interface ReportStepResult {
   mapIdReporteIdProgramacion: Record<string, number | string | null>;
@@ -93,7 +107,7 @@ async function onAccepted(ctx: PassContext, report: Queued, answer: SendReportRe
   await ctx.accepted.save().catch((error: unknown) => ctx.env.log('Could not record an accepted report:', error));
   result.mapIdReporteIdProgramacion[report.id] = answer.id_reporte;
   if (warning) result.reportsWithWarnings.add(Number(report.id));
-  await commitAccepted(ctx, report.id, entry);
+  await commitAccepted(ctx, report.id, entry, report.text);
   await runFollowUps(ctx, report.id, entry);
 }
 
@@ -136,27 +150,25 @@ export async function reportStep(ctx: PassContext, held: Set<string>): Promise<R
     return ot === null || !held.has(`${report.id}-${ot}`);
   });
 
-  await Promise.all(
-    toSend.map(async (report) => {
-      const body = withoutOwner(visibleAnswers(ctx, report.id, report.payload));
-      const outcome = await sendReportOutcome(body, ctx.session, report.id);
-      if (!outcome.ok) {
-        result.unanswered += 1;
-        ctx.env.log('A report got no answer of the server; it stays queued', { id: report.id, failure: outcome.failure.message });
-        return;
-      }
-      if (!outcome.data.resp_ok) {
-        result.hasServerErrors = true;
-        onRefused(ctx, report, outcome.data);
-        return;
-      }
-      try {
-        await onAccepted(ctx, report, outcome.data, result);
-      } catch (error) {
-        // The record of the acceptance is made first, so what failed here is finished on a later pass.
-        ctx.env.log('❌ Error uploading reports:', error);
-      }
-    }),
-  );
+  await eachAtMost(toSend, REPORTS_AT_ONCE, async (report) => {
+    const body = withoutOwner(visibleAnswers(ctx, report.id, report.payload));
+    const outcome = await sendReportOutcome(body, ctx.session, report.id);
+    if (!outcome.ok) {
+      result.unanswered += 1;
+      ctx.env.log('A report got no answer of the server; it stays queued', { id: report.id, failure: outcome.failure.message });
+      return;
+    }
+    if (!outcome.data.resp_ok) {
+      result.hasServerErrors = true;
+      onRefused(ctx, report, outcome.data);
+      return;
+    }
+    try {
+      await onAccepted(ctx, report, outcome.data, result);
+    } catch (error) {
+      // The record of the acceptance is made first, so what failed here is finished on a later pass.
+      ctx.env.log('❌ Error uploading reports:', error);
+    }
+  });
   return result;
 }

@@ -1,9 +1,10 @@
-import { getAttachments } from '../photos/attachmentQueue';
+import { attachmentsStorage, getAttachments } from '../photos/attachmentQueue';
 import { fileSystem } from '../platform/fileSystem';
 import type { MemoryFileSystem } from '../platform/fileSystem.memory';
 import { keyValueStore } from '../platform/keyValueStore';
 import { addPendingCheckListImageUpload } from '../store/pendingUploadsSlice';
 import { SAMPLE_JPEG_BASE64 } from '../../test/fixtures/images';
+import { ACCEPTED_REPORTS_KEY } from './acceptedReports';
 import { filledChecklistKey } from './reportFollowUps';
 import { createSyncCoordinator, type SyncCoordinator } from './syncCoordinator';
 import { createUploadPending } from './uploadPending';
@@ -39,10 +40,6 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
-
-async function waitUntil(condition: () => boolean) {
-  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
-}
 
 /** Requests a run and waits until the coordinator is idle again. */
 function runOnce(coordinator: SyncCoordinator): Promise<void> {
@@ -177,21 +174,27 @@ describe('a restart in the middle of a run', () => {
     await keyValueStore.setItem(filledChecklistKey(USER, '1001'), JSON.stringify({ id_lista: 7, checklist_crear: [] }));
     await first.persistor.flush();
 
-    // The app dies as it writes the state after the server accepted the report: nothing more is stored.
-    let died = false;
+    // The app dies right after it recorded the acceptance: nothing more is stored, nothing more is sent.
+    const die = () => {
+      device.die();
+      jest.spyOn(keyValueStore, 'setItem').mockImplementation(async () => undefined);
+      jest.spyOn(keyValueStore, 'removeItem').mockImplementation(async () => undefined);
+      backOffice().fail({ path: '/kuvoapi', mode: 'drop' });
+    };
     const { env } = envFor(first, {
-      flush: () => {
-        died = true;
-        device.die();
-        jest.spyOn(keyValueStore, 'setItem').mockImplementation(async () => undefined);
-        jest.spyOn(keyValueStore, 'removeItem').mockImplementation(async () => undefined);
-        return new Promise(() => undefined);
+      kv: {
+        ...keyValueStore,
+        setItem: async (key, value) => {
+          await keyValueStore.setItem(key, value);
+          if (key === ACCEPTED_REPORTS_KEY) die();
+        },
       },
     });
-    void createUploadPending(env)();
-    await waitUntil(() => died);
+    await createUploadPending(env)();
     jest.restoreAllMocks();
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    backOffice().clearFailures();
+    attachmentsStorage.clearAllCache();
     expect(acceptedReportsOf(backOffice())).toHaveLength(1);
 
     // Started again on the same device: the stored state still has the report queued.

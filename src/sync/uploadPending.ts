@@ -22,6 +22,8 @@ export const PHOTOS_PENDING = 'Hay adjuntos pendientes; se enviarán cuando haya
 /** Work that got no answer of the server stays queued and is tried again after the retry delay. */
 export const SERVER_UNANSWERED = 'El servidor no respondió; los pendientes se enviarán en el próximo intento.';
 
+const STATE_WRITE_GATHER_MS = 5;
+
 const textOf = (error: unknown) => redactText(error instanceof Error ? error.message : String(error));
 
 const UNSENT_PHOTOS_TITLE = 'Adjuntos no enviados';
@@ -48,9 +50,10 @@ export function createUploadPending(env: UploadEnv): UploadPending {
   let session: RestLoginResult | null = null;
   const verdicts = new Map();
   const photos = createPhotoUploader({ token: () => session, isOnline: () => env.isOnline() }, verdicts);
+  // Reports accepted within a few milliseconds of each other share one write of the whole state.
   const saveState = groupCommit(async () => {
     await env.flush();
-  });
+  }, STATE_WRITE_GATHER_MS);
 
   return async function uploadPending(): Promise<UploadPendingResult> {
     const stats = emptyStats();
