@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { readKeyValue, startHarness, writeKeyValue } from './harness.mjs';
+import { openWithStoredEntries, readKeyValue, startHarness } from './harness.mjs';
 
 const STORAGE_KEY = 'persist:root';
 
@@ -23,10 +23,10 @@ describe('start-up and persisted state', () => {
 
   test('the stored server address fills the sign-in screen after a reload', async () => {
     const { page } = await harness.newPage();
-    await page.goto(harness.appUrl);
-    await page.getByText('Ver 2.2.0.0').waitFor();
     const record = { checkList: { urlKuvo: 'https://servidor.example/kuvo' }, _persist: { version: 32, rehydrated: true } };
-    await writeKeyValue(page, STORAGE_KEY, JSON.stringify(record));
+    await openWithStoredEntries(page, harness.appUrl, { [STORAGE_KEY]: JSON.stringify(record) });
+    await page.getByText('Ingresa', { exact: true }).waitFor();
+    assert.equal(await page.getByLabel('URL KUVO').inputValue(), 'https://servidor.example/kuvo');
     await page.reload();
     await page.getByText('Ingresa', { exact: true }).waitFor();
     assert.equal(await page.getByLabel('URL KUVO').inputValue(), 'https://servidor.example/kuvo');
@@ -34,10 +34,7 @@ describe('start-up and persisted state', () => {
 
   test('a damaged stored record does not crash the app and is kept aside', async () => {
     const { page, errors } = await harness.newPage();
-    await page.goto(harness.appUrl);
-    await page.getByText('Ver 2.2.0.0').waitFor();
-    await writeKeyValue(page, STORAGE_KEY, '{"checkList": {"urlKuvo": "https://roto');
-    await page.reload();
+    await openWithStoredEntries(page, harness.appUrl, { [STORAGE_KEY]: '{"checkList": {"urlKuvo": "https://roto' });
     await page.getByText('Ver 2.2.0.0').waitFor();
     assert.equal(await page.getByLabel('URL KUVO').inputValue(), '');
     assert.equal(await readKeyValue(page, `${STORAGE_KEY}.damaged`), '{"checkList": {"urlKuvo": "https://roto');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 
-import { readKeyValue, startHarness, waitFor, writeKeyValue } from './harness.mjs';
+import { openWithStoredEntries, readKeyValue, startHarness, waitFor } from './harness.mjs';
 import { answerAlert, openApp, openDrawer, signInDemo } from './signInSupport.mjs';
 
 const STORAGE_KEY = 'persist:root';
@@ -15,12 +15,10 @@ const STATUS_CHANGE = {
   latitud: null,
 };
 
-/** Writes the stored state and key-value entries from a page of the app's origin where the app does not run. */
+/** Opens the app on a stored state and key-value entries. */
 async function seed(harness, page, state, entries = {}) {
-  await page.goto(`${harness.appUrl}/metadata.json`);
-  await writeKeyValue(page, STORAGE_KEY, JSON.stringify({ ...state, _persist: { version: 32, rehydrated: true } }));
-  for (const [key, value] of Object.entries(entries)) await writeKeyValue(page, key, value);
-  await page.goto(harness.appUrl);
+  const record = JSON.stringify({ ...state, _persist: { version: 32, rehydrated: true } });
+  await openWithStoredEntries(page, harness.appUrl, { [STORAGE_KEY]: record, ...entries });
   await page.getByText('Ingresa', { exact: true }).waitFor();
 }
 

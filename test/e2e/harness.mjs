@@ -123,3 +123,16 @@ export async function waitFor(check, { timeoutMs = 10000, intervalMs = 100, mess
     await new Promise((r) => setTimeout(r, intervalMs));
   }
 }
+
+/**
+ * Opens the app with `entries` already in its key-value store. They are written from an empty
+ * page of the app's origin, so no running app can write its own record over them first.
+ */
+export async function openWithStoredEntries(page, appUrl, entries) {
+  const seedUrl = `${appUrl}/__seed.html`;
+  await page.route(seedUrl, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
+  await page.goto(seedUrl);
+  for (const [key, value] of Object.entries(entries)) await writeKeyValue(page, key, value);
+  await page.unroute(seedUrl);
+  await page.goto(appUrl);
+}
