@@ -28,18 +28,9 @@ jest.mock('../src/platform/fileSystem', () => ({
 }));
 // A plain map as the device's key-value store: the test double of the storage library records
 // every call, which would count here as the pass's memory.
-jest.mock('../src/platform/keyValueStore', () => {
-  const data = new Map<string, string>();
-  return {
-    keyValueStore: {
-      getItem: async (key: string) => data.get(key) ?? null,
-      setItem: async (key: string, value: string) => void data.set(key, value),
-      removeItem: async (key: string) => void data.delete(key),
-      getAllKeys: async () => [...data.keys()],
-      multiRemove: async (keys: string[]) => keys.forEach((key) => data.delete(key)),
-    },
-  };
-});
+jest.mock('../src/platform/keyValueStore', () => ({
+  keyValueStore: jest.requireActual('../src/platform/keyValueStore.memory').createMemoryKeyValueStore(),
+}));
 // The photo request is where the pass holds the most: live memory is sampled as each one goes.
 jest.mock('../src/api/rest/uploads', () => {
   const actual = jest.requireActual('../src/api/rest/uploads');

@@ -19,6 +19,8 @@ import {
   openApp,
   postsOf,
   queueReport,
+  queueStatusChange,
+  queuedStatusChanges,
   shortTimeouts,
   signInAs,
   USER,
@@ -135,6 +137,23 @@ describe('owners', () => {
     expect(Object.keys(state().listaOffLine.colaReportesxID)).toEqual(['2001']);
     expect(state().pendingUploads.checkListImages).toHaveLength(1);
     expect(backOffice().received.serviceImages).toHaveLength(0);
+  });
+});
+
+describe('status changes', () => {
+  it('go in one post; a refused one is told and leaves the queue; one of another user stays', async () => {
+    await queueStatusChange('OT-5001', 'ENC');
+    await queueStatusChange('OT-5002', 'TER', { queuedBy: USER });
+    await queueStatusChange('OT-6001', 'DIA', { queuedBy: 'supervisor' });
+    backOffice().setFixtures({ statusRefusals: { 'OT-5002': 'val_El documento está cerrado' } });
+    const { env, notices } = envFor(app);
+    await createUploadPending(env)();
+
+    const posts = backOffice().requests.filter((r) => r.path.endsWith('/docs/confirma'));
+    expect(posts.map((r) => r.body.documentos.map((d: { documento_kuvo: string }) => d.documento_kuvo))).toEqual([['OT-5001', 'OT-5002']]);
+    expect(posts[0].body.documentos.every((d: object) => !('queuedBy' in d))).toBe(true);
+    expect(notices).toEqual([{ title: 'Error al cambiar estado', message: 'No se pudo cambiar el estado de OT-5002: El documento está cerrado' }]);
+    expect(await queuedStatusChanges()).toEqual([expect.objectContaining({ documento_kuvo: 'OT-6001' })]);
   });
 });
 

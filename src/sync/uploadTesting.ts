@@ -7,21 +7,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { httpClient } from '../api/request';
 import { DEFAULT_URL_ROOT, RestApi } from '../api/restClient';
-import { routeHttpThroughNode } from '../api/testing/localServer';
+import { withFakeBackOffice, type BackOffice } from '../api/testing/fakeBackOffice';
 import { attachmentsStorage, saveAttachments } from '../photos/attachmentQueue';
 import type { AttachmentPhoto } from '../photos/types';
 import type { MemoryFileSystem } from '../platform/fileSystem.memory';
 import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
+import { createMemoryKeyValueStore } from '../platform/keyValueStore.memory';
 import { setUsuarioLogueado } from '../store/checkListSlice';
 import { addColaReporte } from '../store/listaOffLineSlice';
-import { createAppStore } from '../store/store';
+import { readBack } from '../store/testing';
 import { SAMPLE_JPEG_BASE64 } from '../../test/fixtures/images';
-import { startFakeBackOffice } from '../../test/fake-backoffice/server';
 import { Storage } from './signatureStore';
-import { STATUS_CHANGES_KEY } from './statusChangeFlush';
+import { STORAGE_KEY_CHANGES } from './statusChangeQueue';
 import type { UploadEnv } from './uploadEnv';
 
-export type BackOffice = Awaited<ReturnType<typeof startFakeBackOffice>>;
+export type { BackOffice };
 
 export const USER = 'tecnico';
 export const PASSWORD = 'kuvo123';
@@ -29,35 +29,22 @@ export const JPEG = Buffer.from(SAMPLE_JPEG_BASE64, 'base64');
 
 /** A key-value store in memory whose writes can be cut off, as when the process dies. */
 export function memoryKv() {
-  const data = new Map<string, string>();
+  const store = createMemoryKeyValueStore();
   let dead = false;
   const kv: KeyValueStore = {
-    getItem: async (k) => data.get(k) ?? null,
-    setItem: async (k, v) => {
-      if (!dead) data.set(k, v);
-    },
-    removeItem: async (k) => {
-      if (!dead) data.delete(k);
-    },
-    getAllKeys: async () => [...data.keys()],
-    multiRemove: async (keys) => {
-      if (!dead) keys.forEach((k) => data.delete(k));
-    },
+    getItem: store.getItem,
+    getAllKeys: store.getAllKeys,
+    setItem: async (k, v) => (dead ? undefined : store.setItem(k, v)),
+    removeItem: async (k) => (dead ? undefined : store.removeItem(k)),
+    multiRemove: async (keys) => (dead ? undefined : store.multiRemove(keys)),
   };
-  return { kv, data, die: () => (dead = true), revive: () => (dead = false) };
+  return { kv, die: () => (dead = true), revive: () => (dead = false) };
 }
 
-export type AppHandle = Awaited<ReturnType<typeof openApp>>;
+export type AppHandle = Awaited<ReturnType<typeof readBack>>;
 
 /** A store read back from `stateKv`, as at an app start. */
-export async function openApp(stateKv: KeyValueStore) {
-  const app = createAppStore(stateKv);
-  await new Promise<void>((resolve) => {
-    if (app.persistor.getState().bootstrapped) resolve();
-    app.persistor.subscribe(() => app.persistor.getState().bootstrapped && resolve());
-  });
-  return app;
-}
+export const openApp = readBack;
 
 export interface EnvOptions {
   online?: () => boolean;
@@ -109,7 +96,7 @@ export async function queuePhotos(files: MemoryFileSystem, key: string, count: n
 }
 
 export async function queueStatusChange(documento: string, codigo: string, extra: Record<string, unknown> = {}) {
-  const text = await keyValueStore.getItem(STATUS_CHANGES_KEY);
+  const text = await keyValueStore.getItem(STORAGE_KEY_CHANGES);
   const list = text ? (JSON.parse(text) as unknown[]) : [];
   list.push({
     documento_kuvo: documento,
@@ -120,11 +107,11 @@ export async function queueStatusChange(documento: string, codigo: string, extra
     latitud: '4.61',
     ...extra,
   });
-  await keyValueStore.setItem(STATUS_CHANGES_KEY, JSON.stringify(list));
+  await keyValueStore.setItem(STORAGE_KEY_CHANGES, JSON.stringify(list));
 }
 
 export async function queuedStatusChanges(): Promise<unknown[]> {
-  const text = await keyValueStore.getItem(STATUS_CHANGES_KEY);
+  const text = await keyValueStore.getItem(STORAGE_KEY_CHANGES);
   return text ? (JSON.parse(text) as unknown[]) : [];
 }
 
@@ -143,25 +130,15 @@ export function shortTimeouts(pattern: RegExp, ms = 300) {
   return () => httpClient.interceptors.request.eject(id);
 }
 
-/** One fake back office per test file, with the app's HTTP through Node and a clean device per test. */
+/** One fake back office per test file, with a clean device and the REST root set before each test. */
 export function withBackOffice(): () => BackOffice {
-  let bo: BackOffice | undefined;
-  beforeAll(async () => {
-    routeHttpThroughNode();
-    bo = await startFakeBackOffice();
-  });
+  const backOffice = withFakeBackOffice();
   beforeEach(async () => {
-    bo!.reset();
-    RestApi.setURLRoot(bo!.restRoot);
+    backOffice().reset();
+    RestApi.setURLRoot(backOffice().restRoot);
     await AsyncStorage.clear();
     attachmentsStorage.clearAllCache();
   });
-  afterAll(async () => {
-    RestApi.setURLRoot(DEFAULT_URL_ROOT);
-    await bo?.close();
-  });
-  return () => {
-    if (!bo) throw new Error('The back office starts in beforeAll');
-    return bo;
-  };
+  afterAll(() => RestApi.setURLRoot(DEFAULT_URL_ROOT));
+  return backOffice;
 }
