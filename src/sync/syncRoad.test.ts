@@ -1,4 +1,5 @@
-import { attachmentsStorage, getAttachments } from '../photos/attachmentQueue';
+import { attachmentsStorage, getAttachments, saveAttachments } from '../photos/attachmentQueue';
+import type { AttachmentPhoto } from '../photos/types';
 import { fileSystem } from '../platform/fileSystem';
 import type { MemoryFileSystem } from '../platform/fileSystem.memory';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -256,14 +257,20 @@ describe('photos', () => {
     expect(backOffice().received.reports).toHaveLength(1);
   });
 
-  it('photos the server can never take hold back only their own report; the technician is told once', async () => {
+  const neverSent: [string, () => AttachmentPhoto, RegExp, number][] = [
+    ['over the size limit', () => {
+      files.put('file:///cache/huge.jpg', 11 * 1048576);
+      return { uri: 'file:///cache/huge.jpg', comment: 'grande', uploaded: false };
+    }, /superan el límite de 10 MB/, 0],
+    ['a file gone', () => ({ uri: 'file:///cache/gone.jpg', comment: 'borrada', uploaded: false }), /falta el archivo/, 0],
+    ['refused by the server', () => ({ uri: 'data:image/jpeg;base64,AAAA', comment: 'dañada', uploaded: false }), /el servidor las rechazó/, 1],
+  ];
+
+  it.each(neverSent)('photos that can never go (%s) hold back only their own report; the technician is told once', async (_name, photo, reason, tries) => {
     const app = await openApp(memoryKv().kv);
     signInAs(app);
-    await queuePhotos(files, '1001-5001', 1);
-    files.put('file:///cache/huge.jpg', 11 * 1048576);
-    const { saveAttachments } = jest.requireActual<typeof import('../photos/attachmentQueue')>('../photos/attachmentQueue');
-    const queue = await getAttachments('1001-5001');
-    await saveAttachments('1001-5001', [...(queue.success ? queue.data : []), { uri: 'file:///cache/huge.jpg', comment: 'grande', uploaded: false }]);
+    const [first] = await queuePhotos(files, '1001-5001', 1);
+    await saveAttachments('1001-5001', [first, photo()]);
     await queuePhotos(files, '1002-5002', 1);
     await queueReport(app, 1001);
     await queueReport(app, 1002);
@@ -276,7 +283,10 @@ describe('photos', () => {
     expect(acceptedReportsOf(backOffice()).map((r) => r.report.id_programacion)).toEqual([1002]);
     expect(Object.keys(app.store.getState().listaOffLine.colaReportesxID)).toEqual(['1001']);
     expect(notices).toHaveLength(1);
-    expect(notices[0].message).toContain('1001');
-    expect(backOffice().received.attachments.map((a) => a.payload.id_programacion)).toEqual(['1002']);
+    expect(notices[0].message).toMatch(/reporte 1001/);
+    expect(notices[0].message).toMatch(reason);
+    // Unchanged since it was told, the list is not tried again.
+    const tried = backOffice().received.attachments.filter((a) => a.payload.id_programacion === '1001');
+    expect(tried).toHaveLength(tries);
   });
 });
