@@ -11,6 +11,11 @@ export const ACCEPTED_REPORTS_KEY = '@kuvo_accepted_reports';
 
 /** A follow-up is tried on this many passes at most; after that it is logged and given up. */
 export const MAX_FOLLOW_UP_ATTEMPTS = 10;
+/**
+ * A report with nothing left to do is remembered this long: should the state that took it off the
+ * queue not have reached storage, the report is still known as accepted.
+ */
+export const KEEP_DONE_MS = 7 * 24 * 3600 * 1000;
 
 export interface FollowUps {
   /** The report's signature is still stored. */
@@ -34,6 +39,8 @@ export interface AcceptedReport {
   warning: string | null;
   attempts: number;
   todo: FollowUps;
+  /** When its last follow-up was done (epoch ms). */
+  doneAt?: number;
 }
 
 export const hasFollowUps = (entry: AcceptedReport): boolean =>

@@ -44,7 +44,7 @@ const isPending = (photo: AttachmentPhoto) => photo.uploaded !== true;
 const markOf = (photos: AttachmentPhoto[]) => fingerprint(JSON.stringify(photos.map((p) => [p.uri, p.comment ?? ''])));
 
 /** The server's own "no" to a list (a 4xx `respuesta`); a 5xx or no answer may pass later. */
-type Verdict = { kind: 'none' } | { kind: 'refused'; text: string };
+export type Verdict = { kind: 'none' } | { kind: 'refused'; text: string };
 
 /**
  * The photo upload of the upload step. It signs in with the pass's token rather than anew per
@@ -123,13 +123,13 @@ export async function attachmentStep(input: AttachmentStepInput): Promise<Attach
   const queues = await readQueues();
   const heldBefore = await readHeld(input.kv);
   const heldNow: Record<string, HeldQueue> = {};
-  let sentBefore = 0;
+  let pendingBefore = 0;
 
   for (const [key, photos] of Object.entries(queues)) {
     const pending = photos.filter(isPending);
     const [idProgramacion, idOt = ''] = key.split('-');
     if (pending.length === 0 || !input.isOwn(idProgramacion)) continue;
-    sentBefore += pending.length;
+    pendingBefore += pending.length;
     const mark = markOf(photos);
     // Told already and unchanged since: it waits for the technician, without another try or alert.
     if (heldBefore[key]?.mark === mark) {
@@ -162,15 +162,14 @@ export async function attachmentStep(input: AttachmentStepInput): Promise<Attach
   }
 
   // Counted again from the store: a photo added meanwhile is pending too.
-  const after = await readQueues();
+  let pendingAfter = 0;
   let unsent = 0;
-  let stillPendingOfTried = 0;
-  for (const [key, photos] of Object.entries(after)) {
+  for (const [key, photos] of Object.entries(await readQueues())) {
     const [idProgramacion] = key.split('-');
     if (!input.isOwn(idProgramacion)) continue;
     const pending = photos.filter(isPending).length;
-    if (key in heldNow) stillPendingOfTried += pending;
-    else unsent += pending;
+    pendingAfter += pending;
+    if (!(key in heldNow)) unsent += pending;
   }
-  return { sent: Math.max(0, sentBefore - unsent - stillPendingOfTried), unsent, held: new Set(Object.keys(heldNow)) };
+  return { sent: Math.max(0, pendingBefore - pendingAfter), unsent, held: new Set(Object.keys(heldNow)) };
 }

@@ -7,7 +7,7 @@ import { addCheckDiligenciado, setListasDeChequeo } from '../store/checkListSlic
 import { addPendingCheckListImageUpload } from '../store/pendingUploadsSlice';
 import type { RootState } from '../store/rootReducer';
 import { SAMPLE_JPEG_BASE64 } from '../../test/fixtures/images';
-import { ACCEPTED_REPORTS_KEY } from './acceptedReports';
+import { ACCEPTED_REPORTS_KEY, KEEP_DONE_MS } from './acceptedReports';
 import { filledChecklistImagesKey, filledChecklistKey } from './reportFollowUps';
 import { createUploadPending, NO_TOKEN, SERVER_UNANSWERED } from './uploadPending';
 import {
@@ -170,7 +170,11 @@ describe('follow-ups of an accepted report', () => {
     await pass();
     expect(backOffice().received.reports).toHaveLength(1);
     expect(backOffice().received.checklists.map((c) => [c.accepted, c.record.id_reporteTecnico])).toEqual([[true, report.id]]);
-    // Nothing left to do: the record of the acceptance is forgotten.
+    // Nothing left to do: the record of the acceptance is kept a week, then forgotten.
+    const done = JSON.parse((await keyValueStore.getItem(ACCEPTED_REPORTS_KEY))!)['1001'];
+    expect(done).toMatchObject({ todo: { signature: false, checklist: false, attachments: false }, doneAt: expect.any(Number) });
+    jest.spyOn(Date, 'now').mockReturnValue(done.doneAt + KEEP_DONE_MS);
+    await pass();
     expect(await keyValueStore.getItem(ACCEPTED_REPORTS_KEY)).toBeNull();
   });
 

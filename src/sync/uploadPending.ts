@@ -7,8 +7,8 @@ import { RestApi } from '../api/restClient';
 import type { RestLoginResult } from '../api/restTypes';
 import { redactText } from '../api/redact';
 import { syncError, syncStart, syncStep, syncSuccess } from '../store/syncStatusSlice';
-import { hasFollowUps, loadAcceptedReports, type AcceptedReports } from './acceptedReports';
-import { attachmentStep, createPhotoUploader } from './attachmentStep';
+import { hasFollowUps, KEEP_DONE_MS, loadAcceptedReports, type AcceptedReports } from './acceptedReports';
+import { attachmentStep, createPhotoUploader, type Verdict } from './attachmentStep';
 import { checklistImageStep, ownPendingImages } from './checklistImageStep';
 import { fingerprint, groupCommit } from './groupCommit';
 import { readQueuedReports, reportStep, type ReportStepResult } from './reportStep';
@@ -28,14 +28,22 @@ const textOf = (error: unknown) => redactText(error instanceof Error ? error.mes
 
 const UNSENT_PHOTOS_TITLE = 'Adjuntos no enviados';
 
-/** Forgets accepted reports with nothing left to do, no copy in the queue and no checklist image waiting. */
-function pruneAccepted(ctx: PassContext) {
+/**
+ * Forgets accepted reports done for a week, with no copy in the queue and no checklist image
+ * waiting for their id.
+ */
+function pruneAccepted(ctx: PassContext, now: number) {
   const state = ctx.env.getState();
   const queue = state.listaOffLine?.colaReportesxID ?? {};
   const waiting = new Set((state.pendingUploads?.checkListImages ?? []).map((image) => String(image.id_programacion)));
   for (const [id, entry] of ctx.accepted.entries()) {
+    if (hasFollowUps(entry) || waiting.has(id)) continue;
+    if (entry.doneAt === undefined) {
+      ctx.accepted.put(id, { ...entry, doneAt: now });
+      continue;
+    }
     const queued = typeof queue[id] === 'string' && fingerprint(queue[id]) === entry.mark;
-    if (!hasFollowUps(entry) && !queued && !waiting.has(id)) ctx.accepted.remove(id);
+    if (!queued && now - entry.doneAt >= KEEP_DONE_MS) ctx.accepted.remove(id);
   }
 }
 
@@ -48,7 +56,7 @@ function knownReportIds(ctx: PassContext, reports: ReportStepResult) {
 
 export function createUploadPending(env: UploadEnv): UploadPending {
   let session: RestLoginResult | null = null;
-  const verdicts = new Map();
+  const verdicts = new Map<string, Verdict>();
   const photos = createPhotoUploader({ token: () => session, isOnline: () => env.isOnline() }, verdicts);
   // Reports accepted within a few milliseconds of each other share one write of the whole state.
   const saveState = groupCommit(async () => {
@@ -147,7 +155,7 @@ export function createUploadPending(env: UploadEnv): UploadPending {
         }
       }
 
-      pruneAccepted(ctx);
+      pruneAccepted(ctx, Date.now());
       await accepted.save();
       await saveState();
       const retry = error === '' && unanswered;
