@@ -34,6 +34,8 @@ export interface AcceptedReport {
   idOt: string | null;
   /** Who queued and sent it. */
   user: string;
+  /** The REST root it went to; an entry without one counts as the current server's. */
+  server?: string;
   /** Fingerprint of the queued text that was accepted; a new submission of the report differs. */
   mark: string;
   warning: string | null;
@@ -42,6 +44,10 @@ export interface AcceptedReport {
   /** When its last follow-up was done (epoch ms). */
   doneAt?: number;
 }
+
+/** The entry belongs to this user at this server: only then do its follow-ups go under this sign-in. */
+export const isOf = (entry: AcceptedReport, user: string, server: string): boolean =>
+  entry.user === user && (entry.server === undefined || entry.server === server);
 
 export const hasFollowUps = (entry: AcceptedReport): boolean =>
   entry.todo.signature ||

@@ -8,7 +8,7 @@ import { sendReportOutcome } from '../api/rest/reports';
 import type { ReportPayload, SendReportResult } from '../api/types';
 import { computeCheckListFields } from '../checklist/rules';
 import { addMensajeErrorCola, delColaReporte } from '../store/listaOffLineSlice';
-import { hasFollowUps, type AcceptedReport } from './acceptedReports';
+import { hasFollowUps, isOf, type AcceptedReport } from './acceptedReports';
 import { fingerprint } from './groupCommit';
 import { isOwnedBy, withoutOwner } from './queueOwner';
 import { commitAccepted, needsCommit, runFollowUps } from './reportFollowUps';
@@ -97,6 +97,7 @@ async function onAccepted(ctx: PassContext, report: Queued, answer: SendReportRe
     idReporte: answer.id_reporte,
     idOt: otOf(report.payload),
     user: ctx.user,
+    server: ctx.session.URL,
     mark: fingerprint(report.text),
     warning,
     attempts: 0,
@@ -124,7 +125,7 @@ function onRefused(ctx: PassContext, report: Queued, answer: SendReportResult) {
  */
 async function finishEarlierAccepted(ctx: PassContext, result: ReportStepResult): Promise<void> {
   for (const [id, entry] of ctx.accepted.entries()) {
-    if (entry.user !== ctx.user) continue;
+    if (!isOf(entry, ctx.user, ctx.session.URL)) continue;
     const queued = needsCommit(ctx, id, entry);
     if (queued) {
       result.mapIdReporteIdProgramacion[id] = entry.idReporte;

@@ -7,7 +7,7 @@ import { RestApi } from '../api/restClient';
 import type { RestLoginResult } from '../api/restTypes';
 import { redactText } from '../api/redact';
 import { syncError, syncStart, syncStep, syncSuccess } from '../store/syncStatusSlice';
-import { hasFollowUps, KEEP_DONE_MS, loadAcceptedReports, type AcceptedReports } from './acceptedReports';
+import { hasFollowUps, isOf, KEEP_DONE_MS, loadAcceptedReports, type AcceptedReports } from './acceptedReports';
 import { attachmentStep, createPhotoUploader, type Verdict } from './attachmentStep';
 import { checklistImageStep, ownPendingImages } from './checklistImageStep';
 import { fingerprint, groupCommit } from './groupCommit';
@@ -47,10 +47,10 @@ function pruneAccepted(ctx: PassContext, now: number) {
   }
 }
 
-/** Server ids of every accepted report of this user: this pass's and earlier ones. */
+/** Server ids of every accepted report of this user at this server: this pass's and earlier ones. */
 function knownReportIds(ctx: PassContext, reports: ReportStepResult) {
   const ids: Record<string, number | string | null> = {};
-  for (const [id, entry] of ctx.accepted.entries()) if (entry.user === ctx.user) ids[id] = entry.idReporte;
+  for (const [id, entry] of ctx.accepted.entries()) if (isOf(entry, ctx.user, ctx.session.URL)) ids[id] = entry.idReporte;
   return { ...ids, ...reports.mapIdReporteIdProgramacion };
 }
 
@@ -183,5 +183,5 @@ export function createUploadPending(env: UploadEnv): UploadPending {
 function isOwnQueue(ctx: PassContext, othersReports: Set<string>, idProgramacion: string): boolean {
   if (othersReports.has(idProgramacion)) return false;
   const accepted = ctx.accepted.get(idProgramacion);
-  return !accepted || accepted.user === ctx.user;
+  return !accepted || isOf(accepted, ctx.user, ctx.session.URL);
 }
