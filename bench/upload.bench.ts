@@ -181,9 +181,6 @@ async function queueEverything() {
 
 test('upload: the upload pass over 200 queued reports and 1,000 queued photos', async () => {
   routeHttpThroughNode();
-  // Under Node's transport a request's time-out timer can outlive its answer and hold its body until
-  // it fires; the phone's transport has no such timer, so the figures are taken without time-outs.
-  httpClient.interceptors.request.use((config) => ({ ...config, timeout: 0 }));
   makePhotoFiles();
   const { restRoot, control, child } = await startBackOffice();
   const post = (route: string, body?: unknown) =>

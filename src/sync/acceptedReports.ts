@@ -8,6 +8,7 @@ import type { KeyValueStore } from '../platform/keyValueStore';
 import { groupCommit } from './groupCommit';
 
 export const ACCEPTED_REPORTS_KEY = '@kuvo_accepted_reports';
+const SAVE_GATHER_MS = 5;
 
 /** A follow-up is tried on this many passes at most; after that it is logged and given up. */
 export const MAX_FOLLOW_UP_ATTEMPTS = 10;
@@ -87,8 +88,10 @@ export interface AcceptedReports {
 /** Loads the record; one instance serves one pass (passes never overlap). */
 export async function loadAcceptedReports(kv: KeyValueStore): Promise<AcceptedReports> {
   const entries = parse(await kv.getItem(ACCEPTED_REPORTS_KEY));
-  const save = groupCommit(() =>
-    Object.keys(entries).length === 0 ? kv.removeItem(ACCEPTED_REPORTS_KEY) : kv.setItem(ACCEPTED_REPORTS_KEY, JSON.stringify(entries)),
+  // Reports answered within a few milliseconds of each other share one write of the record.
+  const save = groupCommit(
+    () => (Object.keys(entries).length === 0 ? kv.removeItem(ACCEPTED_REPORTS_KEY) : kv.setItem(ACCEPTED_REPORTS_KEY, JSON.stringify(entries))),
+    SAVE_GATHER_MS,
   );
   return {
     get: (id) => entries[id],
