@@ -271,8 +271,8 @@ test('upload: the upload pass over 200 queued reports and 1,000 queued photos', 
     process.stdout.write(
       `upload: ${REPORTS} reports, ${REPORTS * PHOTOS_PER_REPORT} photos of ${PHOTO_BYTES / 1024} KB; one photo request is ${bodyMB.toFixed(2)} MB of text\n`,
     );
-    report('upload-reports-per-second', perSecond(oursMs), 'reports/s', perSecond(bareMs));
-    report('upload-reports-per-second-without-pauses', perSecond(unpausedMs), 'reports/s', perSecond(bareMs));
+    report('upload', perSecond(oursMs), 'reports/s', perSecond(bareMs));
+    report('upload-without-pauses', perSecond(unpausedMs), 'reports/s', perSecond(bareMs));
     report('upload-peak-memory', oursPeak, 'MB', barePeak);
     report('upload-peak-memory-per-photo-request', oursPeak, 'MB', bodyMB);
   } finally {

@@ -16,7 +16,8 @@ import { addPendingCheckListImageUpload } from '../store/pendingUploadsSlice';
 import { rootReducer } from '../store/rootReducer';
 import { customAlert } from '../ui/alerts';
 import { createDataLoader, SERVER_CHANGE_DECLINED, type LoaderEnv, type LoaderOptions } from './dataLoader';
-import { DATA_SERVER_KEY, HELD_BACK_KEY, STATUS_CHANGES_KEY } from './serverChange';
+import { DATA_SERVER_KEY, HELD_BACK_KEY } from './serverChange';
+import { STORAGE_KEY_CHANGES as STATUS_CHANGES_KEY } from './statusChangeQueue';
 
 jest.mock('../platform/secureStore', () => ({
   secureStore: require('../api/legacy/testing').testSecureStore.store,

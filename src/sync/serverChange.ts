@@ -11,6 +11,7 @@ import {
   type PendingCheckListImageUpload,
 } from '../store/pendingUploadsSlice';
 import type { AppDispatch, RootState } from '../store/store';
+import { STORAGE_KEY_CHANGES } from './statusChangeQueue';
 import { statusQueueLock } from './syncLock';
 
 /** The address of the server whose data the app holds; it survives sign-out and the purge. */
@@ -18,7 +19,6 @@ export const DATA_SERVER_KEY = '@kuvo_data_server';
 /** Work of other servers, held back per server address until the app signs in there again. */
 export const HELD_BACK_KEY = '@kuvo_held_back';
 /** The status-change queue. */
-export const STATUS_CHANGES_KEY = '@kuvo_changes_data';
 
 export interface PendingWork {
   reports: number;
@@ -77,7 +77,7 @@ export async function pendingWorkOf(state: RootState, kv: KeyValueStore = keyVal
     photos: 0,
     checklistImages: (Array.isArray(images) ? images.length : 0) + inventoryImages,
   };
-  const changes = parseJson(await kv.getItem(STATUS_CHANGES_KEY));
+  const changes = parseJson(await kv.getItem(STORAGE_KEY_CHANGES));
   work.statusChanges = Array.isArray(changes) ? changes.length : 0;
   for (const key of (await kv.getAllKeys()).filter(isAttachmentKey)) {
     const photos = parseJson(await kv.getItem(key));
@@ -119,7 +119,7 @@ export async function holdBackPendingWork(
 ): Promise<void> {
   const address = stripTrailingSlashes(server);
   await statusQueueLock.run(async () => {
-    const keys = (await kv.getAllKeys()).filter((key) => key === STATUS_CHANGES_KEY || isAttachmentKey(key));
+    const keys = (await kv.getAllKeys()).filter((key) => key === STORAGE_KEY_CHANGES || isAttachmentKey(key));
     const held = await readHeld(kv);
     const work: HeldWork = held[address] ?? { entries: {}, checkListImages: [] };
     for (const key of keys) {
@@ -152,11 +152,11 @@ export async function restoreHeldBackWork(
   await statusQueueLock.run(async () => {
     for (const [key, value] of Object.entries(isRecord(work?.entries) ? work.entries : {})) {
       if (typeof value !== 'string') continue;
-      const current = key === STATUS_CHANGES_KEY ? parseJson(await kv.getItem(key)) : null;
+      const current = key === STORAGE_KEY_CHANGES ? parseJson(await kv.getItem(key)) : null;
       const restored = parseJson(value);
       // Changes queued meanwhile stay after the older ones.
       const merged = Array.isArray(current) && Array.isArray(restored) ? JSON.stringify([...restored, ...current]) : value;
-      if (key === STATUS_CHANGES_KEY || (await kv.getItem(key)) === null) await kv.setItem(key, merged);
+      if (key === STORAGE_KEY_CHANGES || (await kv.getItem(key)) === null) await kv.setItem(key, merged);
     }
     delete held[address];
     await kv.setItem(HELD_BACK_KEY, JSON.stringify(held));
