@@ -1,6 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
@@ -13,6 +11,7 @@ import { AttachmentsController } from '../src/photos/attachmentsController';
 import { compressImageBySize } from '../src/photos/photoLimits';
 import type { AttachmentPhoto } from '../src/photos/types';
 import { SAMPLE_JPEG_BASE64 } from '../test/fixtures/images';
+import { startBackOfficeProcess } from './backOfficeProcess';
 import { report } from './report';
 
 /**
@@ -115,23 +114,6 @@ async function measure(runs: number, run: () => Promise<unknown>) {
   return { ms: median(times), peakMB: median(peaks) / MB };
 }
 
-/** The fake back office in a child process, so that its copies of the body do not count here. */
-async function startBackOffice(): Promise<{ restRoot: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, [path.join(__dirname, '../test/fake-backoffice/cli.js'), '--port', '0'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const restRoot = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const found = /REST root \(urlAPI\):\s+(\S+)/.exec(out);
-      if (found) resolve(found[1]);
-    });
-    child.once('exit', (code) => reject(new Error(`fake back office exited with ${code}`)));
-  });
-  return { restRoot, child };
-}
-
 test('attachments: compression of a 12-megapixel photo', async () => {
   const source = await twelveMegapixelJpeg();
   const uri = 'file:///bench/photo-12mp.jpg';
@@ -159,7 +141,7 @@ test('attachments: compression of a 12-megapixel photo', async () => {
 
 test('attachments: upload of a report with 30 photos', async () => {
   routeHttpThroughNode();
-  const { restRoot, child } = await startBackOffice();
+  const { restRoot, child } = await startBackOfficeProcess();
   try {
     RestApi.setURLRoot(restRoot);
     const resetBackOffice = () => fetch(`${restRoot.replace(/\/kuvoapi$/, '')}/__control/reset`, { method: 'POST' });

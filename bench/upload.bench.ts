@@ -1,5 +1,3 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
@@ -21,6 +19,7 @@ import type { RootState } from '../src/store/rootReducer';
 import { createUploadPending } from '../src/sync/uploadPending';
 import { envFor, memoryKv, openApp, PASSWORD, USER } from '../src/sync/uploadTesting';
 import { SAMPLE_JPEG_BASE64 } from '../test/fixtures/images';
+import { startBackOfficeProcess } from './backOfficeProcess';
 import { report } from './report';
 
 jest.mock('../src/platform/fileSystem', () => ({
@@ -98,23 +97,6 @@ const mockLiveMeter = {
 
 const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
-/** The fake back office in a child process, so that its copies of the bodies do not count here. */
-async function startBackOffice(): Promise<{ restRoot: string; control: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, [path.join(__dirname, '../test/fake-backoffice/cli.js'), '--port', '0'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const restRoot = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const found = /REST root \(urlAPI\):\s+(\S+)/.exec(out);
-      if (found) resolve(found[1]);
-    });
-    child.once('exit', (code) => reject(new Error(`fake back office exited with ${code}`)));
-  });
-  return { restRoot, control: `${restRoot.replace(/\/kuvoapi$/, '')}/__control`, child };
-}
-
 const idOf = (n: number) => 3001 + n;
 const otOf = (n: number) => 8001 + n;
 
@@ -182,7 +164,7 @@ async function queueEverything() {
 test('upload: the upload pass over 200 queued reports and 1,000 queued photos', async () => {
   routeHttpThroughNode();
   makePhotoFiles();
-  const { restRoot, control, child } = await startBackOffice();
+  const { restRoot, control, child } = await startBackOfficeProcess();
   const post = (route: string, body?: unknown) =>
     httpClient.post(`${control}/${route}`, JSON.stringify(body ?? {}), { headers: { 'Content-Type': 'application/json' } });
   const resetBackOffice = async () => {
