@@ -16,7 +16,7 @@ import { keyValueStore } from '../src/platform/keyValueStore';
 import { setUsuarioLogueado } from '../src/store/checkListSlice';
 import { addColaReporte } from '../src/store/listaOffLineSlice';
 import type { RootState } from '../src/store/rootReducer';
-import { createUploadPending } from '../src/sync/uploadPending';
+import { createUploadPending } from '../src/sync/upload/uploadPending';
 import { envFor, memoryKv, openApp, PASSWORD, USER } from '../src/sync/uploadTesting';
 import { SAMPLE_JPEG_BASE64 } from '../test/fixtures/images';
 import { startBackOfficeProcess } from './backOfficeProcess';

@@ -2,7 +2,7 @@ import 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DatabaseProvider } from '../db/DatabaseProvider';
-import { SyncCoordinatorProvider } from '../sync/SyncCoordinatorProvider';
+import { SyncCoordinatorProvider } from '../sync/upload/SyncCoordinatorProvider';
 import { CustomAlertProvider } from '../ui/alerts/CustomAlertProvider';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { AuthContextProvider } from './AuthContext';

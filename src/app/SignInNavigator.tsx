@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext, useState } from 'react';
 
 import { useListaRecursos } from '../api/queries';
-import { LoginForm } from '../sync/LoginForm';
+import { LoginForm } from '../sync/signIn/LoginForm';
 import { AuthContext } from './AuthContext';
 import type { SignInParamList } from './navigationTypes';
 import { StackNavigator } from './StackNavigator';

@@ -1,6 +1,6 @@
 import { createMemoryKeyValueStore } from '../platform/keyValueStore.memory';
-import type { BackupFiles } from './backupFiles';
-import { rescueInProgBackup } from './checklistBackup';
+import type { BackupFiles } from '../platform/backupFiles';
+import { rescueInProgBackup } from './upload/checklistBackup';
 import { SignatureStorage } from './signatureStore';
 
 describe('signature store', () => {

@@ -18,8 +18,8 @@ import { addColaReporte } from '../store/listaOffLineSlice';
 import { readBack } from '../store/testing';
 import { SAMPLE_JPEG_BASE64 } from '../../test/fixtures/images';
 import { Storage } from './signatureStore';
-import { STORAGE_KEY_CHANGES } from './statusChangeQueue';
-import type { UploadEnv } from './uploadEnv';
+import { STORAGE_KEY_CHANGES } from './statusChanges/statusChangeQueue';
+import type { UploadEnv } from './upload/uploadEnv';
 
 export type { BackOffice };
 

@@ -13,7 +13,7 @@ import { addReportStarted, setListaReportados, setUsuarioLogueado } from '../sto
 import { addColaReporte, addMensajeErrorCola, addMensajeWarningCola } from '../store/listaOffLineSlice';
 import { addListaReportes } from '../store/listaReportesSlice';
 import { rootReducer } from '../store/rootReducer';
-import type { SyncState } from '../sync/syncCoordinator';
+import type { SyncState } from '../sync/upload/syncCoordinator';
 import { customAlert } from '../ui/alerts';
 import { colores } from '../ui/colores';
 import { MiProgramacion } from './MiProgramacion';
@@ -39,7 +39,7 @@ const mockCoordinator = {
   triggerBackgroundSync: jest.fn<void, [string, () => unknown]>(),
   syncState: { isSyncing: false, lastSyncTime: null, pendingActions: 0, error: null } as SyncState,
 };
-jest.mock('../sync/SyncCoordinatorProvider', () => ({ useSyncCoordinator: () => mockCoordinator }));
+jest.mock('../sync/upload/SyncCoordinatorProvider', () => ({ useSyncCoordinator: () => mockCoordinator }));
 
 const mockOnline = jest.fn<Promise<boolean>, []>();
 jest.mock('../app/useCheckInternetConnection', () => ({
@@ -64,7 +64,7 @@ const mockStatus = {
   },
   changeStatus: jest.fn<Promise<{ success: boolean; failedOTs?: unknown[] }>, [ServiceCardItem[], StatusOption]>(),
 };
-jest.mock('../sync/useStatusReport', () => ({
+jest.mock('../sync/statusChanges/useStatusReport', () => ({
   useStatusReport: () => ({
     optStatusByOT: mockStatus.options,
     hasStatusTransitions: (card: ServiceCardItem) => mockStatus.options(card).length > 1,

@@ -4,7 +4,7 @@ import type { ScheduledService } from '../api/types';
 import { useCheckInternetConnection } from '../app/useCheckInternetConnection';
 import { useAppSelector } from '../store/hooks';
 import { selectErrorMessages, selectReportedList, selectUserReports, selectWarningMessages } from '../store/selectors';
-import { useSyncCoordinator } from '../sync/SyncCoordinatorProvider';
+import { useSyncCoordinator } from '../sync/upload/SyncCoordinatorProvider';
 import { customAlert } from '../ui/alerts';
 import {
   cardKey,

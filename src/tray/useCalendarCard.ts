@@ -7,8 +7,8 @@ import type { StatusOption } from '../api/queries/statusFlows';
 import type { DrawerParamList } from '../app/navigationTypes';
 import { setIdReporteReportar } from '../store/checkListSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { useSyncCoordinator } from '../sync/SyncCoordinatorProvider';
-import { useStatusReport } from '../sync/useStatusReport';
+import { useSyncCoordinator } from '../sync/upload/SyncCoordinatorProvider';
+import { useStatusReport } from '../sync/statusChanges/useStatusReport';
 import { cardColor, fechaLinda } from './cardDate';
 import {
   selectEsVerde,

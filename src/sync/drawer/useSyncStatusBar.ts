@@ -1,0 +1,29 @@
+import { useEffect, useState } from 'react';
+
+import { useAppSelector } from '../../store/hooks';
+import { selectPendingReportsCount, selectSyncStatus } from './drawerSelectors';
+import { nextBatchState, SUCCESS_TEXT_MS, syncBarColour, syncBarText, type BatchState } from './syncStatusBar';
+
+const CLEARED: BatchState = { batchSize: null, successText: null };
+
+/** The drawer's synchronisation bar: its text (empty for no bar) and colour. */
+export function useSyncStatusBar() {
+  const { running, progress, errorMsg } = useAppSelector(selectSyncStatus);
+  const queued = useAppSelector(selectPendingReportsCount);
+  const reports = progress?.reports ?? 0;
+  const [batch, setBatch] = useState<BatchState>(CLEARED);
+
+  const view = { running, reports, queued };
+  // Derived from the store as it changes; the state is replaced only when the rules change it.
+  const next = nextBatchState(view, batch);
+  if (next !== batch) setBatch(next);
+
+  const { successText } = next;
+  useEffect(() => {
+    if (!successText) return undefined;
+    const timer = setTimeout(() => setBatch(CLEARED), SUCCESS_TEXT_MS);
+    return () => clearTimeout(timer);
+  }, [successText, running, reports, queued]);
+
+  return { text: syncBarText(view, next, errorMsg ?? ''), color: syncBarColour(view, next, errorMsg ?? '') };
+}

@@ -1,0 +1,83 @@
+import type { LocationPoint } from '../../api/types';
+import { isList, readJsonEntry } from '../../platform/jsonEntry';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { isOwnedBy, OWNER_FIELD } from '../queueOwner';
+
+export const PENDING_LOCATIONS_KEY = '@kuvo_pending_locations';
+
+/** Whose points they are: the signed-in user at one server. */
+export interface LocationOwner {
+  username: string;
+  url: string;
+}
+
+/**
+ * A queued point with its owner, so that it is never posted under another user's sign-in. Points of
+ * an earlier version carry no stamp and count as the signed-in user's.
+ */
+interface QueuedLocation extends LocationPoint {
+  [OWNER_FIELD]?: string;
+  servidor?: string;
+}
+
+const serverOf = (url: string) => url.trim().replace(/\/+$/, '');
+const ownedBy = (owner: LocationOwner) => (entry: QueuedLocation) =>
+  isOwnedBy(entry, owner.username) && (entry.servidor === undefined || entry.servidor === serverOf(owner.url));
+
+const textOrNull = (value: unknown) => typeof value === 'string' || value === null;
+
+function isQueuedLocation(value: unknown): value is QueuedLocation {
+  if (value === null || typeof value !== 'object') return false;
+  const entry = value as Record<string, unknown>;
+  return (
+    typeof entry.fecha === 'string' &&
+    textOrNull(entry.latitud) &&
+    textOrNull(entry.longitud)
+  );
+}
+
+/**
+ * The whole queue, oldest first. A failed read fails; damaged content reads as empty, so that the next append replaces it instead of
+ * every later point being lost.
+ */
+function readQueue(): Promise<unknown[]> {
+  return readJsonEntry(PENDING_LOCATIONS_KEY, isList, []);
+}
+
+async function writeQueue(entries: unknown[]): Promise<void> {
+  if (entries.length === 0) await keyValueStore.removeItem(PENDING_LOCATIONS_KEY);
+  else await keyValueStore.setItem(PENDING_LOCATIONS_KEY, JSON.stringify(entries));
+}
+
+const pointOf = ({ latitud, longitud, fecha }: QueuedLocation): LocationPoint => ({ latitud, longitud, fecha });
+
+/** Appends one point of `owner`; a failure is ignored and the point is then lost. */
+export async function savePendingLocation(point: LocationPoint, owner: LocationOwner): Promise<void> {
+  try {
+    const { latitud, longitud, fecha } = point;
+    const entry: QueuedLocation = { latitud, longitud, fecha, [OWNER_FIELD]: owner.username, servidor: serverOf(owner.url) };
+    await writeQueue([...(await readQueue()), entry]);
+  } catch {
+    // The task goes on; the point is lost.
+  }
+}
+
+/** The points of `owner`, oldest first; an empty list when the entry is missing, unreadable or damaged. */
+export async function getPendingLocations(owner: LocationOwner): Promise<LocationPoint[]> {
+  try {
+    return (await readQueue()).filter(isQueuedLocation).filter(ownedBy(owner)).map(pointOf);
+  } catch {
+    return [];
+  }
+}
+
+/** Removes every point of `owner`, leaving other users' points; false when the removal failed. */
+export async function clearPendingLocations(owner: LocationOwner): Promise<boolean> {
+  try {
+    const mine = ownedBy(owner);
+    await writeQueue((await readQueue()).filter((entry) => !(isQueuedLocation(entry) && mine(entry))));
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,107 @@
+import { configureStore } from '@reduxjs/toolkit';
+
+import { activityCatalogKey, sparePartsByOtKey } from '../../api/queries';
+import { createQueryClient } from '../../api/queryClient';
+import { addActividadXid } from '../../store/actividadesSlice';
+import {
+  addCheckDiligenciado,
+  addListaReportados,
+  addReportStarted,
+  addReporteDiligenciado,
+  setListasDeChequeo,
+} from '../../store/checkListSlice';
+import { addColaReporte } from '../../store/listaOffLineSlice';
+import { storeReportedAttachments } from '../../store/reportedAttachmentsSlice';
+import { rootReducer } from '../../store/rootReducer';
+import { cleanupStaleDataIn } from './staleDataCleanup';
+
+const clients: ReturnType<typeof createQueryClient>[] = [];
+
+function setUp() {
+  const store = configureStore({ reducer: rootReducer, middleware: (m) => m({ serializableCheck: false, immutableCheck: false }) });
+  const queryClient = createQueryClient();
+  clients.push(queryClient);
+  // Two services of the tray (1001 on work order 5001, 1002 on 5002), each with local state.
+  for (const [id, ot] of [
+    [1001, 5001],
+    [1002, 5002],
+  ] as const) {
+    store.dispatch(setListasDeChequeo([{ id_ot: ot, respuesta: [{ id: 1, item: 'Estado' } as never] }]));
+    store.dispatch(addReporteDiligenciado({ id_programacion: id, payload: { trabajos: 'x' } }));
+    store.dispatch(addCheckDiligenciado({ id_reporte: id, id: '1', payload: { value: 'Bueno' } as never }));
+    store.dispatch(addListaReportados(id));
+    store.dispatch(addReportStarted(id));
+    store.dispatch(addActividadXid({ id: 3, idProgramacion: id }));
+    store.dispatch(storeReportedAttachments({ idKey: `${id}-${ot}`, photos: [{ uri: 'file:///a.jpg', comment: '', uploaded: true }] }));
+    queryClient.setQueryData(sparePartsByOtKey(ot), []);
+    queryClient.setQueryData(activityCatalogKey(ot), []);
+  }
+  store.dispatch(addColaReporte({ id_reporte: 1002, payload: '{"id_programacion":1002}' }));
+  const clean = (programaciones: unknown[], ots: unknown[]) =>
+    cleanupStaleDataIn({ getState: store.getState, dispatch: store.dispatch, queryClient }, new Set(programaciones), new Set(ots));
+  const cached = () => queryClient.getQueryCache().getAll().map((query) => query.queryKey);
+  return { store, queryClient, clean, cached };
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  clients.splice(0).forEach((client) => client.clear());
+});
+
+describe('stale-data clean-up', () => {
+  it('changes nothing while everything is still in the tray', () => {
+    const { store, clean, cached } = setUp();
+    const before = store.getState();
+    clean([1001, 1002], [5001, 5002]);
+    expect(store.getState()).toBe(before);
+    expect(cached()).toHaveLength(4);
+  });
+
+  it('removes the state of a service that left the tray, but not its queued report', () => {
+    const { store, clean, cached } = setUp();
+    clean([1001], [5001]);
+    const state = store.getState();
+    expect(Object.keys(state.checkList.listasDeChequeoXID)).toEqual(['5001']);
+    expect(Object.keys(state.checkList.rtesDiligenciados)).toEqual(['1001']);
+    expect(Object.keys(state.checkList.checksDiligenciados)).toEqual(['1001']);
+    expect(state.checkList.listaReportados).toEqual([1001]);
+    expect(state.checkList.listaReportesComenzadosXID).toEqual([1001]);
+    expect(Object.keys(state.actividades.listaActividadesReportadasXid)).toEqual(['1001']);
+    expect(Object.keys(state.reportedAttachments.attachmentsByReport)).toEqual(['1001-5001']);
+    expect(state.listaOffLine.colaReportesxID['1002']).toBeDefined();
+    expect(cached()).toEqual(expect.arrayContaining([sparePartsByOtKey(5001), activityCatalogKey(5001)]));
+    expect(cached()).toHaveLength(2);
+  });
+
+  it('empties every schedule-keyed entry and checklist for a received empty tray', () => {
+    const { store, clean } = setUp();
+    clean([], []);
+    const { checkList } = store.getState();
+    expect(checkList.listasDeChequeoXID).toEqual({});
+    expect(checkList.rtesDiligenciados).toEqual({});
+    expect(checkList.listaReportados).toEqual([]);
+    expect(store.getState().reportedAttachments.attachmentsByReport).toEqual({});
+  });
+
+  it('leaves a stale cache entry alone when nothing else is stale', () => {
+    const { clean, cached, queryClient } = setUp();
+    queryClient.setQueryData(sparePartsByOtKey('9009'), []);
+    clean([1001, 1002], [5001, 5002]);
+    expect(cached()).toContainEqual(sparePartsByOtKey('9009'));
+  });
+
+  it('removes a cache entry keyed by the work order as text with the same number', () => {
+    const { clean, cached, queryClient } = setUp();
+    queryClient.setQueryData(activityCatalogKey('5002'), []);
+    clean([1001], [5001]);
+    expect(cached()).not.toContainEqual(activityCatalogKey('5002'));
+  });
+
+  it('never fails to its caller', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { store, queryClient } = setUp();
+    const broken = { getState: store.getState, dispatch: store.dispatch, queryClient: { ...queryClient, getQueriesData: () => { throw new Error('cache gone'); } } };
+    expect(() => cleanupStaleDataIn(broken as never, new Set(), new Set())).not.toThrow();
+    expect(warn).toHaveBeenCalled();
+  });
+});

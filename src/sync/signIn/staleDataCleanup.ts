@@ -1,0 +1,103 @@
+import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { activityCatalogKey, sparePartsByOtKey } from '../../api/queries';
+import { removeReportedActivitiesBySchedule } from '../../store/actividadesSlice';
+import {
+  removeChecklistsByOt,
+  removeFilledChecklistsBySchedule,
+  removeReportedBySchedule,
+  removeStartedReportsBySchedule,
+  removeTechnicalReportsBySchedule,
+} from '../../store/checkListSlice';
+import { useAppStore } from '../../store/hooks';
+import { removeAttachmentsBySchedule } from '../../store/reportedAttachmentsSlice';
+import { removeExecutedSparePartsBySchedule, removePendingSparePartsBySchedule } from '../../store/repuestosSlice';
+import type { AppDispatch, RootState } from '../../store/store';
+import { removeSurveysBySchedule } from '../../store/surveysSlice';
+import { removeTechniciansBySchedule } from '../../store/techniciansSlice';
+
+type Id = number | string;
+
+/** What the clean-up works on: one reading of the store, its dispatch and the query cache. */
+export interface CleanupTarget {
+  getState: () => RootState;
+  dispatch: AppDispatch;
+  queryClient: Pick<QueryClient, 'getQueriesData' | 'removeQueries'>;
+}
+
+// Stored state may lack a slice or hold a damaged field: each counts as empty.
+const keysOf = (record: unknown): number[] =>
+  record && typeof record === 'object' && !Array.isArray(record) ? Object.keys(record).map(Number) : [];
+const elementsOf = (list: unknown): Id[] => (Array.isArray(list) ? (list as Id[]) : []);
+
+/** The work orders of the cached entries under the key builder's name; an id that is no number is skipped. */
+function cachedIds(client: CleanupTarget['queryClient'], keyOf: (id: number) => QueryKey): number[] {
+  return client
+    .getQueriesData({ queryKey: keyOf(0).slice(0, 1) })
+    .map(([key]) => (key[1] === null || key[1] === '' ? NaN : Number(key[1])))
+    .filter((id) => !Number.isNaN(id));
+}
+
+// An entry keyed by the id's text is the same work order as the one keyed by its number.
+function removeCached(client: CleanupTarget['queryClient'], keyOf: (id: number) => QueryKey, id: number) {
+  client.removeQueries({ queryKey: keyOf(0).slice(0, 1), predicate: (query) => Number(query.queryKey[1]) === id });
+}
+
+const staleIn = (held: Id[], kept: Set<unknown>) => [...new Set(held)].filter((id) => !kept.has(id));
+
+/**
+ * Removes the local state of the services and work orders that are no longer in the tray. Nothing is
+ * removed while every checklist definition and every schedule-keyed entry is still in the tray.
+ */
+export function cleanupStaleDataIn(target: CleanupTarget, programaciones: Set<unknown>, ots: Set<unknown>): void {
+  try {
+    const state = target.getState() as Partial<RootState>;
+    const checkList = state.checkList;
+    const byOt = {
+      checklists: staleIn(keysOf(checkList?.listasDeChequeoXID), ots),
+      spareParts: staleIn(cachedIds(target.queryClient, sparePartsByOtKey), ots),
+      activities: staleIn(cachedIds(target.queryClient, activityCatalogKey), ots),
+    };
+    const bySchedule = [
+      [keysOf(checkList?.rtesDiligenciados), removeTechnicalReportsBySchedule],
+      [keysOf(checkList?.checksDiligenciados), removeFilledChecklistsBySchedule],
+      [elementsOf(checkList?.listaReportados), removeReportedBySchedule],
+      [elementsOf(checkList?.listaReportesComenzadosXID), removeStartedReportsBySchedule],
+      [keysOf(state.repuestos?.repSelectPendientes), removePendingSparePartsBySchedule],
+      [keysOf(state.repuestos?.repSelectEjecutados), removeExecutedSparePartsBySchedule],
+      [keysOf(state.actividades?.listaActividadesReportadasXid), removeReportedActivitiesBySchedule],
+      [keysOf(state.surveys?.surveysByReportID), removeSurveysBySchedule],
+      [keysOf(state.technicians?.addedTechniciansByReport), removeTechniciansBySchedule],
+    ] as const;
+    const staleSchedules = bySchedule.map(([held, remove]) => [staleIn(held, programaciones), remove] as const);
+    if (byOt.checklists.length === 0 && staleSchedules.every(([stale]) => stale.length === 0)) return;
+
+    const { dispatch, queryClient } = target;
+    if (byOt.checklists.length) dispatch(removeChecklistsByOt(byOt.checklists));
+    for (const id of byOt.spareParts) removeCached(queryClient, sparePartsByOtKey, id as number);
+    for (const id of byOt.activities) removeCached(queryClient, activityCatalogKey, id as number);
+    const allStale = new Set<Id>();
+    for (const [stale, remove] of staleSchedules) {
+      if (stale.length === 0) continue;
+      // Each removal takes the ids as they were held; the slices compare them by their decimal text.
+      dispatch(remove(stale as number[]));
+      stale.forEach((id) => allStale.add(id));
+    }
+    dispatch(removeAttachmentsBySchedule([...allStale]));
+  } catch (error) {
+    console.warn('[cleanup] stale-data clean-up failed', String(error));
+  }
+}
+
+/** Hands the data loader the clean-up over the app's store and query cache. */
+export function useStaleDataCleanup() {
+  const store = useAppStore();
+  const queryClient = useQueryClient();
+  const cleanupStaleData = useCallback(
+    (programaciones: Set<unknown>, ots: Set<unknown>) =>
+      cleanupStaleDataIn({ getState: store.getState, dispatch: store.dispatch, queryClient }, programaciones, ots),
+    [queryClient, store],
+  );
+  return { cleanupStaleData };
+}

@@ -1,0 +1,238 @@
+import { getUserCredentials } from '../../api/credentials';
+import type { StatusOption } from '../../api/queries/statusFlows';
+import { RestApi } from '../../api/restClient';
+import { confirmStateChange } from '../../api/rest/services';
+import type { TokenArg } from '../../api/restTypes';
+import type { StatusChangeRecord } from '../../api/types';
+import { keyValueStore } from '../../platform/keyValueStore';
+import type { ServiceCardItem } from '../../tray/serviceCards';
+import { customAlert } from '../../ui/alerts';
+import { fixedOffsetTimestamp, getCurrentLocation } from '../location/currentLocation';
+import { checkPermissionsStatus } from '../location/appPermissions';
+import { isOwnedBy, OWNER_FIELD, withoutOwner } from '../queueOwner';
+import { statusQueueLock } from '../syncLock';
+
+export type { StatusChangeRecord } from '../../api/types';
+
+/**
+ * The status-change queue: the JSON list of `StatusChangeRecord`, oldest first, each stamped with the
+ * user who made it (`queuedBy`), so that it is sent only under that user's sign-in.
+ */
+export const STORAGE_KEY_CHANGES = '@kuvo_changes_data';
+export const MENSAJE_CAMBIO = 'Desde app';
+
+export interface StatusChangeResult {
+  success: boolean;
+  /** The work-order numbers whose change failed, in input order; only when there is one. */
+  failedOTs?: unknown[];
+}
+
+/** One document that the server refused, as `confirmaciones_error` lists it. */
+export interface StatusRefusal {
+  documento_kuvo: unknown;
+  descripcion: string;
+}
+
+/**
+ * How the server judged one request. `processed`: it answered with a success status and `respuesta`
+ * 200, so every record it does not list as refused was accepted. `refused` holds what it listed, in
+ * any answer.
+ */
+export interface BatchVerdict {
+  accepted: boolean;
+  processed: boolean;
+  refused: StatusRefusal[];
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** A stored change with the user who made it; records of an earlier version carry no stamp. */
+export type QueuedStatusChange = StatusChangeRecord & { [OWNER_FIELD]?: string };
+
+/** The queue; missing is empty. A failed read or damaged content fails with a clear error. */
+export async function getPendingChanges(): Promise<QueuedStatusChange[]> {
+  const text = await keyValueStore.getItem(STORAGE_KEY_CHANGES);
+  if (text === null) return [];
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new Error(`The status-change queue "${STORAGE_KEY_CHANGES}" holds no JSON`);
+  }
+  if (!Array.isArray(value) || !value.every(isRecord)) {
+    throw new Error(`The status-change queue "${STORAGE_KEY_CHANGES}" holds no list of records`);
+  }
+  return value as unknown as QueuedStatusChange[];
+}
+
+async function writeChanges(records: QueuedStatusChange[]): Promise<void> {
+  if (records.length === 0) await keyValueStore.removeItem(STORAGE_KEY_CHANGES);
+  else await keyValueStore.setItem(STORAGE_KEY_CHANGES, JSON.stringify(records));
+}
+
+// Callers hold `statusQueueLock`.
+async function appendChange(record: StatusChangeRecord, user: string): Promise<void> {
+  await writeChanges([...(await getPendingChanges()), { ...record, [OWNER_FIELD]: user }]);
+}
+
+const sameChange = (a: QueuedStatusChange, b: QueuedStatusChange) =>
+  a[OWNER_FIELD] === b[OWNER_FIELD] &&
+  a.documento_kuvo === b.documento_kuvo &&
+  a.codigo_estado === b.codigo_estado &&
+  a.mensaje === b.mensaje &&
+  a.ubicacionFecha === b.ubicacionFecha &&
+  a.longitud === b.longitud &&
+  a.latitud === b.latitud;
+
+/**
+ * Removes one stored occurrence of each given record, leaving whatever else is queued (a change
+ * queued meanwhile included). For the upload step's flush too; call it while holding `statusQueueLock`.
+ */
+export async function removeSentChanges(sent: QueuedStatusChange[]): Promise<void> {
+  if (sent.length === 0) return;
+  const remaining = await getPendingChanges();
+  for (const record of sent) {
+    const index = remaining.findIndex((queued) => sameChange(queued, record));
+    if (index !== -1) remaining.splice(index, 1);
+  }
+  await writeChanges(remaining);
+}
+
+/** Appends one record, stamped with the user who made it. */
+export function savePendingChange(record: StatusChangeRecord, user: string): Promise<void> {
+  return statusQueueLock.run(() => appendChange(record, user));
+}
+
+/** Removes the whole queue. */
+export function clearPendingChanges(): Promise<void> {
+  return statusQueueLock.run(() => keyValueStore.removeItem(STORAGE_KEY_CHANGES));
+}
+
+/** The server's text without one leading "val_". */
+export function cleanErrorMessage(text: string): string {
+  return text.startsWith('val_') ? text.slice(4) : text;
+}
+
+function refusalsOf(answer: unknown): StatusRefusal[] {
+  if (!isRecord(answer) || !Array.isArray(answer.confirmaciones_error)) return [];
+  return answer.confirmaciones_error.filter(isRecord).map((entry) => ({
+    documento_kuvo: entry.documento_kuvo,
+    descripcion: typeof entry.descripcion === 'string' ? entry.descripcion : String(entry.descripcion ?? ''),
+  }));
+}
+
+/** Sends the records in one request and judges the answer, showing the alerts of each refusal or of a lost answer. */
+export async function sendBatch(signIn: TokenArg, records: StatusChangeRecord[]): Promise<BatchVerdict> {
+  let answer: unknown;
+  let processed: boolean;
+  try {
+    const response = await confirmStateChange(signIn, records);
+    answer = await response.json();
+    processed = response.ok && isRecord(answer) && Number(answer.respuesta) === 200;
+  } catch {
+    customAlert.show('Error de conexión', 'No se pudo conectar con el servidor. Inténtalo nuevamente.');
+    return { accepted: false, processed: false, refused: [] };
+  }
+  const refused = refusalsOf(answer);
+  // Told whatever the status, so that no refused change disappears without a word.
+  for (const { documento_kuvo, descripcion } of refused) {
+    customAlert.show('Error al cambiar estado', `No se pudo cambiar el estado de ${String(documento_kuvo)}: ${cleanErrorMessage(descripcion)}`);
+  }
+  return { accepted: processed && refused.length === 0, processed, refused };
+}
+
+/** The records that the verdict's refusals name, one record per refusal. */
+function refusedRecords<T extends StatusChangeRecord>(records: T[], verdict: BatchVerdict): T[] {
+  const refused: T[] = [];
+  for (const entry of verdict.refused) {
+    const match = records.find((r) => !refused.includes(r) && String(r.documento_kuvo) === String(entry.documento_kuvo));
+    if (match) refused.push(match);
+  }
+  return refused;
+}
+
+/** The records the server has settled: all of them once it processed the batch, else only those it refused. */
+const settledBy = <T extends StatusChangeRecord>(records: T[], verdict: BatchVerdict) =>
+  verdict.processed ? records : refusedRecords(records, verdict);
+
+/**
+ * The online path of one record of `user`, under the queue lock: that user's queued changes go first,
+ * each judged on its own; refused ones are told and leave the queue, accepted ones leave it, other
+ * users' changes stay. While queued changes wait for a server that did not process them, the new
+ * change is queued behind them, so that the changes of one document keep their order.
+ */
+export async function processWithConnection(record: StatusChangeRecord, user: string): Promise<boolean> {
+  const credentials = await getUserCredentials();
+  // Stored credentials of someone else would send this user's changes under their name.
+  if (!credentials || credentials.username !== user) {
+    await savePendingChange(record, user);
+    return true;
+  }
+  // A refused sign-in gives no token; the server then refuses the request like any failed answer.
+  const signIn = await RestApi.login(credentials.username, credentials.password);
+  return statusQueueLock.run(async () => {
+    const queued = (await getPendingChanges()).filter((change) => isOwnedBy(change, user));
+    if (queued.length > 0) {
+      const verdict = await sendBatch(signIn, queued.map(withoutOwner));
+      const settled = settledBy(queued, verdict);
+      await removeSentChanges(settled);
+      if (!verdict.processed && settled.length < queued.length) {
+        await appendChange(record, user);
+        return false;
+      }
+    }
+    const verdict = await sendBatch(signIn, [record]);
+    if (verdict.accepted) return true;
+    if (verdict.refused.length === 0) await appendChange(record, user);
+    return false;
+  });
+}
+
+/** The offline path: the record waits in the queue. */
+export function processOffline(record: StatusChangeRecord, user: string): Promise<void> {
+  return savePendingChange(record, user);
+}
+
+export interface StatusChangeContext {
+  /** The online test (airplane mode, connection, 2G/3G). */
+  checkOnline: () => Promise<boolean>;
+  /** The signed-in user, who owns the changes. */
+  user: string;
+}
+
+/**
+ * Moves each card's document to `option`'s state: sent at once when online, else queued with the
+ * position and time of the change. Fails (throws) when the queue can't be read or written; records
+ * handled before stay sent or queued.
+ */
+export async function changeStatus(
+  cards: Pick<ServiceCardItem, 'numeroOT'>[],
+  option: Pick<StatusOption, 'codigo_estado'>,
+  { checkOnline, user }: StatusChangeContext,
+): Promise<StatusChangeResult> {
+  const online = await checkOnline();
+  const { longitud, latitud } = await getCurrentLocation();
+  if (!(await checkPermissionsStatus()).fine) {
+    customAlert.show('Permiso de ubicación denegado', 'Para cambiar el estado es necesario permitir ubicación precisa (GPS).');
+    return { success: false };
+  }
+  const ubicacionFecha = fixedOffsetTimestamp();
+  const failedOTs: unknown[] = [];
+  for (const card of cards) {
+    const record: StatusChangeRecord = {
+      documento_kuvo: card.numeroOT as StatusChangeRecord['documento_kuvo'],
+      codigo_estado: option.codigo_estado,
+      mensaje: MENSAJE_CAMBIO,
+      ubicacionFecha,
+      longitud,
+      latitud,
+    };
+    if (online) {
+      if (!(await processWithConnection(record, user))) failedOTs.push(card.numeroOT);
+    } else {
+      await processOffline(record, user);
+    }
+  }
+  return failedOTs.length > 0 ? { success: false, failedOTs } : { success: true };
+}

@@ -1,0 +1,107 @@
+/**
+ * The record of reports the server has accepted, kept in the key-value store apart from the state.
+ * It is written before anything else happens to an accepted report, so a crash, a reload or a
+ * failed follow-up never sends the report again, and later passes finish its follow-ups with the
+ * server's report id.
+ */
+import type { KeyValueStore } from '../../platform/keyValueStore';
+import { groupCommit } from './groupCommit';
+
+export const ACCEPTED_REPORTS_KEY = '@kuvo_accepted_reports';
+const SAVE_GATHER_MS = 5;
+
+/** A follow-up is tried on this many passes at most; after that it is logged and given up. */
+export const MAX_FOLLOW_UP_ATTEMPTS = 10;
+/**
+ * A report with nothing left to do is remembered this long: should the state that took it off the
+ * queue not have reached storage, the report is still known as accepted.
+ */
+export const KEEP_DONE_MS = 7 * 24 * 3600 * 1000;
+
+export interface FollowUps {
+  /** The report's signature is still stored. */
+  signature: boolean;
+  /** The inventory checklist record has not reached the server. */
+  checklist: boolean;
+  /** Positions in the stored image attribute list still to send; null until the list was read. */
+  inventoryImages: number[] | null;
+  /** The attachment queue is still to be recorded as reported and cleared. */
+  attachments: boolean;
+}
+
+export interface AcceptedReport {
+  /** The server's report id. */
+  idReporte: number | string | null;
+  idOt: string | null;
+  /** Who queued and sent it. */
+  user: string;
+  /** The REST root it went to; an entry without one counts as the current server's. */
+  server?: string;
+  /** Fingerprint of the queued text that was accepted; a new submission of the report differs. */
+  mark: string;
+  warning: string | null;
+  attempts: number;
+  todo: FollowUps;
+  /** When its last follow-up was done (epoch ms). */
+  doneAt?: number;
+}
+
+/** The entry belongs to this user at this server: only then do its follow-ups go under this sign-in. */
+export const isOf = (entry: AcceptedReport, user: string, server: string): boolean =>
+  entry.user === user && (entry.server === undefined || entry.server === server);
+
+export const hasFollowUps = (entry: AcceptedReport): boolean =>
+  entry.todo.signature ||
+  entry.todo.checklist ||
+  entry.todo.attachments ||
+  entry.todo.inventoryImages === null ||
+  entry.todo.inventoryImages.length > 0;
+
+function isEntry(value: unknown): value is AcceptedReport {
+  if (value === null || typeof value !== 'object') return false;
+  const entry = value as Partial<AcceptedReport>;
+  return typeof entry.user === 'string' && typeof entry.mark === 'string' && !!entry.todo && typeof entry.todo === 'object';
+}
+
+/** Reads the record; entries that are not records of this shape are left out. */
+function parse(text: string | null): Record<string, AcceptedReport> {
+  if (!text) return {};
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return {};
+    return Object.fromEntries(Object.entries(parsed).filter(([, value]) => isEntry(value))) as Record<string, AcceptedReport>;
+  } catch {
+    return {};
+  }
+}
+
+export interface AcceptedReports {
+  get(idProgramacion: string): AcceptedReport | undefined;
+  entries(): [string, AcceptedReport][];
+  /** Sets or changes an entry in memory; `save` makes it last. */
+  put(idProgramacion: string, entry: AcceptedReport): void;
+  remove(idProgramacion: string): void;
+  /** Resolves once every change made before the call is in the store. */
+  save(): Promise<void>;
+}
+
+/** Loads the record; one instance serves one pass (passes never overlap). */
+export async function loadAcceptedReports(kv: KeyValueStore): Promise<AcceptedReports> {
+  const entries = parse(await kv.getItem(ACCEPTED_REPORTS_KEY));
+  // Reports answered within a few milliseconds of each other share one write of the record.
+  const save = groupCommit(
+    () => (Object.keys(entries).length === 0 ? kv.removeItem(ACCEPTED_REPORTS_KEY) : kv.setItem(ACCEPTED_REPORTS_KEY, JSON.stringify(entries))),
+    SAVE_GATHER_MS,
+  );
+  return {
+    get: (id) => entries[id],
+    entries: () => Object.entries(entries),
+    put(id, entry) {
+      entries[id] = entry;
+    },
+    remove(id) {
+      delete entries[id];
+    },
+    save,
+  };
+}

@@ -1,0 +1,175 @@
+/**
+ * The attachment step: every report's photo queue, one after the other, through the photo upload.
+ * A queue that can never be sent as it stands (a file gone, over the server's size limit, or refused
+ * by the server) is set apart: the technician is told once which report it belongs to, and the
+ * other reports go on without it.
+ */
+import { uploadAttachments } from '../../api/rest/uploads';
+import type { TokenArg } from '../../api/restTypes';
+import { getAllAttachments } from '../../photos/attachmentQueue';
+import { AttachmentsController } from '../../photos/attachmentsController';
+import { getFileSize } from '../../photos/attachmentSending';
+import { SERVER_MAX_BYTES } from '../../photos/photoLimits';
+import type { AttachmentPhoto, AttachmentsPayload } from '../../photos/types';
+import { isHttpErrorResponse, isPath } from '../../photos/uploadPredicates';
+import { fileSystem } from '../../platform/fileSystem';
+import type { KeyValueStore } from '../../platform/keyValueStore';
+import { fingerprint } from './groupCommit';
+
+/** Queues set apart: queue key -> the list that cannot be sent and why; the technician was told. */
+export const HELD_ATTACHMENTS_KEY = '@kuvo_held_attachments';
+
+export interface HeldQueue {
+  mark: string;
+  reason: string;
+}
+
+/** What the step needs of the photo upload; the upload step holds an instance of its own. */
+export interface PhotoUploader {
+  onImagesReady(photos: AttachmentPhoto[], scheduleId: string, otId: string, immediate: boolean, silent: boolean): Promise<void>;
+  clearQueueAttachmentsByKey(key: string): Promise<void>;
+}
+
+export interface AttachmentStepResult {
+  /** Photos that were pending and went to the server in this step. */
+  sent: number;
+  /** Photos of this user still unsent outside the queues set apart. */
+  unsent: number;
+  /** Queue keys set apart, whose reports wait. */
+  held: Set<string>;
+}
+
+const isPending = (photo: AttachmentPhoto) => photo.uploaded !== true;
+
+const markOf = (photos: AttachmentPhoto[]) => fingerprint(JSON.stringify(photos.map((p) => [p.uri, p.comment ?? ''])));
+
+/** The server's own "no" to a list (a 4xx `respuesta`); a 5xx or no answer may pass later. */
+export type Verdict = { kind: 'none' } | { kind: 'refused'; text: string };
+
+/**
+ * The photo upload of the upload step. It signs in with the pass's token rather than anew per
+ * queue, and tells the step when the server refused a list for good.
+ */
+export function createPhotoUploader(
+  session: { token: () => TokenArg; isOnline: () => Promise<boolean> },
+  verdicts: Map<string, Verdict>,
+): PhotoUploader {
+  const controller = new AttachmentsController({
+    currentReport: () => ({ idReporte: null, idOt: null }),
+    isOnline: session.isOnline,
+    signIn: async () => session.token(),
+    uploadAttachments: async (payload: AttachmentsPayload, token, signal) => {
+      const answer = await uploadAttachments(payload, token, signal);
+      const respuesta = (answer as { respuesta?: unknown } | null)?.respuesta;
+      if (isHttpErrorResponse(answer) && typeof respuesta === 'number' && respuesta >= 400 && respuesta < 500) {
+        const text = (answer as { descripcion?: unknown }).descripcion;
+        verdicts.set(`${payload.id_programacion}-${payload.id_ot}`, {
+          kind: 'refused',
+          text: typeof text === 'string' && text ? text : `respuesta ${respuesta}`,
+        });
+      }
+      return answer;
+    },
+  });
+  return {
+    onImagesReady: (photos, scheduleId, otId, immediate, silent) =>
+      controller.onImagesReady(photos, scheduleId, otId, immediate, silent),
+    clearQueueAttachmentsByKey: (key) => controller.clearQueueAttachmentsByKey(key),
+  };
+}
+
+/** Why the list can never be sent as it stands, or null when it may go. */
+async function reasonItCannotGo(photos: AttachmentPhoto[]): Promise<string | null> {
+  for (const photo of photos) {
+    if (!photo.uri.startsWith('file:')) continue;
+    try {
+      await fileSystem.getSize(photo.uri);
+    } catch {
+      return 'falta el archivo de una de sus fotos';
+    }
+  }
+  const sizes = await Promise.all(photos.filter((p) => isPath(p.uri)).map((p) => getFileSize(p.uri)));
+  const total = sizes.reduce((sum, size) => sum + size, 0);
+  if (total > SERVER_MAX_BYTES) return `suman ${(total / 1048576).toFixed(1)} MB y superan el límite de 10 MB`;
+  return null;
+}
+
+async function readHeld(kv: KeyValueStore): Promise<Record<string, HeldQueue>> {
+  try {
+    const parsed: unknown = JSON.parse((await kv.getItem(HELD_ATTACHMENTS_KEY)) ?? '{}');
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, HeldQueue>) : {};
+  } catch {
+    return {};
+  }
+}
+
+async function readQueues(): Promise<Record<string, AttachmentPhoto[]>> {
+  const result = await getAllAttachments().catch(() => null);
+  return result?.success ? result.data : {};
+}
+
+export interface AttachmentStepInput {
+  kv: KeyValueStore;
+  uploader: PhotoUploader;
+  verdicts: Map<string, Verdict>;
+  /** Whether the queue of this report belongs to the signed-in user. */
+  isOwn(idProgramacion: string): boolean;
+  /** Told once per list set apart. */
+  tell(idProgramacion: string, reason: string): void;
+  log(message: string, detail?: unknown): void;
+}
+
+export async function attachmentStep(input: AttachmentStepInput): Promise<AttachmentStepResult> {
+  const queues = await readQueues();
+  const heldBefore = await readHeld(input.kv);
+  const heldNow: Record<string, HeldQueue> = {};
+  let pendingBefore = 0;
+
+  for (const [key, photos] of Object.entries(queues)) {
+    const pending = photos.filter(isPending);
+    const [idProgramacion, idOt = ''] = key.split('-');
+    if (pending.length === 0 || !input.isOwn(idProgramacion)) continue;
+    pendingBefore += pending.length;
+    const mark = markOf(photos);
+    // Told already and unchanged since: it waits for the technician, without another try or alert.
+    if (heldBefore[key]?.mark === mark) {
+      heldNow[key] = heldBefore[key];
+      continue;
+    }
+    let reason = await reasonItCannotGo(photos);
+    if (reason === null) {
+      input.verdicts.delete(key);
+      try {
+        await input.uploader.onImagesReady(photos, idProgramacion, idOt, true, true);
+      } catch (error) {
+        input.log('Attachment upload failed:', error);
+      }
+      const verdict = input.verdicts.get(key);
+      if (verdict?.kind === 'refused') reason = `el servidor las rechazó: ${verdict.text}`;
+    }
+    if (reason !== null) {
+      heldNow[key] = { mark, reason };
+      input.tell(idProgramacion, reason);
+    }
+  }
+
+  const changed = JSON.stringify(heldNow) !== JSON.stringify(heldBefore);
+  if (changed) {
+    await (Object.keys(heldNow).length === 0
+      ? input.kv.removeItem(HELD_ATTACHMENTS_KEY)
+      : input.kv.setItem(HELD_ATTACHMENTS_KEY, JSON.stringify(heldNow))
+    ).catch((error: unknown) => input.log('Could not record the held attachment queues:', error));
+  }
+
+  // Counted again from the store: a photo added meanwhile is pending too.
+  let pendingAfter = 0;
+  let unsent = 0;
+  for (const [key, photos] of Object.entries(await readQueues())) {
+    const [idProgramacion] = key.split('-');
+    if (!input.isOwn(idProgramacion)) continue;
+    const pending = photos.filter(isPending).length;
+    pendingAfter += pending;
+    if (!(key in heldNow)) unsent += pending;
+  }
+  return { sent: Math.max(0, pendingBefore - pendingAfter), unsent, held: new Set(Object.keys(heldNow)) };
+}

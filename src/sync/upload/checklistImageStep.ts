@@ -1,0 +1,76 @@
+/**
+ * The checklist image step: the pending checklist images, one after the other, each with the
+ * server's id of its report. An image whose report the server has not accepted yet waits.
+ */
+import { uploadServiceImage } from '../../api/rest/uploads';
+import { compressImageBySize, resolveToReadablePath } from '../../photos/photoLimits';
+import { isHttpErrorResponse, isPath, looksLikeBase64 } from '../../photos/uploadPredicates';
+import { fileSystem } from '../../platform/fileSystem';
+import {
+  addPendingCheckListImageUpload,
+  removePendingCheckListImageUpload,
+  type PendingCheckListImageUpload,
+} from '../../store/pendingUploadsSlice';
+import { isOwnedBy, withoutOwner } from '../queueOwner';
+import type { PassContext } from './uploadEnv';
+
+export interface ChecklistImageStepResult {
+  uploadedCount: number;
+  errorCount: number;
+}
+
+export function ownPendingImages(ctx: PassContext): PendingCheckListImageUpload[] {
+  const images = ctx.env.getState().pendingUploads?.checkListImages;
+  return (Array.isArray(images) ? images : []).filter((image) => isOwnedBy(image, ctx.user));
+}
+
+async function imageData(value: string): Promise<string> {
+  let source = value;
+  if (isPath(source)) source = await compressImageBySize(await resolveToReadablePath(source));
+  return looksLikeBase64(source) ? source : fileSystem.readAsBase64(source);
+}
+
+const sameItem = (a: PendingCheckListImageUpload, b: PendingCheckListImageUpload) =>
+  String(a.id_programacion) === String(b.id_programacion) && String(a.id_ot) === String(b.id_ot) && String(a.id_atributo) === String(b.id_atributo);
+
+/**
+ * Removes the sent image. The removal takes every entry of the same item, so a picture of that item
+ * queued while this one was on its way is put back.
+ */
+function removeSent(ctx: PassContext, sent: PendingCheckListImageUpload, atStart: Set<PendingCheckListImageUpload>) {
+  const now = ctx.env.getState().pendingUploads?.checkListImages ?? [];
+  const newer = now.filter((entry) => sameItem(entry, sent) && !atStart.has(entry));
+  ctx.env.dispatch(removePendingCheckListImageUpload({ ...sent }));
+  for (const entry of newer) ctx.env.dispatch(addPendingCheckListImageUpload(entry));
+}
+
+/** `reportIds`: `id_programacion` text -> the server's report id, for every accepted report known. */
+export async function checklistImageStep(
+  ctx: PassContext,
+  reportIds: Record<string, number | string | null>,
+): Promise<ChecklistImageStepResult> {
+  const result: ChecklistImageStepResult = { uploadedCount: 0, errorCount: 0 };
+  const atStart = new Set(ctx.env.getState().pendingUploads?.checkListImages ?? []);
+  for (const image of ownPendingImages(ctx)) {
+    const idReporte = reportIds[String(image.id_programacion)];
+    if (idReporte === undefined || idReporte === null) {
+      result.errorCount += 1;
+      continue;
+    }
+    try {
+      const base64 = typeof image.imagen?.base64 === 'string' ? await imageData(image.imagen.base64) : image.imagen?.base64;
+      const record = { ...withoutOwner(image), id_reporte: idReporte, imagen: { base64, descripcion: image.imagen?.descripcion } };
+      const answer = await uploadServiceImage(record, ctx.session);
+      if (isHttpErrorResponse(answer)) {
+        result.errorCount += 1;
+        continue;
+      }
+      removeSent(ctx, image, atStart);
+      result.uploadedCount += 1;
+    } catch (error) {
+      ctx.env.log('A checklist image could not be sent; it stays queued', { id_programacion: image.id_programacion, error: String(error) });
+      result.errorCount += 1;
+    }
+  }
+  return result;
+}

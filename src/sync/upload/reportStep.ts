@@ -1,0 +1,175 @@
+/**
+ * The report step: every queued report of the signed-in user, sent side by side. A report leaves
+ * the queue only when the server answered it: accepted, or refused with its own answer. A request
+ * that got no answer of the server's (no connection, a time-out, a page that is not the server's,
+ * a refused token) keeps the report queued with its signature.
+ */
+import { sendReportOutcome } from '../../api/rest/reports';
+import type { ReportPayload, SendReportResult } from '../../api/types';
+import { computeCheckListFields } from '../../checklist/rules';
+import { addMensajeErrorCola, delColaReporte } from '../../store/listaOffLineSlice';
+import { hasFollowUps, isOf, type AcceptedReport } from './acceptedReports';
+import { fingerprint } from './groupCommit';
+import { isOwnedBy, withoutOwner } from '../queueOwner';
+import { commitAccepted, needsCommit, runFollowUps } from './reportFollowUps';
+import { Storage } from '../signatureStore';
+import type { PassContext } from './uploadEnv';
+
+export const UNKNOWN_REPORT_ERROR = 'Error desconocido al enviar reporte';
+/**
+ * Reports in flight at once. Side by side, but not all of a long queue at once: memory and open
+ * connections stay those of a few requests however many reports wait.
+ */
+export const REPORTS_AT_ONCE = 4;
+
+/** Runs `work` over the items, at most `limit` at a time. */
+async function eachAtMost<T>(items: T[], limit: number, work: (item: T) => Promise<void>): Promise<void> {
+  let next = 0;
+  const lane = async () => {
+    while (next < items.length) await work(items[next++]);
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, lane));
+}
+
+export interface ReportStepResult {
+  mapIdReporteIdProgramacion: Record<string, number | string | null>;
+  hasServerErrors: boolean;
+  reportsWithWarnings: Set<number>;
+  /** Reports that got no answer of the server and stay queued. */
+  unanswered: number;
+}
+
+interface Queued {
+  id: string;
+  text: string;
+  payload: ReportPayload;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+function parsePayload(text: unknown): ReportPayload | null {
+  if (typeof text !== 'string') return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed) ? (parsed as ReportPayload) : null;
+  } catch {
+    return null;
+  }
+}
+
+const otOf = (payload: ReportPayload) =>
+  payload.id_ot === undefined || payload.id_ot === null || payload.id_ot === '' ? null : String(payload.id_ot);
+
+/** The answers limited to the fields visible in the report's own checklist; as queued when the store has no definition. */
+function visibleAnswers(ctx: PassContext, id: string, payload: ReportPayload): ReportPayload {
+  const ot = otOf(payload);
+  const checkList = ctx.env.getState().checkList;
+  const definition = ot === null ? undefined : checkList?.listasDeChequeoXID?.[ot];
+  if (!Array.isArray(payload.checkList) || !Array.isArray(definition)) return payload;
+  const visible = new Set(computeCheckListFields(definition, checkList?.checksDiligenciados?.[id]).map((item) => String(item.id)));
+  return { ...payload, checkList: payload.checkList.filter((entry) => visible.has(String(entry?.id))) };
+}
+
+export interface QueuedReports {
+  own: Queued[];
+  /** Reports queued by another user: not sent under this sign-in. */
+  others: Set<string>;
+  unreadable: string[];
+}
+
+/** The reports queued now, split by owner. */
+export function readQueuedReports(ctx: PassContext): QueuedReports {
+  const queue = ctx.env.getState().listaOffLine?.colaReportesxID ?? {};
+  const result: QueuedReports = { own: [], others: new Set(), unreadable: [] };
+  for (const [id, text] of Object.entries(queue)) {
+    const payload = parsePayload(text);
+    if (payload === null) result.unreadable.push(id);
+    else if (isOwnedBy(payload, ctx.user)) result.own.push({ id, text, payload });
+    else result.others.add(id);
+  }
+  return result;
+}
+
+async function onAccepted(ctx: PassContext, report: Queued, answer: SendReportResult, result: ReportStepResult) {
+  const warning = answer.isWarning && answer.mensaje ? answer.mensaje : null;
+  const entry: AcceptedReport = {
+    idReporte: answer.id_reporte,
+    idOt: otOf(report.payload),
+    user: ctx.user,
+    server: ctx.session.URL,
+    mark: fingerprint(report.text),
+    warning,
+    attempts: 0,
+    todo: { signature: true, checklist: true, inventoryImages: null, attachments: true },
+  };
+  // Recorded before anything else: from here on the report is never sent again.
+  ctx.accepted.put(report.id, entry);
+  await ctx.accepted.save().catch((error: unknown) => ctx.env.log('Could not record an accepted report:', error));
+  result.mapIdReporteIdProgramacion[report.id] = answer.id_reporte;
+  if (warning) result.reportsWithWarnings.add(Number(report.id));
+  await commitAccepted(ctx, report.id, entry, report.text);
+  await runFollowUps(ctx, report.id, entry);
+}
+
+function onRefused(ctx: PassContext, report: Queued, answer: SendReportResult) {
+  ctx.env.dispatch(addMensajeErrorCola({ id_reporte: Number(report.id), mensaje: answer.mensaje || UNKNOWN_REPORT_ERROR }));
+  void Storage.delAsyncStorageImages('firma', report.id).catch(() => undefined);
+  // A new submission of the report queued meanwhile is another text, and stays.
+  if (ctx.env.getState().listaOffLine?.colaReportesxID?.[report.id] === report.text) ctx.env.dispatch(delColaReporte(report.id));
+}
+
+/**
+ * Finishes what earlier passes left of accepted reports: the queue entry a crash kept, which is
+ * taken off the queue here instead of being sent again, and the follow-ups that failed.
+ */
+async function finishEarlierAccepted(ctx: PassContext, result: ReportStepResult): Promise<void> {
+  for (const [id, entry] of ctx.accepted.entries()) {
+    if (!isOf(entry, ctx.user, ctx.session.URL)) continue;
+    const queued = needsCommit(ctx, id, entry);
+    if (queued) {
+      result.mapIdReporteIdProgramacion[id] = entry.idReporte;
+      if (entry.warning) result.reportsWithWarnings.add(Number(id));
+      await commitAccepted(ctx, id, entry);
+    }
+    if (queued || hasFollowUps(entry)) await runFollowUps(ctx, id, entry);
+  }
+}
+
+/** Sends the queued reports; `held` names attachment queues set apart, whose reports wait. */
+export async function reportStep(ctx: PassContext, held: Set<string>): Promise<ReportStepResult> {
+  const result: ReportStepResult = { mapIdReporteIdProgramacion: {}, hasServerErrors: false, reportsWithWarnings: new Set(), unanswered: 0 };
+  await finishEarlierAccepted(ctx, result);
+  const queued = readQueuedReports(ctx);
+  for (const id of queued.unreadable) {
+    // A damaged text stays queued, so nothing of it is lost, and its card says why it does not go.
+    ctx.env.log('A queued report cannot be read; it stays queued', { id });
+    ctx.env.dispatch(addMensajeErrorCola({ id_reporte: id, mensaje: 'El reporte en cola no se puede leer' }));
+  }
+  const toSend = queued.own.filter((report) => {
+    const ot = otOf(report.payload);
+    return ot === null || !held.has(`${report.id}-${ot}`);
+  });
+
+  await eachAtMost(toSend, REPORTS_AT_ONCE, async (report) => {
+    const body = withoutOwner(visibleAnswers(ctx, report.id, report.payload));
+    const outcome = await sendReportOutcome(body, ctx.session, report.id);
+    if (!outcome.ok) {
+      result.unanswered += 1;
+      ctx.env.log('A report got no answer of the server; it stays queued', { id: report.id, failure: outcome.failure.message });
+      return;
+    }
+    if (!outcome.data.resp_ok) {
+      result.hasServerErrors = true;
+      onRefused(ctx, report, outcome.data);
+      return;
+    }
+    try {
+      await onAccepted(ctx, report, outcome.data, result);
+    } catch (error) {
+      // The record of the acceptance is made first, so what failed here is finished on a later pass.
+      ctx.env.log('❌ Error uploading reports:', error);
+    }
+  });
+  return result;
+}

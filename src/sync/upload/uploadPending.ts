@@ -1,0 +1,187 @@
+/**
+ * One upload pass: the queued status changes, every attachment queue, every queued report with its
+ * follow-ups, and the pending checklist images, in that order. Progress and the final message go
+ * to `syncStatus`; the result tells the coordinator whether to try again.
+ */
+import { RestApi } from '../../api/restClient';
+import type { RestLoginResult } from '../../api/restTypes';
+import { redactText } from '../../api/redact';
+import { syncError, syncStart, syncStep, syncSuccess } from '../../store/syncStatusSlice';
+import { hasFollowUps, isOf, KEEP_DONE_MS, loadAcceptedReports, type AcceptedReports } from './acceptedReports';
+import { attachmentStep, createPhotoUploader, type Verdict } from './attachmentStep';
+import { checklistImageStep, ownPendingImages } from './checklistImageStep';
+import { fingerprint, groupCommit } from './groupCommit';
+import { readQueuedReports, reportStep, type ReportStepResult } from './reportStep';
+import { flushStatusChanges } from '../statusChanges/statusChangeFlush';
+import type { PassContext, UploadEnv } from './uploadEnv';
+import { emptyStats, type SignInOutcome, type UploadPending, type UploadPendingResult } from './uploadTypes';
+
+export const NO_CONNECTION = 'No hay conexión a internet';
+export const NO_TOKEN = 'No se pudo obtener token de autenticación';
+export const PHOTOS_PENDING = 'Hay adjuntos pendientes; se enviarán cuando haya conexión.';
+/** Work that got no answer of the server stays queued and is tried again after the retry delay. */
+export const SERVER_UNANSWERED = 'El servidor no respondió; los pendientes se enviarán en el próximo intento.';
+
+const STATE_WRITE_GATHER_MS = 5;
+
+const textOf = (error: unknown) => redactText(error instanceof Error ? error.message : String(error));
+
+const UNSENT_PHOTOS_TITLE = 'Adjuntos no enviados';
+
+/**
+ * Forgets accepted reports done for a week, with no copy in the queue and no checklist image
+ * waiting for their id.
+ */
+function pruneAccepted(ctx: PassContext, now: number) {
+  const state = ctx.env.getState();
+  const queue = state.listaOffLine?.colaReportesxID ?? {};
+  const waiting = new Set((state.pendingUploads?.checkListImages ?? []).map((image) => String(image.id_programacion)));
+  for (const [id, entry] of ctx.accepted.entries()) {
+    if (hasFollowUps(entry) || waiting.has(id)) continue;
+    if (entry.doneAt === undefined) {
+      ctx.accepted.put(id, { ...entry, doneAt: now });
+      continue;
+    }
+    const queued = typeof queue[id] === 'string' && fingerprint(queue[id]) === entry.mark;
+    if (!queued && now - entry.doneAt >= KEEP_DONE_MS) ctx.accepted.remove(id);
+  }
+}
+
+/** Server ids of every accepted report of this user at this server: this pass's and earlier ones. */
+function knownReportIds(ctx: PassContext, reports: ReportStepResult) {
+  const ids: Record<string, number | string | null> = {};
+  for (const [id, entry] of ctx.accepted.entries()) if (isOf(entry, ctx.user, ctx.session.URL)) ids[id] = entry.idReporte;
+  return { ...ids, ...reports.mapIdReporteIdProgramacion };
+}
+
+export function createUploadPending(env: UploadEnv): UploadPending {
+  let session: RestLoginResult | null = null;
+  const verdicts = new Map<string, Verdict>();
+  const photos = createPhotoUploader({ token: () => session, isOnline: () => env.isOnline() }, verdicts);
+  // Reports accepted within a few milliseconds of each other share one write of the whole state.
+  const saveState = groupCommit(async () => {
+    await env.flush();
+  }, STATE_WRITE_GATHER_MS);
+
+  return async function uploadPending(): Promise<UploadPendingResult> {
+    const stats = emptyStats();
+    let signIn: SignInOutcome = 'not-tried';
+    const result = (patch: Partial<UploadPendingResult>): UploadPendingResult => ({
+      success: false,
+      error: '',
+      reportMap: {},
+      needsRetry: false,
+      isNetworkError: false,
+      hasServerErrors: false,
+      stats,
+      reportsWithWarnings: new Set(),
+      signIn,
+      ...patch,
+    });
+    const endEarly = (error: string) => {
+      env.dispatch(syncError(error));
+      return result({ error, needsRetry: true, isNetworkError: true });
+    };
+
+    env.dispatch(syncStart());
+    try {
+      const user = env.getState().checkList?.usuarioLogueado?.usuario ?? '';
+      if (!(await env.isOnline())) return endEarly(NO_CONNECTION);
+      const credentials = await env.getCredentials();
+      if (!user || !credentials?.password || !env.isRestRootSet()) return endEarly(NO_TOKEN);
+      const login = await RestApi.loginOutcome(user, credentials.password);
+      if (!login.ok) {
+        signIn = login.failure.kind === 'unauthorized' ? 'refused' : 'unreachable';
+        return endEarly(NO_TOKEN);
+      }
+      signIn = 'accepted';
+      session = login.data;
+      const accepted: AcceptedReports = await loadAcceptedReports(env.kv);
+      const ctx: PassContext = { env, user, password: credentials.password, session, accepted, saveState, photos };
+      const queued = readQueuedReports(ctx);
+      const notedReports = queued.own.length;
+      const notedImages = ownPendingImages(ctx).length;
+
+      let unanswered = false;
+      try {
+        unanswered = (await flushStatusChanges(ctx)).unanswered;
+      } catch (error) {
+        env.log('Status changes stay queued:', error);
+      }
+
+      const told = new Set<string>();
+      const attachments = await attachmentStep({
+        kv: env.kv,
+        uploader: photos,
+        verdicts,
+        isOwn: (id) => isOwnQueue(ctx, queued.others, id),
+        tell: (id, reason) => {
+          if (told.has(id)) return;
+          told.add(id);
+          env.notify(UNSENT_PHOTOS_TITLE, `Las fotos del reporte ${id} no se pueden enviar: ${reason}. Revise las fotos de ese reporte; los demás reportes se envían.`);
+        },
+        log: env.log,
+      });
+      stats.attachments = { success: attachments.sent, errors: attachments.unsent > 0 ? 1 : 0 };
+      if (attachments.unsent > 0) return endEarly(PHOTOS_PENDING);
+
+      let error = '';
+      let reports: ReportStepResult = {
+        mapIdReporteIdProgramacion: {},
+        hasServerErrors: false,
+        reportsWithWarnings: new Set(),
+        unanswered: 0,
+      };
+      try {
+        reports = await reportStep(ctx, attachments.held);
+        unanswered ||= reports.unanswered > 0;
+        const acceptedCount = Object.keys(reports.mapIdReporteIdProgramacion).length;
+        stats.reports = { success: acceptedCount, errors: Math.max(0, notedReports - acceptedCount) };
+        env.dispatch(syncStep({ section: 'reports', success: stats.reports.success, error: stats.reports.errors }));
+      } catch (failure) {
+        env.log('❌ Error uploading reports:', failure);
+        error = `Error al subir reportes: ${textOf(failure)}`;
+        stats.reports = { success: 0, errors: notedReports };
+      }
+
+      if (notedImages > 0 || Object.keys(reports.mapIdReporteIdProgramacion).length > 0) {
+        try {
+          const images = await checklistImageStep(ctx, knownReportIds(ctx, reports));
+          stats.images = { success: images.uploadedCount, errors: images.errorCount };
+          env.dispatch(syncStep({ section: 'images', success: images.uploadedCount, error: images.errorCount }));
+        } catch (failure) {
+          error ||= `Error al subir imágenes: ${textOf(failure)}`;
+          stats.images = { success: 0, errors: notedImages };
+        }
+      }
+
+      pruneAccepted(ctx, Date.now());
+      await accepted.save();
+      await saveState();
+      const retry = error === '' && unanswered;
+      if (retry) error = SERVER_UNANSWERED;
+      env.dispatch(error ? syncError(error) : syncSuccess());
+      return result({
+        success: error === '',
+        error,
+        needsRetry: retry,
+        isNetworkError: retry,
+        reportMap: reports.mapIdReporteIdProgramacion,
+        hasServerErrors: reports.hasServerErrors,
+        reportsWithWarnings: reports.reportsWithWarnings,
+      });
+    } catch (failure) {
+      const error = `Error general en sincronización: ${textOf(failure)}`;
+      env.dispatch(syncError(error));
+      const offline = !(await env.isOnline().catch(() => false));
+      return result({ error, needsRetry: offline, isNetworkError: offline });
+    }
+  };
+}
+
+/** A photo queue belongs to the user whose report it is; without a known report, to the signed-in user. */
+function isOwnQueue(ctx: PassContext, othersReports: Set<string>, idProgramacion: string): boolean {
+  if (othersReports.has(idProgramacion)) return false;
+  const accepted = ctx.accepted.get(idProgramacion);
+  return !accepted || isOf(accepted, ctx.user, ctx.session.URL);
+}
