@@ -18,7 +18,7 @@ import { customAlert } from '../ui/alerts';
 import { colores } from '../ui/colores';
 import { MiProgramacion } from './MiProgramacion';
 import type { ServiceCardItem } from './serviceCards';
-import { STORAGE_KEY_PENDING_TYPES } from './usePendingTypes';
+import { STORAGE_KEY_PENDING_TYPES } from '../report-sections/catalogue/usePendingTypes';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 jest.mock('@expo/vector-icons', () => require('../ui/testing/iconsMock'));
@@ -28,7 +28,7 @@ jest.mock('../platform/codeScanner', () => ({
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const mockSynchroniser: { cambio: number; modoAvion: boolean }[] = [];
-jest.mock('../report-sections/spareParts/SincronizadorDB', () => ({
+jest.mock('../report-sections/catalogue/SincronizadorDB', () => ({
   SincronizadorDB: (props: { cambio: number; modoAvion: boolean }) => {
     mockSynchroniser.push(props);
     return null;

@@ -2,7 +2,7 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useState } from 'react';
 
 import type { DrawerParamList } from '../app/navigationTypes';
-import { SincronizadorDB } from '../report-sections/spareParts/SincronizadorDB';
+import { SincronizadorDB } from '../report-sections/catalogue/SincronizadorDB';
 import { emptyUsuario } from '../store/checkListSlice';
 import { useAppSelector } from '../store/hooks';
 import { selectModoAvionStatus, selectUserInfo } from '../store/selectors';

@@ -15,7 +15,7 @@ import {
   type ServiceCardItem,
   type TrayFilter,
 } from './serviceCards';
-import { fetchPendingTypes } from './usePendingTypes';
+import { fetchPendingTypes } from '../report-sections/catalogue/usePendingTypes';
 
 async function pullToRefreshWork() {
   try {

@@ -4,7 +4,7 @@ import { useContext, useEffect, useMemo, useRef } from 'react';
 import { useCheckInternetConnection } from '../../app/useCheckInternetConnection';
 import { DataBaseContext } from '../../db/DatabaseProvider';
 import { resetDatabase } from '../../db/createDatabase';
-import { useSparePartsSync } from '../../report-sections/spareParts/useSparePartsSync';
+import { useSparePartsSync } from '../../report-sections/catalogue/useSparePartsSync';
 import { useAppStore } from '../../store/hooks';
 import { persistor } from '../../store/store';
 import { startBackgroundTask } from '../location/backgroundTask';

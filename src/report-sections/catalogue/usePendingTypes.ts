@@ -1,12 +1,12 @@
 /** The pending types kept for the spare-part screens, refreshed by every pull of the tray. */
 import { useMemo } from 'react';
 
-import { getUserCredentials } from '../api/credentials';
-import { getPendingTypes as fetchPendingTypeList } from '../api/rest/lookups';
-import { RestApi, type RestLoginRefusal, type RestLoginResult } from '../api/restClient';
-import type { LookupOption } from '../api/types';
-import { isList, readJsonEntry } from '../platform/jsonEntry';
-import { keyValueStore } from '../platform/keyValueStore';
+import { getUserCredentials } from '../../api/credentials';
+import { getPendingTypes as fetchPendingTypeList } from '../../api/rest/lookups';
+import { RestApi, type RestLoginRefusal, type RestLoginResult } from '../../api/restClient';
+import type { LookupOption } from '../../api/types';
+import { isList, readJsonEntry } from '../../platform/jsonEntry';
+import { keyValueStore } from '../../platform/keyValueStore';
 
 export const STORAGE_KEY_PENDING_TYPES = '@kuvo_pending_types';
 

@@ -15,7 +15,7 @@ import { fakeScheduledService } from '../../../test/fixtures';
 import { FULL_RELOAD_KEY } from './fullReloadFlag';
 import { SincronizadorDB } from './SincronizadorDB';
 import { OFFLINE_TOAST } from './syncRuns';
-import { asked, cacheParametros, localIds, makeStore, storeCredentials, TECNICO, withSyncBackOffice } from './testing';
+import { asked, cacheParametros, localIds, makeStore, storeCredentials, TECNICO, withSyncBackOffice } from '../spareParts/testing';
 
 jest.mock('../../platform/secureStore', () => ({
   secureStore: require('../../api/legacy/testing').testSecureStore.store,

@@ -9,7 +9,7 @@ import { setModoAvion } from '../../store/modoAvionSlice';
 import { customAlert } from '../../ui/alerts';
 import { FULL_RELOAD_KEY } from './fullReloadFlag';
 import type { SparePartsSyncCredentials } from './syncRuns';
-import { asked, cacheParametros, localIds, makeStore, TECNICO, withSyncBackOffice } from './testing';
+import { asked, cacheParametros, localIds, makeStore, TECNICO, withSyncBackOffice } from '../spareParts/testing';
 import { useSparePartsSync } from './useSparePartsSync';
 
 jest.mock('../../platform/secureStore', () => ({
