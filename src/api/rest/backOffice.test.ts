@@ -7,7 +7,7 @@ import { withFakeBackOffice, type BackOffice } from '../testing/fakeBackOffice';
 import { createRequest, createWorkOrder, getFieldsToForm, saveServiceRequest } from './documents';
 import { createEvent, equInformation, getEquipmentBySerial, getEquipmentChecklist, getEquipmentFields, updateEquipment } from './equipment';
 import { getExpenseList, getExpenseServices, getExpenseTypes, saveExpenses } from './expenses';
-import { getChecklist } from './checklists';
+import { getChecklist } from '../offlineChecklists';
 import {
   bajarOpciones,
   expenseType,
@@ -32,8 +32,8 @@ import {
   uploadGeolocation,
 } from './services';
 import { uploadAttachments, uploadImage, uploadServiceImage } from './uploads';
-import { isErrorMessage } from './checklistAttrs';
-import { setChecklistImageFiles } from './checklistImages';
+import { isErrorMessage } from '../checklistAttrs';
+import { setChecklistImageFiles } from '../checklistImages';
 
 const backOffice = withFakeBackOffice();
 let bo: BackOffice;

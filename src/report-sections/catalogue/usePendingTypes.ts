@@ -5,7 +5,7 @@ import { getUserCredentials } from '../../api/credentials';
 import { getPendingTypes as fetchPendingTypeList } from '../../api/rest/lookups';
 import { RestApi, type RestLoginRefusal, type RestLoginResult } from '../../api/restClient';
 import type { LookupOption } from '../../api/types';
-import { isList, readJsonEntry } from '../../platform/jsonEntry';
+import { isList, readJsonEntry } from '../../platform/keyValueJson';
 import { keyValueStore } from '../../platform/keyValueStore';
 
 export const STORAGE_KEY_PENDING_TYPES = '@kuvo_pending_types';

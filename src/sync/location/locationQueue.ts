@@ -1,5 +1,5 @@
 import type { LocationPoint } from '../../api/types';
-import { isList, readJsonEntry } from '../../platform/jsonEntry';
+import { isList, readJsonEntry } from '../../platform/keyValueJson';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { isOwnedBy, OWNER_FIELD } from '../queueOwner';
 

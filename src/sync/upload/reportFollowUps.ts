@@ -4,8 +4,8 @@
  * Each follow-up that fails stays marked in the accepted-report record and is tried again on later
  * passes with the server's report id.
  */
-import { fileAttrToBase64 } from '../../api/rest/checklistImages';
-import { isErrorMessage } from '../../api/rest/checklistAttrs';
+import { fileAttrToBase64 } from '../../api/checklistImages';
+import { isErrorMessage } from '../../api/checklistAttrs';
 import { saveChecklist } from '../../api/rest/services';
 import { uploadImage } from '../../api/rest/uploads';
 import { classify, RestApi } from '../../api/restClient';

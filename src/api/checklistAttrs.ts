@@ -1,5 +1,5 @@
 /** Judging and normalising the attributes of inventory checklists. */
-import type { GearAttribute } from '../types';
+import type { GearAttribute } from './types';
 
 /** The attribute types, as the server sends them in `tipo`. */
 export const GearAttributeType = {

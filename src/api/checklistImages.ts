@@ -1,5 +1,5 @@
 /** Pictures of inventory checklists: base64 values cached as files, and files read back for upload. */
-import { fileSystem } from '../../platform/fileSystem';
+import { fileSystem } from '../platform/fileSystem';
 
 /** What the checklist images need of the file system. */
 export interface ChecklistImageFiles {

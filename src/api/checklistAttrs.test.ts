@@ -1,4 +1,4 @@
-import type { GearAttribute } from '../types';
+import type { GearAttribute } from './types';
 import {
   attrHasChanged,
   cleanErrorMessage,

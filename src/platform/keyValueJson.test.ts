@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { isList, readJsonEntry } from './jsonEntry';
+import { isList, readJsonEntry } from './keyValueJson';
 
 const KEY = '@test_entry';
 

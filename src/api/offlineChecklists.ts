@@ -2,12 +2,12 @@
  * Inventory checklists of "/activos": the download merged with the copy kept on the device, the
  * offline store of those copies with its one write timer, and the merge of the attribute template.
  */
-import { keyValueStore } from '../../platform/keyValueStore';
-import { RequestError, statusFailure } from '../request';
-import { RestApi } from '../restClient';
-import type { TokenArg } from '../restTypes';
-import type { GearAttribute, InventoryChecklist, InventoryComponent, InventorySection, TemplateAttribute } from '../types';
-import { hasOwn, isRecord, wrongShape } from './answers';
+import { keyValueStore } from '../platform/keyValueStore';
+import { RequestError, statusFailure } from './request';
+import { RestApi } from './restClient';
+import type { TokenArg } from './restTypes';
+import type { GearAttribute, InventoryChecklist, InventoryComponent, InventorySection, TemplateAttribute } from './types';
+import { hasOwn, isRecord, wrongShape } from './rest/answers';
 import { deepClone, GearAttributeType as T, isListAttribute, isNumber, sortChecklistAttrs, TEXT_TYPES } from './checklistAttrs';
 import { tryCacheImageValue } from './checklistImages';
 

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { keyValueStore } from '../../platform/keyValueStore';
-import { RestApi } from '../restClient';
-import { withLocalServer } from '../testing/localServer';
-import type { GearAttribute, InventoryChecklist, TemplateAttribute } from '../types';
+import { keyValueStore } from '../platform/keyValueStore';
+import { RestApi } from './restClient';
+import { withLocalServer } from './testing/localServer';
+import type { GearAttribute, InventoryChecklist, TemplateAttribute } from './types';
 import { GearAttributeType as T } from './checklistAttrs';
 import { setChecklistImageFiles } from './checklistImages';
 import {
@@ -13,8 +13,8 @@ import {
   offlineChecklistKey,
   removeChecklistOffline,
   saveChecklistOffline,
-} from './checklists';
-import { calls, errorLogs, settle } from './testing';
+} from './offlineChecklists';
+import { calls, errorLogs, settle } from './rest/testing';
 
 const server = withLocalServer();
 const KEY = offlineChecklistKey('tecnico', 5004);
