@@ -4,7 +4,7 @@ import { runInNewContext } from 'node:vm';
 
 import { uploadAttachments } from '../src/api/rest/uploads';
 import { RestApi } from '../src/api/restClient';
-import { routeHttpThroughNode } from '../src/api/testing/localServer';
+import { routeHttpThroughNode } from '../test/support/localServer';
 import type { MemoryFileSystem } from '../src/platform/fileSystem.memory';
 import { fileSystem } from '../src/platform/fileSystem';
 import { AttachmentsController } from '../src/photos/attachmentsController';

@@ -1,7 +1,7 @@
 import { createMemoryKeyValueStore } from '../src/platform/keyValueStore.memory';
 import { setUrlKuvo } from '../src/store/checkListSlice';
 import { STORAGE_KEY } from '../src/store/persistStorage';
-import { readBack } from '../src/store/testing';
+import { readBack } from '../test/support/readBack';
 import { largeRecord } from './largeState';
 import { medianMs, report } from './report';
 

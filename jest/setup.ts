@@ -10,5 +10,5 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 
 // The phone's SQLite bridge does not exist under Jest: the app database runs on the in-memory adapter.
 jest.mock('../src/db/adapter', () => ({
-  createAdapter: () => require('../src/db/memoryAdapter').createMemoryAdapter(),
+  createAdapter: () => require('../test/support/memoryAdapter').createMemoryAdapter(),
 }));

@@ -1,9 +1,9 @@
 import { getUserCredentials, removeUserCredentials, saveUserCredentials, USER_CREDENTIALS_KEY } from './credentials';
-import { testSecureStore } from './legacy/testing';
+import { testSecureStore } from '../../test/support/secureStore';
 
 jest.mock('../platform/secureStore', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
-  secureStore: require('./legacy/testing').testSecureStore.store,
+  secureStore: require('../../test/support/secureStore').testSecureStore.store,
 }));
 
 const credentials = { username: 'tecnico', password: 'kuvo123', url: 'https://srv.example/kuvo/' };

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { keyValueStore } from '../platform/keyValueStore';
 import { RestApi } from './restClient';
-import { withLocalServer } from './testing/localServer';
+import { withLocalServer } from '../../test/support/localServer';
 import type { GearAttribute, InventoryChecklist, TemplateAttribute } from './types';
 import { GearAttributeType as T } from './checklistAttrs';
 import { setChecklistImageFiles } from './checklistImages';
@@ -14,7 +14,7 @@ import {
   removeChecklistOffline,
   saveChecklistOffline,
 } from './offlineChecklists';
-import { calls, errorLogs, settle } from './rest/testing';
+import { calls, errorLogs, settle } from '../../test/support/endpoints';
 
 const server = withLocalServer();
 const KEY = offlineChecklistKey('tecnico', 5004);

@@ -10,7 +10,7 @@ import {
   type FailureKind,
 } from './request';
 import { RestApi } from './restClient';
-import { withLocalServer, type Reply } from './testing/localServer';
+import { withLocalServer, type Reply } from '../../test/support/localServer';
 
 const server = withLocalServer();
 

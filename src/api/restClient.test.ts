@@ -1,6 +1,6 @@
 import { rethrow, RestApi, RestClient } from './restClient';
 import type { RestLoginResult, TokenArg } from './restTypes';
-import { withLocalServer, type Reply } from './testing/localServer';
+import { withLocalServer, type Reply } from '../../test/support/localServer';
 
 const server = withLocalServer();
 

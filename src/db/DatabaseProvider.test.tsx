@@ -8,7 +8,7 @@ import { DatabaseProvider, DataBaseContext } from './DatabaseProvider';
 // The phone's SQLite bridge does not exist under Jest.
 jest.mock('./adapter', () => {
   jest.requireActual('@nozbe/watermelondb/utils/common/logger').default.silence();
-  return { createAdapter: () => jest.requireActual('./memoryAdapter').createMemoryAdapter() };
+  return { createAdapter: () => jest.requireActual('../../test/support/memoryAdapter').createMemoryAdapter() };
 });
 
 function Probe({ onDatabase }: { onDatabase: (db: Database | null) => void }) {

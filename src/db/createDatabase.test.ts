@@ -2,7 +2,7 @@ import { Q, type Database } from '@nozbe/watermelondb';
 import logger from '@nozbe/watermelondb/utils/common/logger';
 
 import { createDatabase, resetDatabase } from './createDatabase';
-import { createMemoryAdapter } from './memoryAdapter';
+import { createMemoryAdapter } from '../../test/support/memoryAdapter';
 import { Repuestos } from './Repuestos';
 import { REPUESTOS_TABLE } from './schema';
 

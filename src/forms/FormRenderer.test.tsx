@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { buildFieldValue, FormRenderer } from './FormRenderer';
-import { renderWithForm } from './testing/renderWithForm';
+import { renderWithForm } from '../../test/support/renderWithForm';
 import type { FormField } from './types';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
-jest.mock('@expo/vector-icons', () => require('../ui/testing/iconsMock'));
+jest.mock('@expo/vector-icons', () => require('../../test/support/iconsMock'));
 jest.mock('../platform/webView', () => ({ PageWebView: () => null }));
 
 const field = (tipo: string, extra: Partial<FormField> = {}): FormField => ({

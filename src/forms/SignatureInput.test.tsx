@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SignatureInput } from './SignatureInput';
-import { renderWithForm } from './testing/renderWithForm';
+import { renderWithForm } from '../../test/support/renderWithForm';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
-jest.mock('@expo/vector-icons', () => require('../ui/testing/iconsMock'));
+jest.mock('@expo/vector-icons', () => require('../../test/support/iconsMock'));
 
 const mockNavigation = { navigate: jest.fn(), setParams: jest.fn() };
 const mockRoute: { name: string; params?: Record<string, unknown> } = { name: 'InformeServicio' };

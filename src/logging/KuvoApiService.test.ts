@@ -1,4 +1,4 @@
-import { withLocalServer } from '../api/testing/localServer';
+import { withLocalServer } from '../../test/support/localServer';
 import { KuvoApiService } from './KuvoApiService';
 
 const server = withLocalServer();

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { uploadAttachments } from '../api/rest/uploads';
 import { RestApi } from '../api/restClient';
-import { withFakeBackOffice, type BackOffice } from '../api/testing/fakeBackOffice';
+import { withFakeBackOffice, type BackOffice } from '../../test/support/fakeBackOffice';
 import type { MemoryFileSystem } from '../platform/fileSystem.memory';
 import { fileSystem } from '../platform/fileSystem';
 import { customAlert } from '../ui/alerts';

@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 import * as credentials from '../api/credentials';
 import { createQueryClient } from '../api/queryClient';
 import { RestApi } from '../api/restClient';
-import { routeHttpThroughNode } from '../api/testing/localServer';
+import { routeHttpThroughNode } from '../../test/support/localServer';
 import type { MemoryFileSystem } from '../platform/fileSystem.memory';
 import { fileSystem } from '../platform/fileSystem';
 import { setIdReporteReportar, setUsuarioLogueado } from '../store/checkListSlice';

@@ -21,7 +21,7 @@ import type { ServiceCardItem } from './serviceCards';
 import { STORAGE_KEY_PENDING_TYPES } from '../report-sections/catalogue/usePendingTypes';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
-jest.mock('@expo/vector-icons', () => require('../ui/testing/iconsMock'));
+jest.mock('@expo/vector-icons', () => require('../../test/support/iconsMock'));
 jest.mock('../platform/codeScanner', () => ({
   codeScanner: require('../platform/codeScanner.memory').createMemoryCodeScanner(),
 }));

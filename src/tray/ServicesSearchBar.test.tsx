@@ -7,7 +7,7 @@ import { CAMERA_PERMISSION_TITLE, ConstQRScanner } from './ConstQRScanner';
 import { ServicesSearchBar } from './ServicesSearchBar';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
-jest.mock('@expo/vector-icons', () => require('../ui/testing/iconsMock'));
+jest.mock('@expo/vector-icons', () => require('../../test/support/iconsMock'));
 jest.mock('../platform/codeScanner', () => ({
   codeScanner: require('../platform/codeScanner.memory').createMemoryCodeScanner(),
 }));

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { RestApi } from '../api/restClient';
-import { withLocalServer } from '../api/testing/localServer';
+import { withLocalServer } from '../../test/support/localServer';
 import { ErrorBoundary, FALLBACK_TEXT, setCurrentCredentials } from './ErrorBoundary';
 
 const server = withLocalServer();

@@ -1,9 +1,9 @@
 import { customAlert } from '../../ui/alerts';
 import { RestApi } from '../restClient';
-import { BAD_ANSWERS, calls, errorLogs, whileTimingOut } from '../rest/testing';
-import { withLocalServer, type Reply } from '../testing/localServer';
+import { BAD_ANSWERS, calls, errorLogs, whileTimingOut } from '../../../test/support/endpoints';
+import { withLocalServer, type Reply } from '../../../test/support/localServer';
 import { Api } from './legacyClient';
-import { LEGACY_PREFIX } from './testing';
+import { LEGACY_PREFIX } from '../../../test/support/secureStore';
 
 const server = withLocalServer();
 const SERVICES = `${LEGACY_PREFIX}/servicios/json/serv/misservicios.aspx`;

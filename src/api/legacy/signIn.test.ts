@@ -1,12 +1,12 @@
 import { RestApi } from '../restClient';
-import { BAD_ANSWERS, calls, errorLogs, whileTimingOut } from '../rest/testing';
-import { withLocalServer, type Reply } from '../testing/localServer';
+import { BAD_ANSWERS, calls, errorLogs, whileTimingOut } from '../../../test/support/endpoints';
+import { withLocalServer, type Reply } from '../../../test/support/localServer';
 import { Api, LEGACY_TOKEN_KEY } from './legacyClient';
-import { LEGACY_PREFIX, testSecureStore } from './testing';
+import { LEGACY_PREFIX, testSecureStore } from '../../../test/support/secureStore';
 
 jest.mock('../../platform/secureStore', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
-  secureStore: require('./testing').testSecureStore.store,
+  secureStore: require('../../../test/support/secureStore').testSecureStore.store,
 }));
 
 const server = withLocalServer();

@@ -1,11 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { LEGACY_PREFIX } from '../legacy/testing';
+import { LEGACY_PREFIX } from '../../../test/support/secureStore';
 import { RestApi } from '../restClient';
-import { withLocalServer, type ReceivedRequest, type Reply } from '../testing/localServer';
+import { withLocalServer, type ReceivedRequest, type Reply } from '../../../test/support/localServer';
 import { activityCatalogKey, getCachedActivityCatalog, prefetchActivitiesForOts } from './activityCatalog';
 import { prefetchSparePartsByOts, sparePartsByOtKey } from './spareParts';
-import { testQueryClient } from './testing';
+import { testQueryClient } from '../../../test/support/queries';
 
 const server = withLocalServer();
 const SERVICES = `${LEGACY_PREFIX}/servicios/json/serv/misservicios.aspx`;

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { customAlert } from '../../ui/alerts';
 import { USER_CREDENTIALS_KEY } from '../credentials';
-import { testSecureStore } from '../legacy/testing';
+import { testSecureStore } from '../../../test/support/secureStore';
 import {
   AUTH_TOKEN_KEY,
   fetchAuthToken,
@@ -37,11 +37,11 @@ import {
   useWarehouses,
   type AuthTokenData,
 } from '.';
-import { demoUser, queryWrapper, requestsTo, storeCredentials, testQueryClient, withBackOffice } from './testing';
+import { demoUser, queryWrapper, requestsTo, storeCredentials, testQueryClient, withBackOffice } from '../../../test/support/queries';
 
 jest.mock('../../platform/secureStore', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
-  secureStore: require('../legacy/testing').testSecureStore.store,
+  secureStore: require('../../../test/support/secureStore').testSecureStore.store,
 }));
 
 const backOffice = withBackOffice();

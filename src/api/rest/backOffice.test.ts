@@ -3,7 +3,7 @@ import { SAMPLE_JPEG_BASE64 } from '../../../test/fixtures/images';
 import { classify } from '../request';
 import { RestApi } from '../restClient';
 import type { RestLoginResult } from '../restTypes';
-import { withFakeBackOffice, type BackOffice } from '../testing/fakeBackOffice';
+import { withFakeBackOffice, type BackOffice } from '../../../test/support/fakeBackOffice';
 import { createRequest, createWorkOrder, getFieldsToForm, saveServiceRequest } from './documents';
 import { createEvent, equInformation, getEquipmentBySerial, getEquipmentChecklist, getEquipmentFields, updateEquipment } from './equipment';
 import { getExpenseList, getExpenseServices, getExpenseTypes, saveExpenses } from './expenses';

@@ -1,5 +1,5 @@
 import { RestApi } from '../restClient';
-import { withLocalServer } from '../testing/localServer';
+import { withLocalServer } from '../../../test/support/localServer';
 import { getExpenseList, getExpenseServices, getExpenseTypes, saveExpenses } from './expenses';
 import {
   bajarOpciones,
@@ -12,7 +12,7 @@ import {
   getServicePriorities,
   getTechinicians,
 } from './lookups';
-import { calls, describeReads, oneErrorLog, type Read } from './testing';
+import { calls, describeReads, oneErrorLog, type Read } from '../../../test/support/endpoints';
 
 const server = withLocalServer();
 

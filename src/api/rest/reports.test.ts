@@ -1,6 +1,6 @@
 import { RestApi } from '../restClient';
-import { withLocalServer, type Reply } from '../testing/localServer';
-import { calls, errorLogs, oneErrorLog, settle, whileTimingOut } from './testing';
+import { withLocalServer, type Reply } from '../../../test/support/localServer';
+import { calls, errorLogs, oneErrorLog, settle, whileTimingOut } from '../../../test/support/endpoints';
 import { savePartialReport, sendReport, sendReportOutcome } from './reports';
 
 const server = withLocalServer();

@@ -1,6 +1,6 @@
 import { RestApi } from '../restClient';
-import { withLocalServer, type Reply } from '../testing/localServer';
-import { calls, describeReads, errorLogs, oneErrorLog, settle, type Read } from './testing';
+import { withLocalServer, type Reply } from '../../../test/support/localServer';
+import { calls, describeReads, errorLogs, oneErrorLog, settle, type Read } from '../../../test/support/endpoints';
 import {
   confirmStateChange,
   confirmStateChangeOutcome,

@@ -1,7 +1,7 @@
 import { classify } from '../request';
 import { RestApi } from '../restClient';
-import { withLocalServer, type Reply } from '../testing/localServer';
-import { calls, errorLogs, oneErrorLog, settle, whileTimingOut } from './testing';
+import { withLocalServer, type Reply } from '../../../test/support/localServer';
+import { calls, errorLogs, oneErrorLog, settle, whileTimingOut } from '../../../test/support/endpoints';
 import { UPLOAD_ATTACHMENTS_PATH, uploadAttachments, uploadImage, uploadServiceImage } from './uploads';
 
 const server = withLocalServer();

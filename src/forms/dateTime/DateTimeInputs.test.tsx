@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { colores } from '../../ui/colores';
-import { renderWithForm } from '../testing/renderWithForm';
+import { renderWithForm } from '../../../test/support/renderWithForm';
 import { DateInput, TimeInput } from './DateTimeInputs';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
-jest.mock('@expo/vector-icons', () => require('../../ui/testing/iconsMock'));
+jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
 
 interface PickerProps {
   mode: string;

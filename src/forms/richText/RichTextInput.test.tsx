@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { colores } from '../../ui/colores';
-import { renderWithForm } from '../testing/renderWithForm';
+import { renderWithForm } from '../../../test/support/renderWithForm';
 import type { FieldValue } from '../types';
 import { parseEditorMessage } from './editorMessages';
 import { buildEditorPage, scriptStringLiteral } from './editorPage';
 import { RichTextInput } from './RichTextInput';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
-jest.mock('@expo/vector-icons', () => require('../../ui/testing/iconsMock'));
+jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
 
 interface ViewProps {
   html: string;

@@ -4,12 +4,12 @@ import { Pressable, Text } from 'react-native';
 import type { Control, FieldValues } from 'react-hook-form';
 
 import { colores } from '../../ui/colores';
-import { renderWithForm } from '../testing/renderWithForm';
+import { renderWithForm } from '../../../test/support/renderWithForm';
 import type { FieldOption, SelectProps } from '../types';
 import { InlineSelectInput } from './InlineSelectInput';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
-jest.mock('@expo/vector-icons', () => require('../../ui/testing/iconsMock'));
+jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
 
 const options = (count: number): FieldOption[] =>
   Array.from({ length: count }, (_, i) => ({ id: i + 1, opcion: `Opción ${i + 1}` }));

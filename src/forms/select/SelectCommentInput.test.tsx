@@ -1,11 +1,11 @@
 import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 
-import { renderWithForm } from '../testing/renderWithForm';
+import { renderWithForm } from '../../../test/support/renderWithForm';
 import type { FieldOption } from '../types';
 import { SelectCommentInput } from './SelectCommentInput';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
-jest.mock('@expo/vector-icons', () => require('../../ui/testing/iconsMock'));
+jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
 
 const opciones: FieldOption[] = [
   { id: 'a', opcion: 'Cumple' },

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { colores } from '../../ui/colores';
-import { renderWithForm } from '../testing/renderWithForm';
+import { renderWithForm } from '../../../test/support/renderWithForm';
 import type { FieldOption, SelectProps } from '../types';
 import { SelectInput } from './SelectInput';
 import { getDisplayValue } from './selectLogic';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
-jest.mock('@expo/vector-icons', () => require('../../ui/testing/iconsMock'));
+jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
 
 const estados: FieldOption[] = [
   { id: 1, opcion: 'Bueno', codigo: 'B01' },

@@ -15,10 +15,10 @@ import { fakeScheduledService } from '../../../test/fixtures';
 import { FULL_RELOAD_KEY } from './fullReloadFlag';
 import { SincronizadorDB } from './SincronizadorDB';
 import { OFFLINE_TOAST } from './syncRuns';
-import { asked, cacheParametros, localIds, makeStore, storeCredentials, TECNICO, withSyncBackOffice } from '../spareParts/testing';
+import { asked, cacheParametros, localIds, makeStore, storeCredentials, TECNICO, withSyncBackOffice } from '../../../test/support/catalogue';
 
 jest.mock('../../platform/secureStore', () => ({
-  secureStore: require('../../api/legacy/testing').testSecureStore.store,
+  secureStore: require('../../../test/support/secureStore').testSecureStore.store,
 }));
 logger.silence();
 
@@ -180,7 +180,7 @@ describe('SincronizadorDB', () => {
   });
 
   it('without stored credentials asks nothing', async () => {
-    require('../../api/legacy/testing').testSecureStore.reset();
+    require('../../../test/support/secureStore').testSecureStore.reset();
     const { show } = mountTray();
     show(2, false);
     await settle();

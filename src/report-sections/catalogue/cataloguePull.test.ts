@@ -3,13 +3,13 @@ import type { Database } from '@nozbe/watermelondb';
 import logger from '@nozbe/watermelondb/utils/common/logger';
 
 import { createDatabase } from '../../db/createDatabase';
-import { createMemoryAdapter } from '../../db/memoryAdapter';
+import { createMemoryAdapter } from '../../../test/support/memoryAdapter';
 import type { Repuestos } from '../../db/Repuestos';
 import { REPUESTOS_TABLE } from '../../db/schema';
 import { Api } from '../../api/legacy';
 import { httpClient } from '../../api/request';
 import { RestApi } from '../../api/restClient';
-import { withFakeBackOffice, type BackOffice } from '../../api/testing/fakeBackOffice';
+import { withFakeBackOffice, type BackOffice } from '../../../test/support/fakeBackOffice';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { fakeSparePart } from '../../../test/fixtures';
 import { pullCatalogue, type CatalogueAccion, type CataloguePullInput, type DownloadCatalogue } from './cataloguePull';

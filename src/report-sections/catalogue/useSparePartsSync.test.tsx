@@ -9,11 +9,11 @@ import { setModoAvion } from '../../store/modoAvionSlice';
 import { customAlert } from '../../ui/alerts';
 import { FULL_RELOAD_KEY } from './fullReloadFlag';
 import type { SparePartsSyncCredentials } from './syncRuns';
-import { asked, cacheParametros, localIds, makeStore, TECNICO, withSyncBackOffice } from '../spareParts/testing';
+import { asked, cacheParametros, localIds, makeStore, TECNICO, withSyncBackOffice } from '../../../test/support/catalogue';
 import { useSparePartsSync } from './useSparePartsSync';
 
 jest.mock('../../platform/secureStore', () => ({
-  secureStore: require('../../api/legacy/testing').testSecureStore.store,
+  secureStore: require('../../../test/support/secureStore').testSecureStore.store,
 }));
 logger.silence();
 

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { removeUserCredentials, saveUserCredentials, type UserCredentials } from '../../api/credentials';
 import { RestApi } from '../../api/restClient';
 import { uploadGeolocation } from '../../api/rest/services';
-import { withLocalServer } from '../../api/testing/localServer';
+import { withLocalServer } from '../../../test/support/localServer';
 import type { LocationPoint, LocationUploadResult } from '../../api/types';
 import { foregroundService } from '../../platform/foregroundService';
 import type { MemoryForegroundService } from '../../platform/foregroundService.memory';

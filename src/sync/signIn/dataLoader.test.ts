@@ -5,11 +5,11 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { startFakeBackOffice } from '../../../test/fake-backoffice/server';
 import { USER_CREDENTIALS_KEY } from '../../api/credentials';
-import { testSecureStore } from '../../api/legacy/testing';
+import { testSecureStore } from '../../../test/support/secureStore';
 import { createQueryClient } from '../../api/queryClient';
 import { AUTH_TOKEN_KEY, PARAMETROS_QUERY_KEY, PERMISSIONS_QUERY_KEY, SERVICES_QUERY_KEY } from '../../api/queries';
 import { RestApi } from '../../api/restClient';
-import { routeHttpThroughNode } from '../../api/testing/localServer';
+import { routeHttpThroughNode } from '../../../test/support/localServer';
 import { addCheckDiligenciado, addReporteDiligenciado, setListasDeChequeo, setUrlKuvo } from '../../store/checkListSlice';
 import { addColaReporte } from '../../store/listaOffLineSlice';
 import { addPendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
@@ -20,7 +20,7 @@ import { DATA_SERVER_KEY, HELD_BACK_KEY } from './serverChange';
 import { STORAGE_KEY_CHANGES as STATUS_CHANGES_KEY } from '../statusChanges/statusChangeQueue';
 
 jest.mock('../../platform/secureStore', () => ({
-  secureStore: require('../../api/legacy/testing').testSecureStore.store,
+  secureStore: require('../../../test/support/secureStore').testSecureStore.store,
 }));
 
 type BackOffice = Awaited<ReturnType<typeof startFakeBackOffice>>;

@@ -3,8 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { removeUserCredentials, saveUserCredentials } from '../../api/credentials';
 import { RestApi } from '../../api/restClient';
-import { whileTimingOut } from '../../api/rest/testing';
-import { withLocalServer, type Reply } from '../../api/testing/localServer';
+import { whileTimingOut } from '../../../test/support/endpoints';
+import { withLocalServer, type Reply } from '../../../test/support/localServer';
 import type { StatusChangeRecord } from '../../api/types';
 import { location } from '../../platform/location';
 import { fakeFix, type MemoryLocation } from '../../platform/location.memory';

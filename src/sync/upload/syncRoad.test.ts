@@ -25,7 +25,7 @@ import {
   USER,
   withBackOffice,
   type AppHandle,
-} from '../uploadTesting';
+} from '../../../test/support/upload';
 
 jest.mock('../../platform/fileSystem', () => ({
   fileSystem: jest.requireActual('../../platform/fileSystem.memory').createMemoryFileSystem(),

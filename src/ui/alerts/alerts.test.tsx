@@ -10,7 +10,7 @@ import { inferAlertType } from './inferAlertType';
 import type { AlertButton } from './types';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
-jest.mock('@expo/vector-icons', () => require('../testing/iconsMock'));
+jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 

@@ -6,7 +6,7 @@ import { CustomModal } from './CustomModal';
 import { SectionContainer } from './SectionContainer';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
-jest.mock('@expo/vector-icons', () => require('../testing/iconsMock'));
+jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
 
 const backgroundOf = (label: string) =>
   StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style).backgroundColor;

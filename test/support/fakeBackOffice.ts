@@ -1,5 +1,5 @@
 /** Test support: the fake back office on the loopback address, one per test file. */
-import { startFakeBackOffice } from '../../../test/fake-backoffice/server';
+import { startFakeBackOffice } from '../fake-backoffice/server';
 import { serverPerTestFile } from './localServer';
 
 export type BackOffice = Awaited<ReturnType<typeof startFakeBackOffice>>;

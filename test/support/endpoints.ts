@@ -1,9 +1,9 @@
 /** Test support for the endpoint modules: the records posted to the error log, and answers that never come. */
 import { AxiosError, type AxiosAdapter } from 'axios';
 
-import { classify, httpClient } from '../request';
-import type { TokenArg } from '../restTypes';
-import type { LocalServer, Reply } from '../testing/localServer';
+import { classify, httpClient } from '../../src/api/request';
+import type { TokenArg } from '../../src/api/restTypes';
+import type { LocalServer, Reply } from './localServer';
 
 export const ERROR_LOG = '/api/util/log';
 

@@ -1,6 +1,6 @@
 import LokiJSAdapter from '@nozbe/watermelondb/adapters/lokijs';
 
-import { DB_NAME, schemaDB } from './schema';
+import { DB_NAME, schemaDB } from '../../src/db/schema';
 
 /**
  * A database adapter for tests and benchmarks under Node: with no IndexedDB

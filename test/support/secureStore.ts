@@ -1,5 +1,5 @@
 /** Test support for the legacy client: a secure store in memory and the local server's legacy base. */
-import type { SecureStore } from '../../platform/secureStore';
+import type { SecureStore } from '../../src/platform/secureStore';
 
 /** An in-memory secure store whose operations can be made to fail. */
 export function memorySecureStore() {

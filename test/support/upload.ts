@@ -5,21 +5,21 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { httpClient } from '../api/request';
-import { DEFAULT_URL_ROOT, RestApi } from '../api/restClient';
-import { withFakeBackOffice, type BackOffice } from '../api/testing/fakeBackOffice';
-import { attachmentsStorage, saveAttachments } from '../photos/attachmentQueue';
-import type { AttachmentPhoto } from '../photos/types';
-import type { MemoryFileSystem } from '../platform/fileSystem.memory';
-import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
-import { createMemoryKeyValueStore } from '../platform/keyValueStore.memory';
-import { setUsuarioLogueado } from '../store/checkListSlice';
-import { addColaReporte } from '../store/listaOffLineSlice';
-import { readBack } from '../store/testing';
-import { SAMPLE_JPEG_BASE64 } from '../../test/fixtures/images';
-import { Storage } from './signatureStore';
-import { STORAGE_KEY_CHANGES } from './statusChanges/statusChangeQueue';
-import type { UploadEnv } from './upload/uploadEnv';
+import { httpClient } from '../../src/api/request';
+import { DEFAULT_URL_ROOT, RestApi } from '../../src/api/restClient';
+import { withFakeBackOffice, type BackOffice } from './fakeBackOffice';
+import { attachmentsStorage, saveAttachments } from '../../src/photos/attachmentQueue';
+import type { AttachmentPhoto } from '../../src/photos/types';
+import type { MemoryFileSystem } from '../../src/platform/fileSystem.memory';
+import { keyValueStore, type KeyValueStore } from '../../src/platform/keyValueStore';
+import { createMemoryKeyValueStore } from '../../src/platform/keyValueStore.memory';
+import { setUsuarioLogueado } from '../../src/store/checkListSlice';
+import { addColaReporte } from '../../src/store/listaOffLineSlice';
+import { readBack } from './readBack';
+import { SAMPLE_JPEG_BASE64 } from '../fixtures/images';
+import { Storage } from '../../src/sync/signatureStore';
+import { STORAGE_KEY_CHANGES } from '../../src/sync/statusChanges/statusChangeQueue';
+import type { UploadEnv } from '../../src/sync/upload/uploadEnv';
 
 export type { BackOffice };
 

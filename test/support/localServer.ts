@@ -6,7 +6,7 @@ import axios, { type AxiosAdapter } from 'axios';
 import http, { type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { httpClient } from '../request';
+import { httpClient } from '../../src/api/request';
 
 export interface ReceivedRequest {
   method: string;

@@ -1,6 +1,6 @@
 /** Test and benchmark support for the persisted store. */
-import type { KeyValueStore } from '../platform/keyValueStore';
-import { createAppStore } from './store';
+import type { KeyValueStore } from '../../src/platform/keyValueStore';
+import { createAppStore } from '../../src/store/store';
 
 /** A new app store over `kv`, resolved once it has read the stored state back. */
 export async function readBack(kv: KeyValueStore) {
