@@ -8,6 +8,9 @@ import type { AddressInfo } from 'node:net';
 
 import { httpClient } from '../../src/api/request';
 
+/** Where a local server plays the legacy pages: "<url>/kuvo". */
+export const LEGACY_PREFIX = '/kuvo';
+
 export interface ReceivedRequest {
   method: string;
   /** Path and query as sent, e.g. "/api/util/log". */

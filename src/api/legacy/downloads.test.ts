@@ -1,9 +1,8 @@
 import { customAlert } from '../../ui/alerts';
 import { RestApi } from '../restClient';
 import { BAD_ANSWERS, calls, errorLogs, whileTimingOut } from '../../../test/support/endpoints';
-import { withLocalServer, type Reply } from '../../../test/support/localServer';
+import { LEGACY_PREFIX, withLocalServer, type Reply } from '../../../test/support/localServer';
 import { Api } from './legacyClient';
-import { LEGACY_PREFIX } from '../../../test/support/secureStore';
 
 const server = withLocalServer();
 const SERVICES = `${LEGACY_PREFIX}/servicios/json/serv/misservicios.aspx`;

@@ -1,8 +1,8 @@
 import { RestApi } from '../restClient';
 import { BAD_ANSWERS, calls, errorLogs, whileTimingOut } from '../../../test/support/endpoints';
-import { withLocalServer, type Reply } from '../../../test/support/localServer';
+import { LEGACY_PREFIX, withLocalServer, type Reply } from '../../../test/support/localServer';
 import { Api, LEGACY_TOKEN_KEY } from './legacyClient';
-import { LEGACY_PREFIX, testSecureStore } from '../../../test/support/secureStore';
+import { testSecureStore } from '../../../test/support/secureStore';
 
 jest.mock('../../platform/secureStore', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require

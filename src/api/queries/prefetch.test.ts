@@ -1,8 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { LEGACY_PREFIX } from '../../../test/support/secureStore';
 import { RestApi } from '../restClient';
-import { withLocalServer, type ReceivedRequest, type Reply } from '../../../test/support/localServer';
+import { LEGACY_PREFIX, withLocalServer, type ReceivedRequest, type Reply } from '../../../test/support/localServer';
 import { activityCatalogKey, getCachedActivityCatalog, prefetchActivitiesForOts } from './activityCatalog';
 import { prefetchSparePartsByOts, sparePartsByOtKey } from './spareParts';
 import { testQueryClient } from '../../../test/support/queries';
