@@ -14,7 +14,7 @@ import type { AttachmentPhoto, AttachmentsPayload } from '../../photos/types';
 import { isHttpErrorResponse, isPath } from '../../photos/uploadPredicates';
 import { fileSystem } from '../../platform/fileSystem';
 import type { KeyValueStore } from '../../platform/keyValueStore';
-import { fingerprint } from './groupCommit';
+import { fingerprint } from './fingerprint';
 
 /** Queues set apart: queue key -> the list that cannot be sent and why; the technician was told. */
 export const HELD_ATTACHMENTS_KEY = '@kuvo_held_attachments';

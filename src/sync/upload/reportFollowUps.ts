@@ -23,7 +23,7 @@ import { addPendingInventoryCheckListUpload, type InventoryCheckListImageAttr } 
 import { storeReportedAttachments } from '../../store/reportedAttachmentsSlice';
 import { MAX_FOLLOW_UP_ATTEMPTS, type AcceptedReport } from './acceptedReports';
 import { rescueInProgBackup } from './checklistBackup';
-import { fingerprint } from './groupCommit';
+import { fingerprint } from './fingerprint';
 import { Storage } from '../signatureStore';
 import type { PassContext } from './uploadEnv';
 

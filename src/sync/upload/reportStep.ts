@@ -9,7 +9,7 @@ import type { ReportPayload, SendReportResult } from '../../api/types';
 import { computeCheckListFields } from '../../checklist/rules';
 import { addMensajeErrorCola, delColaReporte } from '../../store/listaOffLineSlice';
 import { hasFollowUps, isOf, type AcceptedReport } from './acceptedReports';
-import { fingerprint } from './groupCommit';
+import { fingerprint } from './fingerprint';
 import { isOwnedBy, withoutOwner } from '../queueOwner';
 import { commitAccepted, needsCommit, runFollowUps } from './reportFollowUps';
 import { Storage } from '../signatureStore';

@@ -10,7 +10,8 @@ import { syncError, syncStart, syncStep, syncSuccess } from '../../store/syncSta
 import { hasFollowUps, isOf, KEEP_DONE_MS, loadAcceptedReports, type AcceptedReports } from './acceptedReports';
 import { attachmentStep, createPhotoUploader, type Verdict } from './attachmentStep';
 import { checklistImageStep, ownPendingImages } from './checklistImageStep';
-import { fingerprint, groupCommit } from './groupCommit';
+import { fingerprint } from './fingerprint';
+import { groupCommit } from './groupCommit';
 import { readQueuedReports, reportStep, type ReportStepResult } from './reportStep';
 import { flushStatusChanges } from '../statusChanges/statusChangeFlush';
 import type { PassContext, UploadEnv } from './uploadEnv';
