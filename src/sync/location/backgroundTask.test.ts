@@ -21,7 +21,7 @@ import {
   startBackgroundTask,
   stopBackgroundTask,
 } from './backgroundTask';
-import { getPendingLocations, PENDING_LOCATIONS_KEY } from './locationQueue';
+import { getPendingLocations, PENDING_LOCATIONS_KEY, savePendingLocation } from './locationQueue';
 import { MODO_AVION_KEY } from './networkStatus';
 
 jest.mock('../../platform/foregroundService', () => ({
@@ -362,6 +362,18 @@ describe('the online step against the server', () => {
     expect(post.json()).toEqual([...queued, point]);
     expect(post.headers.authorization).toBe('Bearer tok-ana');
     expect(await getPendingLocations(ANA)).toEqual(remaining);
+  });
+
+  it('200: a point queued while the post is on its way stays queued', async () => {
+    const late: LocationPoint = { latitud: '4.7', longitud: '-74.2', fecha: '2025-03-10T08:04:30' };
+    let saved: Promise<void> = Promise.resolve();
+    server().on('POST', GEO, () => {
+      saved = savePendingLocation(late, ANA);
+      return { body: { respuesta: 200 }, delayMs: 50 };
+    });
+    await expect(processWithConnection(point, ANA)).resolves.toBe('continue');
+    await saved;
+    expect(await getPendingLocations(ANA)).toEqual([late]);
   });
 
   it('a refused sign-in sends the post without a bearer token, and the refusal keeps the point', async () => {

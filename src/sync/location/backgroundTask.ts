@@ -5,7 +5,13 @@ import type { LocationPoint } from '../../api/types';
 import { foregroundService, type ForegroundTaskOptions } from '../../platform/foregroundService';
 import { customAlert } from '../../ui/alerts';
 import { fixedOffsetTimestamp, getCurrentLocation } from './currentLocation';
-import { clearPendingLocations, getPendingLocations, savePendingLocation, type LocationOwner } from './locationQueue';
+import {
+  clearPendingLocations,
+  getPendingLocations,
+  removeSentLocations,
+  savePendingLocation,
+  type LocationOwner,
+} from './locationQueue';
 import { getNetworkStatus } from './networkStatus';
 import { createNotificationChannel, DEFAULT_KUVO_CHANNEL, getAndroidNotificationOptions, updateNotification } from './taskNotification';
 import { requestAppPermissions, type PermissionStatus } from './appPermissions';
@@ -82,7 +88,8 @@ export async function processWithConnection(point: LocationPoint, credentials: U
   const signIn = await RestApi.login(credentials.username, credentials.password);
   const result = await uploadGeolocation([...queued, point], signIn);
   if (result.success) {
-    if (queued.length > 0) await clearPendingLocations(owner);
+    // Only what was sent leaves the queue: a point queued while the post was on its way stays.
+    if (queued.length > 0) await removeSentLocations(queued, owner);
     return 'continue';
   }
   if ('status' in result && STATUS_CODE_NOT_FOUND.includes(result.status)) {

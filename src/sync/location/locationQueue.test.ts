@@ -1,6 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { clearPendingLocations, getPendingLocations, PENDING_LOCATIONS_KEY, savePendingLocation } from './locationQueue';
+import {
+  clearPendingLocations,
+  getPendingLocations,
+  PENDING_LOCATIONS_KEY,
+  removeSentLocations,
+  savePendingLocation,
+} from './locationQueue';
 
 const ANA = { username: 'ana', url: 'https://kuvo.example/' };
 const point = (fecha: string) => ({ latitud: '4.6', longitud: '-74.1', fecha });
@@ -24,6 +30,15 @@ describe('location queue', () => {
       { ...point('t2'), queuedBy: 'ana', servidor: 'https://otro.example' },
       { ...point('t3'), queuedBy: 'beto', servidor: 'https://kuvo.example' },
     ]);
+  });
+
+  it("removing what was sent takes one stored copy of each sent point of the owner, and nothing else", async () => {
+    for (const fecha of ['t1', 't1', 't2', 't3']) await savePendingLocation(point(fecha), ANA);
+    await savePendingLocation(point('t2'), { username: 'beto', url: 'https://kuvo.example' });
+
+    await expect(removeSentLocations([point('t1'), point('t2'), point('t9')], ANA)).resolves.toBe(true);
+    expect(await getPendingLocations(ANA)).toEqual([point('t1'), point('t3')]);
+    expect(await getPendingLocations({ username: 'beto', url: 'https://kuvo.example' })).toEqual([point('t2')]);
   });
 
   it('reads damaged content as empty and replaces it with the next point', async () => {

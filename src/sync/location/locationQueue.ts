@@ -71,6 +71,27 @@ export async function getPendingLocations(owner: LocationOwner): Promise<Locatio
   }
 }
 
+const samePoint = (a: LocationPoint, b: LocationPoint) => a.fecha === b.fecha && a.latitud === b.latitud && a.longitud === b.longitud;
+
+/**
+ * Removes one stored occurrence of each point of `owner` that was sent, leaving whatever else is
+ * queued (a point queued while the post was on its way included); false when the removal failed.
+ */
+export async function removeSentLocations(sent: LocationPoint[], owner: LocationOwner): Promise<boolean> {
+  try {
+    const mine = ownedBy(owner);
+    const remaining = await readQueue();
+    for (const point of sent) {
+      const index = remaining.findIndex((entry) => isQueuedLocation(entry) && mine(entry) && samePoint(entry, point));
+      if (index !== -1) remaining.splice(index, 1);
+    }
+    await writeQueue(remaining);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Removes every point of `owner`, leaving other users' points; false when the removal failed. */
 export async function clearPendingLocations(owner: LocationOwner): Promise<boolean> {
   try {
