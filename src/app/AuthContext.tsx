@@ -2,7 +2,7 @@ import { createContext, useCallback, useEffect, useMemo, useReducer, type ReactN
 
 import { secureStore } from '../platform/secureStore';
 import { useAppStore } from '../store/hooks';
-import type { RootState } from '../store/rootReducer';
+import { selectLegacyToken, selectUrlKuvo } from '../store/selectors';
 import { setCurrentCredentials } from '../ui/ErrorBoundary';
 
 /** The secure-store entry of the signed-in user's name and password; only this context writes it. */
@@ -67,11 +67,6 @@ function usernameOf(stored: string): string {
   return '';
 }
 
-// The error boundary's post carries the legacy token of the signed-in user.
-function legacyToken(state: RootState): string | undefined {
-  return state.checkList?.usuarioLogueado?.token || undefined;
-}
-
 /** Holds the sign-in state, restores it once from the secure store, and provides `AuthContext`. */
 export function AuthContextProvider({ children }: { children: ReactNode }) {
   const [state, dispatch] = useReducer(authReducer, initialState);
@@ -87,11 +82,8 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
       }
       if (stored !== null) {
         const appState = store.getState();
-        setCurrentCredentials({
-          username: usernameOf(stored),
-          url: appState.checkList?.urlKuvo ?? '',
-          token: legacyToken(appState),
-        });
+        // The error boundary's post carries the legacy token of the signed-in user.
+        setCurrentCredentials({ username: usernameOf(stored), url: selectUrlKuvo(appState), token: selectLegacyToken(appState) });
       }
       dispatch({ type: 'RESTORE_TOKEN', isSignedIn: stored !== null });
     }
@@ -101,7 +93,7 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
   const signIn = useCallback(
     async ({ username, password, url }: SignInData) => {
       await secureStore.setItem(GENERIC_CREDENTIAL_KEY, JSON.stringify({ username, password }));
-      setCurrentCredentials({ username, url, token: legacyToken(store.getState()) });
+      setCurrentCredentials({ username, url, token: selectLegacyToken(store.getState()) });
       dispatch({ type: 'SIGN_IN' });
     },
     [store],

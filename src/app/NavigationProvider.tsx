@@ -5,12 +5,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logger } from '../logging';
 import { useAppSelector } from '../store/hooks';
+import { selectUrlKuvo } from '../store/selectors';
 import { AuthContext } from './AuthContext';
 import { SignInNavigator } from './SignInNavigator';
 
 /** The navigation root: nothing is drawn inside it until the authentication context has restored. */
 export function NavigationProvider() {
-  const urlKuvo = useAppSelector((state) => state.checkList?.urlKuvo ?? '');
+  const urlKuvo = useAppSelector(selectUrlKuvo);
   const { isRestoringToken } = useContext(AuthContext);
   logger.setUrl(urlKuvo);
   return (

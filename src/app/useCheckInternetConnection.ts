@@ -2,17 +2,13 @@ import { useCallback } from 'react';
 
 import { setConnectionChecking, setConnectionStatus } from '../store/connectionStatusSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import type { RootState } from '../store/rootReducer';
-import { selectModoAvionStatus } from '../store/selectors';
+import { selectLastCheckOnline, selectModoAvionStatus } from '../store/selectors';
 import { hasInternetConnection } from './connectivity';
 
 /**
  * The online test with airplane mode on top, recording each result in
  * `connectionStatus`. Overlapping checks each write their own result.
  */
-// A status read back from an older record may lack the flag: absent counts as offline.
-const selectLastCheckOnline = (state: RootState) => state.connectionStatus?.isConnected === true;
-
 export function useCheckInternetConnection(caller = 'Unknown') {
   const dispatch = useAppDispatch();
   const airplaneMode = useAppSelector(selectModoAvionStatus) === true;

@@ -6,9 +6,9 @@ import { uploadAttachments } from '../api/rest/uploads';
 import { RestApi } from '../api/restClient';
 import { useCheckInternetConnection } from '../app/useCheckInternetConnection';
 import { useAppSelector } from '../store/hooks';
-import type { RootState } from '../store/rootReducer';
 import {
   selectCameraCompressorOptions,
+  selectCurrentOtId,
   selectCurrentReportId,
   selectCurrentUser,
   selectEstaReportado,
@@ -23,8 +23,6 @@ import type { UploadStatus } from './types';
 
 const RELOAD_DELAY_MS = 200;
 const SIZE_DELAY_MS = 300;
-
-const selectCurrentOtId = (state: RootState) => state.checkList?.id_ot_reportar ?? '';
 
 /**
  * The controller of the open report's photos, for the gallery, the upload

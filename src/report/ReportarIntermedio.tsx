@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { addReporteDiligenciado } from '../store/checkListSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { addColaReporte } from '../store/listaOffLineSlice';
-import { activeMapper, selectCurrentReportId, selectReportFields } from '../store/selectors';
+import { activeMapper, selectCurrentOtId, selectCurrentReportId, selectReportFields } from '../store/selectors';
 import { Storage } from '../sync/signatureStore';
 import { ActionButton, Menu } from '../ui/widgets';
 import type { ReporteStackParamList } from './routes';
@@ -18,7 +18,7 @@ const PREVIEW_DELAY_MS = 100;
 export function ReportarIntermedio({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const idProgramacion = useAppSelector(selectCurrentReportId) ?? '';
-  const idOt = useAppSelector((state) => state.checkList.id_ot_reportar);
+  const idOt = useAppSelector(selectCurrentOtId);
   const draft = useAppSelector(selectReportFields);
   const editable = useAppSelector(activeMapper);
   const signatureSaved = route.params?.signatureSaved;

@@ -7,9 +7,10 @@ import { computeCheckListFields, isValidCheckList } from '../checklist/rules';
 import type { ChecklistAnswerMap, ChecklistItem } from '../checklist/types';
 import type { UsuarioLogueado } from './checkListSlice';
 import type { ConnectionStatusState } from './connectionStatusSlice';
-import type { InventoryCheckListImageAttr } from './pendingUploadsSlice';
+import type { InventoryCheckListImageAttr, PendingCheckListImageUpload } from './pendingUploadsSlice';
 import type { RootState } from './rootReducer';
 import type { SurveyRecord } from './surveysSlice';
+import { syncStatusInitialState, type SyncStatusState } from './syncStatusSlice';
 
 // Shared empty values: the same object at every call, so readers that compare by identity don't redraw.
 const EMPTY_LIST: never[] = Object.freeze([]) as never[];
@@ -73,6 +74,15 @@ export const selectCurrentUser = createAppSelector(
   [readUsuario],
   (usuario): UsuarioLogueado | Record<string, never> => usuario ?? EMPTY_RECORD,
 );
+
+/** The server address of the last verified sign-in, without trailing "/"; empty before the first. */
+export const selectUrlKuvo = (state: RootState): string => readCheckList(state)?.urlKuvo ?? '';
+
+/** The legacy token of the signed-in user, which the error boundary's post carries; undefined when empty. */
+export const selectLegacyToken = (state: RootState): string | undefined => readUsuario(state)?.token || undefined;
+
+/** The work order of the open report, as text; empty when no report is open. */
+export const selectCurrentOtId = (state: RootState): string => readOtId(state) ?? '';
 
 const selectUserServices = pick(userServicesOf);
 
@@ -247,6 +257,34 @@ export const selectWarningMessages = createAppSelector(
   (messages): Record<string, string> => messages ?? EMPTY_RECORD,
 );
 
+// ---- The marks of one tray card ----
+// Each is read on its own as a plain value, so that a change concerning one service redraws only that service's card.
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** `id_programacion` read as a number is in the reported list. */
+export const selectEsVerde = (state: RootState, id: unknown): boolean => {
+  const list: unknown = selectReportedList(state);
+  const n = Number(id);
+  return Array.isArray(list) && list.some((reported) => Number(reported) === n);
+};
+
+/** The id, with its value and type, is among the reports started on the device. */
+export const selectReporteComenzado = (state: RootState, id: unknown): boolean => {
+  const list: unknown = readCheckList(state)?.listaReportesComenzadosXID;
+  return Array.isArray(list) && list.includes(id);
+};
+
+/** The report waits in the report queue. */
+export const selectPendienteOffLine = (state: RootState, id: unknown): boolean => {
+  const queue: unknown = stored(state).listaOffLine?.colaReportesxID;
+  return !!queue && typeof queue === 'object' && Object.prototype.hasOwnProperty.call(queue, keyOf(id));
+};
+
+export const selectMensajeError = (state: RootState, id: unknown): string => textOf(selectErrorMessages(state)[keyOf(id)]);
+
+export const selectMensajeWarning = (state: RootState, id: unknown): string => textOf(selectWarningMessages(state)[keyOf(id)]);
+
 export const selectPendingCheckListImageUploads = pick((state) => stored(state).pendingUploads?.checkListImages);
 
 export const selectPendingInventoryCheckListUploads = createAppSelector(
@@ -313,3 +351,33 @@ export const selectConnectionStatus = createAppSelector(
   [(state: RootState) => stored(state).connectionStatus],
   (status) => (status as ConnectionStatusState | undefined) ?? DEFAULT_CONNECTION_STATUS,
 );
+
+/** The last online test's result; a status read back from an older record may lack it, and absent counts as offline. */
+export const selectLastCheckOnline = (state: RootState): boolean => stored(state).connectionStatus?.isConnected === true;
+
+// ---- The drawer's synchronisation line and the pending-upload getters ----
+
+/** The synchronisation status, or its initial value when a stored record lacks it. */
+export const selectSyncStatus = (state: RootState): SyncStatusState =>
+  (stored(state).syncStatus as SyncStatusState | undefined) ?? syncStatusInitialState;
+
+/** The number of reports waiting in the queue. */
+export const selectPendingReportsCount = (state: RootState): number => {
+  const queue: unknown = stored(state).listaOffLine?.colaReportesxID;
+  return queue && typeof queue === 'object' ? Object.keys(queue).length : 0;
+};
+
+export const getPendingCheckListImageUploads = (state: RootState): PendingCheckListImageUpload[] =>
+  stored(state).pendingUploads?.checkListImages ?? EMPTY_LIST;
+
+/** A field that no current slice writes; read for records that carry it. */
+export const getPendingAttachments = (state: RootState): unknown =>
+  (stored(state).pendingUploads as { attachments?: unknown } | undefined)?.attachments;
+
+export const getInventoryCheckListPendingUploadsStandalone =
+  (state: RootState) =>
+  (user: string, idProgramacion: number | string): InventoryCheckListImageAttr[] =>
+    stored(state).pendingUploads?.inventoryCheckList?.[user]?.[keyOf(idProgramacion)] ?? EMPTY_LIST;
+
+export const getInventoryCheckListPendingUploads = (state: RootState): InventoryCheckListImageAttr[] =>
+  getInventoryCheckListPendingUploadsStandalone(state)(readUserName(state) ?? '', readReportId(state) ?? '');

@@ -16,7 +16,7 @@ import {
   selectMensajeWarning,
   selectPendienteOffLine,
   selectReporteComenzado,
-} from './cardMarks';
+} from '../store/selectors';
 import type { ServiceCardItem } from './serviceCards';
 
 // The coordinator actions of the card carry no work: handing them over starts a run.

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useAppSelector } from '../../store/hooks';
-import { selectPendingReportsCount, selectSyncStatus } from './drawerSelectors';
+import { selectPendingReportsCount, selectSyncStatus } from '../../store/selectors';
 import { nextBatchState, SUCCESS_TEXT_MS, syncBarColour, syncBarText, type BatchState } from './syncStatusBar';
 
 const CLEARED: BatchState = { batchSize: null, successText: null };

@@ -19,6 +19,7 @@ import type { SignInParamList } from '../../app/navigationTypes';
 import { Api } from '../../api/legacy/legacyClient';
 import { setUrlKuvo, stripTrailingSlashes } from '../../store/checkListSlice';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
+import { selectUrlKuvo } from '../../store/selectors';
 import { customAlert } from '../../ui/alerts';
 import { colores } from '../../ui/colores';
 import { logoKUVO } from '../../ui/images';
@@ -42,7 +43,7 @@ export function LoginForm({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const { processSuccessfulLogin } = useLoginForm(navigation);
   // Read once: later changes of the store do not refill the field.
-  const [urlKuvo, setUrlField] = useState(() => store.getState().checkList?.urlKuvo ?? '');
+  const [urlKuvo, setUrlField] = useState(() => selectUrlKuvo(store.getState()));
   const [usuario, setUsuario] = useState('');
   const [shownUsuario, setShownUsuario] = useState('');
   const [password, setPassword] = useState('');
@@ -55,7 +56,7 @@ export function LoginForm({ navigation }: Props) {
       if (!(await hasInternetConnection('LoginForm'))) return tell(LOGIN_MESSAGES.offline);
       const normalised = stripTrailingSlashes(urlKuvo);
       if (!(await Api.verificarURL(normalised))) return tell(LOGIN_MESSAGES.badUrl);
-      const previousUrl = store.getState().checkList?.urlKuvo ?? '';
+      const previousUrl = selectUrlKuvo(store.getState());
       dispatch(setUrlKuvo(normalised));
       if (!usuario || !password) return tell(LOGIN_MESSAGES.empty);
       const record = await Api.bajarUsuario(urlKuvo, usuario, password, false);
