@@ -2,6 +2,7 @@
  * Inventory checklists of "/activos": the download merged with the copy kept on the device, the
  * offline store of those copies with its one write timer, and the merge of the attribute template.
  */
+import { MODO_AVION_KEY } from '../app/connectivity';
 import { keyValueStore } from '../platform/keyValueStore';
 import { RequestError, statusFailure } from './request';
 import { RestApi } from './restClient';
@@ -15,7 +16,6 @@ type Id = number | string;
 
 export const OFFLINE_CHECKLIST_PREFIX = 'offline-checklist:';
 export const OFFLINE_WRITE_DELAY_MS = 200;
-const AIRPLANE_MODE_KEY = 'modo-avion';
 
 export const offlineChecklistKey = (userName: string, checklistId: Id) => `${OFFLINE_CHECKLIST_PREFIX}${userName}:${checklistId}`;
 
@@ -23,7 +23,7 @@ const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && b !=
 
 async function airplaneModeOn(): Promise<boolean> {
   try {
-    const stored = await keyValueStore.getItem(AIRPLANE_MODE_KEY);
+    const stored = await keyValueStore.getItem(MODO_AVION_KEY);
     return stored !== null && Boolean(JSON.parse(stored));
   } catch {
     return false;

@@ -3,6 +3,7 @@ import { useContext, useEffect, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AuthContext } from '../../app/AuthContext';
+import { MODO_AVION_KEY } from '../../app/connectivity';
 import { versionLabel } from '../../app/appInfo';
 import { resetNavigationTo } from '../../app/navigationActions';
 import type { DrawerParamList } from '../../app/navigationTypes';
@@ -89,7 +90,7 @@ export function MenuPersonalizado({ navigation }: Props) {
 
   const changeAirplane = async (value: boolean) => {
     try {
-      await keyValueStore.setItem('modo-avion', JSON.stringify(value));
+      await keyValueStore.setItem(MODO_AVION_KEY, JSON.stringify(value));
       dispatch(setModoAvion(value));
     } catch (error) {
       console.warn('[drawer] airplane flag not written', String(error));

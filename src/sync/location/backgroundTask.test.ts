@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { removeUserCredentials, saveUserCredentials, type UserCredentials } from '../../api/credentials';
 import { RestApi } from '../../api/restClient';
+import { MODO_AVION_KEY } from '../../app/connectivity';
 import { uploadGeolocation } from '../../api/rest/services';
 import { withLocalServer } from '../../../test/support/localServer';
 import type { LocationPoint, LocationUploadResult } from '../../api/types';
@@ -22,7 +23,6 @@ import {
   stopBackgroundTask,
 } from './backgroundTask';
 import { getPendingLocations, PENDING_LOCATIONS_KEY, savePendingLocation } from './locationQueue';
-import { MODO_AVION_KEY } from './networkStatus';
 
 jest.mock('../../platform/foregroundService', () => ({
   foregroundService: require('../../platform/foregroundService.memory').createMemoryForegroundService(),

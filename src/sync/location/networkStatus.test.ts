@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { network, type NetworkState } from '../../platform/network';
-import { getNetworkStatus, MODO_AVION_KEY, setModoAvion, subscribeToNetworkChanges } from './networkStatus';
+import { MODO_AVION_KEY } from '../../app/connectivity';
+import { getNetworkStatus, setModoAvion, subscribeToNetworkChanges } from './networkStatus';
 
 jest.mock('../../platform/network', () => ({ network: { fetch: jest.fn(), subscribe: jest.fn() } }));
 

@@ -1,9 +1,6 @@
-import { countsAsOnline } from '../../app/connectivity';
+import { countsAsOnline, MODO_AVION_KEY } from '../../app/connectivity';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { network, type NetworkState } from '../../platform/network';
-
-/** The airplane flag as the drawer's switch writes it: the JSON text true or false. */
-export const MODO_AVION_KEY = 'modo-avion';
 
 export interface NetworkStatus {
   isConnected: boolean;

@@ -1,4 +1,6 @@
+import { MODO_AVION_KEY } from '../../app/connectivity';
 import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
+import { FULL_RELOAD_KEY } from '../../report-sections/catalogue/fullReloadFlag';
 import { delUsuarioLogueado } from '../../store/checkListSlice';
 import { setModoAvion } from '../../store/modoAvionSlice';
 import type { AppDispatch } from '../../store/store';
@@ -24,8 +26,8 @@ export async function handleLogout(env: LogoutEnv, keepBackgroundLocation: boole
   const kv = env.keyValue ?? keyValueStore;
   // The next catalogue pull downloads everything; failures of these writes are ignored.
   void kv
-    .setItem('repuestos-desde-cero', 'true')
-    .then(() => kv.setItem('modo-avion', 'false'))
+    .setItem(FULL_RELOAD_KEY, JSON.stringify(true))
+    .then(() => kv.setItem(MODO_AVION_KEY, JSON.stringify(false)))
     .catch(() => undefined);
   env.dispatch(setModoAvion(false));
   if (!keepBackgroundLocation) {
