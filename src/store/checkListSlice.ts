@@ -1,15 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import type { UsuarioLogueado } from '../api/legacy/types';
 import type { ChecklistAnswer, ChecklistItem } from '../checklist/types';
 import { resetStateOnUrlChange } from './resetAction';
-
-/** The signed-in user as the legacy sign-in returns it; never a password. */
-export interface UsuarioLogueado {
-  usuario: string;
-  token: string;
-  nombre: string;
-  URL: string;
-}
 
 /** A report being filled; its fields belong to the report screens. */
 export type ReportDraft = Record<string, unknown>;

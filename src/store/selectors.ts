@@ -1,11 +1,11 @@
 import { createSelectorCreator, lruMemoize, weakMapMemoize } from '@reduxjs/toolkit';
 
+import type { UsuarioLogueado } from '../api/legacy/types';
 import type { ScheduledService } from '../api/types';
 import { PHOTO_LIMITS } from '../photos/limits';
 import type { AttachmentPhoto } from '../photos/types';
 import { computeCheckListFields, isValidCheckList } from '../checklist/rules';
 import type { ChecklistAnswerMap, ChecklistItem } from '../checklist/types';
-import type { UsuarioLogueado } from './checkListSlice';
 import type { ConnectionStatusState } from './connectionStatusSlice';
 import type { InventoryCheckListImageAttr, PendingCheckListImageUpload } from './pendingUploadsSlice';
 import type { RootState } from './rootReducer';

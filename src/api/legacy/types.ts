@@ -1,7 +1,11 @@
 /** Records of the legacy server pages, as the app reads them. */
-import type { UsuarioLogueado } from '../../store/checkListSlice';
-
-export type { UsuarioLogueado };
+/** The signed-in user as the legacy sign-in returns it; never a password. */
+export interface UsuarioLogueado {
+  usuario: string;
+  token: string;
+  nombre: string;
+  URL: string;
+}
 
 type Id = number | string;
 

@@ -6,7 +6,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { saveUserCredentials } from '../../api/credentials';
 import { Api } from '../../api/legacy/legacyClient';
-import type { ListaRecursos } from '../../api/legacy/types';
+import type { ListaRecursos, UsuarioLogueado } from '../../api/legacy/types';
 import {
   AUTH_TOKEN_KEY,
   clearQueryCache,
@@ -28,7 +28,6 @@ import {
   setUrlKuvo,
   setUsuarioLogueado,
   stripTrailingSlashes,
-  type UsuarioLogueado,
 } from '../../store/checkListSlice';
 import { reportAutosave } from '../../store/autosaveSlice';
 import { addListaReportes } from '../../store/listaReportesSlice';
