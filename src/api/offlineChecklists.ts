@@ -1,14 +1,15 @@
 /**
- * Inventory checklists of "/activos": the download merged with the copy kept on the device, the
- * offline store of those copies with its one write timer, and the merge of the attribute template.
+ * The offline store of inventory checklists: the server's checklist of "/activos" merged with the
+ * copy kept on the device, the store of those copies with its one write timer, and the merge of the
+ * attribute template.
  */
 import { MODO_AVION_KEY } from '../app/connectivity';
 import { keyValueStore } from '../platform/keyValueStore';
-import { RequestError, statusFailure } from './request';
 import { RestApi } from './restClient';
 import type { TokenArg } from './restTypes';
 import type { GearAttribute, InventoryChecklist, InventoryComponent, InventorySection, TemplateAttribute } from './types';
-import { hasOwn, isRecord, wrongShape } from './rest/answers';
+import { hasOwn, isRecord } from './rest/answers';
+import { downloadChecklist } from './rest/checklists';
 import { deepClone, GearAttributeType as T, isListAttribute, isNumber, sortChecklistAttrs, TEXT_TYPES } from './checklistAttrs';
 import { tryCacheImageValue } from './checklistImages';
 
@@ -187,19 +188,6 @@ async function initialiseValue(attr: GearAttribute): Promise<void> {
     const initial = attr.valorActual;
     attr.__initialValue = initial !== null && typeof initial === 'object' ? deepClone(initial) : initial;
   }
-}
-
-/** The server's checklist of the answer, after the server's own refusal and its status are judged. */
-async function downloadChecklist(checklistId: Id, t: TokenArg): Promise<InventoryChecklist> {
-  const response = await RestApi._get(`/activos/${checklistId}`, t);
-  const answer = await response.json();
-  if (isRecord(answer) && hasOwn(answer, 'respuesta') && answer.respuesta !== 200) {
-    throw new Error(`[${String(answer.respuesta)}] ${String(answer.descripcion)}`);
-  }
-  const failure = statusFailure(response.status);
-  if (failure) throw new RequestError(failure);
-  if (!isRecord(answer) || !isRecord(answer.checklist)) throw wrongShape(response.status, 'a record with checklist');
-  return answer.checklist as InventoryChecklist;
 }
 
 /**
