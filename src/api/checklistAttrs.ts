@@ -96,6 +96,7 @@ export function isErrorMessage(reply: unknown): boolean {
   return !(typeof reply === 'string' && OK_REPLY.test(reply));
 }
 
+/** The reply without any "ok|". Unlike the status-change queue's function of the same name, which drops a leading "val_"; nothing calls this one. */
 export function cleanErrorMessage(text: string): string {
   return text.split('ok|').join('');
 }

@@ -11,6 +11,7 @@ const modoAvionSlice = createSlice({
   name: 'modoAvion',
   initialState: modoAvionInitialState,
   reducers: {
+    // The key-value flag that the background task reads is written apart, before this (networkStatus has a writer of the same name).
     setModoAvion(state, action: PayloadAction<boolean>) {
       state.status = action.payload;
     },

@@ -62,6 +62,7 @@ export function useSparePartsOptionsQuery() {
 export const useWarehouses = (): Warehouse[] => listOr(useSparePartsOptionsQuery().data?.bodegas);
 export const useCostCenters = (): CostCenter[] => listOr(useSparePartsOptionsQuery().data?.centroDeCosto);
 export const useDocumentOptions = (): DocumentOption[] => listOr(useSparePartsOptionsQuery().data?.opciones);
+// Not the tray's hook of the same name (report-sections/catalogue), which keeps the list on the device.
 export const usePendingTypes = (): LookupOption[] => listOr(useSparePartsOptionsQuery().data?.pendingTypes);
 
 export function getCachedSparePartsOptions(client: QueryClient): SparePartsOptions {

@@ -34,6 +34,7 @@ export const createRequest = (body: unknown, t: TokenArg): Promise<ResultEnvelop
   RestApi.envelope(CREATE_REQUEST_LOG, t, () => RestApi._post('/docs/solicitud', body, t));
 
 /** Posts a service request; after a failure it shows an alert and gives false. */
+// The request screen tells no failure of its own: the endpoint tells the technician here.
 export const saveServiceRequest = (body: unknown, t: TokenArg): Promise<unknown> =>
   RestApi.guard(
     SAVE_SERVICE_REQUEST_LOG,

@@ -34,6 +34,7 @@ export async function fetchPendingTypes(): Promise<LookupOption[]> {
   return list;
 }
 
+// Not the query hook of the same name (api/queries): this one keeps the list on the device for the tray's pull-to-refresh.
 export function usePendingTypes() {
   return useMemo(() => ({ savePendingTypes, getPendingTypes: readPendingTypes, fetchPendingTypes }), []);
 }

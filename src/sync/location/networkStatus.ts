@@ -41,7 +41,10 @@ export function subscribeToNetworkChanges(listener: (status: NetworkStatus) => v
   });
 }
 
-/** Writes the airplane flag; false when the write failed. (The store keeps its own copy in `modoAvion`.) */
+/**
+ * Writes the airplane flag; false when the write failed. Not the store action of the same name, which
+ * sets the state's copy in `modoAvion`; nothing calls this one.
+ */
 export async function setModoAvion(on: boolean): Promise<boolean> {
   try {
     await keyValueStore.setItem(MODO_AVION_KEY, JSON.stringify(on));

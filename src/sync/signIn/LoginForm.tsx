@@ -59,6 +59,7 @@ export function LoginForm({ navigation }: Props) {
       const previousUrl = selectUrlKuvo(store.getState());
       dispatch(setUrlKuvo(normalised));
       if (!usuario || !password) return tell(LOGIN_MESSAGES.empty);
+      // The sign-in gets the address as typed; the legacy client trims it, and the store keeps it normalised.
       const record = await Api.bajarUsuario(urlKuvo, usuario, password, false);
       if (!record) return tell(LOGIN_MESSAGES.noAnswer);
       if (!record.token) return tell(LOGIN_MESSAGES.refused);
