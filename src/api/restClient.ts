@@ -76,7 +76,10 @@ export class RestClient {
   /** The one pending write of the offline checklist store. */
   saveChecklistOfflineTimeoutID: ReturnType<typeof setTimeout> | null = null;
 
-  /** `URL_ROOT` without one trailing "/", followed by "/api"; read when each request starts. */
+  /**
+   * `URL_ROOT` without one trailing "/", followed by "/api"; read when each request starts. Only one,
+   * unlike `serverAddress`, which normalises stored addresses: a root ending in "//" keeps one.
+   */
   get API_ROOT(): string {
     const root = this.URL_ROOT.endsWith('/') ? this.URL_ROOT.slice(0, -1) : this.URL_ROOT;
     return `${root}/api`;

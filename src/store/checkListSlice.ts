@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { UsuarioLogueado } from '../api/legacy/types';
+import { serverAddress } from '../api/serverAddress';
 import type { ChecklistAnswer, ChecklistItem } from '../checklist/types';
 import { resetStateOnUrlChange } from './resetAction';
 
@@ -39,8 +40,6 @@ export const checkListInitialState: CheckListState = {
 
 const key = (id: Id) => String(id);
 
-export const stripTrailingSlashes = (url: string) => url.replace(/\/+$/, '');
-
 // Records stored by an earlier version may lack a list: read it as empty.
 const listOf = (list: number[] | undefined) => list ?? [];
 
@@ -60,7 +59,7 @@ const checkListSlice = createSlice({
   initialState: checkListInitialState,
   reducers: {
     setUrlKuvo(state, action: PayloadAction<string>) {
-      state.urlKuvo = stripTrailingSlashes(String(action.payload ?? ''));
+      state.urlKuvo = serverAddress(String(action.payload ?? ''));
     },
     setUsuarioLogueado(state, action: PayloadAction<Partial<UsuarioLogueado> & Record<string, unknown>>) {
       const u = action.payload ?? {};

@@ -1,3 +1,3 @@
 export { Api, LEGACY_TOKEN_KEY, LegacyClient } from './legacyClient';
-export { PROBE_ACCOUNT, trimBase } from './pages';
+export { PROBE_ACCOUNT } from './pages';
 export type * from './types';

@@ -5,6 +5,7 @@
  * log (waiting for the post) and ends in the method's neutral value.
  */
 import { secureStore } from '../../platform/secureStore';
+import { serverAddress } from '../serverAddress';
 import { customAlert } from '../../ui/alerts';
 import { buildErrorLogRecord } from '../errorLog';
 import { classify, failureText, RequestError, type HttpResponse, type Outcome, type RequestFailure } from '../request';
@@ -22,7 +23,6 @@ import {
   serverError,
   SERVICES_PAGE,
   SIGN_IN_PAGE,
-  trimBase,
   wrongShape,
 } from './pages';
 import type {
@@ -128,7 +128,7 @@ export class LegacyClient {
     useStoredToken = true,
   ): Promise<UsuarioLogueado | null> =>
     this.orNull(LOG.login, null, async () => {
-      const URL = trimBase(base);
+      const URL = serverAddress(base);
       const sent = useStoredToken ? await readStoredToken() : '';
       let query = `?u=${encodeURIComponent(usuario ?? '')}&p=${encodeURIComponent(password ?? '')}`;
       if (sent !== '') query += `&t=${sent}`;
@@ -164,7 +164,7 @@ export class LegacyClient {
   bajarRecursosOutcome = async (base: string, token: string): Promise<Outcome<ListaRecursos | null>> => {
     if (isBlank(token)) return { ok: false, failure: NO_TOKEN };
     try {
-      const response = await getPage(trimBase(base), `${SERVICES_PAGE}?t=${token}&p=img&ter=1`);
+      const response = await getPage(serverAddress(base), `${SERVICES_PAGE}?t=${token}&p=img&ter=1`);
       if (response.status !== 200) throw serverError(response.status);
       const answer = await response.json();
       if (!Array.isArray(answer)) throw wrongShape(response.status, 'a list');
@@ -189,7 +189,7 @@ export class LegacyClient {
   bajarTextosDefecto = async (base: string, token: string): Promise<TextoDefecto[] | null> => {
     if (isBlank(token)) return null;
     return this.orNull(LOG.defaultTexts, token, async () =>
-      recordList<TextoDefecto>(await getPage(trimBase(base), `${SERVICES_PAGE}?t=${token}&p=tdf`)),
+      recordList<TextoDefecto>(await getPage(serverAddress(base), `${SERVICES_PAGE}?t=${token}&p=tdf`)),
     );
   };
 
@@ -242,7 +242,7 @@ export class LegacyClient {
     const token = credentialToken(credentials);
     return this.outcome(log, token, async () => {
       if (isBlank(tokenOf(credentials))) throw new RequestError(NO_TOKEN);
-      return read(await getPage(trimBase(base), `${SERVICES_PAGE}?t=${token}&p=${code}${IDOT}`));
+      return read(await getPage(serverAddress(base), `${SERVICES_PAGE}?t=${token}&p=${code}${IDOT}`));
     });
   }
 

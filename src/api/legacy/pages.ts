@@ -21,11 +21,6 @@ export const INVENTORY_PAGE = '/servicios/json/inv/base.aspx';
 /** The URL probe: no real account; a legacy server of the right kind refuses it with an empty token. */
 export const PROBE_ACCOUNT = 'verifica07';
 
-/** The base without any trailing "/". */
-export function trimBase(base: string | null | undefined): string {
-  return (base ?? '').replace(/\/+$/, '');
-}
-
 export function isBlank(value: unknown): boolean {
   return typeof value !== 'string' || value.trim() === '';
 }

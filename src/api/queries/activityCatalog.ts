@@ -2,7 +2,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { Api } from '../legacy/legacyClient';
-import { trimBase } from '../legacy/pages';
+import { serverAddress } from '../serverAddress';
 import type { ActivityCatalogItem } from '../legacy/types';
 import { hasLegacyToken, legacyBase, requireAuth, useAuthToken, type AuthTokenData } from './authToken';
 import { isWorkOrderId, listOr } from './shared';
@@ -43,7 +43,7 @@ export function getCachedActivityCatalog(client: QueryClient, idOt: Id): Activit
  * entries written before it stay.
  */
 export async function prefetchActivitiesForOts(client: QueryClient, base: string, token: string, ids: Id[]): Promise<void> {
-  const slots = await Api.bajarListaDeActividadesxID(trimBase(base), token, ids);
+  const slots = await Api.bajarListaDeActividadesxID(serverAddress(base), token, ids);
   for (const slot of slots) {
     if (slot === null) continue;
     if (!Array.isArray(slot.respuesta)) throw new Error(`Activity catalogue of work order ${slot.id} is no list`);

@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 
 import { getUserCredentials, hasCompleteCredentials, type UserCredentials } from '../credentials';
 import { Api } from '../legacy/legacyClient';
-import { trimBase } from '../legacy/pages';
+import { serverAddress } from '../serverAddress';
 import type { LegacyCredentials } from '../legacy/types';
 import { redactText } from '../redact';
 import { RestApi } from '../restClient';
@@ -89,7 +89,7 @@ export function hasLegacyToken(auth: AuthTokenData | null | undefined): auth is 
 
 /** The server address typed at sign-in, where the legacy pages are. */
 export function legacyBase(auth: AuthTokenData): string {
-  return trimBase(auth.soapURL || auth.URL);
+  return serverAddress(auth.soapURL || auth.URL);
 }
 
 export function legacyCredentials(auth: AuthTokenData): LegacyCredentials {

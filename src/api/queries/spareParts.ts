@@ -5,7 +5,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { Api } from '../legacy/legacyClient';
-import { trimBase } from '../legacy/pages';
+import { serverAddress } from '../serverAddress';
 import type { CostCenter, DocumentOption, LegacyCredentials, SuggestedSparePart, Warehouse } from '../legacy/types';
 import { bajarOpciones, getPendingTypes } from '../rest/lookups';
 import type { LookupOption } from '../types';
@@ -106,7 +106,7 @@ export async function prefetchSparePartsByOts(
   credentials: LegacyCredentials,
   ids: Id[],
 ): Promise<void> {
-  const slots = await Api.bajarBodegasxID(trimBase(base), credentials, ids);
+  const slots = await Api.bajarBodegasxID(serverAddress(base), credentials, ids);
   for (const slot of slots) {
     if (slot === null) continue;
     if (!Array.isArray(slot.respuesta)) throw new Error(`Suggested spare parts of work order ${slot.id_ot} are no list`);

@@ -1,3 +1,4 @@
+import { isSameServer, serverAddress } from '../../api/serverAddress';
 import type { LocationPoint } from '../../api/types';
 import { isList, readJsonEntry } from '../../platform/keyValueJson';
 import { keyValueStore } from '../../platform/keyValueStore';
@@ -20,9 +21,8 @@ interface QueuedLocation extends LocationPoint {
   servidor?: string;
 }
 
-const serverOf = (url: string) => url.trim().replace(/\/+$/, '');
 const ownedBy = (owner: LocationOwner) => (entry: QueuedLocation) =>
-  isOwnedBy(entry, owner.username) && (entry.servidor === undefined || entry.servidor === serverOf(owner.url));
+  isOwnedBy(entry, owner.username) && (entry.servidor === undefined || isSameServer(entry.servidor, owner.url));
 
 const textOrNull = (value: unknown) => typeof value === 'string' || value === null;
 
@@ -55,7 +55,7 @@ const pointOf = ({ latitud, longitud, fecha }: QueuedLocation): LocationPoint =>
 export async function savePendingLocation(point: LocationPoint, owner: LocationOwner): Promise<void> {
   try {
     const { latitud, longitud, fecha } = point;
-    const entry: QueuedLocation = { latitud, longitud, fecha, [OWNER_FIELD]: owner.username, servidor: serverOf(owner.url) };
+    const entry: QueuedLocation = { latitud, longitud, fecha, [OWNER_FIELD]: owner.username, servidor: serverAddress(owner.url) };
     await writeQueue([...(await readQueue()), entry]);
   } catch {
     // The task goes on; the point is lost.

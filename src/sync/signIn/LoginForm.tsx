@@ -17,7 +17,8 @@ import { versionLabel } from '../../app/appInfo';
 import { hasInternetConnection } from '../../app/connectivity';
 import type { SignInParamList } from '../../app/navigationTypes';
 import { Api } from '../../api/legacy/legacyClient';
-import { setUrlKuvo, stripTrailingSlashes } from '../../store/checkListSlice';
+import { serverAddress } from '../../api/serverAddress';
+import { setUrlKuvo } from '../../store/checkListSlice';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { selectUrlKuvo } from '../../store/selectors';
 import { customAlert } from '../../ui/alerts';
@@ -54,7 +55,7 @@ export function LoginForm({ navigation }: Props) {
     Keyboard.dismiss();
     try {
       if (!(await hasInternetConnection('LoginForm'))) return tell(LOGIN_MESSAGES.offline);
-      const normalised = stripTrailingSlashes(urlKuvo);
+      const normalised = serverAddress(urlKuvo);
       if (!(await Api.verificarURL(normalised))) return tell(LOGIN_MESSAGES.badUrl);
       const previousUrl = selectUrlKuvo(store.getState());
       dispatch(setUrlKuvo(normalised));

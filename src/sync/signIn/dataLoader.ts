@@ -19,6 +19,7 @@ import {
 } from '../../api/queries';
 import { getDocumentFlows, getServicesChecklistOutcomes, getServicesOutcome } from '../../api/rest/services';
 import { RestApi } from '../../api/restClient';
+import { isSameServer, serverAddress } from '../../api/serverAddress';
 import type { ScheduledService } from '../../api/types';
 import { resetStateOnUrlChange } from '../../store/resetAction';
 import {
@@ -27,7 +28,6 @@ import {
   setListasDeChequeo,
   setUrlKuvo,
   setUsuarioLogueado,
-  stripTrailingSlashes,
 } from '../../store/checkListSlice';
 import { reportAutosave } from '../../store/autosaveSlice';
 import { addListaReportes } from '../../store/listaReportesSlice';
@@ -145,13 +145,13 @@ export function createDataLoader(env: LoaderEnv) {
   let busy = false;
 
   async function changeOfServer(url: string, options: LoaderOptions): Promise<void> {
-    const next = stripTrailingSlashes(url);
+    const next = serverAddress(url);
     const state = env.getState();
     const current = state.checkList?.urlKuvo ?? '';
     // The server whose data the app holds; an older install has none recorded and uses the address rule.
     const holder = await readDataServer();
     const previous = holder ?? (options.isRefresh ? current : (options.previousUrl ?? current));
-    if (previous && stripTrailingSlashes(previous) === next) {
+    if (previous && isSameServer(previous, next)) {
       // An older install learns here which server its data belong to.
       if (!holder) await recordDataServer(next);
       return;

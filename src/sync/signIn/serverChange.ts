@@ -2,9 +2,9 @@
  * Which server the app's data belongs to, what is still waiting to be sent, and holding that work
  * back from another server: a change of server must never send one server's work to the other.
  */
+import { isSameServer, serverAddress } from '../../api/serverAddress';
 import { STORAGE_PREFIXES, attachmentsStorage } from '../../photos/attachmentQueue';
 import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
-import { stripTrailingSlashes } from '../../store/checkListSlice';
 import {
   addPendingCheckListImageUpload,
   removePendingCheckListImageUpload,
@@ -32,8 +32,6 @@ interface HeldWork {
   checkListImages: PendingCheckListImageUpload[];
 }
 
-const sameServer = (a: string, b: string) => stripTrailingSlashes(a) === stripTrailingSlashes(b);
-
 function parseJson(text: string | null): unknown {
   if (text === null) return null;
   try {
@@ -49,14 +47,14 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 export async function readDataServer(kv: KeyValueStore = keyValueStore): Promise<string | null> {
   try {
     const value = await kv.getItem(DATA_SERVER_KEY);
-    return value ? stripTrailingSlashes(value) : null;
+    return value ? serverAddress(value) : null;
   } catch {
     return null;
   }
 }
 
 export async function recordDataServer(url: string, kv: KeyValueStore = keyValueStore): Promise<void> {
-  await kv.setItem(DATA_SERVER_KEY, stripTrailingSlashes(url));
+  await kv.setItem(DATA_SERVER_KEY, serverAddress(url));
 }
 
 const isAttachmentKey = (key: string) => key.startsWith(STORAGE_PREFIXES.ATTACHMENTS);
@@ -117,7 +115,7 @@ export async function holdBackPendingWork(
   dispatch: AppDispatch,
   kv: KeyValueStore = keyValueStore,
 ): Promise<void> {
-  const address = stripTrailingSlashes(server);
+  const address = serverAddress(server);
   await statusQueueLock.run(async () => {
     const keys = (await kv.getAllKeys()).filter((key) => key === STORAGE_KEY_CHANGES || isAttachmentKey(key));
     const held = await readHeld(kv);
@@ -146,7 +144,7 @@ export async function restoreHeldBackWork(
   kv: KeyValueStore = keyValueStore,
 ): Promise<void> {
   const held = await readHeld(kv);
-  const address = Object.keys(held).find((key) => sameServer(key, server));
+  const address = Object.keys(held).find((key) => isSameServer(key, server));
   if (!address) return;
   const work = held[address];
   await statusQueueLock.run(async () => {

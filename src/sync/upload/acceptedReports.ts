@@ -4,6 +4,7 @@
  * failed follow-up never sends the report again, and later passes finish its follow-ups with the
  * server's report id.
  */
+import { isSameServer } from '../../api/serverAddress';
 import type { KeyValueStore } from '../../platform/keyValueStore';
 import { groupCommit } from './groupCommit';
 
@@ -48,7 +49,7 @@ export interface AcceptedReport {
 
 /** The entry belongs to this user at this server: only then do its follow-ups go under this sign-in. */
 export const isOf = (entry: AcceptedReport, user: string, server: string): boolean =>
-  entry.user === user && (entry.server === undefined || entry.server === server);
+  entry.user === user && (entry.server === undefined || isSameServer(entry.server, server));
 
 export const hasFollowUps = (entry: AcceptedReport): boolean =>
   entry.todo.signature ||
