@@ -73,7 +73,7 @@ jest.mock('../sync/statusChanges/useStatusReport', () => ({
 }));
 
 const mockPendingTypes = jest.fn();
-jest.mock('../api/rest/lookups', () => ({ getPendingTypes: (token: unknown) => mockPendingTypes(token) }));
+jest.mock('../api/rest/lookups', () => ({ getPendingTypesOutcome: (token: unknown) => mockPendingTypes(token) }));
 
 const service = (id: number, o: Partial<ScheduledService> = {}): ScheduledService => ({
   id_programacion: id,
@@ -170,7 +170,7 @@ describe('pull-to-refresh', () => {
   it('restarts the synchroniser, hands the pending types to the coordinator and shows its last error', async () => {
     const show = jest.spyOn(customAlert, 'show').mockImplementation(() => undefined);
     mockCoordinator.syncState = { ...mockCoordinator.syncState, error: 'Sync failed' };
-    mockPendingTypes.mockResolvedValue([{ id: 1, opcion: 'Cotizar', codigo: 'COT' }]);
+    mockPendingTypes.mockResolvedValue({ ok: true, data: [{ id: 1, opcion: 'Cotizar', codigo: 'COT' }] });
     renderTray();
     expect(mockSynchroniser.at(-1)?.cambio).toBe(1);
     await pull();
@@ -186,6 +186,19 @@ describe('pull-to-refresh', () => {
     await waitFor(async () =>
       expect(await keyValueStore.getItem(STORAGE_KEY_PENDING_TYPES)).toBe('[{"id":1,"opcion":"Cotizar","codigo":"COT"}]'),
     );
+  });
+
+  it('a failed pending-types request keeps the list stored before', async () => {
+    const stored = '[{"id":2,"opcion":"Garantía","codigo":"GAR"}]';
+    await keyValueStore.setItem(STORAGE_KEY_PENDING_TYPES, stored);
+    mockPendingTypes.mockResolvedValue({ ok: false, failure: { kind: 'server', temporary: true, message: 'Server error: 500' } });
+    renderTray();
+    await pull();
+    await act(async () => {
+      await mockCoordinator.triggerBackgroundSync.mock.calls[0][1]();
+    });
+    expect(mockPendingTypes).toHaveBeenCalled();
+    expect(await keyValueStore.getItem(STORAGE_KEY_PENDING_TYPES)).toBe(stored);
   });
 
   it('offline: only the alert, though the synchroniser still restarts', async () => {

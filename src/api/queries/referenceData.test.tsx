@@ -7,6 +7,7 @@ import { testSecureStore } from '../../../test/support/secureStore';
 import {
   AUTH_TOKEN_KEY,
   fetchAuthToken,
+  SPARE_PARTS_OPTIONS_QUERY_KEY,
   getCachedServices,
   PARAMETROS_QUERY_KEY,
   seedServicesCache,
@@ -243,6 +244,23 @@ describe('a failing server', () => {
     await waitFor(() => expect(client.isFetching()).toBe(0));
     check(result.current, bo);
     expect(client.getQueryCache().getAll().every((query) => query.state.status !== 'error')).toBe(true);
+  });
+
+  it('a refetch whose call of one list fails keeps that list as the cache held it', async () => {
+    const bo = backOffice();
+    const held = { bodegas: [], centroDeCosto: [], opciones: [{ id: 7, opcion: 'Vieja' }], pendingTypes: [{ id: 8, opcion: 'Vieja', codigo: 'V' }] };
+    signedIn();
+    client.setQueryData(SPARE_PARTS_OPTIONS_QUERY_KEY, held, { updatedAt: 0 });
+    bo.fail({ path: '/buscar/tipoDocumento', mode: 'status500' });
+    bo.fail({ path: '/buscar/tipoPendiente', mode: 'html' });
+    render(() => useDocumentOptions());
+    await waitFor(() => expect(requestsTo(bo, '/buscar/tipoPendiente')).toHaveLength(1));
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    expect(client.getQueryData(SPARE_PARTS_OPTIONS_QUERY_KEY)).toEqual({
+      ...held,
+      bodegas: bo.fixtures.warehouses,
+      centroDeCosto: bo.fixtures.costCenters,
+    });
   });
 
   it.each<[string, string, () => { status: string; fallback: unknown }]>([

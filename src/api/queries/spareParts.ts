@@ -7,7 +7,8 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { Api } from '../legacy/legacyClient';
 import { serverAddress } from '../serverAddress';
 import type { CostCenter, DocumentOption, LegacyCredentials, SuggestedSparePart, Warehouse } from '../legacy/types';
-import { bajarOpciones, getPendingTypes } from '../rest/lookups';
+import { bajarOpciones, getPendingTypesOutcome } from '../rest/lookups';
+import type { TokenArg } from '../restTypes';
 import type { LookupOption } from '../types';
 import { hasLegacyToken, legacyBase, legacyCredentials, requireAuth, useAuthToken, type AuthTokenData } from './authToken';
 import { isWorkOrderId, listOr } from './shared';
@@ -29,31 +30,75 @@ export interface SparePartsOptions {
   pendingTypes: LookupOption[];
 }
 
-/** Each list empty when its call failed or gave nothing; one failure spoils only its own part. */
-export async function fetchSparePartsOptions(auth: AuthTokenData): Promise<SparePartsOptions> {
-  const base = legacyBase(auth);
-  const credentials = legacyCredentials(auth);
-  const [bodegas, centroDeCosto, opciones, pendingTypes] = await Promise.allSettled([
-    Api.bajarBodegas(base, credentials),
-    Api.bajarCentroDeCostos(base, credentials),
-    bajarOpciones(auth),
-    getPendingTypes(auth),
-  ]);
-  const part = <T>(settled: PromiseSettledResult<T[] | null>): T[] =>
-    settled.status === 'fulfilled' ? listOr<T>(settled.value) : [];
-  return {
-    bodegas: part(bodegas),
-    centroDeCosto: part(centroDeCosto),
-    opciones: part(opciones),
-    pendingTypes: part(pendingTypes),
-  };
+/** The four lists as received: a list that the server gave, or null when its call failed. */
+export type ReceivedSparePartsOptions = { [K in keyof SparePartsOptions]: SparePartsOptions[K] | null };
+
+export interface SparePartsOptionsSources {
+  /** The legacy base, without trailing "/". */
+  base: string;
+  legacy: LegacyCredentials | null | undefined;
+  /** The REST sign-in, even when there is none. */
+  rest: TokenArg;
+}
+
+// A call that fails gives no list; one that throws counts the same.
+async function listOrNull<T>(call: () => Promise<T[] | null | undefined>): Promise<T[] | null> {
+  try {
+    const answer = await call();
+    return Array.isArray(answer) ? answer : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The one look-up of the spare-part option lists, for the query and for both catalogue
+ * synchronisations. `inOrder` asks the lists one after the other, as the synchronisations do;
+ * otherwise all at once.
+ */
+export async function lookUpSparePartsOptions(
+  { base, legacy, rest }: SparePartsOptionsSources,
+  { inOrder = false } = {},
+): Promise<ReceivedSparePartsOptions> {
+  const calls = [
+    () => listOrNull(() => Api.bajarBodegas(base, legacy)),
+    () => listOrNull(() => Api.bajarCentroDeCostos(base, legacy)),
+    () => listOrNull(() => bajarOpciones(rest)),
+    () => getPendingTypesOutcome(rest).then((outcome) => (outcome.ok ? outcome.data : null), () => null),
+  ] as const;
+  const lists: unknown[] = [];
+  if (inOrder) for (const call of calls) lists.push(await call());
+  else lists.push(...(await Promise.all(calls.map((call) => call()))));
+  const [bodegas, centroDeCosto, opciones, pendingTypes] = lists as [
+    Warehouse[] | null,
+    CostCenter[] | null,
+    DocumentOption[] | null,
+    LookupOption[] | null,
+  ];
+  return { bodegas, centroDeCosto, opciones, pendingTypes };
+}
+
+/** Each list received, or the one held where its call failed: a failed call keeps the cached list. */
+export function keepHeldOnFailure(
+  received: ReceivedSparePartsOptions,
+  held: Partial<SparePartsOptions> | null | undefined,
+): SparePartsOptions {
+  const keep = <K extends keyof SparePartsOptions>(name: K): SparePartsOptions[K] =>
+    received[name] ?? (listOr(held?.[name]) as SparePartsOptions[K]);
+  return { bodegas: keep('bodegas'), centroDeCosto: keep('centroDeCosto'), opciones: keep('opciones'), pendingTypes: keep('pendingTypes') };
+}
+
+/** The four lists at once; where a call failed, the list `held` had (none: an empty list). */
+export async function fetchSparePartsOptions(auth: AuthTokenData, held?: Partial<SparePartsOptions>): Promise<SparePartsOptions> {
+  const received = await lookUpSparePartsOptions({ base: legacyBase(auth), legacy: legacyCredentials(auth), rest: auth });
+  return keepHeldOnFailure(received, held);
 }
 
 export function useSparePartsOptionsQuery() {
   const auth = useAuthToken().data;
   return useQuery({
     queryKey: SPARE_PARTS_OPTIONS_QUERY_KEY,
-    queryFn: () => fetchSparePartsOptions(requireAuth(auth)),
+    queryFn: ({ client }) => fetchSparePartsOptions(requireAuth(auth), client.getQueryData<SparePartsOptions>(SPARE_PARTS_OPTIONS_QUERY_KEY)),
     enabled: hasLegacyToken(auth),
     staleTime: SPARE_PARTS_OPTIONS_STALE_TIME_MS,
   });

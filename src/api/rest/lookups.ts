@@ -5,7 +5,8 @@
 import { RestApi, rethrow } from '../restClient';
 import type { LogSpec, TokenArg } from '../restTypes';
 import type { LookupOption, Office, OfficeRecord, Technician } from '../types';
-import { fixedFailure, isRecord, okJson, okRecords, wrongShape } from './answers';
+import type { Outcome } from '../request';
+import { dataOr, fixedFailure, isRecord, okJson, okRecords, outcomeOf, wrongShape } from './answers';
 
 /** One list of the look-up family: the answer's list, or an empty list after any failure. */
 const lookupList =
@@ -33,7 +34,13 @@ export const getServiceChannels = lookupList(
 
 export const getEventReasons = lookupList('/buscar/motivoEvento/1=1', 'Failed to get event reasons', 'GET_EVENT_REASONS_ERROR');
 
-export const getPendingTypes = lookupList('/buscar/tipoPendiente/1=1', 'Failed to get pending types', 'GET_PENDING_TYPES_ERROR');
+const PENDING_TYPES_LOG: LogSpec = { prefix: 'Failed to get pending types', code: 'GET_PENDING_TYPES_ERROR' };
+
+/** The pending types with a failure kept apart from an empty answer, for callers that keep their list when a call fails. */
+export const getPendingTypesOutcome = (t: TokenArg): Promise<Outcome<LookupOption[]>> =>
+  outcomeOf(PENDING_TYPES_LOG, t, async () => okRecords<LookupOption>(await RestApi._get('/buscar/tipoPendiente/1=1', t)));
+
+export const getPendingTypes = (t: TokenArg): Promise<LookupOption[]> => dataOr(getPendingTypesOutcome(t), []);
 
 const OPCIONES_LOG: LogSpec = { prefix: 'Failed to get opciones', code: 'GET_OPCIONES_ERROR' };
 const TECHNICIANS_LOG: LogSpec = { prefix: 'Failed to get technicians', code: 'GET_TECHNICIANS_ERROR' };

@@ -1,9 +1,13 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { Api, type LegacyCredentials } from '../../api/legacy';
-import { SPARE_PARTS_OPTIONS_QUERY_KEY, sparePartsByOtKey, type SparePartsOptions } from '../../api/queries';
-import { bajarOpciones, getPendingTypes } from '../../api/rest/lookups';
-import { bearerToken } from '../../api/request';
+import {
+  keepHeldOnFailure,
+  lookUpSparePartsOptions,
+  SPARE_PARTS_OPTIONS_QUERY_KEY,
+  sparePartsByOtKey,
+  type SparePartsOptions,
+} from '../../api/queries';
 import type { TokenArg } from '../../api/restTypes';
 
 type Id = number | string;
@@ -18,18 +22,6 @@ export interface SparePartsLookupsInput {
   workOrders: readonly Id[];
 }
 
-type ListName = keyof SparePartsOptions;
-
-// A call that fails gives no list; one that throws counts the same.
-async function listOrNull(call: () => Promise<unknown>): Promise<unknown[] | null> {
-  try {
-    const answer = await call();
-    return Array.isArray(answer) ? answer : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Refreshes the option lists of the spare-part sections and each work order's suggested parts in the
  * query cache. A list whose download failed keeps what the cache held, so that a short outage does
@@ -37,24 +29,10 @@ async function listOrNull(call: () => Promise<unknown>): Promise<unknown[] | nul
  */
 export async function refreshSparePartsLookups(client: QueryClient, input: SparePartsLookupsInput): Promise<void> {
   const { url, legacy, rest, workOrders } = input;
-  // The pending types come as an empty list after a failure; without a REST token that list is no answer.
-  const signedIn = bearerToken(rest) !== null;
   // One after the other, as the server has them.
-  const received: Record<ListName, unknown[] | null> = {
-    bodegas: await listOrNull(() => Api.bajarBodegas(url, legacy)),
-    centroDeCosto: await listOrNull(() => Api.bajarCentroDeCostos(url, legacy)),
-    opciones: await listOrNull(() => bajarOpciones(rest)),
-    pendingTypes: await listOrNull(() => getPendingTypes(rest)),
-  };
-  if (!signedIn) received.pendingTypes = null;
+  const received = await lookUpSparePartsOptions({ base: url, legacy, rest }, { inOrder: true });
   const held = client.getQueryData<Partial<SparePartsOptions>>(SPARE_PARTS_OPTIONS_QUERY_KEY);
-  const keep = (name: ListName) => received[name] ?? (Array.isArray(held?.[name]) ? held[name] : []);
-  client.setQueryData<SparePartsOptions>(SPARE_PARTS_OPTIONS_QUERY_KEY, {
-    bodegas: keep('bodegas'),
-    centroDeCosto: keep('centroDeCosto'),
-    opciones: keep('opciones'),
-    pendingTypes: keep('pendingTypes'),
-  } as SparePartsOptions);
+  client.setQueryData<SparePartsOptions>(SPARE_PARTS_OPTIONS_QUERY_KEY, keepHeldOnFailure(received, held));
 
   if (workOrders.length === 0) return;
   const slots = await Api.bajarBodegasxID(url, legacy, [...workOrders]);

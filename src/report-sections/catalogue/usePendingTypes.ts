@@ -2,7 +2,7 @@
 import { useMemo } from 'react';
 
 import { getUserCredentials } from '../../api/credentials';
-import { getPendingTypes as fetchPendingTypeList } from '../../api/rest/lookups';
+import { getPendingTypesOutcome } from '../../api/rest/lookups';
 import { RestApi, type RestLoginRefusal, type RestLoginResult } from '../../api/restClient';
 import type { LookupOption } from '../../api/types';
 import { isList, readJsonEntry } from '../../platform/keyValueJson';
@@ -26,12 +26,16 @@ export function readPendingTypes(): Promise<unknown[]> {
   return readJsonEntry(STORAGE_KEY_PENDING_TYPES, isList, []);
 }
 
-/** Downloads the list (an empty list on any failure) and stores it without waiting for the write. */
+/**
+ * Downloads the list and stores it without waiting for the write. A failed download keeps the stored
+ * list, as the spare-part look-ups keep their cached ones, and gives it.
+ */
 export async function fetchPendingTypes(): Promise<LookupOption[]> {
   const token = await getToken();
-  const list = await fetchPendingTypeList(token);
-  savePendingTypes(list).catch((error: unknown) => console.warn('Failed to store pending types:', String(error)));
-  return list;
+  const outcome = await getPendingTypesOutcome(token);
+  if (!outcome.ok) return (await readPendingTypes().catch(() => [])) as LookupOption[];
+  savePendingTypes(outcome.data).catch((error: unknown) => console.warn('Failed to store pending types:', String(error)));
+  return outcome.data;
 }
 
 // Not the query hook of the same name (api/queries): this one keeps the list on the device for the tray's pull-to-refresh.

@@ -168,6 +168,17 @@ describe('initializeSparePartsSync failures', () => {
     expect(await localIds()).toEqual(DEFAULT_IDS);
   });
 
+  it('a failed pending-types call keeps the cached list, though its neutral answer is an empty list', async () => {
+    const bo = backOffice();
+    const held = { bodegas: [], centroDeCosto: [], opciones: [], pendingTypes: [{ id: 8, opcion: 'Vieja', codigo: 'V' }] };
+    queryClient.setQueryData(SPARE_PARTS_OPTIONS_QUERY_KEY, held);
+    bo.fail({ path: '/buscar/tipoPendiente', mode: 'status500' });
+
+    await runSync();
+
+    expect(options()).toMatchObject({ opciones: bo.fixtures.lookups['tipoDocumento/mostrarPendienteDocumento=1'], pendingTypes: held.pendingTypes });
+  });
+
   it('a work order whose suggestions come as no list keeps its entry', async () => {
     const bo = backOffice();
     queryClient.setQueryData(sparePartsByOtKey('5003'), ['ayer']);
