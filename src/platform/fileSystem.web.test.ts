@@ -3,19 +3,8 @@
  */
 import { fileSystem, writeBlob } from './fileSystem.web';
 
-jest.mock('idb-keyval', () => {
-  const stores = new Map<unknown, Map<unknown, unknown>>();
-  const of = (store: unknown) => {
-    if (!stores.has(store)) stores.set(store, new Map());
-    return stores.get(store)!;
-  };
-  return {
-    createStore: (db: string, name: string) => `${db}/${name}`,
-    get: async (key: unknown, store: unknown) => of(store).get(key),
-    set: async (key: unknown, value: unknown, store: unknown) => void of(store).set(key, value),
-    del: async (key: unknown, store: unknown) => void of(store).delete(key),
-  };
-});
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
+jest.mock('idb-keyval', () => require('../../test/support/idbKeyval'));
 
 describe('browser picture store', () => {
   const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a]);

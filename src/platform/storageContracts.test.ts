@@ -2,6 +2,7 @@
  * @jest-environment jsdom
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
+import { clearAll } from '../../test/support/idbKeyval';
 import type { FileSystemApi } from './fileSystem';
 import { createMemoryFileSystem } from './fileSystem.memory';
 import { fileSystem as webFileSystem } from './fileSystem.web';
@@ -9,25 +10,9 @@ import type { KeyValueStore } from './keyValueStore';
 import { createMemoryKeyValueStore } from './keyValueStore.memory';
 import { keyValueStore as webKeyValueStore } from './keyValueStore.web';
 
-// IndexedDB as idb-keyval offers it: one map per store, `undefined` for a missing key.
-jest.mock('idb-keyval', () => {
-  const stores = new Map<string, Map<unknown, unknown>>();
-  const of = (store: string) => {
-    if (!stores.has(store)) stores.set(store, new Map());
-    return stores.get(store)!;
-  };
-  return {
-    createStore: (db: string, name: string) => `${db}/${name}`,
-    get: async (key: unknown, store: string) => of(store).get(key),
-    set: async (key: unknown, value: unknown, store: string) => void of(store).set(key, value),
-    del: async (key: unknown, store: string) => void of(store).delete(key),
-    delMany: async (keys: unknown[], store: string) => keys.forEach((key) => of(store).delete(key)),
-    keys: async (store: string) => [...of(store).keys()],
-    clearAll: () => stores.clear(),
-  };
-});
+jest.mock('idb-keyval', () => require('../../test/support/idbKeyval'));
 
-const clearIndexedDb = () => require('idb-keyval').clearAll();
+const clearIndexedDb = () => clearAll();
 
 /** The fake that tests trust and the browser build's store, fresh for each case. */
 const keyValueStores: [string, () => Promise<KeyValueStore>][] = [

@@ -35,16 +35,9 @@ jest.mock('../../platform/network', () => ({ network: { fetch: jest.fn(), subscr
 jest.mock('../../platform/notifications', () => ({
   notifications: { createChannel: jest.fn(async () => undefined), show: jest.fn(), dismiss: jest.fn() },
 }));
-jest.mock('../../platform/secureStore', () => {
-  const entries = new Map<string, string>();
-  return {
-    secureStore: {
-      getItem: async (key: string) => entries.get(key) ?? null,
-      setItem: async (key: string, value: string) => void entries.set(key, value),
-      deleteItem: async (key: string) => void entries.delete(key),
-    },
-  };
-});
+jest.mock('../../platform/secureStore', () => ({
+  secureStore: require('../../../test/support/secureStore').testSecureStore.store,
+}));
 // The real upload by default (the server table below); the cycle tests answer it by hand.
 jest.mock('../../api/rest/services', () => {
   const actual = jest.requireActual('../../api/rest/services');
