@@ -155,6 +155,21 @@ describe('changeStatus online with changes waiting in the queue', () => {
     expect(await queue()).toBeNull();
   });
 
+  it('an answer with respuesta other than 200 that names refusals settles the whole queued batch; the new one goes', async () => {
+    await setQueue([change('OT-1'), change('OT-2')]);
+    server().on('POST', CONFIRM, (request) => {
+      const { documentos } = request.json() as { documentos: StatusChangeRecord[] };
+      return documentos.length === 2
+        ? { body: { respuesta: 500, descripcion: 'Proceso con errores', confirmaciones_error: [{ documento_kuvo: 'OT-1', descripcion: 'val_Documento cerrado' }] } }
+        : accepted();
+    });
+
+    await expect(changeStatus([card('OT-3')], EN_SITIO, online)).resolves.toEqual({ success: true });
+    expect(alerts).toEqual([['Error al cambiar estado', 'No se pudo cambiar el estado de OT-1: Documento cerrado']]);
+    expect(sentBatches()).toEqual([['OT-1', 'OT-2'], ['OT-3']]);
+    expect(await queue()).toBeNull();
+  });
+
   it('a queued batch the server did not process stays; the new change is kept behind it, not lost and not sent ahead', async () => {
     await setQueue([change('OT-1')]);
     server().on('POST', CONFIRM, { status: 500, body: 'error' });

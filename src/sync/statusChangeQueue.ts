@@ -35,13 +35,16 @@ export interface StatusRefusal {
 
 /**
  * How the server judged one request. `processed`: it answered with a success status and `respuesta`
- * 200, so every record it does not list as refused was accepted. `refused` holds what it listed, in
- * any answer.
+ * 200, so every record it does not list as refused was accepted. `settled`: its answer covers every
+ * record sent (processed, or a success status naming refused documents), so none of them waits any
+ * longer. `refused` holds what it listed, in any answer; `descripcion` is the answer's own text.
  */
 export interface BatchVerdict {
   accepted: boolean;
   processed: boolean;
+  settled: boolean;
   refused: StatusRefusal[];
+  descripcion: string;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -122,24 +125,40 @@ function refusalsOf(answer: unknown): StatusRefusal[] {
   }));
 }
 
-/** Sends the records in one request and judges the answer, showing the alerts of each refusal or of a lost answer. */
+/**
+ * The verdict of an answer read as JSON. A success status whose `respuesta` is not 200 but that names
+ * refused documents is the server's verdict on the batch too; naming none, the batch was not processed.
+ */
+export function judgeAnswer(httpOk: boolean, answer: unknown): BatchVerdict {
+  const processed = httpOk && isRecord(answer) && Number(answer.respuesta) === 200;
+  const refused = refusalsOf(answer);
+  const descripcion = isRecord(answer) && typeof answer.descripcion === 'string' ? answer.descripcion : '';
+  return { accepted: processed && refused.length === 0, processed, settled: processed || (httpOk && refused.length > 0), refused, descripcion };
+}
+
+/** The alert texts of the refusals, one per document and reason even when the answer repeats one. */
+export function refusalMessages(refused: StatusRefusal[]): string[] {
+  const texts = refused.map(
+    ({ documento_kuvo, descripcion }) => `No se pudo cambiar el estado de ${String(documento_kuvo)}: ${cleanErrorMessage(descripcion)}`,
+  );
+  return [...new Set(texts)];
+}
+
+const NOT_ANSWERED: BatchVerdict = { accepted: false, processed: false, settled: false, refused: [], descripcion: '' };
+
+/** Sends the records in one request and judges the answer, showing the alerts of each refusal. */
 export async function sendBatch(signIn: TokenArg, records: StatusChangeRecord[]): Promise<BatchVerdict> {
-  let answer: unknown;
-  let processed: boolean;
+  let verdict: BatchVerdict;
   try {
     const response = await confirmStateChange(signIn, records);
-    answer = await response.json();
-    processed = response.ok && isRecord(answer) && Number(answer.respuesta) === 200;
+    verdict = judgeAnswer(response.ok, await response.json());
   } catch {
     customAlert.show('Error de conexión', 'No se pudo conectar con el servidor. Inténtalo nuevamente.');
-    return { accepted: false, processed: false, refused: [] };
+    return NOT_ANSWERED;
   }
-  const refused = refusalsOf(answer);
   // Told whatever the status, so that no refused change disappears without a word.
-  for (const { documento_kuvo, descripcion } of refused) {
-    customAlert.show('Error al cambiar estado', `No se pudo cambiar el estado de ${String(documento_kuvo)}: ${cleanErrorMessage(descripcion)}`);
-  }
-  return { accepted: processed && refused.length === 0, processed, refused };
+  for (const message of refusalMessages(verdict.refused)) customAlert.show('Error al cambiar estado', message);
+  return verdict;
 }
 
 /** The records that the verdict's refusals name, one record per refusal. */
@@ -152,9 +171,9 @@ function refusedRecords<T extends StatusChangeRecord>(records: T[], verdict: Bat
   return refused;
 }
 
-/** The records the server has settled: all of them once it processed the batch, else only those it refused. */
+/** The records the server has settled: all of them when its answer covers the batch, else only those it refused. */
 const settledBy = <T extends StatusChangeRecord>(records: T[], verdict: BatchVerdict) =>
-  verdict.processed ? records : refusedRecords(records, verdict);
+  verdict.settled ? records : refusedRecords(records, verdict);
 
 /**
  * The online path of one record of `user`, under the queue lock: that user's queued changes go first,
@@ -177,7 +196,7 @@ export async function processWithConnection(record: StatusChangeRecord, user: st
       const verdict = await sendBatch(signIn, queued.map(withoutOwner));
       const settled = settledBy(queued, verdict);
       await removeSentChanges(settled);
-      if (!verdict.processed && settled.length < queued.length) {
+      if (settled.length < queued.length) {
         await appendChange(record, user);
         return false;
       }
