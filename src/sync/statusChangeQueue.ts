@@ -20,12 +20,21 @@ export type { StatusChangeRecord } from '../api/types';
  */
 export const STORAGE_KEY_CHANGES = '@kuvo_changes_data';
 export const MENSAJE_CAMBIO = 'Desde app';
+export const QUEUED_TITLE = 'Cambio de estado pendiente';
+export const queuedMessage = (numerosOT: unknown[]) =>
+  `No se pudo entregar al servidor el cambio de estado de ${numerosOT.map(String).join(', ')}. Quedó guardado en este dispositivo y se enviará automáticamente cuando el servidor responda; no es necesario repetirlo.`;
 
 export interface StatusChangeResult {
+  /** No document's change was refused: each was sent, or queued to be sent later. */
   success: boolean;
-  /** The work-order numbers whose change failed, in input order; only when there is one. */
+  /** The work-order numbers whose change the server refused, in input order; only when there is one. */
   failedOTs?: unknown[];
+  /** The work-order numbers whose change did not get through online and waits in the queue; only when there is one. */
+  queuedOTs?: unknown[];
 }
+
+/** What became of one change: sent, refused by the server, queued after a send that did not get through, or queued without a send. */
+export type ChangeOutcome = 'sent' | 'refused' | 'queued' | 'deferred';
 
 /** One document that the server refused, as `confirmaciones_error` lists it. */
 export interface StatusRefusal {
@@ -74,9 +83,25 @@ async function writeChanges(records: QueuedStatusChange[]): Promise<void> {
   else await keyValueStore.setItem(STORAGE_KEY_CHANGES, JSON.stringify(records));
 }
 
-// Callers hold `statusQueueLock`.
+/**
+ * Whether the user's latest queued change of the record's document moves it to the same status. An
+ * earlier one followed by a move elsewhere does not count: the new change then is a move of its own.
+ */
+function isQueuedAlready(queue: QueuedStatusChange[], record: StatusChangeRecord, user: string): boolean {
+  for (let i = queue.length - 1; i >= 0; i -= 1) {
+    const queued = queue[i];
+    if (isOwnedBy(queued, user) && String(queued.documento_kuvo) === String(record.documento_kuvo)) {
+      return queued.codigo_estado === record.codigo_estado;
+    }
+  }
+  return false;
+}
+
+// Callers hold `statusQueueLock`. The same move twice would be refused once the first is applied.
 async function appendChange(record: StatusChangeRecord, user: string): Promise<void> {
-  await writeChanges([...(await getPendingChanges()), { ...record, [OWNER_FIELD]: user }]);
+  const queue = await getPendingChanges();
+  if (isQueuedAlready(queue, record, user)) return;
+  await writeChanges([...queue, { ...record, [OWNER_FIELD]: user }]);
 }
 
 const sameChange = (a: QueuedStatusChange, b: QueuedStatusChange) =>
@@ -146,14 +171,16 @@ export function refusalMessages(refused: StatusRefusal[]): string[] {
 
 const NOT_ANSWERED: BatchVerdict = { accepted: false, processed: false, settled: false, refused: [], descripcion: '' };
 
-/** Sends the records in one request and judges the answer, showing the alerts of each refusal. */
+/**
+ * Sends the records in one request and judges the answer, showing the alerts of each refusal. A lost
+ * request or an answer that is not JSON is no verdict; the caller keeps the records queued.
+ */
 export async function sendBatch(signIn: TokenArg, records: StatusChangeRecord[]): Promise<BatchVerdict> {
   let verdict: BatchVerdict;
   try {
     const response = await confirmStateChange(signIn, records);
     verdict = judgeAnswer(response.ok, await response.json());
   } catch {
-    customAlert.show('Error de conexión', 'No se pudo conectar con el servidor. Inténtalo nuevamente.');
     return NOT_ANSWERED;
   }
   // Told whatever the status, so that no refused change disappears without a word.
@@ -175,36 +202,46 @@ function refusedRecords<T extends StatusChangeRecord>(records: T[], verdict: Bat
 const settledBy = <T extends StatusChangeRecord>(records: T[], verdict: BatchVerdict) =>
   verdict.settled ? records : refusedRecords(records, verdict);
 
+const refusesDocumentOf = (verdict: BatchVerdict, record: StatusChangeRecord) =>
+  verdict.refused.some((entry) => String(entry.documento_kuvo) === String(record.documento_kuvo));
+
 /**
  * The online path of one record of `user`, under the queue lock: that user's queued changes go first,
  * each judged on its own; refused ones are told and leave the queue, accepted ones leave it, other
  * users' changes stay. While queued changes wait for a server that did not process them, the new
- * change is queued behind them, so that the changes of one document keep their order.
+ * change is queued behind them, so that the changes of one document keep their order. When the same
+ * move already waits, the queued one stands for it and shares its verdict.
  */
-export async function processWithConnection(record: StatusChangeRecord, user: string): Promise<boolean> {
+export async function processWithConnection(record: StatusChangeRecord, user: string): Promise<ChangeOutcome> {
   const credentials = await getUserCredentials();
   // Stored credentials of someone else would send this user's changes under their name.
   if (!credentials || credentials.username !== user) {
     await savePendingChange(record, user);
-    return true;
+    return 'deferred';
   }
   // A refused sign-in gives no token; the server then refuses the request like any failed answer.
   const signIn = await RestApi.login(credentials.username, credentials.password);
-  return statusQueueLock.run(async () => {
+  return statusQueueLock.run(async (): Promise<ChangeOutcome> => {
     const queued = (await getPendingChanges()).filter((change) => isOwnedBy(change, user));
     if (queued.length > 0) {
+      const twin = isQueuedAlready(queued, record, user);
       const verdict = await sendBatch(signIn, queued.map(withoutOwner));
       const settled = settledBy(queued, verdict);
       await removeSentChanges(settled);
+      if (twin) {
+        if (refusesDocumentOf(verdict, record)) return 'refused';
+        return verdict.settled ? 'sent' : 'queued';
+      }
       if (settled.length < queued.length) {
         await appendChange(record, user);
-        return false;
+        return 'queued';
       }
     }
     const verdict = await sendBatch(signIn, [record]);
-    if (verdict.accepted) return true;
-    if (verdict.refused.length === 0) await appendChange(record, user);
-    return false;
+    if (verdict.accepted) return 'sent';
+    if (verdict.refused.length > 0) return 'refused';
+    await appendChange(record, user);
+    return 'queued';
   });
 }
 
@@ -222,8 +259,9 @@ export interface StatusChangeContext {
 
 /**
  * Moves each card's document to `option`'s state: sent at once when online, else queued with the
- * position and time of the change. Fails (throws) when the queue can't be read or written; records
- * handled before stay sent or queued.
+ * position and time of the change; a change that does not get through online is queued too, and
+ * told. Fails (throws) when the queue can't be read or written; records handled before stay sent or
+ * queued.
  */
 export async function changeStatus(
   cards: Pick<ServiceCardItem, 'numeroOT'>[],
@@ -238,6 +276,7 @@ export async function changeStatus(
   }
   const ubicacionFecha = fixedOffsetTimestamp();
   const failedOTs: unknown[] = [];
+  const queuedOTs: unknown[] = [];
   for (const card of cards) {
     const record: StatusChangeRecord = {
       documento_kuvo: card.numeroOT as StatusChangeRecord['documento_kuvo'],
@@ -247,11 +286,17 @@ export async function changeStatus(
       longitud,
       latitud,
     };
-    if (online) {
-      if (!(await processWithConnection(record, user))) failedOTs.push(card.numeroOT);
-    } else {
-      await processOffline(record, user);
-    }
+    let outcome: ChangeOutcome = 'deferred';
+    if (online) outcome = await processWithConnection(record, user);
+    else await processOffline(record, user);
+    if (outcome === 'refused') failedOTs.push(card.numeroOT);
+    if (outcome === 'queued') queuedOTs.push(card.numeroOT);
   }
-  return failedOTs.length > 0 ? { success: false, failedOTs } : { success: true };
+  // Queued, the change will be applied: the technician must not make it again, nor believe it lost.
+  if (queuedOTs.length > 0) customAlert.show(QUEUED_TITLE, queuedMessage(queuedOTs));
+  return {
+    success: failedOTs.length === 0,
+    ...(failedOTs.length > 0 ? { failedOTs } : {}),
+    ...(queuedOTs.length > 0 ? { queuedOTs } : {}),
+  };
 }
