@@ -12,6 +12,8 @@ export interface SyncStatusState {
   errors: SyncCounts;
   /** The error that ended the last pass; empty when it ended well. */
   errorMsg: string;
+  /** Status changes the server answered without processing, as shown; absent or empty when none. */
+  statusChangeError?: string;
 }
 
 const SECTIONS: readonly SyncSection[] = ['attachments', 'reports', 'images'];
@@ -50,9 +52,12 @@ const syncStatusSlice = createSlice({
       state.running = false;
       state.errorMsg = action.payload;
     },
+    setStatusChangeError(state, action: PayloadAction<string>) {
+      state.statusChangeError = action.payload;
+    },
   },
 });
 
-export const { syncStart, syncStep, syncSuccess, syncError } = syncStatusSlice.actions;
+export const { syncStart, syncStep, syncSuccess, syncError, setStatusChangeError } = syncStatusSlice.actions;
 
 export default syncStatusSlice.reducer;

@@ -49,6 +49,16 @@ describe('synchronisation bar', () => {
     expect(syncBarColour(view, state, errorMsg)).toBe(colour);
   });
 
+  it('shows status changes the server did not process instead of the success, after a run and with nothing queued', () => {
+    const waiting = 'Cambios de estado en espera: Error al procesar';
+    const view = { running: false, reports: 1, queued: 0 };
+    const done = nextBatchState(view, { batchSize: 1, successText: null });
+    expect(syncBarText(view, done, '', waiting)).toBe(`❌ ${waiting}`);
+    expect(syncBarColour(view, done, '', waiting)).toBe(`${colores.naranjaKuvo}DD`);
+    expect(syncBarText({ running: false, reports: 0, queued: 0 }, CLEARED, '', waiting)).toBe(`❌ ${waiting}`);
+    expect(syncBarText(view, done, 'Sin red', waiting)).toBe('❌ Sin red');
+  });
+
   it('keeps the same state object when nothing changes, and colours a success green', () => {
     const done = nextBatchState({ running: false, reports: 1, queued: 0 }, { batchSize: 1, successText: null });
     expect(done.successText).toBe('✅ 1 reporte sincronizado');

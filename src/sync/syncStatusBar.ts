@@ -34,18 +34,23 @@ export function nextBatchState(view: SyncView, state: BatchState): BatchState {
 
 const NBSP = '\u00a0';
 
-/** The bar's text, first match: error, run under way, queued reports, success; empty for no bar. */
-export function syncBarText(view: SyncView, state: BatchState, errorMsg: string): string {
+/**
+ * The bar's text, first match: error, run under way, status changes the server did not process,
+ * queued reports, success; empty for no bar.
+ */
+export function syncBarText(view: SyncView, state: BatchState, errorMsg: string, statusChangeError = ''): string {
   if (errorMsg) return `❌ ${errorMsg}`;
   if (view.running && state.batchSize) return `⏳${NBSP}${view.reports}/${state.batchSize} reportes sincronizados`;
+  if (statusChangeError) return `❌ ${statusChangeError}`;
   if (view.queued > 0) return `📌${NBSP}${view.queued} reporte${view.queued === 1 ? '' : 's'} en cola`;
   return state.successText ?? '';
 }
 
 /** The bar's colour, drawn with alpha DD. */
-export function syncBarColour(view: SyncView, state: BatchState, errorMsg: string): string {
+export function syncBarColour(view: SyncView, state: BatchState, errorMsg: string, statusChangeError = ''): string {
   if (errorMsg) return `${colores.naranjaKuvo}DD`;
   if (view.running) return `${colores.azulKuvo}DD`;
+  if (statusChangeError) return `${colores.naranjaKuvo}DD`;
   if (state.successText) return `${colores.verdeKuvo}DD`;
   return `${colores.azulKuvo}DD`;
 }

@@ -6,7 +6,7 @@
 import { RestApi } from '../api/restClient';
 import type { RestLoginResult } from '../api/restTypes';
 import { redactText } from '../api/redact';
-import { syncError, syncStart, syncStep, syncSuccess } from '../store/syncStatusSlice';
+import { setStatusChangeError, syncError, syncStart, syncStep, syncSuccess } from '../store/syncStatusSlice';
 import { hasFollowUps, isOf, KEEP_DONE_MS, loadAcceptedReports, type AcceptedReports } from './acceptedReports';
 import { attachmentStep, createPhotoUploader, type Verdict } from './attachmentStep';
 import { checklistImageStep, ownPendingImages } from './checklistImageStep';
@@ -103,8 +103,10 @@ export function createUploadPending(env: UploadEnv): UploadPending {
       const notedImages = ownPendingImages(ctx).length;
 
       let unanswered = false;
+      let statusUnprocessed = '';
       try {
-        unanswered = (await flushStatusChanges(ctx)).unanswered;
+        ({ unanswered, unprocessed: statusUnprocessed } = await flushStatusChanges(ctx));
+        if (statusUnprocessed) env.dispatch(setStatusChangeError(statusUnprocessed));
       } catch (error) {
         env.log('Status changes stay queued:', error);
       }
@@ -158,12 +160,13 @@ export function createUploadPending(env: UploadEnv): UploadPending {
       pruneAccepted(ctx, Date.now());
       await accepted.save();
       await saveState();
-      const retry = error === '' && unanswered;
-      if (retry) error = SERVER_UNANSWERED;
+      // Changes the server did not process wait like unanswered work, shown apart from the pass's own end.
+      const retry = error === '' && (unanswered || statusUnprocessed !== '');
+      if (error === '' && unanswered) error = SERVER_UNANSWERED;
       env.dispatch(error ? syncError(error) : syncSuccess());
       return result({
-        success: error === '',
-        error,
+        success: error === '' && statusUnprocessed === '',
+        error: error || statusUnprocessed,
         needsRetry: retry,
         isNetworkError: retry,
         reportMap: reports.mapIdReporteIdProgramacion,

@@ -8,7 +8,7 @@ const CLEARED: BatchState = { batchSize: null, successText: null };
 
 /** The drawer's synchronisation bar: its text (empty for no bar) and colour. */
 export function useSyncStatusBar() {
-  const { running, progress, errorMsg } = useAppSelector(selectSyncStatus);
+  const { running, progress, errorMsg, statusChangeError } = useAppSelector(selectSyncStatus);
   const queued = useAppSelector(selectPendingReportsCount);
   const reports = progress?.reports ?? 0;
   const [batch, setBatch] = useState<BatchState>(CLEARED);
@@ -25,5 +25,7 @@ export function useSyncStatusBar() {
     return () => clearTimeout(timer);
   }, [successText, running, reports, queued]);
 
-  return { text: syncBarText(view, next, errorMsg ?? ''), color: syncBarColour(view, next, errorMsg ?? '') };
+  const error = errorMsg ?? '';
+  const statusError = statusChangeError ?? '';
+  return { text: syncBarText(view, next, error, statusError), color: syncBarColour(view, next, error, statusError) };
 }
