@@ -48,6 +48,7 @@ describe('upload pass status', () => {
       progress: { attachments: 0, reports: 0, images: 0 },
       errors: { attachments: 0, reports: 0, images: 0 },
       errorMsg: '',
+      followUpsWaiting: 0,
     });
     store.dispatch(syncSuccess());
     expect(store.getState().syncStatus.running).toBe(false);
