@@ -51,12 +51,11 @@ export interface AcceptedReport {
 export const isOf = (entry: AcceptedReport, user: string, server: string): boolean =>
   entry.user === user && (entry.server === undefined || entry.server === server);
 
-export const hasFollowUps = (entry: AcceptedReport): boolean =>
-  entry.todo.signature ||
-  entry.todo.checklist ||
-  entry.todo.attachments ||
-  entry.todo.inventoryImages === null ||
-  entry.todo.inventoryImages.length > 0;
+/** What waits for the server: the inventory checklist or one of its images. */
+export const waitsForServer = (entry: AcceptedReport): boolean =>
+  entry.todo.checklist || entry.todo.inventoryImages === null || entry.todo.inventoryImages.length > 0;
+
+export const hasFollowUps = (entry: AcceptedReport): boolean => entry.todo.signature || entry.todo.attachments || waitsForServer(entry);
 
 function isEntry(value: unknown): value is AcceptedReport {
   if (value === null || typeof value !== 'object') return false;

@@ -21,7 +21,7 @@ import {
 } from '../store/listaOffLineSlice';
 import { addPendingInventoryCheckListUpload, type InventoryCheckListImageAttr } from '../store/pendingUploadsSlice';
 import { storeReportedAttachments } from '../store/reportedAttachmentsSlice';
-import { MAX_SIGNATURE_ATTEMPTS, type AcceptedReport } from './acceptedReports';
+import { MAX_SIGNATURE_ATTEMPTS, waitsForServer, type AcceptedReport } from './acceptedReports';
 import { rescueInProgBackup } from './checklistBackup';
 import { checklistSaveVerdict, inventoryImageVerdict, WAITING, type FollowUpVerdict } from './followUpVerdicts';
 import { fingerprint } from './groupCommit';
@@ -127,10 +127,9 @@ async function sendInventoryChecklist(ctx: PassContext, id: string, entry: Accep
     const session = await signIn();
     const verdict = session ? checklistSaveVerdict(await saveChecklist(checklist, session)) : WAITING;
     if (verdict.kind === 'refused') ctx.notes.add(id, entry.idOt, `Checklist de inventario: el servidor lo rechazó (${verdict.reason})`);
-    if (verdict.kind !== 'waiting') {
-      entry.todo.checklist = false;
-      await keep(ctx, id, entry);
-    }
+    if (verdict.kind !== 'waiting') entry.todo.checklist = false;
+    // Recorded before the images go; without images the record is written when the follow-ups end.
+    if (verdict.kind !== 'waiting' && entry.todo.inventoryImages.length > 0) await keep(ctx, id, entry);
   }
 
   for (const index of [...entry.todo.inventoryImages]) {
@@ -198,10 +197,6 @@ async function recordAttachments(ctx: PassContext, id: string, entry: AcceptedRe
     ctx.env.log('Error storing/clearing attachments:', error);
   }
 }
-
-/** What waits for the server: the inventory checklist or one of its images. */
-export const waitsForServer = (entry: AcceptedReport): boolean =>
-  entry.todo.checklist || entry.todo.inventoryImages === null || entry.todo.inventoryImages.length > 0;
 
 /** Runs what is left to do for an accepted report and records what is still left. */
 export async function runFollowUps(ctx: PassContext, id: string, entry: AcceptedReport): Promise<void> {
