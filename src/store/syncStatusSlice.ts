@@ -14,6 +14,11 @@ export interface SyncStatusState {
   errorMsg: string;
   /** Status changes the server answered without processing, as shown; absent or empty when none. */
   statusChangeError?: string;
+  /**
+   * Accepted reports whose inventory checklist or images still wait for the server, as the last
+   * pass that reached the reports found; kept from pass to pass. Absent in older stored states.
+   */
+  followUpsWaiting: number;
 }
 
 const SECTIONS: readonly SyncSection[] = ['attachments', 'reports', 'images'];
@@ -25,6 +30,7 @@ export const syncStatusInitialState: SyncStatusState = {
   progress: zeroCounts(),
   errors: zeroCounts(),
   errorMsg: '',
+  followUpsWaiting: 0,
 };
 
 // A missing or non-numeric count adds nothing rather than turning the total into NaN.
@@ -34,8 +40,9 @@ const syncStatusSlice = createSlice({
   name: 'syncStatus',
   initialState: syncStatusInitialState,
   reducers: {
-    syncStart() {
-      return { ...syncStatusInitialState, progress: zeroCounts(), errors: zeroCounts(), running: true };
+    syncStart(state) {
+      const followUpsWaiting = count(state.followUpsWaiting);
+      return { ...syncStatusInitialState, progress: zeroCounts(), errors: zeroCounts(), running: true, followUpsWaiting };
     },
     syncStep(state, action: PayloadAction<{ section: SyncSection; success?: number; error?: number }>) {
       const { section, success, error } = action.payload;
@@ -55,9 +62,13 @@ const syncStatusSlice = createSlice({
     setStatusChangeError(state, action: PayloadAction<string>) {
       state.statusChangeError = action.payload;
     },
+    setFollowUpsWaiting(state, action: PayloadAction<number>) {
+      state.followUpsWaiting = count(action.payload);
+    },
   },
 });
 
-export const { syncStart, syncStep, syncSuccess, syncError, setStatusChangeError } = syncStatusSlice.actions;
+export const { syncStart, syncStep, syncSuccess, syncError, setStatusChangeError, setFollowUpsWaiting } =
+  syncStatusSlice.actions;
 
 export default syncStatusSlice.reducer;

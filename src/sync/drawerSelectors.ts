@@ -9,6 +9,12 @@ const EMPTY: never[] = [];
 /** The synchronisation status, or its initial value when a stored record lacks it. */
 export const selectSyncStatus = (state: RootState): SyncStatusState => (state as StoredState).syncStatus ?? syncStatusInitialState;
 
+/** Accepted reports whose checklist or images wait for the server; 0 for a stored status without the count. */
+export const selectFollowUpsWaiting = (state: RootState): number => {
+  const n = (state as StoredState).syncStatus?.followUpsWaiting;
+  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : 0;
+};
+
 /** The number of reports waiting in the queue. */
 export const selectPendingReportsCount = (state: RootState): number => {
   const queue = (state as StoredState).listaOffLine?.colaReportesxID;

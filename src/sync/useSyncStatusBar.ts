@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useAppSelector } from '../store/hooks';
-import { selectPendingReportsCount, selectSyncStatus } from './drawerSelectors';
+import { selectFollowUpsWaiting, selectPendingReportsCount, selectSyncStatus } from './drawerSelectors';
 import { nextBatchState, SUCCESS_TEXT_MS, syncBarColour, syncBarText, type BatchState } from './syncStatusBar';
 
 const CLEARED: BatchState = { batchSize: null, successText: null };
@@ -10,10 +10,11 @@ const CLEARED: BatchState = { batchSize: null, successText: null };
 export function useSyncStatusBar() {
   const { running, progress, errorMsg, statusChangeError } = useAppSelector(selectSyncStatus);
   const queued = useAppSelector(selectPendingReportsCount);
+  const followUpsWaiting = useAppSelector(selectFollowUpsWaiting);
   const reports = progress?.reports ?? 0;
   const [batch, setBatch] = useState<BatchState>(CLEARED);
 
-  const view = { running, reports, queued };
+  const view = { running, reports, queued, followUpsWaiting };
   // Derived from the store as it changes; the state is replaced only when the rules change it.
   const next = nextBatchState(view, batch);
   if (next !== batch) setBatch(next);
