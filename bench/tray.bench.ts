@@ -2,7 +2,7 @@ import Fuse from 'fuse.js';
 
 import type { ScheduledService } from '../src/api/types';
 import { cardsFor, reportedSet, toServiceCardItem, type Marks } from '../src/tray/serviceCards';
-import { SEARCH_OPTIONS, createSearchIndex, filterFromDate, searchWithin } from '../src/tray/serviceSearch';
+import { SEARCH_KEYS, createSearchIndex, filterFromDate, searchWithin } from '../src/tray/serviceSearch';
 import { medianMs, report } from './report';
 
 const SIZE = 2000;
@@ -38,6 +38,17 @@ const marks: Marks = {
 // What the technician types, one keystroke after another.
 const WORDS = ['bomba', 'cummins 4', 'ot-5012', 'eq-71', '5001'];
 const KEYSTROKES = WORDS.flatMap((word) => Array.from({ length: word.length }, (_, i) => word.slice(0, i + 1)));
+// The fuzzy index the tray searched with before, kept as the baseline of the tray figures.
+const FUSE_OPTIONS = { keys: [...SEARCH_KEYS], threshold: 0, ignoreLocation: true, isCaseSensitive: false };
+
+/** The bare exact search: the three fields in lower case once, then a substring scan, unranked. */
+function substringScanner(items: readonly ScheduledService[]) {
+  const texts = items.map((s) => SEARCH_KEYS.map((key) => String(s[key] ?? '').toLowerCase()));
+  return (text: string) => {
+    const wanted = text.toLowerCase();
+    return items.filter((_, i) => texts[i].some((field) => field.includes(wanted)));
+  };
+}
 
 describe('tray', () => {
   it('builds, filters and searches a tray of 2,000 services', async () => {
@@ -60,7 +71,7 @@ describe('tray', () => {
     const index = createSearchIndex(services);
     const fromDate = new Date(2025, 2, 10);
     const dated = filterFromDate(services, fromDate);
-    const plain = new Fuse(services, SEARCH_OPTIONS);
+    const plain = new Fuse(services, FUSE_OPTIONS);
 
     // One keystroke of the tray: the search, the date filter kept from before, the cards and the state filter.
     const trayKeystrokes = await medianMs(() => {
@@ -76,8 +87,18 @@ describe('tray', () => {
     }, RUNS);
     report('tray-no-from-date', noDate / KEYSTROKES.length, 'ms', fuseKeystrokes / KEYSTROKES.length);
 
+    // The search alone, ranking included, next to the bare scan it must stay close to.
+    const searchKeystrokes = await medianMs(() => {
+      for (const text of KEYSTROKES) searchWithin(index, services, services, text);
+    }, RUNS);
+    const substringScan = substringScanner(services);
+    const scanKeystrokes = await medianMs(() => {
+      for (const text of KEYSTROKES) substringScan(text);
+    }, RUNS);
+    report('tray-vs-substring', searchKeystrokes / KEYSTROKES.length, 'ms', scanKeystrokes / KEYSTROKES.length);
+
     const indexBuild = await medianMs(() => createSearchIndex(services), RUNS);
-    const plainIndex = await medianMs(() => new Fuse(services, SEARCH_OPTIONS), RUNS);
+    const plainIndex = await medianMs(() => new Fuse(services, FUSE_OPTIONS), RUNS);
     report('tray-index', indexBuild, 'ms', plainIndex);
   });
 });

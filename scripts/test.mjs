@@ -1,4 +1,4 @@
-// Everything CI runs: typecheck, lint, unit and screen tests, both bundles, end-to-end tests.
+// Everything CI runs: typecheck, lint, the Android manifest, unit and screen tests, both bundles, end-to-end tests.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 import { ensureChromium, ensurePackages, mustRun, run } from './setup.mjs';
@@ -8,6 +8,7 @@ process.env.CHROMIUM_PATH = ensureChromium();
 
 mustRun('npx tsc --noEmit');
 mustRun('npx eslint . --max-warnings 0');
+mustRun('node scripts/check-android-manifest.mjs');
 
 rmSync('.test-results', { recursive: true, force: true });
 mkdirSync('.test-results');

@@ -95,8 +95,8 @@ export type LocationUploadResult =
   | { success: boolean; status: number; data: unknown }
   | { success: false; error: string };
 
-/** The result of the checklist save. */
-export type ChecklistSaveResult = { success: true; data: unknown } | { success: false; error: string };
+/** The result of the checklist save; `status` is that of an answer with an error status. */
+export type ChecklistSaveResult = { success: true; data: unknown } | { success: false; error: string; status?: number };
 
 /** One option of a "/buscar" look-up list. */
 export interface LookupOption {

@@ -361,6 +361,12 @@ export const selectLastCheckOnline = (state: RootState): boolean => stored(state
 export const selectSyncStatus = (state: RootState): SyncStatusState =>
   (stored(state).syncStatus as SyncStatusState | undefined) ?? syncStatusInitialState;
 
+/** Accepted reports whose checklist or images wait for the server; 0 for a stored status without the count. */
+export const selectFollowUpsWaiting = (state: RootState): number => {
+  const n: unknown = (stored(state).syncStatus as Partial<SyncStatusState> | undefined)?.followUpsWaiting;
+  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : 0;
+};
+
 /** The number of reports waiting in the queue. */
 export const selectPendingReportsCount = (state: RootState): number => {
   const queue: unknown = stored(state).listaOffLine?.colaReportesxID;

@@ -4,7 +4,7 @@ import { setConnectionChecking, setConnectionStatus } from './connectionStatusSl
 import { editExpense, setExpenses, type ExpenseRecord } from './expensesSlice';
 import { setModoAvion } from './modoAvionSlice';
 import { rootReducer, type RootState } from './rootReducer';
-import { syncError, syncStart, syncStep, syncSuccess } from './syncStatusSlice';
+import { setFollowUpsWaiting, syncError, syncStart, syncStep, syncSuccess } from './syncStatusSlice';
 
 // A stored state may lack slices and fields, so it is typed loosely.
 const makeStore = (preloadedState?: object) =>
@@ -48,9 +48,22 @@ describe('upload pass status', () => {
       progress: { attachments: 0, reports: 0, images: 0 },
       errors: { attachments: 0, reports: 0, images: 0 },
       errorMsg: '',
+      followUpsWaiting: 0,
     });
     store.dispatch(syncSuccess());
     expect(store.getState().syncStatus.running).toBe(false);
+  });
+
+  it('keeps the count of waiting follow-ups from pass to pass; a stored status without it reads 0', () => {
+    const store = makeStore({ syncStatus: { running: false, errorMsg: '' } as RootState['syncStatus'] });
+    store.dispatch(syncStart());
+    expect(store.getState().syncStatus.followUpsWaiting).toBe(0);
+    store.dispatch(setFollowUpsWaiting(2));
+    store.dispatch(syncError('Sin conexión'));
+    store.dispatch(syncStart());
+    expect(store.getState().syncStatus.followUpsWaiting).toBe(2);
+    store.dispatch(setFollowUpsWaiting(Number.NaN));
+    expect(store.getState().syncStatus.followUpsWaiting).toBe(0);
   });
 
   it('counts on a stored status that lacks its counts', () => {

@@ -12,6 +12,13 @@ export interface SyncStatusState {
   errors: SyncCounts;
   /** The error that ended the last pass; empty when it ended well. */
   errorMsg: string;
+  /** Status changes the server answered without processing, as shown; absent or empty when none. */
+  statusChangeError?: string;
+  /**
+   * Accepted reports whose inventory checklist or images still wait for the server, as the last
+   * pass that reached the reports found; kept from pass to pass. Absent in older stored states.
+   */
+  followUpsWaiting: number;
 }
 
 const SECTIONS: readonly SyncSection[] = ['attachments', 'reports', 'images'];
@@ -23,6 +30,7 @@ export const syncStatusInitialState: SyncStatusState = {
   progress: zeroCounts(),
   errors: zeroCounts(),
   errorMsg: '',
+  followUpsWaiting: 0,
 };
 
 // A missing or non-numeric count adds nothing rather than turning the total into NaN.
@@ -32,8 +40,9 @@ const syncStatusSlice = createSlice({
   name: 'syncStatus',
   initialState: syncStatusInitialState,
   reducers: {
-    syncStart() {
-      return { ...syncStatusInitialState, progress: zeroCounts(), errors: zeroCounts(), running: true };
+    syncStart(state) {
+      const followUpsWaiting = count(state.followUpsWaiting);
+      return { ...syncStatusInitialState, progress: zeroCounts(), errors: zeroCounts(), running: true, followUpsWaiting };
     },
     syncStep(state, action: PayloadAction<{ section: SyncSection; success?: number; error?: number }>) {
       const { section, success, error } = action.payload;
@@ -50,9 +59,16 @@ const syncStatusSlice = createSlice({
       state.running = false;
       state.errorMsg = action.payload;
     },
+    setStatusChangeError(state, action: PayloadAction<string>) {
+      state.statusChangeError = action.payload;
+    },
+    setFollowUpsWaiting(state, action: PayloadAction<number>) {
+      state.followUpsWaiting = count(action.payload);
+    },
   },
 });
 
-export const { syncStart, syncStep, syncSuccess, syncError } = syncStatusSlice.actions;
+export const { syncStart, syncStep, syncSuccess, syncError, setStatusChangeError, setFollowUpsWaiting } =
+  syncStatusSlice.actions;
 
 export default syncStatusSlice.reducer;

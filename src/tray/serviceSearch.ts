@@ -1,18 +1,73 @@
 /** The search bar's narrowing of the tray: a from-date and an exact, case-blind text search. */
 import dayjs from 'dayjs';
-import Fuse from 'fuse.js';
 
 import type { ScheduledService } from '../api/types';
 
-export const SEARCH_KEYS = ['Equipo', 'NumOT', 'BuscarQR'];
+export const SEARCH_KEYS = ['Equipo', 'NumOT', 'BuscarQR'] as const;
 
-// Threshold 0: only an exact occurrence counts, anywhere in the field.
-export const SEARCH_OPTIONS = { keys: SEARCH_KEYS, threshold: 0, ignoreLocation: true, isCaseSensitive: false };
+/** One searched field of a service: its lower-case text and how much a match in it weighs. */
+interface SearchField {
+  text: string;
+  /** Whole-field and partial matches; shorter fields (fewer words) weigh more. */
+  equal: number;
+  contains: number;
+}
 
-export type SearchIndex = Fuse<ScheduledService>;
+export interface SearchIndex {
+  entries: readonly { service: ScheduledService; fields: readonly SearchField[] }[];
+}
+
+/** Words as runs between blanks (tab to carriage return, space, no-break space). */
+function wordCount(text: string): number {
+  let words = 0;
+  let inWord = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if ((code >= 9 && code <= 13) || code === 32 || code === 160) inWord = false;
+    else if (!inWord) {
+      words += 1;
+      inWord = true;
+    }
+  }
+  return Math.max(words, 1);
+}
+
+// The weights of the fuzzy index this search replaced, so the order of the results stays as it was:
+// per matching field a factor below 1 (a whole-field match far below a partial one), raised to the
+// field's length norm over the three fields; the product is the score, lowest first.
+const EQUAL_BASE = Number.EPSILON;
+const CONTAINS_BASE = 0.001;
+const factors = new Map<number, { equal: number; contains: number }>();
+
+function factorsFor(words: number) {
+  let found = factors.get(words);
+  if (!found) {
+    const exponent = (1 / SEARCH_KEYS.length) * (Math.round(1000 / Math.sqrt(words)) / 1000);
+    found = { equal: EQUAL_BASE ** exponent, contains: CONTAINS_BASE ** exponent };
+    factors.set(words, found);
+  }
+  return found;
+}
+
+function searchField(value: unknown): SearchField | null {
+  // Numbers are searched as their text; other kinds and blank texts are not searched.
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
+  if (text.trim() === '') return null;
+  const { equal, contains } = factorsFor(wordCount(text));
+  return { text: text.toLowerCase(), equal, contains };
+}
 
 export function createSearchIndex(items: readonly ScheduledService[]): SearchIndex {
-  return new Fuse(items, SEARCH_OPTIONS);
+  return {
+    entries: items.map((service) => {
+      const fields: SearchField[] = [];
+      for (let k = 0; k < SEARCH_KEYS.length; k += 1) {
+        const field = searchField(service[SEARCH_KEYS[k]]);
+        if (field) fields.push(field);
+      }
+      return { service, fields };
+    }),
+  };
 }
 
 /** Midnight of the day in the device's zone. */
@@ -37,8 +92,9 @@ export function filterFromDate(items: readonly ScheduledService[], fromDate: Dat
 }
 
 /**
- * The date-filtered services narrowed by the text: best matches first, equally good ones in the
- * tray's order. `dated` must come from `filterFromDate` over the indexed items.
+ * The date-filtered services narrowed by the text: only those where the whole text occurs in a
+ * searched field, letter case ignored; best matches first, equally good ones in the tray's order.
+ * `dated` must come from `filterFromDate` over the indexed items.
  */
 export function searchWithin(
   index: SearchIndex,
@@ -47,11 +103,32 @@ export function searchWithin(
   text: string,
 ): readonly ScheduledService[] {
   if (text === '') return dated;
-  const matches = index.search(text);
-  if (dated === items) return matches.map((match) => match.item);
-  const kept = new Set(dated);
+  const wanted = text.toLowerCase();
+  const kept = dated === items ? null : new Set(dated);
+  // Matches grouped by score, each group in the tray's order: equally good ones keep their order
+  // and only the few distinct scores need sorting.
+  const byScore = new Map<number, ScheduledService[]>();
+  // Indexed loops: this runs over every service on each keystroke.
+  for (let e = 0; e < index.entries.length; e += 1) {
+    const { service, fields } = index.entries[e];
+    let score = 1;
+    let found = false;
+    for (let f = 0; f < fields.length; f += 1) {
+      const field = fields[f];
+      if (field.text === wanted) score *= field.equal;
+      else if (field.text.includes(wanted)) score *= field.contains;
+      else continue;
+      found = true;
+    }
+    if (!found || (kept !== null && !kept.has(service))) continue;
+    const group = byScore.get(score);
+    if (group) group.push(service);
+    else byScore.set(score, [service]);
+  }
+  const scores = [...byScore.keys()].sort((a, b) => a - b);
+  if (scores.length === 1) return byScore.get(scores[0])!;
   const result: ScheduledService[] = [];
-  for (const match of matches) if (kept.has(match.item)) result.push(match.item);
+  for (const score of scores) for (const service of byScore.get(score)!) result.push(service);
   return result;
 }
 

@@ -110,6 +110,53 @@ describe('narrowing', () => {
   });
 });
 
+describe('search text', () => {
+  const ids = (list: readonly ScheduledService[]) => list.map((s) => s.id_programacion);
+  const find = (items: ScheduledService[], text: string) => ids(searchWithin(createSearchIndex(items), items, items, text));
+
+  // Equipment QR addresses longer than 32 characters that differ only at the end.
+  const QR = 'https://kuvo.example.com/servicios/equipos/ficha?id=';
+  const scanned = [
+    service({ id_programacion: 10, BuscarQR: `${QR}000123` }),
+    service({ id_programacion: 11, BuscarQR: `${QR}000456` }),
+    service({ id_programacion: 12, BuscarQR: `${QR}000123`, Equipo: 'Chiller York' }),
+  ];
+
+  it.each([
+    ['its own address', `${QR}000456`, [11]],
+    ['an address two services share', `${QR}000123`, [10, 12]],
+    ['the address in capitals', `${QR}000456`.toUpperCase(), [11]],
+    ['an unknown address', `${QR}999999`, []],
+    ['an address with one letter wrong', `${QR}000123`.replace('equipos', 'equipoz'), []],
+    ['the shared prefix alone', QR, [10, 11, 12]],
+  ])('%s finds only the services where the whole text occurs', (_name, text, found) => {
+    expect(find(scanned, text)).toEqual(found);
+  });
+
+  // A whole-field match beats a partial one, a field of fewer words a longer one, two matching
+  // fields one; equally good matches keep the tray's order.
+  const ranked = [
+    service({ id_programacion: 1, Equipo: 'Bomba centrífuga KSB 40' }),
+    service({ id_programacion: 2, Equipo: 'Bomba KSB' }),
+    service({ id_programacion: 3, Equipo: 'Compresor', BuscarQR: 'bomba-7' }),
+    service({ id_programacion: 4, Equipo: 'Bomba KSB' }),
+    service({ id_programacion: 5, Equipo: 'Bomba 7', BuscarQR: 'BOMBA-7' }),
+    service({ id_programacion: 6, Equipo: 'Bomba' }),
+    service({ id_programacion: 7, Equipo: 'Caldera', NumOT: 7 }),
+  ];
+
+  it.each([
+    ['bomba', [6, 5, 3, 2, 4, 1]],
+    ['BOMBA-7', [3, 5]],
+    ['7', [7, 5, 3]],
+    ['ksb', [2, 4, 1]],
+    ['ot-', [1, 2, 3, 4, 5, 6]],
+    ['bonba', []],
+  ])('%p gives %p, best first', (text, found) => {
+    expect(find(ranked, text)).toEqual(found);
+  });
+});
+
 describe('date box', () => {
   const at = (iso: string) => Date.parse(iso);
 

@@ -169,6 +169,42 @@ describe('service tray', () => {
     await selector(page, 'OT-5004').getByText('Abierta').waitFor();
   });
 
+  test('a change the server fails to take keeps its status, is queued once though made twice, and goes once when the server answers', async () => {
+    const waiting =
+      'No se pudo entregar al servidor el cambio de estado de OT-5001. Quedó guardado en este dispositivo y se enviará automáticamente cuando el servidor responda; no es necesario repetirlo.';
+    bo.fail({ path: '/docs/confirma', mode: 'status500' });
+    const { page } = await openTray();
+    const queuedMoves = async () =>
+      JSON.parse((await readKeyValue(page, '@kuvo_changes_data')) ?? '[]').map((r) => `${r.documento_kuvo}→${r.codigo_estado}`);
+    await chooseStatus(page, 'OT-5001', 'En camino');
+    await answerAlert(page, waiting);
+    await selector(page, 'OT-5001').getByText('En camino').waitFor();
+    assert.deepEqual(await queuedMoves(), ['OT-5001→ENC']);
+
+    // The card leaves the list and comes back with the server's status; the same change is made again.
+    const search = page.getByPlaceholder('Búsqueda de servicios...');
+    await search.fill('Caldera');
+    await title(page, 1).waitFor();
+    await page.getByLabel('Borrar búsqueda').click();
+    await selector(page, 'OT-5001').getByText('Programado').waitFor();
+    await chooseStatus(page, 'OT-5001', 'En camino');
+    await answerAlert(page, waiting);
+    await selector(page, 'OT-5001').getByText('En camino').waitFor();
+    assert.deepEqual(await queuedMoves(), ['OT-5001→ENC']);
+    assert.equal(changesOf('OT-5001').length, 0);
+
+    // The server answers again: the next change online sends the queued one first, once.
+    bo.clearFailures();
+    await chooseStatus(page, 'OT-5002', 'En ejecución');
+    await waitFor(() => changesOf('OT-5002').length === 1, { message: 'the second change at the back office' });
+    await waitFor(async () => (await readKeyValue(page, '@kuvo_changes_data')) === null, { message: 'the emptied queue' });
+    await new Promise((r) => setTimeout(r, 2000));
+    assert.deepEqual(
+      changesOf('OT-5001').map((c) => [c.record.codigo_estado, c.accepted]),
+      [['ENC', true]],
+    );
+  });
+
   /** Pulls from near the top of the card list 140 px down, with the mouse or a finger. */
   async function pullList(page, context, pointer) {
     const box = await page.getByTestId('service-list').boundingBox();

@@ -224,7 +224,7 @@ describe('saveChecklist', () => {
 
   it.each<[string, Reply, object, number]>([
     ['an accepted save', { body: { respuesta: 200 } }, { success: true, data: { respuesta: 200 } }, 0],
-    ['an error status, unlogged', { status: 500, body: 'Runtime Error' }, { success: false, error: 'Runtime Error' }, 0],
+    ['an error status, unlogged', { status: 500, body: 'Runtime Error' }, { success: false, error: 'Runtime Error', status: 500 }, 0],
     [
       'an unreadable answer',
       { body: '<html>', contentType: 'text/html' },

@@ -155,14 +155,14 @@ export const uploadGeolocation = (points: LocationPoint[], t: TokenArg): Promise
   );
 };
 
-/** Saves a filled checklist; an error status gives the answer's text, unlogged. */
+/** Saves a filled checklist; an error status gives the answer's text and the status, unlogged. */
 export const saveChecklist = (record: unknown, t: TokenArg): Promise<ChecklistSaveResult> =>
   RestApi.guard<ChecklistSaveResult>(
     SAVE_CHECKLIST_LOG,
     t,
     async () => {
       const response = await RestApi._post('/servicio/checklist/inicio/guardar', record, t);
-      if (!response.ok) return { success: false, error: await response.text() };
+      if (!response.ok) return { success: false, error: await response.text(), status: response.status };
       return { success: true, data: await response.json() };
     },
     (error) => ({ success: false, error: failureText(error) }),

@@ -13,6 +13,8 @@ export interface SyncView {
   /** Reports sent in the current run. */
   reports: number;
   queued: number;
+  /** Accepted reports whose checklist or images wait for the server. */
+  followUpsWaiting?: number;
 }
 
 export const successTextFor = (n: number) => (n === 1 ? '✅ 1 reporte sincronizado' : `✅ ${n} reportes sincronizados`);
@@ -34,18 +36,27 @@ export function nextBatchState(view: SyncView, state: BatchState): BatchState {
 
 const NBSP = '\u00a0';
 
-/** The bar's text, first match: error, run under way, queued reports, success; empty for no bar. */
-export function syncBarText(view: SyncView, state: BatchState, errorMsg: string): string {
+export const followUpsWaitingText = (n: number) =>
+  `📌${NBSP}${n} reporte${n === 1 ? '' : 's'} con checklist o imágenes por enviar`;
+
+/**
+ * The bar's text, first match: error, run under way, status changes the server did not process,
+ * queued reports, success, waiting follow-ups; empty for no bar.
+ */
+export function syncBarText(view: SyncView, state: BatchState, errorMsg: string, statusChangeError = ''): string {
   if (errorMsg) return `❌ ${errorMsg}`;
   if (view.running && state.batchSize) return `⏳${NBSP}${view.reports}/${state.batchSize} reportes sincronizados`;
+  if (statusChangeError) return `❌ ${statusChangeError}`;
   if (view.queued > 0) return `📌${NBSP}${view.queued} reporte${view.queued === 1 ? '' : 's'} en cola`;
-  return state.successText ?? '';
+  if (state.successText) return state.successText;
+  return view.followUpsWaiting ? followUpsWaitingText(view.followUpsWaiting) : '';
 }
 
 /** The bar's colour, drawn with alpha DD. */
-export function syncBarColour(view: SyncView, state: BatchState, errorMsg: string): string {
+export function syncBarColour(view: SyncView, state: BatchState, errorMsg: string, statusChangeError = ''): string {
   if (errorMsg) return `${colores.naranjaKuvo}DD`;
   if (view.running) return `${colores.azulKuvo}DD`;
+  if (statusChangeError) return `${colores.naranjaKuvo}DD`;
   if (state.successText) return `${colores.verdeKuvo}DD`;
   return `${colores.azulKuvo}DD`;
 }

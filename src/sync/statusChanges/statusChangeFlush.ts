@@ -1,29 +1,38 @@
 /**
  * The status-change flush of the upload pass: the signed-in user's queued changes in one post. Once
- * the server has processed the batch, the changes sent leave the queue (those it refused are told
- * to the technician); a change queued meanwhile stays. Read, send and removal hold the queue's lock.
+ * the server has given its verdict on the batch, the changes sent leave the queue (those it refused
+ * are told to the technician); a change queued meanwhile stays. Read, send and removal hold the
+ * queue's lock.
  */
 import { confirmStateChangeOutcome } from '../../api/rest/services';
 import { isOwnedBy, withoutOwner } from '../queueOwner';
-import { cleanErrorMessage, getPendingChanges, removeSentChanges } from './statusChangeQueue';
+import { getPendingChanges, judgeAnswer, refusalMessages, removeSentChanges } from './statusChangeQueue';
 import { statusQueueLock } from '../syncLock';
 import type { PassContext } from '../upload/uploadEnv';
 
-/** `unanswered`: the batch got no answer of the server and stays queued. */
-export async function flushStatusChanges(ctx: PassContext): Promise<{ sent: number; unanswered: boolean }> {
+export const STATUS_CHANGES_WAITING = 'Cambios de estado en espera';
+const NOT_PROCESSED = 'el servidor no procesó los cambios';
+
+export interface StatusFlushResult {
+  sent: number;
+  /** The batch got no answer of the server and stays queued. */
+  unanswered: boolean;
+  /** The server answered without processing the batch or naming a document: the text to show; "" otherwise. */
+  unprocessed: string;
+}
+
+export async function flushStatusChanges(ctx: PassContext): Promise<StatusFlushResult> {
   return statusQueueLock.run(async () => {
     const own = (await getPendingChanges()).filter((record) => isOwnedBy(record, ctx.user));
-    if (own.length === 0) return { sent: 0, unanswered: false };
+    if (own.length === 0) return { sent: 0, unanswered: false, unprocessed: '' };
     const outcome = await confirmStateChangeOutcome(ctx.session, own.map(withoutOwner));
-    if (!outcome.ok) return { sent: 0, unanswered: true };
-    if (Number(outcome.data.respuesta) !== 200) return { sent: 0, unanswered: false };
-    for (const refusal of Array.isArray(outcome.data.confirmaciones_error) ? outcome.data.confirmaciones_error : []) {
-      ctx.env.notify(
-        'Error al cambiar estado',
-        `No se pudo cambiar el estado de ${refusal.documento_kuvo}: ${cleanErrorMessage(String(refusal.descripcion ?? ''))}`,
-      );
+    if (!outcome.ok) return { sent: 0, unanswered: true, unprocessed: '' };
+    const verdict = judgeAnswer(true, outcome.data);
+    if (!verdict.settled) {
+      return { sent: 0, unanswered: false, unprocessed: `${STATUS_CHANGES_WAITING}: ${verdict.descripcion || NOT_PROCESSED}` };
     }
+    for (const message of refusalMessages(verdict.refused)) ctx.env.notify('Error al cambiar estado', message);
     await removeSentChanges(own);
-    return { sent: own.length, unanswered: false };
+    return { sent: own.length, unanswered: false, unprocessed: '' };
   });
 }

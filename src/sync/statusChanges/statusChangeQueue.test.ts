@@ -80,6 +80,14 @@ const sentBatches = () =>
     .map((r) => (r.json() as { documentos: StatusChangeRecord[] }).documentos.map((d) => d.documento_kuvo));
 const card = (numeroOT: unknown) => ({ numeroOT });
 
+// A change that did not get through is queued: kept on the card, told once, not to be made again.
+const WAITING: StatusChangeResult = { success: true, queuedOTs: [123] };
+const waitingAlert = (ots: string): [string, string] => [
+  'Cambio de estado pendiente',
+  `No se pudo entregar al servidor el cambio de estado de ${ots}. Quedó guardado en este dispositivo y se enviará automáticamente cuando el servidor responda; no es necesario repetirlo.`,
+];
+const WAITING_ALERT = waitingAlert('123');
+
 describe('changeStatus online, by the server answer', () => {
   it.each<[string, Reply | 'time-out', StatusChangeResult, [string, string][], (string | number)[] | null]>([
     ['accepted', accepted(), { success: true }, [], null],
@@ -90,22 +98,10 @@ describe('changeStatus online, by the server answer', () => {
       [['Error al cambiar estado', 'No se pudo cambiar el estado de 123: El estado EN_SITIO no es un estado siguiente']],
       null,
     ],
-    ['a 500 error', { status: 500, body: { respuesta: 500, descripcion: 'Error interno' } }, { success: false, failedOTs: [123] }, [], [123]],
-    ['respuesta other than 200', { body: { respuesta: 500, descripcion: 'Error interno' } }, { success: false, failedOTs: [123] }, [], [123]],
-    [
-      'a portal page instead of JSON',
-      { body: '<html>login</html>', contentType: 'text/html' },
-      { success: false, failedOTs: [123] },
-      [['Error de conexión', 'No se pudo conectar con el servidor. Inténtalo nuevamente.']],
-      [123],
-    ],
-    [
-      'no answer before the time-out',
-      'time-out',
-      { success: false, failedOTs: [123] },
-      [['Error de conexión', 'No se pudo conectar con el servidor. Inténtalo nuevamente.']],
-      [123],
-    ],
+    ['a 500 error', { status: 500, body: { respuesta: 500, descripcion: 'Error interno' } }, WAITING, [WAITING_ALERT], [123]],
+    ['respuesta other than 200', { body: { respuesta: 500, descripcion: 'Error interno' } }, WAITING, [WAITING_ALERT], [123]],
+    ['a portal page instead of JSON', { body: '<html>login</html>', contentType: 'text/html' }, WAITING, [WAITING_ALERT], [123]],
+    ['no answer before the time-out', 'time-out', WAITING, [WAITING_ALERT], [123]],
   ])('%s', async (_label, reply, result, expectedAlerts, queued) => {
     if (reply !== 'time-out') server().on('POST', CONFIRM, reply);
     const run = () => changeStatus([card(123)], EN_SITIO, online);
@@ -155,10 +151,26 @@ describe('changeStatus online with changes waiting in the queue', () => {
     expect(await queue()).toBeNull();
   });
 
+  it('an answer with respuesta other than 200 that names refusals settles the whole queued batch; the new one goes', async () => {
+    await setQueue([change('OT-1'), change('OT-2')]);
+    server().on('POST', CONFIRM, (request) => {
+      const { documentos } = request.json() as { documentos: StatusChangeRecord[] };
+      return documentos.length === 2
+        ? { body: { respuesta: 500, descripcion: 'Proceso con errores', confirmaciones_error: [{ documento_kuvo: 'OT-1', descripcion: 'val_Documento cerrado' }] } }
+        : accepted();
+    });
+
+    await expect(changeStatus([card('OT-3')], EN_SITIO, online)).resolves.toEqual({ success: true });
+    expect(alerts).toEqual([['Error al cambiar estado', 'No se pudo cambiar el estado de OT-1: Documento cerrado']]);
+    expect(sentBatches()).toEqual([['OT-1', 'OT-2'], ['OT-3']]);
+    expect(await queue()).toBeNull();
+  });
+
   it('a queued batch the server did not process stays; the new change is kept behind it, not lost and not sent ahead', async () => {
     await setQueue([change('OT-1')]);
     server().on('POST', CONFIRM, { status: 500, body: 'error' });
-    await expect(changeStatus([card('OT-2')], EN_SITIO, online)).resolves.toEqual({ success: false, failedOTs: ['OT-2'] });
+    await expect(changeStatus([card('OT-2')], EN_SITIO, online)).resolves.toEqual({ success: true, queuedOTs: ['OT-2'] });
+    expect(alerts).toEqual([waitingAlert('OT-2')]);
     expect(sentBatches()).toEqual([['OT-1']]);
     expect((await queue())?.map((r) => r.documento_kuvo)).toEqual(['OT-1', 'OT-2']);
   });
@@ -166,8 +178,8 @@ describe('changeStatus online with changes waiting in the queue', () => {
   it('a refusal in an answer that is no success still tells and removes the refused change; the rest waits', async () => {
     await setQueue([change('OT-1'), change('OT-2')]);
     server().on('POST', CONFIRM, { status: 400, body: { respuesta: 400, confirmaciones_error: [{ documento_kuvo: 'OT-2', descripcion: 'val_Sin flujo' }] } });
-    await expect(changeStatus([card('OT-3')], EN_SITIO, online)).resolves.toEqual({ success: false, failedOTs: ['OT-3'] });
-    expect(alerts).toEqual([['Error al cambiar estado', 'No se pudo cambiar el estado de OT-2: Sin flujo']]);
+    await expect(changeStatus([card('OT-3')], EN_SITIO, online)).resolves.toEqual({ success: true, queuedOTs: ['OT-3'] });
+    expect(alerts).toEqual([['Error al cambiar estado', 'No se pudo cambiar el estado de OT-2: Sin flujo'], waitingAlert('OT-3')]);
     expect((await queue())?.map((r) => r.documento_kuvo)).toEqual(['OT-1', 'OT-3']);
   });
 
@@ -189,6 +201,35 @@ describe('changeStatus online with changes waiting in the queue', () => {
     await expect(sending).resolves.toEqual({ success: true });
     expect(sentBatches()).toEqual([['OT-1'], ['OT-2']]);
     expect((await queue())?.map((r) => r.documento_kuvo)).toEqual(['OT-9']);
+  });
+});
+
+describe('a change made again while the same one waits in the queue', () => {
+  const queuedMoves = async () => (await queue())?.map((r) => `${r.documento_kuvo}→${r.codigo_estado}`) ?? null;
+
+  it('online, the server failing: queued once, told each time', async () => {
+    server().on('POST', CONFIRM, { status: 500, body: 'error' });
+    await changeStatus([card('OT-1')], EN_SITIO, online);
+    await expect(changeStatus([card('OT-1')], EN_SITIO, online)).resolves.toEqual({ success: true, queuedOTs: ['OT-1'] });
+    expect(await queuedMoves()).toEqual(['OT-1→EN_SITIO']);
+    expect(alerts).toEqual([waitingAlert('OT-1'), waitingAlert('OT-1')]);
+  });
+
+  it('online, the server back: the queued one goes and stands for it; it is not sent a second time', async () => {
+    await setQueue([change('OT-1', 'EN_SITIO')]);
+    server().on('POST', CONFIRM, accepted());
+    await expect(changeStatus([card('OT-1')], EN_SITIO, online)).resolves.toEqual({ success: true });
+    expect(sentBatches()).toEqual([['OT-1']]);
+    expect(await queue()).toBeNull();
+  });
+
+  it('offline: queued once; a move to another status, or back after it, is queued in order', async () => {
+    await changeStatus([card('OT-1')], EN_SITIO, offline);
+    await changeStatus([card('OT-1')], EN_SITIO, offline);
+    await changeStatus([card('OT-1')], { codigo_estado: 'CERRADA' }, offline);
+    await changeStatus([card('OT-1')], EN_SITIO, offline);
+    await changeStatus([card('OT-2')], EN_SITIO, offline);
+    expect(await queuedMoves()).toEqual(['OT-1→EN_SITIO', 'OT-1→CERRADA', 'OT-1→EN_SITIO', 'OT-2→EN_SITIO']);
   });
 });
 

@@ -20,12 +20,21 @@ export type { StatusChangeRecord } from '../../api/types';
  */
 export const STORAGE_KEY_CHANGES = '@kuvo_changes_data';
 export const MENSAJE_CAMBIO = 'Desde app';
+export const QUEUED_TITLE = 'Cambio de estado pendiente';
+export const queuedMessage = (numerosOT: unknown[]) =>
+  `No se pudo entregar al servidor el cambio de estado de ${numerosOT.map(String).join(', ')}. Quedó guardado en este dispositivo y se enviará automáticamente cuando el servidor responda; no es necesario repetirlo.`;
 
 export interface StatusChangeResult {
+  /** No document's change was refused: each was sent, or queued to be sent later. */
   success: boolean;
-  /** The work-order numbers whose change failed, in input order; only when there is one. */
+  /** The work-order numbers whose change the server refused, in input order; only when there is one. */
   failedOTs?: unknown[];
+  /** The work-order numbers whose change did not get through online and waits in the queue; only when there is one. */
+  queuedOTs?: unknown[];
 }
+
+/** What became of one change: sent, refused by the server, queued after a send that did not get through, or queued without a send. */
+export type ChangeOutcome = 'sent' | 'refused' | 'queued' | 'deferred';
 
 /** One document that the server refused, as `confirmaciones_error` lists it. */
 export interface StatusRefusal {
@@ -35,13 +44,16 @@ export interface StatusRefusal {
 
 /**
  * How the server judged one request. `processed`: it answered with a success status and `respuesta`
- * 200, so every record it does not list as refused was accepted. `refused` holds what it listed, in
- * any answer.
+ * 200, so every record it does not list as refused was accepted. `settled`: its answer covers every
+ * record sent (processed, or a success status naming refused documents), so none of them waits any
+ * longer. `refused` holds what it listed, in any answer; `descripcion` is the answer's own text.
  */
 export interface BatchVerdict {
   accepted: boolean;
   processed: boolean;
+  settled: boolean;
   refused: StatusRefusal[];
+  descripcion: string;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -71,9 +83,25 @@ async function writeChanges(records: QueuedStatusChange[]): Promise<void> {
   else await keyValueStore.setItem(STORAGE_KEY_CHANGES, JSON.stringify(records));
 }
 
-// Callers hold `statusQueueLock`.
+/**
+ * Whether the user's latest queued change of the record's document moves it to the same status. An
+ * earlier one followed by a move elsewhere does not count: the new change then is a move of its own.
+ */
+function isQueuedAlready(queue: QueuedStatusChange[], record: StatusChangeRecord, user: string): boolean {
+  for (let i = queue.length - 1; i >= 0; i -= 1) {
+    const queued = queue[i];
+    if (isOwnedBy(queued, user) && String(queued.documento_kuvo) === String(record.documento_kuvo)) {
+      return queued.codigo_estado === record.codigo_estado;
+    }
+  }
+  return false;
+}
+
+// Callers hold `statusQueueLock`. The same move twice would be refused once the first is applied.
 async function appendChange(record: StatusChangeRecord, user: string): Promise<void> {
-  await writeChanges([...(await getPendingChanges()), { ...record, [OWNER_FIELD]: user }]);
+  const queue = await getPendingChanges();
+  if (isQueuedAlready(queue, record, user)) return;
+  await writeChanges([...queue, { ...record, [OWNER_FIELD]: user }]);
 }
 
 const sameChange = (a: QueuedStatusChange, b: QueuedStatusChange) =>
@@ -122,24 +150,42 @@ function refusalsOf(answer: unknown): StatusRefusal[] {
   }));
 }
 
-/** Sends the records in one request and judges the answer, showing the alerts of each refusal or of a lost answer. */
+/**
+ * The verdict of an answer read as JSON. A success status whose `respuesta` is not 200 but that names
+ * refused documents is the server's verdict on the batch too; naming none, the batch was not processed.
+ */
+export function judgeAnswer(httpOk: boolean, answer: unknown): BatchVerdict {
+  const processed = httpOk && isRecord(answer) && Number(answer.respuesta) === 200;
+  const refused = refusalsOf(answer);
+  const descripcion = isRecord(answer) && typeof answer.descripcion === 'string' ? answer.descripcion : '';
+  return { accepted: processed && refused.length === 0, processed, settled: processed || (httpOk && refused.length > 0), refused, descripcion };
+}
+
+/** The alert texts of the refusals, one per document and reason even when the answer repeats one. */
+export function refusalMessages(refused: StatusRefusal[]): string[] {
+  const texts = refused.map(
+    ({ documento_kuvo, descripcion }) => `No se pudo cambiar el estado de ${String(documento_kuvo)}: ${cleanErrorMessage(descripcion)}`,
+  );
+  return [...new Set(texts)];
+}
+
+const NOT_ANSWERED: BatchVerdict = { accepted: false, processed: false, settled: false, refused: [], descripcion: '' };
+
+/**
+ * Sends the records in one request and judges the answer, showing the alerts of each refusal. A lost
+ * request or an answer that is not JSON is no verdict; the caller keeps the records queued.
+ */
 export async function sendBatch(signIn: TokenArg, records: StatusChangeRecord[]): Promise<BatchVerdict> {
-  let answer: unknown;
-  let processed: boolean;
+  let verdict: BatchVerdict;
   try {
     const response = await confirmStateChange(signIn, records);
-    answer = await response.json();
-    processed = response.ok && isRecord(answer) && Number(answer.respuesta) === 200;
+    verdict = judgeAnswer(response.ok, await response.json());
   } catch {
-    customAlert.show('Error de conexión', 'No se pudo conectar con el servidor. Inténtalo nuevamente.');
-    return { accepted: false, processed: false, refused: [] };
+    return NOT_ANSWERED;
   }
-  const refused = refusalsOf(answer);
   // Told whatever the status, so that no refused change disappears without a word.
-  for (const { documento_kuvo, descripcion } of refused) {
-    customAlert.show('Error al cambiar estado', `No se pudo cambiar el estado de ${String(documento_kuvo)}: ${cleanErrorMessage(descripcion)}`);
-  }
-  return { accepted: processed && refused.length === 0, processed, refused };
+  for (const message of refusalMessages(verdict.refused)) customAlert.show('Error al cambiar estado', message);
+  return verdict;
 }
 
 /** The records that the verdict's refusals name, one record per refusal. */
@@ -152,40 +198,50 @@ function refusedRecords<T extends StatusChangeRecord>(records: T[], verdict: Bat
   return refused;
 }
 
-/** The records the server has settled: all of them once it processed the batch, else only those it refused. */
+/** The records the server has settled: all of them when its answer covers the batch, else only those it refused. */
 const settledBy = <T extends StatusChangeRecord>(records: T[], verdict: BatchVerdict) =>
-  verdict.processed ? records : refusedRecords(records, verdict);
+  verdict.settled ? records : refusedRecords(records, verdict);
+
+const refusesDocumentOf = (verdict: BatchVerdict, record: StatusChangeRecord) =>
+  verdict.refused.some((entry) => String(entry.documento_kuvo) === String(record.documento_kuvo));
 
 /**
  * The online path of one record of `user`, under the queue lock: that user's queued changes go first,
  * each judged on its own; refused ones are told and leave the queue, accepted ones leave it, other
  * users' changes stay. While queued changes wait for a server that did not process them, the new
- * change is queued behind them, so that the changes of one document keep their order.
+ * change is queued behind them, so that the changes of one document keep their order. When the same
+ * move already waits, the queued one stands for it and shares its verdict.
  */
-export async function processWithConnection(record: StatusChangeRecord, user: string): Promise<boolean> {
+export async function processWithConnection(record: StatusChangeRecord, user: string): Promise<ChangeOutcome> {
   const credentials = await getUserCredentials();
   // Stored credentials of someone else would send this user's changes under their name.
   if (!credentials || credentials.username !== user) {
     await savePendingChange(record, user);
-    return true;
+    return 'deferred';
   }
   // A refused sign-in gives no token; the server then refuses the request like any failed answer.
   const signIn = await RestApi.login(credentials.username, credentials.password);
-  return statusQueueLock.run(async () => {
+  return statusQueueLock.run(async (): Promise<ChangeOutcome> => {
     const queued = (await getPendingChanges()).filter((change) => isOwnedBy(change, user));
     if (queued.length > 0) {
+      const twin = isQueuedAlready(queued, record, user);
       const verdict = await sendBatch(signIn, queued.map(withoutOwner));
       const settled = settledBy(queued, verdict);
       await removeSentChanges(settled);
-      if (!verdict.processed && settled.length < queued.length) {
+      if (twin) {
+        if (refusesDocumentOf(verdict, record)) return 'refused';
+        return verdict.settled ? 'sent' : 'queued';
+      }
+      if (settled.length < queued.length) {
         await appendChange(record, user);
-        return false;
+        return 'queued';
       }
     }
     const verdict = await sendBatch(signIn, [record]);
-    if (verdict.accepted) return true;
-    if (verdict.refused.length === 0) await appendChange(record, user);
-    return false;
+    if (verdict.accepted) return 'sent';
+    if (verdict.refused.length > 0) return 'refused';
+    await appendChange(record, user);
+    return 'queued';
   });
 }
 
@@ -203,8 +259,9 @@ export interface StatusChangeContext {
 
 /**
  * Moves each card's document to `option`'s state: sent at once when online, else queued with the
- * position and time of the change. Fails (throws) when the queue can't be read or written; records
- * handled before stay sent or queued.
+ * position and time of the change; a change that does not get through online is queued too, and
+ * told. Fails (throws) when the queue can't be read or written; records handled before stay sent or
+ * queued.
  */
 export async function changeStatus(
   cards: Pick<ServiceCardItem, 'numeroOT'>[],
@@ -219,6 +276,7 @@ export async function changeStatus(
   }
   const ubicacionFecha = fixedOffsetTimestamp();
   const failedOTs: unknown[] = [];
+  const queuedOTs: unknown[] = [];
   for (const card of cards) {
     const record: StatusChangeRecord = {
       documento_kuvo: card.numeroOT as StatusChangeRecord['documento_kuvo'],
@@ -228,11 +286,17 @@ export async function changeStatus(
       longitud,
       latitud,
     };
-    if (online) {
-      if (!(await processWithConnection(record, user))) failedOTs.push(card.numeroOT);
-    } else {
-      await processOffline(record, user);
-    }
+    let outcome: ChangeOutcome = 'deferred';
+    if (online) outcome = await processWithConnection(record, user);
+    else await processOffline(record, user);
+    if (outcome === 'refused') failedOTs.push(card.numeroOT);
+    if (outcome === 'queued') queuedOTs.push(card.numeroOT);
   }
-  return failedOTs.length > 0 ? { success: false, failedOTs } : { success: true };
+  // Queued, the change will be applied: the technician must not make it again, nor believe it lost.
+  if (queuedOTs.length > 0) customAlert.show(QUEUED_TITLE, queuedMessage(queuedOTs));
+  return {
+    success: failedOTs.length === 0,
+    ...(failedOTs.length > 0 ? { failedOTs } : {}),
+    ...(queuedOTs.length > 0 ? { queuedOTs } : {}),
+  };
 }

@@ -39,6 +39,7 @@ const passed: UploadPendingResult = {
   stats: emptyStats(),
   reportsWithWarnings: new Set(),
   signIn: 'accepted',
+  followUpsWaiting: 0,
 };
 
 function setup(connected: boolean) {

@@ -11,8 +11,8 @@ import { groupCommit } from './groupCommit';
 export const ACCEPTED_REPORTS_KEY = '@kuvo_accepted_reports';
 const SAVE_GATHER_MS = 5;
 
-/** A follow-up is tried on this many passes at most; after that it is logged and given up. */
-export const MAX_FOLLOW_UP_ATTEMPTS = 10;
+/** The signature's deletion is tried on this many passes at most; what goes to the server has no limit. */
+export const MAX_SIGNATURE_ATTEMPTS = 10;
 /**
  * A report with nothing left to do is remembered this long: should the state that took it off the
  * queue not have reached storage, the report is still known as accepted.
@@ -41,6 +41,7 @@ export interface AcceptedReport {
   /** Fingerprint of the queued text that was accepted; a new submission of the report differs. */
   mark: string;
   warning: string | null;
+  /** Passes that ran its follow-ups. */
   attempts: number;
   todo: FollowUps;
   /** When its last follow-up was done (epoch ms). */
@@ -51,12 +52,11 @@ export interface AcceptedReport {
 export const isOf = (entry: AcceptedReport, user: string, server: string): boolean =>
   entry.user === user && (entry.server === undefined || isSameServer(entry.server, server));
 
-export const hasFollowUps = (entry: AcceptedReport): boolean =>
-  entry.todo.signature ||
-  entry.todo.checklist ||
-  entry.todo.attachments ||
-  entry.todo.inventoryImages === null ||
-  entry.todo.inventoryImages.length > 0;
+/** What waits for the server: the inventory checklist or one of its images. */
+export const waitsForServer = (entry: AcceptedReport): boolean =>
+  entry.todo.checklist || entry.todo.inventoryImages === null || entry.todo.inventoryImages.length > 0;
+
+export const hasFollowUps = (entry: AcceptedReport): boolean => entry.todo.signature || entry.todo.attachments || waitsForServer(entry);
 
 function isEntry(value: unknown): value is AcceptedReport {
   if (value === null || typeof value !== 'object') return false;

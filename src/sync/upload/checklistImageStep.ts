@@ -1,16 +1,19 @@
 /**
  * The checklist image step: the pending checklist images, one after the other, each with the
- * server's id of its report. An image whose report the server has not accepted yet waits.
+ * server's id of its report. An image whose report the server has not accepted yet waits, and so
+ * does one that got no answer of the server's; one the server refused leaves the queue and the
+ * technician is told.
  */
 import { uploadServiceImage } from '../../api/rest/uploads';
 import { compressImageBySize, resolveToReadablePath } from '../../photos/photoLimits';
-import { isHttpErrorResponse, isPath, looksLikeBase64 } from '../../photos/uploadPredicates';
+import { isPath, looksLikeBase64 } from '../../photos/uploadPredicates';
 import { fileSystem } from '../../platform/fileSystem';
 import {
   addPendingCheckListImageUpload,
   removePendingCheckListImageUpload,
   type PendingCheckListImageUpload,
 } from '../../store/pendingUploadsSlice';
+import { checklistImageVerdict } from './followUpVerdicts';
 import { isOwnedBy, withoutOwner } from '../queueOwner';
 import type { PassContext } from './uploadEnv';
 
@@ -34,14 +37,14 @@ const sameItem = (a: PendingCheckListImageUpload, b: PendingCheckListImageUpload
   String(a.id_programacion) === String(b.id_programacion) && String(a.id_ot) === String(b.id_ot) && String(a.id_atributo) === String(b.id_atributo);
 
 /**
- * Removes the sent image. The removal takes every entry of the same item, so a picture of that item
- * queued while this one was on its way is put back.
+ * Removes the sent or refused image. The removal takes every entry of the same item, so the others
+ * are put back: one queued while this one was on its way, and one still to be tried in this step.
  */
-function removeSent(ctx: PassContext, sent: PendingCheckListImageUpload, atStart: Set<PendingCheckListImageUpload>) {
+function removeSent(ctx: PassContext, sent: PendingCheckListImageUpload) {
   const now = ctx.env.getState().pendingUploads?.checkListImages ?? [];
-  const newer = now.filter((entry) => sameItem(entry, sent) && !atStart.has(entry));
+  const others = now.filter((entry) => sameItem(entry, sent) && entry !== sent);
   ctx.env.dispatch(removePendingCheckListImageUpload({ ...sent }));
-  for (const entry of newer) ctx.env.dispatch(addPendingCheckListImageUpload(entry));
+  for (const entry of others) ctx.env.dispatch(addPendingCheckListImageUpload(entry));
 }
 
 /** `reportIds`: `id_programacion` text -> the server's report id, for every accepted report known. */
@@ -50,7 +53,6 @@ export async function checklistImageStep(
   reportIds: Record<string, number | string | null>,
 ): Promise<ChecklistImageStepResult> {
   const result: ChecklistImageStepResult = { uploadedCount: 0, errorCount: 0 };
-  const atStart = new Set(ctx.env.getState().pendingUploads?.checkListImages ?? []);
   for (const image of ownPendingImages(ctx)) {
     const idReporte = reportIds[String(image.id_programacion)];
     if (idReporte === undefined || idReporte === null) {
@@ -60,13 +62,17 @@ export async function checklistImageStep(
     try {
       const base64 = typeof image.imagen?.base64 === 'string' ? await imageData(image.imagen.base64) : image.imagen?.base64;
       const record = { ...withoutOwner(image), id_reporte: idReporte, imagen: { base64, descripcion: image.imagen?.descripcion } };
-      const answer = await uploadServiceImage(record, ctx.session);
-      if (isHttpErrorResponse(answer)) {
+      const verdict = checklistImageVerdict(await uploadServiceImage(record, ctx.session));
+      if (verdict.kind === 'waiting') {
         result.errorCount += 1;
         continue;
       }
-      removeSent(ctx, image, atStart);
-      result.uploadedCount += 1;
+      removeSent(ctx, image);
+      if (verdict.kind === 'sent') result.uploadedCount += 1;
+      else {
+        result.errorCount += 1;
+        ctx.notes.add(String(image.id_programacion), image.id_ot, `Imagen del checklist: el servidor la rechazó (${verdict.reason})`);
+      }
     } catch (error) {
       ctx.env.log('A checklist image could not be sent; it stays queued', { id_programacion: image.id_programacion, error: String(error) });
       result.errorCount += 1;

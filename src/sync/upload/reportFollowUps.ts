@@ -1,14 +1,14 @@
 /**
  * What follows an accepted report: the state that shows it reported, then the deletion of its
  * signature, its inventory checklist with the checklist's images, and the recording of its photos.
- * Each follow-up that fails stays marked in the accepted-report record and is tried again on later
- * passes with the server's report id.
+ * Each follow-up that gets no answer of the server's stays marked in the accepted-report record and
+ * is tried again on later passes with the server's report id, however many; only the server's own
+ * refusal gives one up, and the technician is told.
  */
 import { fileAttrToBase64 } from '../../api/checklistImages';
-import { isErrorMessage } from '../../api/checklistAttrs';
 import { saveChecklist } from '../../api/rest/services';
 import { uploadImage } from '../../api/rest/uploads';
-import { classify, RestApi } from '../../api/restClient';
+import { RestApi } from '../../api/restClient';
 import type { RestLoginResult } from '../../api/restTypes';
 import { getAttachments } from '../../photos/attachmentQueue';
 import type { AttachmentPhoto } from '../../photos/types';
@@ -21,8 +21,9 @@ import {
 } from '../../store/listaOffLineSlice';
 import { addPendingInventoryCheckListUpload, type InventoryCheckListImageAttr } from '../../store/pendingUploadsSlice';
 import { storeReportedAttachments } from '../../store/reportedAttachmentsSlice';
-import { MAX_FOLLOW_UP_ATTEMPTS, type AcceptedReport } from './acceptedReports';
+import { MAX_SIGNATURE_ATTEMPTS, waitsForServer, type AcceptedReport } from './acceptedReports';
 import { rescueInProgBackup } from './checklistBackup';
+import { checklistSaveVerdict, inventoryImageVerdict, WAITING, type FollowUpVerdict } from './followUpVerdicts';
 import { fingerprint } from './fingerprint';
 import { Storage } from '../signatureStore';
 import type { PassContext } from './uploadEnv';
@@ -71,9 +72,16 @@ export async function commitAccepted(ctx: PassContext, id: string, entry: Accept
 /** Whether the accepted report still waits in the queue, e.g. after a crash before the state was written. */
 export const needsCommit = (ctx: PassContext, id: string, entry: AcceptedReport) => queuedCopyOf(ctx, id, entry);
 
+/** A stored entry as JSON; an absent or damaged one reads as null. */
 async function readJson(ctx: PassContext, key: string): Promise<unknown> {
   const text = await ctx.env.kv.getItem(key);
-  return text ? JSON.parse(text) : null;
+  if (!text) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    ctx.env.log('A stored inventory checklist entry cannot be read; it counts as empty', { key });
+    return null;
+  }
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -89,7 +97,16 @@ async function deleteSignature(ctx: PassContext, id: string, entry: AcceptedRepo
   }
 }
 
-/** The inventory checklist record and its images, with the server's report id in each. */
+/** Records at once what left the follow-ups, so that a restart never sends it again. */
+async function keep(ctx: PassContext, id: string, entry: AcceptedReport) {
+  ctx.accepted.put(id, entry);
+  await ctx.accepted.save().catch((error: unknown) => ctx.env.log('Could not record an accepted report:', error));
+}
+
+/**
+ * The inventory checklist record and its images, with the server's report id in each. What got no
+ * answer of the server's stays to do; what the server refused is noted for the technician and left.
+ */
 async function sendInventoryChecklist(ctx: PassContext, id: string, entry: AcceptedReport) {
   const record = await readJson(ctx, filledChecklistKey(entry.user, id));
   const attrsValue = await readJson(ctx, filledChecklistImagesKey(entry.user, id));
@@ -108,35 +125,55 @@ async function sendInventoryChecklist(ctx: PassContext, id: string, entry: Accep
     const checklist = { ...(isRecord(record) ? record : {}), id_reporteTecnico: entry.idReporte };
     await rescueInProgBackup(id, 'checklist', checklist);
     const session = await signIn();
-    if (session && (await saveChecklist(checklist, session)).success) entry.todo.checklist = false;
+    const verdict = session ? checklistSaveVerdict(await saveChecklist(checklist, session)) : WAITING;
+    if (verdict.kind === 'refused') ctx.notes.add(id, entry.idOt, `Checklist de inventario: el servidor lo rechazó (${verdict.reason})`);
+    if (verdict.kind !== 'waiting') entry.todo.checklist = false;
+    // Recorded before the images go; without images the record is written when the follow-ups end.
+    if (verdict.kind !== 'waiting' && entry.todo.inventoryImages.length > 0) await keep(ctx, id, entry);
   }
 
-  // The last try records what still failed in the inventory list of the pending uploads.
-  const lastTry = entry.attempts + 1 >= MAX_FOLLOW_UP_ATTEMPTS;
-  const remaining: number[] = [];
-  for (const index of entry.todo.inventoryImages) {
+  for (const index of [...entry.todo.inventoryImages]) {
     const attr = attrs[index];
-    if (!attr) continue;
-    const withId = { ...attr, id_reporteTecnico: entry.idReporte };
-    const setAside = () =>
-      ctx.env.dispatch(addPendingInventoryCheckListUpload({ pendingUpload: withId, user: entry.user, idProg: id }));
-    const session = await signIn();
-    if (!session) {
-      if (lastTry) setAside();
-      else remaining.push(index);
-      continue;
-    }
-    try {
-      const upload = await fileAttrToBase64(withId);
-      await rescueInProgBackup(id, `checklist-image-attribute-${attr.id_atributo}-${attr.consecutivo ?? attr.id_equipo}`, withId);
-      if (isErrorMessage(await uploadImage(upload, session))) setAside();
-    } catch (error) {
-      // A lost answer is tried again on a later pass; a file that cannot be read never will be.
-      if (classify(error).temporary && !lastTry) remaining.push(index);
-      else setAside();
-    }
+    const verdict = attr ? await sendInventoryImage(ctx, id, entry, attr, signIn) : null;
+    if (verdict?.kind === 'waiting') continue;
+    entry.todo.inventoryImages = entry.todo.inventoryImages.filter((other) => other !== index);
+    await keep(ctx, id, entry);
   }
-  entry.todo.inventoryImages = remaining;
+}
+
+/** One image of the inventory checklist; one refused or whose file is gone is set aside in the inventory list. */
+async function sendInventoryImage(
+  ctx: PassContext,
+  id: string,
+  entry: AcceptedReport,
+  attr: InventoryCheckListImageAttr,
+  signIn: () => Promise<RestLoginResult | null>,
+): Promise<FollowUpVerdict> {
+  const withId = { ...attr, id_reporteTecnico: entry.idReporte };
+  const setAside = (line: string) => {
+    ctx.env.dispatch(addPendingInventoryCheckListUpload({ pendingUpload: withId, user: entry.user, idProg: id }));
+    ctx.notes.add(id, entry.idOt, line);
+  };
+  const session = await signIn();
+  if (!session) return WAITING;
+  let upload;
+  try {
+    upload = await fileAttrToBase64(withId);
+  } catch (error) {
+    ctx.env.log('An inventory checklist image cannot be read; it is set aside', { id, error: String(error) });
+    setAside('Imagen del checklist de inventario: no se pudo leer su archivo');
+    return { kind: 'refused', reason: 'archivo ilegible' };
+  }
+  await rescueInProgBackup(id, `checklist-image-attribute-${attr.id_atributo}-${attr.consecutivo ?? attr.id_equipo}`, withId);
+  let verdict: FollowUpVerdict;
+  try {
+    verdict = inventoryImageVerdict(await uploadImage(upload, session));
+  } catch (error) {
+    ctx.env.log('An inventory checklist image got no answer of the server; it waits', { id, error: String(error) });
+    return WAITING;
+  }
+  if (verdict.kind === 'refused') setAside(`Imagen del checklist de inventario: el servidor la rechazó (${verdict.reason})`);
+  return verdict;
 }
 
 /** Records the report's photos as held by the server and clears its queue, once every photo is sent. */
@@ -164,7 +201,7 @@ async function recordAttachments(ctx: PassContext, id: string, entry: AcceptedRe
 /** Runs what is left to do for an accepted report and records what is still left. */
 export async function runFollowUps(ctx: PassContext, id: string, entry: AcceptedReport): Promise<void> {
   if (entry.todo.signature) await deleteSignature(ctx, id, entry);
-  if (entry.todo.checklist || entry.todo.inventoryImages === null || entry.todo.inventoryImages.length > 0) {
+  if (waitsForServer(entry)) {
     try {
       await sendInventoryChecklist(ctx, id, entry);
     } catch (error) {
@@ -173,15 +210,10 @@ export async function runFollowUps(ctx: PassContext, id: string, entry: Accepted
   }
   if (entry.todo.attachments) await recordAttachments(ctx, id, entry);
   entry.attempts += 1;
-  if (entry.attempts >= MAX_FOLLOW_UP_ATTEMPTS) giveUp(ctx, id, entry);
-  ctx.accepted.put(id, entry);
-  await ctx.accepted.save();
-}
-
-function giveUp(ctx: PassContext, id: string, entry: AcceptedReport) {
-  const { todo } = entry;
-  if (!todo.checklist && !todo.signature) return;
-  ctx.env.log('Follow-ups of an accepted report given up after repeated failures', { id, todo: { ...todo } });
-  todo.checklist = false;
-  todo.signature = false;
+  // Deleting the signature is the device's own clean-up: after a while a signature left behind is let be.
+  if (entry.attempts >= MAX_SIGNATURE_ATTEMPTS && entry.todo.signature) {
+    ctx.env.log('The signature of an accepted report could not be deleted; it is left', { id });
+    entry.todo.signature = false;
+  }
+  await keep(ctx, id, entry);
 }

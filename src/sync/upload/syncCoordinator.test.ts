@@ -11,6 +11,7 @@ const passed = (signIn: SignInOutcome = 'accepted'): UploadPendingResult => ({
   stats: emptyStats(),
   reportsWithWarnings: new Set(),
   signIn,
+  followUpsWaiting: 0,
 });
 
 const endedEarly = (signIn: SignInOutcome): UploadPendingResult => ({

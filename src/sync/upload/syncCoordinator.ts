@@ -107,7 +107,9 @@ export function createSyncCoordinator(initialSteps: CoordinatorSteps): SyncCoord
         return;
       }
       const delay = retryDelay(result);
-      if (!result.success && result.needsRetry && result.isNetworkError && !closed) armRetry(delay);
+      // Follow-ups of accepted reports that got no answer are tried again as well, however the pass ended.
+      const retry = (!result.success && result.needsRetry && result.isNetworkError) || result.followUpsWaiting > 0;
+      if (retry && !closed) armRetry(delay);
       // The refresh signs in with the same stored password: after a refusal it would only be refused too.
       if (result.signIn !== 'refused') {
         try {

@@ -7,6 +7,7 @@ import type { KeyValueStore } from '../../platform/keyValueStore';
 import type { RootState } from '../../store/rootReducer';
 import type { AcceptedReports } from './acceptedReports';
 import type { PhotoUploader } from './attachmentStep';
+import type { FollowUpNotes } from './followUpNotes';
 
 export interface UploadEnv {
   getState(): RootState;
@@ -37,4 +38,6 @@ export interface PassContext {
   /** Writes the state now; calls that meet share one write. */
   saveState(): Promise<void>;
   photos: PhotoUploader;
+  /** Follow-ups given up in this pass, told at its end. */
+  notes: FollowUpNotes;
 }

@@ -233,6 +233,29 @@ describe('follow-ups of an accepted report', () => {
     expect(backOffice().received.serviceImages.map((i) => i.record.imagen.descripcion)).toEqual(['primera']);
     expect(state().pendingUploads.checkListImages.map((image) => image.imagen.descripcion)).toEqual(['segunda']);
   });
+
+  it('two pictures of the same item queued before the pass: the one that got no answer stays queued and goes next pass', async () => {
+    await queueReport(app, 1001);
+    const item = { id_atributo: 5, id_reporte: 0, id_programacion: 1001, id_ot: 5001 };
+    for (const descripcion of ['primera', 'segunda']) {
+      app.store.dispatch(addPendingCheckListImageUpload({ ...item, imagen: { base64: SAMPLE_JPEG_BASE64, descripcion } }));
+    }
+    let posts = 0;
+    const id = httpClient.interceptors.request.use((config) => {
+      if (String(config.url).endsWith('/servicio/actArcSer') && ++posts === 2) backOffice().fail({ path: '/servicio/actArcSer', mode: 'drop', times: 1 });
+      return config;
+    });
+    try {
+      await pass();
+    } finally {
+      httpClient.interceptors.request.eject(id);
+    }
+    expect(state().pendingUploads.checkListImages.map((image) => image.imagen.descripcion)).toEqual(['segunda']);
+
+    await pass();
+    expect(backOffice().received.serviceImages.map((i) => i.record.imagen.descripcion)).toEqual(['primera', 'segunda']);
+    expect(state().pendingUploads.checkListImages).toEqual([]);
+  });
 });
 
 describe('the answers of a report', () => {

@@ -6,10 +6,18 @@
 import { RestApi } from '../../api/restClient';
 import type { RestLoginResult } from '../../api/restTypes';
 import { redactText } from '../../api/redact';
-import { syncError, syncStart, syncStep, syncSuccess } from '../../store/syncStatusSlice';
-import { hasFollowUps, isOf, KEEP_DONE_MS, loadAcceptedReports, type AcceptedReports } from './acceptedReports';
+import {
+  setFollowUpsWaiting,
+  setStatusChangeError,
+  syncError,
+  syncStart,
+  syncStep,
+  syncSuccess,
+} from '../../store/syncStatusSlice';
+import { hasFollowUps, isOf, KEEP_DONE_MS, loadAcceptedReports, waitsForServer, type AcceptedReports } from './acceptedReports';
 import { attachmentStep, createPhotoUploader, type Verdict } from './attachmentStep';
 import { checklistImageStep, ownPendingImages } from './checklistImageStep';
+import { createFollowUpNotes } from './followUpNotes';
 import { fingerprint } from './fingerprint';
 import { groupCommit } from './groupCommit';
 import { readQueuedReports, reportStep, type ReportStepResult } from './reportStep';
@@ -55,6 +63,20 @@ function knownReportIds(ctx: PassContext, reports: ReportStepResult) {
   return { ...ids, ...reports.mapIdReporteIdProgramacion };
 }
 
+/**
+ * Accepted reports of this user at this server whose inventory checklist, inventory images or
+ * checklist images still wait for the server.
+ */
+function followUpsWaiting(ctx: PassContext, reportIds: Record<string, number | string | null>): number {
+  const waiting = new Set<string>();
+  for (const [id, entry] of ctx.accepted.entries()) if (isOf(entry, ctx.user, ctx.session.URL) && waitsForServer(entry)) waiting.add(id);
+  for (const image of ownPendingImages(ctx)) {
+    const id = String(image.id_programacion);
+    if (reportIds[id] !== undefined && reportIds[id] !== null) waiting.add(id);
+  }
+  return waiting.size;
+}
+
 export function createUploadPending(env: UploadEnv): UploadPending {
   let session: RestLoginResult | null = null;
   const verdicts = new Map<string, Verdict>();
@@ -77,6 +99,7 @@ export function createUploadPending(env: UploadEnv): UploadPending {
       stats,
       reportsWithWarnings: new Set(),
       signIn,
+      followUpsWaiting: 0,
       ...patch,
     });
     const endEarly = (error: string) => {
@@ -85,6 +108,7 @@ export function createUploadPending(env: UploadEnv): UploadPending {
     };
 
     env.dispatch(syncStart());
+    const notes = createFollowUpNotes();
     try {
       const user = env.getState().checkList?.usuarioLogueado?.usuario ?? '';
       if (!(await env.isOnline())) return endEarly(NO_CONNECTION);
@@ -98,14 +122,16 @@ export function createUploadPending(env: UploadEnv): UploadPending {
       signIn = 'accepted';
       session = login.data;
       const accepted: AcceptedReports = await loadAcceptedReports(env.kv);
-      const ctx: PassContext = { env, user, password: credentials.password, session, accepted, saveState, photos };
+      const ctx: PassContext = { env, user, password: credentials.password, session, accepted, saveState, photos, notes };
       const queued = readQueuedReports(ctx);
       const notedReports = queued.own.length;
       const notedImages = ownPendingImages(ctx).length;
 
       let unanswered = false;
+      let statusUnprocessed = '';
       try {
-        unanswered = (await flushStatusChanges(ctx)).unanswered;
+        ({ unanswered, unprocessed: statusUnprocessed } = await flushStatusChanges(ctx));
+        if (statusUnprocessed) env.dispatch(setStatusChangeError(statusUnprocessed));
       } catch (error) {
         env.log('Status changes stay queued:', error);
       }
@@ -156,26 +182,37 @@ export function createUploadPending(env: UploadEnv): UploadPending {
         }
       }
 
+      const waiting = followUpsWaiting(ctx, knownReportIds(ctx, reports));
+      env.dispatch(setFollowUpsWaiting(waiting));
       pruneAccepted(ctx, Date.now());
       await accepted.save();
       await saveState();
-      const retry = error === '' && unanswered;
-      if (retry) error = SERVER_UNANSWERED;
+      // Changes the server did not process wait like unanswered work, shown apart from the pass's own end.
+      const retry = error === '' && (unanswered || statusUnprocessed !== '');
+      if (error === '' && unanswered) error = SERVER_UNANSWERED;
       env.dispatch(error ? syncError(error) : syncSuccess());
       return result({
-        success: error === '',
-        error,
+        success: error === '' && statusUnprocessed === '',
+        error: error || statusUnprocessed,
         needsRetry: retry,
         isNetworkError: retry,
         reportMap: reports.mapIdReporteIdProgramacion,
         hasServerErrors: reports.hasServerErrors,
         reportsWithWarnings: reports.reportsWithWarnings,
+        followUpsWaiting: waiting,
       });
     } catch (failure) {
       const error = `Error general en sincronización: ${textOf(failure)}`;
       env.dispatch(syncError(error));
       const offline = !(await env.isOnline().catch(() => false));
       return result({ error, needsRetry: offline, isNetworkError: offline });
+    } finally {
+      // Told once what was given up, after the record that gives it up was written.
+      try {
+        notes.tell(env.notify);
+      } catch (error) {
+        env.log('Could not tell the follow-ups given up:', error);
+      }
     }
   };
 }

@@ -24,6 +24,11 @@ export interface UploadPendingResult {
   /** `id_programacion` of the reports accepted with a warning in this pass. */
   reportsWithWarnings: Set<number>;
   signIn: SignInOutcome;
+  /**
+   * Accepted reports whose inventory checklist or images still wait for the server after the pass;
+   * the coordinator tries again while any wait. 0 when the pass ended before the reports.
+   */
+  followUpsWaiting: number;
 }
 
 export const emptyStats = (): UploadPendingResult['stats'] => ({
