@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 
 import { EditEquipmentScreen } from '../equipment/EditEquipmentScreen';
 import { EquipmentDetailScreen } from '../equipment/EquipmentDetailScreen';
-import { EquipmentScreen } from '../equipment/EquipmentScreen';
+import { EquipmentScreen } from '../equipment/search/EquipmentScreen';
 import { EventScreen } from '../equipment/EventScreen';
 import { RequestScreen } from '../equipment/RequestScreen';
 import { WorkOrderStackNavigator } from '../equipment/WorkOrderStackNavigator';

@@ -7,19 +7,10 @@ import type { EquipmentIds, EquipmentRecord } from './routes';
 
 type Props = DrawerScreenProps<DrawerParamList, 'EquipmentDetail'>;
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const idOrNull = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? value : null);
-
 /** The record the equipment screens hand on, read from the server's equipment record. */
 export function equipmentIdsOf(equipment: EquipmentRecord): EquipmentIds {
-  return {
-    id: idOrNull(equipment.id) ?? '',
-    equipo: text(equipment.equipo),
-    idSucursal: idOrNull(equipment.idSucursal),
-    sucursal: text(equipment.sucursal),
-    idTercero: idOrNull(equipment.idTercero),
-    cliente: text(equipment.cliente),
-  };
+  const { id, equipo, idSucursal, sucursal, idTercero, tercero } = equipment;
+  return { id, equipo, idSucursal, sucursal, idTercero, cliente: tercero };
 }
 
 /** One equipment, with the work that can be started on it. */
@@ -29,7 +20,7 @@ export function EquipmentDetailScreen({ navigation, route }: Props) {
   return (
     <Menu tituloPantalla="Detalle del equipo" navigation={navigation}>
       <View style={styles.body}>
-        <Text>{params.equipmentIds.equipo}</Text>
+        <Text>{String(params.equipmentIds.equipo ?? '')}</Text>
         <ActionButton variant="default" titulo="Orden de trabajo" onPress={() => navigation.navigate('WorkOrder', params)} />
         <ActionButton variant="default" titulo="Solicitud" onPress={() => navigation.navigate('Request', params)} />
         <ActionButton variant="default" titulo="Novedad" onPress={() => navigation.navigate('Event', params)} />
