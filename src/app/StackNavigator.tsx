@@ -3,7 +3,7 @@ import { useIsFocused } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
 import { EditEquipmentScreen } from '../equipment/EditEquipmentScreen';
-import { EquipmentDetailScreen } from '../equipment/EquipmentDetailScreen';
+import { EquipmentDetailScreen } from '../equipment/detail/EquipmentDetailScreen';
 import { EquipmentScreen } from '../equipment/search/EquipmentScreen';
 import { EventScreen } from '../equipment/EventScreen';
 import { RequestScreen } from '../equipment/RequestScreen';
