@@ -2,7 +2,7 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import { useIsFocused } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-import { EditEquipmentScreen } from '../equipment/EditEquipmentScreen';
+import { EditEquipmentScreen } from '../equipment/edit/EditEquipmentScreen';
 import { EquipmentDetailScreen } from '../equipment/detail/EquipmentDetailScreen';
 import { EquipmentScreen } from '../equipment/search/EquipmentScreen';
 import { EventScreen } from '../equipment/EventScreen';
