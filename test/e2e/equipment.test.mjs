@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 
-import { fakeQrCamera } from './fakeCamera.mjs';
-import { startHarness, waitFor } from './harness.mjs';
-import { GEOLOCATION, answerAlert, openDrawer, signInDemo } from './signInSupport.mjs';
+import { startHarnessWithQrCamera } from './fakeCamera.mjs';
+import { waitFor } from './harness.mjs';
+import { answerAlert, openApp, openDrawer, signInDemo } from './signInSupport.mjs';
 
 const SCANNED = 'SN-KSB50-0042';
 const HINT = 'Por favor, ingresa al menos 3 caracteres para buscar';
@@ -12,23 +12,16 @@ const OFFLINE = 'La gestión de equipos requiere conexión a Internet. Por favor
 describe('equipment', () => {
   let harness;
   let bo;
-  let camera;
   before(async () => {
-    camera = fakeQrCamera(SCANNED);
-    harness = await startHarness({ launchArgs: camera.launchArgs });
+    harness = await startHarnessWithQrCamera(SCANNED);
     bo = harness.backOffice;
   });
   afterEach(() => bo.reset());
-  after(async () => {
-    await harness?.close();
-    camera?.remove();
-  });
+  after(() => harness?.close());
 
-  /** A signed-in page on the tray. */
+  /** A signed-in page on the tray, allowed to use the camera. */
   async function signedIn() {
-    const opened = await harness.newPage({ permissions: ['geolocation', 'notifications', 'camera'], geolocation: GEOLOCATION });
-    await opened.page.goto(harness.appUrl);
-    await opened.page.getByText('Ver 2.2.0.0').waitFor();
+    const opened = await openApp(harness, { permissions: ['camera'] });
     await signInDemo(opened.page, bo);
     return opened;
   }

@@ -5,6 +5,8 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { startHarness } from './harness.mjs';
+
 const require = createRequire(import.meta.url);
 const { BarcodeFormat, QRCodeWriter } = require('@zxing/library');
 
@@ -30,7 +32,7 @@ export function writeQrVideo(path, text, { width = 640, height = 480, frames = 1
 }
 
 /** A fake camera showing `text` as a QR code: the browser's launch arguments, and `remove` for the end. */
-export function fakeQrCamera(text) {
+function fakeQrCamera(text) {
   const dir = mkdtempSync(join(tmpdir(), 'kuvo-qr-'));
   const video = join(dir, 'qr.y4m');
   writeQrVideo(video, text);
@@ -38,4 +40,19 @@ export function fakeQrCamera(text) {
     launchArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
     remove: () => rmSync(dir, { recursive: true, force: true }),
   };
+}
+
+/** The test harness with a browser whose camera shows `text` as a QR code. */
+export async function startHarnessWithQrCamera(text) {
+  const camera = fakeQrCamera(text);
+  const harness = await startHarness({ launchArgs: camera.launchArgs }).catch((error) => {
+    camera.remove();
+    throw error;
+  });
+  const close = harness.close;
+  harness.close = async () => {
+    await close();
+    camera.remove();
+  };
+  return harness;
 }

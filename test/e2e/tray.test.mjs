@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 
-import { fakeQrCamera } from './fakeCamera.mjs';
-import { readKeyValue, startHarness, waitFor } from './harness.mjs';
-import { GEOLOCATION, answerAlert, signInDemo } from './signInSupport.mjs';
+import { startHarnessWithQrCamera } from './fakeCamera.mjs';
+import { readKeyValue, waitFor } from './harness.mjs';
+import { answerAlert, openApp, signInDemo } from './signInSupport.mjs';
 
 const SCANNED = 'EQ-7004';
 const MONTHS = ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sep', 'oct', 'nov', 'dic'];
@@ -17,23 +17,16 @@ const dayText = (offsetDays) => {
 describe('service tray', () => {
   let harness;
   let bo;
-  let camera;
   before(async () => {
-    camera = fakeQrCamera(SCANNED);
-    harness = await startHarness({ launchArgs: camera.launchArgs });
+    harness = await startHarnessWithQrCamera(SCANNED);
     bo = harness.backOffice;
   });
   afterEach(() => bo.reset());
-  after(async () => {
-    await harness?.close();
-    camera?.remove();
-  });
+  after(() => harness?.close());
 
   /** A signed-in page on the tray. */
   async function openTray() {
-    const opened = await harness.newPage({ permissions: ['geolocation', 'notifications', 'camera'], geolocation: GEOLOCATION });
-    await opened.page.goto(harness.appUrl);
-    await opened.page.getByText('Ver 2.2.0.0').waitFor();
+    const opened = await openApp(harness, { permissions: ['camera'] });
     await signInDemo(opened.page, bo);
     await opened.page.getByText('Bandeja de Servicios [8]').waitFor({ timeout: 20000 });
     return opened;
