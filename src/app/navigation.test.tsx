@@ -19,6 +19,9 @@ jest.mock('../tray/MiProgramacion', () => {
   return { MiProgramacion: () => <Text>Servicios programados</Text> };
 });
 
+// Screens with server-defined forms load the rich-text input, whose web view has no native module here.
+jest.mock('../platform/webView', () => ({ PageWebView: () => null }));
+
 const clients: ReturnType<typeof createQueryClient>[] = [];
 afterEach(() => clients.splice(0).forEach((client) => client.clear()));
 
