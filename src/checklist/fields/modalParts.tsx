@@ -1,0 +1,59 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colores } from '../../ui/colores';
+import { ActionButton } from '../../ui/widgets';
+
+/** The one button of a dialog's bottom bar: every change is kept already, it only closes. */
+export function DoneButton({ onPress }: { onPress: () => void }) {
+  return <ActionButton variant="default" titulo="Listo" icon="check" onPress={onPress} />;
+}
+
+/** The search box of an option list, with a clear button while it holds text. */
+export function SearchBox({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  return (
+    <View style={styles.search}>
+      <MaterialCommunityIcons name="magnify" size={20} color={colores.SeparadorGris} />
+      <TextInput
+        style={styles.searchInput}
+        value={value}
+        onChangeText={onChange}
+        placeholder="Buscar..."
+        placeholderTextColor={colores.TextoKuvo}
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      {value !== '' ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Borrar búsqueda" onPress={() => onChange('')} hitSlop={8}>
+          <MaterialCommunityIcons name="close-circle" size={20} color={colores.SeparadorGris} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** What an option list shows when no option is left to show. */
+export function NoResults() {
+  return (
+    <View style={styles.empty}>
+      <MaterialCommunityIcons name="magnify-close" size={40} color={colores.TextoKuvo} />
+      <Text style={styles.emptyText}>No se encontraron resultados</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 10,
+    paddingHorizontal: 8,
+    borderWidth: 1,
+    borderRadius: 6,
+    borderColor: colores.azulMedio,
+    backgroundColor: 'white',
+  },
+  searchInput: { flex: 1, paddingVertical: 8, paddingHorizontal: 6, fontSize: 15 },
+  empty: { alignItems: 'center', padding: 24, gap: 8 },
+  emptyText: { color: colores.TextoKuvo, fontSize: 15 },
+});
