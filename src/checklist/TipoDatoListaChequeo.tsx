@@ -7,8 +7,12 @@ import { activeMapper, selectCheckListDiligenciados, selectCurrentReportId } fro
 import { answerKey, textOf, type AnswerValues } from './answers';
 import type { ChecklistFieldProps, EstadoPadre } from './fields/contract';
 import { InputTipoFecha } from './fields/InputTipoFecha';
+import { InputTipoFirma } from './fields/InputTipoFirma';
 import { InputTipoHora } from './fields/InputTipoHora';
+import { InputTipoLista } from './fields/InputTipoLista';
+import { InputTipoListaSinComentario } from './fields/InputTipoListaSinComentario';
 import { InputTipoNumero } from './fields/InputTipoNumero';
+import { InputTipoSeleMultiple } from './fields/InputTipoSeleMultiple';
 import { InputTipoTexto } from './fields/InputTipoTexto';
 import { InputTipoTextoLargo } from './fields/InputTipoTextoLargo';
 import { InputTipoTextoLectura } from './fields/InputTipoTextoLectura';
@@ -36,13 +40,18 @@ const WIDGETS: Partial<Record<number, Widget>> = {
   1: widget(InputTipoTexto, true, true, false),
   2: widget(InputTipoNumero, true, true, false),
   3: widget(InputTipoFecha, true, true, false),
+  4: widget(InputTipoLista, true, true, true),
+  5: widget(InputTipoSeleMultiple, true, true, true),
   6: widget(InputTipoTextoLargo, true, true, true),
   8: widget(InputTipoTextoLectura, false, true, true),
+  9: widget(InputTipoLista, true, true, true),
+  10: widget(InputTipoListaSinComentario, true, true, true),
+  11: widget(InputTipoFirma, true, true, true),
   12: widget(InputTipoHora, true, true, false),
 };
 
-/** Types whose field is drawn elsewhere for now: their slot stays empty instead of showing an error. */
-const PENDING_TYPES: readonly unknown[] = [4, 5, 7, 9, 10, 11];
+/** The picture item: its field comes with the photo work; until then its slot stays empty. */
+const PENDING_TYPES: readonly unknown[] = [7];
 
 // The dispatcher follows only the answer values its field shows.
 const FOLLOWED: (keyof ChecklistAnswer)[] = ['texto', 'id_opciones_seleccionadas', 'fueraRango', 'seleccionados', 'textoOpciones'];

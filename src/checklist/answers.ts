@@ -1,12 +1,11 @@
-import { isFlagSet } from './rules';
+import { answerKey, isFlagSet } from './rules';
 import type { ChecklistAnswer, ChecklistItem } from './types';
 
 export { NO_DATE } from '../forms/dateTime/dateTimeValues';
 /** The time that stands for "none". */
 export const NO_TIME = '00:00';
 
-/** Where an item's answer lies in a report's answers: "id" and the item id. */
-export const answerKey = (id: ChecklistItem['id']) => `id${id}`;
+export { answerKey };
 
 /** A stored or server value read as text: numbers as their digits, anything else as "". */
 export function textOf(value: unknown): string {

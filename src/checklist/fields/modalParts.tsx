@@ -32,6 +32,25 @@ export function SearchBox({ value, onChange }: { value: string; onChange: (text:
   );
 }
 
+/** The comment of a choice: several lines, the return key ends the edit; it shows the stored comment. */
+export function CommentBox({ value, activo, onChange }: { value: string; activo: boolean; onChange: (text: string) => void }) {
+  return (
+    <TextInput
+      accessibilityLabel="Comentarios"
+      style={styles.comment}
+      multiline
+      textAlignVertical="top"
+      value={value}
+      placeholder="Comentarios"
+      placeholderTextColor={colores.TextoKuvo}
+      editable={activo}
+      onChangeText={onChange}
+      returnKeyType="done"
+      submitBehavior="blurAndSubmit"
+    />
+  );
+}
+
 /** What an option list shows when no option is left to show. */
 export function NoResults() {
   return (
@@ -54,6 +73,17 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   searchInput: { flex: 1, paddingVertical: 8, paddingHorizontal: 6, fontSize: 15 },
+  comment: {
+    minHeight: 90,
+    margin: 10,
+    padding: 10,
+    fontSize: 15,
+    color: '#222',
+    backgroundColor: 'white',
+    borderWidth: 1,
+    borderRadius: 6,
+    borderColor: colores.azulMedio,
+  },
   empty: { alignItems: 'center', padding: 24, gap: 8 },
   emptyText: { color: colores.TextoKuvo, fontSize: 15 },
 });
