@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useController, type FieldValues } from 'react-hook-form';
 
 import { colores } from '../ui/colores';
-import { ERROR_RED } from './FieldBox';
+import { ERROR_RED, fieldStyles } from './FieldBox';
 import { captionOf } from './labels';
 import { MISSING_SIGNATURE_BORDER, SignaturePreview } from './SignaturePreview';
 import type { InputProps, SignatureValue } from './types';
@@ -110,7 +110,7 @@ export function SignatureInput<T extends FieldValues>({ fieldValue, control, nam
         <SignaturePreview base64={signature?.base64 ?? ''} testID={`signature-${name}`} />
         {fieldState.error?.message ? <Text style={styles.error}>{fieldState.error.message}</Text> : null}
       </Pressable>
-      <Text style={styles.caption} numberOfLines={1}>
+      <Text style={fieldStyles.caption} numberOfLines={1}>
         {captionOf(fieldValue)}
       </Text>
     </View>
@@ -119,16 +119,6 @@ export function SignatureInput<T extends FieldValues>({ fieldValue, control, nam
 
 const styles = StyleSheet.create({
   container: { marginVertical: 8 },
-  caption: {
-    position: 'absolute',
-    top: -9,
-    left: 10,
-    paddingHorizontal: 4,
-    fontSize: 12,
-    color: colores.azulKuvo,
-    backgroundColor: 'white',
-    maxWidth: '90%',
-  },
   pad: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import type { ScheduledService } from '../../src/api/types';
+import { TipoDatoListaChequeo } from '../../src/checklist/TipoDatoListaChequeo';
 import type { ChecklistAnswerMap, ChecklistItem } from '../../src/checklist/types';
 import { addCheckDiligenciado, setIdReporteReportar, setListasDeChequeo, setUsuarioLogueado } from '../../src/store/checkListSlice';
 import { addListaReportes } from '../../src/store/listaReportesSlice';
@@ -80,4 +81,12 @@ export const storedAnswers = (store: ChecklistStore): ChecklistAnswerMap =>
 export function renderInStore(ui: ReactElement, store: ChecklistStore) {
   const utils = render(<Provider store={store}>{ui}</Provider>);
   return { ...utils, redraw: (next: ReactElement) => utils.rerender(<Provider store={store}>{next}</Provider>) };
+}
+
+/** One item's field drawn through the dispatcher, in a store holding `answers`; `queued` locks the report. */
+export function drawChecklistField(item: ChecklistItem, answers: ChecklistAnswerMap = {}, queued = false) {
+  const store = checklistStore({ items: [item], answers, queued });
+  const clearSign = jest.fn();
+  const utils = renderInStore(<TipoDatoListaChequeo items={item} desplegarSeccion="Inspección^General" clearSign={clearSign} />, store);
+  return { store, clearSign, ...utils };
 }

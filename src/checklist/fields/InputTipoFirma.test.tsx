@@ -2,8 +2,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { colores } from '../../ui/colores';
-import { REPORT_ID, checklistItem, checklistStore, renderInStore } from '../../../test/support/checklist';
-import { TipoDatoListaChequeo } from '../TipoDatoListaChequeo';
+import { REPORT_ID, checklistItem, drawChecklistField } from '../../../test/support/checklist';
 import type { ChecklistAnswerMap } from '../types';
 
 jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
@@ -13,10 +12,7 @@ jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate:
 const item = checklistItem(12, { tipo: 11, item: 'Firma del supervisor', obligatorio: true, seccion: 'Cierre', id_lista: 301 });
 const SIGNED = { id12: { __isSignAttr: true, item: 'Firma del supervisor', path: 'iVBORw0KGgo', description: '', diligenciado: true } };
 
-function drawSignature(answers: ChecklistAnswerMap = {}, queued = false) {
-  const store = checklistStore({ items: [item], answers, queued });
-  renderInStore(<TipoDatoListaChequeo items={item} desplegarSeccion="x" clearSign={jest.fn()} />, store);
-}
+const drawSignature = (answers: ChecklistAnswerMap = {}, queued = false) => drawChecklistField(item, answers, queued);
 
 beforeEach(() => mockNavigate.mockReset());
 

@@ -1,15 +1,13 @@
 import { memo, useMemo, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { buildRows, Lista } from '../../forms/Lista';
 import { useVisibleOptions } from '../../forms/select/selectLogic';
-import { AlertPortal } from '../../ui/alerts';
-import { CustomModal } from '../../ui/widgets';
 import { isRequired, textOf } from '../answers';
 import { choiceAnswer, defaultChoiceAnswer, namesAnOption, picturesLeftByChoice, splitList } from './choices';
 import type { StoringFieldProps } from './contract';
 import { FieldCard, FieldRow, frameOf } from './FieldCard';
-import { CommentBox, DoneButton, NoResults, SearchBox } from './modalParts';
+import { CommentBox, FullScreenDialog, NoResults, SearchBox } from './modalParts';
 import { useChoiceChange } from './useChoiceChange';
 import { useDefaultOnce } from './useDefaultOnce';
 
@@ -72,38 +70,26 @@ export const InputTipoLista = memo(function InputTipoLista({
   return (
     <FieldCard item={item} frame={frameOf(isRequired(item) && hasIds && !namesAnOption(item, chosen))}>
       <FieldRow value={textoOpciones} placeholder="Seleccionar opción" icon="chevron-down" onPress={() => setOpen(true)} />
-      <CustomModal
-        visible={open}
-        onClose={close}
-        title={item.item ?? ''}
-        icon="format-list-bulleted"
-        bottomBar={<DoneButton onPress={close} />}
-      >
-        <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          {searchable ? <SearchBox value={search} onChange={setSearch} /> : null}
-          <View style={styles.list}>
-            {shown.length === 0 ? (
-              <NoResults />
-            ) : (
-              <Lista
-                key={`${search}|${shownIds}`}
-                textosOpciones={shownTexts}
-                IDsOpciones={shownIds}
-                seleccionados={chosen}
-                calcularTextos={onChoice}
-                activo={activo}
-              />
-            )}
-          </View>
-          <CommentBox value={texto} activo={activo} onChange={onComment} />
-        </KeyboardAvoidingView>
-        <AlertPortal />
-      </CustomModal>
+      <FullScreenDialog visible={open} onClose={close} title={item.item ?? ''} icon="format-list-bulleted">
+        {searchable ? <SearchBox value={search} onChange={setSearch} /> : null}
+        <View style={styles.list}>
+          {shown.length === 0 ? (
+            <NoResults />
+          ) : (
+            <Lista
+              key={`${search}|${shownIds}`}
+              textosOpciones={shownTexts}
+              IDsOpciones={shownIds}
+              seleccionados={chosen}
+              calcularTextos={onChoice}
+              activo={activo}
+            />
+          )}
+        </View>
+        <CommentBox value={texto} activo={activo} onChange={onComment} />
+      </FullScreenDialog>
     </FieldCard>
   );
 });
 
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-  list: { flex: 1 },
-});
+const styles = StyleSheet.create({ list: { flex: 1 } });

@@ -2,16 +2,15 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ChipRow, ChoiceChip } from '../../forms/select/ChoiceChip';
 import { useVisibleOptions } from '../../forms/select/selectLogic';
-import { AlertPortal } from '../../ui/alerts';
 import { colores } from '../../ui/colores';
-import { CustomModal } from '../../ui/widgets';
 import { copiedKeys, isRequired, textOf, type AnswerValues } from '../answers';
 import type { ChecklistItem } from '../types';
 import { imagesLeftByChoice, optionIdsOf, optionTextsOf, optionsOf, type ChoiceOption } from './choices';
 import type { StoringFieldProps } from './contract';
 import { FieldCard, FieldRow, frameOf } from './FieldCard';
-import { NoResults, SearchBox } from './modalParts';
+import { FullScreenDialog, NoResults, SearchBox } from './modalParts';
 import { useChoiceChange } from './useChoiceChange';
 import { useDefaultOnce } from './useDefaultOnce';
 
@@ -41,25 +40,16 @@ function InlineChips({ item, options, chosen, frame, activo, choose }: ChoicePro
     <FieldCard item={item} frame={frame}>
       {activo ? (
         <View style={styles.chips}>
-          {options.map((option, index) => {
-            const isChosen = option.id === chosen;
-            return (
-              <Pressable
+          <ChipRow>
+            {options.map((option, index) => (
+              <ChoiceChip
                 key={`${option.id}-${index}`}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: isChosen }}
+                label={option.opcion}
+                chosen={option.id === chosen}
                 onPress={() => choose(option.id)}
-                style={[styles.chip, isChosen ? styles.chipChosen : styles.chipIdle]}
-              >
-                <MaterialCommunityIcons
-                  name={isChosen ? 'radiobox-marked' : 'radiobox-blank'}
-                  size={18}
-                  color={isChosen ? colores.azulKuvo : colores.SeparadorGris}
-                />
-                <Text style={[styles.chipText, isChosen && styles.chosenText]}>{option.opcion}</Text>
-              </Pressable>
-            );
-          })}
+              />
+            ))}
+          </ChipRow>
         </View>
       ) : (
         <Text style={styles.locked}>
@@ -88,7 +78,7 @@ function ModalSelect({ item, options, chosen, frame, activo, choose, textoOpcion
   return (
     <FieldCard item={item} frame={frame}>
       <FieldRow value={textoOpciones} placeholder="Seleccionar opción" icon="chevron-down" onPress={() => setOpen(true)} />
-      <CustomModal visible={open} onClose={close} title={item.item ?? ''} icon="format-list-bulleted">
+      <FullScreenDialog visible={open} onClose={close} title={item.item ?? ''} icon="format-list-bulleted" done={false}>
         <SearchBox value={search} onChange={setSearch} />
         <FlatList
           data={shown}
@@ -100,7 +90,7 @@ function ModalSelect({ item, options, chosen, frame, activo, choose, textoOpcion
             return (
               <Pressable
                 accessibilityRole="button"
-                accessibilityState={{ selected: isChosen }}
+                aria-selected={isChosen}
                 onPress={() => pick(String(option.id))}
                 style={[styles.row, isChosen && styles.rowChosen]}
               >
@@ -110,8 +100,7 @@ function ModalSelect({ item, options, chosen, frame, activo, choose, textoOpcion
             );
           }}
         />
-        <AlertPortal />
-      </CustomModal>
+      </FullScreenDialog>
     </FieldCard>
   );
 }
@@ -157,19 +146,7 @@ export const InputTipoListaSinComentario = memo(function InputTipoListaSinComent
 });
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingVertical: 6 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingVertical: 6,
-    paddingHorizontal: 10,
-    borderRadius: 16,
-    borderWidth: 1,
-  },
-  chipIdle: { backgroundColor: 'white', borderColor: colores.azulMedio },
-  chipChosen: { backgroundColor: colores.azulClaro, borderColor: colores.azulKuvo },
-  chipText: { fontSize: 14, color: '#222' },
+  chips: { paddingVertical: 6 },
   chosenText: { color: colores.azulKuvo },
   locked: { fontSize: 15, color: '#222', paddingVertical: 8 },
   row: {

@@ -1,13 +1,11 @@
 import { memo, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AlertPortal } from '../../ui/alerts';
-import { CustomModal } from '../../ui/widgets';
 import { isRequired, textOf } from '../answers';
 import { choiceAnswer, chosenIdsOf, defaultChoiceAnswer, namesAnOption } from './choices';
 import type { StoringFieldProps } from './contract';
 import { FieldCard, FieldRow, frameOf } from './FieldCard';
-import { CommentBox, DoneButton } from './modalParts';
+import { CommentBox, FullScreenDialog } from './modalParts';
 import { Multiple } from './Multiple';
 import { useDefaultOnce } from './useDefaultOnce';
 
@@ -39,37 +37,25 @@ export const InputTipoSeleMultiple = memo(function InputTipoSeleMultiple({
   return (
     <FieldCard item={item} frame={frameOf(isRequired(item) && ids !== '' && !namesAnOption(item, chosen))}>
       <FieldRow value={textoOpciones} placeholder="Seleccionar opciones" icon="chevron-down" onPress={() => setOpen(true)} />
-      <CustomModal
-        visible={open}
-        onClose={() => setOpen(false)}
-        title={item.item ?? ''}
-        icon="format-list-checks"
-        bottomBar={<DoneButton onPress={() => setOpen(false)} />}
-      >
-        <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <View style={styles.list}>
-            {textos !== '' && ids !== '' ? (
-              <Multiple
-                textosOpciones={textos}
-                IDsOpciones={ids}
-                seleccionados={chosen}
-                calcularTextos={calcularTextos}
-                activo={activo}
-                // Merely looking at an item stores nothing: no answer for an untouched item, and nothing
-                // in a report that can no longer be edited, where it would also discard the signature.
-                reportOnOpen={activo && (chosen.length > 0 || texto !== '')}
-              />
-            ) : null}
-          </View>
-          <CommentBox value={texto} activo={activo} onChange={onComment} />
-        </KeyboardAvoidingView>
-        <AlertPortal />
-      </CustomModal>
+      <FullScreenDialog visible={open} onClose={() => setOpen(false)} title={item.item ?? ''} icon="format-list-checks">
+        <View style={styles.list}>
+          {textos !== '' && ids !== '' ? (
+            <Multiple
+              textosOpciones={textos}
+              IDsOpciones={ids}
+              seleccionados={chosen}
+              calcularTextos={calcularTextos}
+              activo={activo}
+              // Merely looking at an item stores nothing: no answer for an untouched item, and nothing
+              // in a report that can no longer be edited, where it would also discard the signature.
+              reportOnOpen={activo && (chosen.length > 0 || texto !== '')}
+            />
+          ) : null}
+        </View>
+        <CommentBox value={texto} activo={activo} onChange={onComment} />
+      </FullScreenDialog>
     </FieldCard>
   );
 });
 
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-  list: { flex: 1 },
-});
+const styles = StyleSheet.create({ list: { flex: 1 } });

@@ -3,8 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { colores } from '../../ui/colores';
-import { checklistItem, checklistStore, renderInStore, storedAnswers } from '../../../test/support/checklist';
-import { TipoDatoListaChequeo } from '../TipoDatoListaChequeo';
+import { checklistItem, drawChecklistField, storedAnswers, type ChecklistStore } from '../../../test/support/checklist';
 import type { ChecklistAnswerMap } from '../types';
 
 jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
@@ -12,17 +11,15 @@ jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock')
 const item = checklistItem(6, { tipo: 6, item: 'Diagnóstico', obligatorio: true });
 
 function drawEditor(answers: ChecklistAnswerMap = {}, queued = false) {
-  const store = checklistStore({ items: [item], answers, queued });
-  const clearSign = jest.fn();
-  const utils = renderInStore(<TipoDatoListaChequeo items={item} desplegarSeccion="Inspección^General" clearSign={clearSign} />, store);
+  const drawn = drawChecklistField(item, answers, queued);
   fireEvent.press(screen.getByRole('button'));
-  return { store, clearSign, ...utils };
+  return drawn;
 }
 
 const area = () => screen.getByLabelText('Diagnóstico');
 const typeText = (text: string) => fireEvent.changeText(area(), text);
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const stored = (store: ReturnType<typeof checklistStore>) => storedAnswers(store).id6;
+const stored = (store: ChecklistStore) => storedAnswers(store).id6;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,13 +1,11 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
-import { AlertPortal } from '../../ui/alerts';
 import { colores } from '../../ui/colores';
-import { CustomModal } from '../../ui/widgets';
 import { isRequired, plainTextAnswer, textOf } from '../answers';
 import type { StoringFieldProps } from './contract';
 import { FieldCard, FieldRow, frameOf } from './FieldCard';
-import { DoneButton } from './modalParts';
+import { FullScreenDialog } from './modalParts';
 import { useDefaultOnce } from './useDefaultOnce';
 
 /** A pause this long in typing stores the text. */
@@ -71,36 +69,26 @@ export const InputTipoTextoLargo = memo(function InputTipoTextoLargo({
   return (
     <FieldCard item={item} frame={frameOf(isRequired(item) && draft === '')}>
       <FieldRow value={draft} placeholder="Toca para editar" icon="text-long" lines={2} onPress={() => setOpen(true)} />
-      <CustomModal
-        visible={open}
-        onClose={close}
-        title={item.item ?? ''}
-        icon="text-long"
-        bottomBar={<DoneButton onPress={close} />}
-      >
-        <KeyboardAvoidingView style={styles.editor} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <TextInput
-            accessibilityLabel={item.item}
-            style={styles.area}
-            multiline
-            textAlignVertical="top"
-            value={draft}
-            placeholder={item.item}
-            placeholderTextColor={colores.TextoKuvo}
-            editable={activo}
-            onChangeText={onChangeText}
-            onBlur={keepDraft}
-            returnKeyType="done"
-            submitBehavior="blurAndSubmit"
-          />
-        </KeyboardAvoidingView>
-        <AlertPortal />
-      </CustomModal>
+      <FullScreenDialog visible={open} onClose={close} title={item.item ?? ''} icon="text-long">
+        <TextInput
+          accessibilityLabel={item.item}
+          style={styles.area}
+          multiline
+          textAlignVertical="top"
+          value={draft}
+          placeholder={item.item}
+          placeholderTextColor={colores.TextoKuvo}
+          editable={activo}
+          onChangeText={onChangeText}
+          onBlur={keepDraft}
+          returnKeyType="done"
+          submitBehavior="blurAndSubmit"
+        />
+      </FullScreenDialog>
     </FieldCard>
   );
 });
 
 const styles = StyleSheet.create({
-  editor: { flex: 1 },
   area: { flex: 1, margin: 12, padding: 12, fontSize: 16, color: '#222', backgroundColor: 'white', borderRadius: 6 },
 });

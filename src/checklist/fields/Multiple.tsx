@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList } from 'react-native';
 
-import { buildRows, type ListaRow } from '../../forms/Lista';
+import { buildRows, OptionRow, type ListaRow } from '../../forms/Lista';
 import { colores } from '../../ui/colores';
 
 /** The texts of the chosen options, in option order, joined by ", ". */
@@ -78,35 +78,18 @@ interface MultipleItemsProps {
 export const MultipleItems = memo(function MultipleItems({ item, onPress, listaSeleccionados, activo }: MultipleItemsProps) {
   const chosen = item.idOpcion !== undefined && listaSeleccionados.includes(item.idOpcion);
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: chosen, disabled: !activo }}
+    <OptionRow
+      role="checkbox"
+      checked={chosen}
       disabled={!activo}
       onPress={() => item.idOpcion !== undefined && onPress(item.idOpcion)}
-      style={styles.row}
+      text={item.textoOpcion}
     >
-      <Text style={styles.text}>{item.textoOpcion}</Text>
       <MaterialCommunityIcons
         name={chosen ? 'check-outline' : 'crop-square'}
         size={22}
         color={chosen ? colores.azulKuvo : colores.naranjaKuvo}
       />
-    </Pressable>
+    </OptionRow>
   );
-});
-
-const styles = StyleSheet.create({
-  row: {
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginHorizontal: 10,
-    marginVertical: 4,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    borderRadius: 6,
-    backgroundColor: 'white',
-  },
-  text: { flex: 1, fontSize: 15, color: '#222', marginRight: 10 },
 });

@@ -8,21 +8,14 @@ import {
   checklistChoice,
   checklistItem,
   checklistStore,
+  drawChecklistField,
   renderInStore,
   storedAnswers,
 } from '../../../test/support/checklist';
 import { CheckList } from '../section/CheckList';
-import { TipoDatoListaChequeo } from '../TipoDatoListaChequeo';
 import type { ChecklistAnswer, ChecklistAnswerMap, ChecklistItem } from '../types';
 
 jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
-
-function drawField(item: ChecklistItem, answers: ChecklistAnswerMap = {}, queued = false) {
-  const store = checklistStore({ items: [item], answers, queued });
-  const clearSign = jest.fn();
-  const utils = renderInStore(<TipoDatoListaChequeo items={item} desplegarSeccion="Inspección^General" clearSign={clearSign} />, store);
-  return { store, clearSign, ...utils };
-}
 
 type Step = () => void;
 // The card's row comes first; with the dialog open, the option of the same text comes after it.
@@ -95,7 +88,7 @@ const cases: Case[] = [
 
 describe('the answer each choice field stores', () => {
   it.each(cases)('%s', (_name, item, answers, step, expected) => {
-    const { store } = drawField(item, answers);
+    const { store } = drawChecklistField(item, answers);
     step();
     expect(storedAnswers(store).id1).toEqual(expected);
   });
@@ -103,11 +96,11 @@ describe('the answer each choice field stores', () => {
 
 describe('the choice fields', () => {
   it('6 options are chips, 7 a list with a search', () => {
-    drawField(chips(SIX));
+    drawChecklistField(chips(SIX));
     expect(screen.getAllByRole('radio')).toHaveLength(6);
     screen.unmount();
 
-    drawField(chips(SEVEN));
+    drawChecklistField(chips(SEVEN));
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     fireEvent.press(screen.getByText('Seleccionar opción'));
     fireEvent.changeText(screen.getByPlaceholderText('Buscar...'), 'zzz');
@@ -119,12 +112,12 @@ describe('the choice fields', () => {
   it('a list of 9 options has no search box; of 10 it has one that finds by likeness', () => {
     const names = ['Motor', 'Bomba', 'Compresor', 'Ventilador', 'Tablero', 'Sensor', 'Válvula', 'Tubería', 'Filtro', 'Correa'];
     const options = (n: number) => names.slice(0, n).map((name, i): [number, string] => [i + 1, name]);
-    drawField(checklistChoice(1, options(9)));
+    drawChecklistField(checklistChoice(1, options(9)));
     fireEvent.press(screen.getByText('Seleccionar opción'));
     expect(screen.queryByPlaceholderText('Buscar...')).toBeNull();
     screen.unmount();
 
-    drawField(checklistChoice(1, options(10)));
+    drawChecklistField(checklistChoice(1, options(10)));
     fireEvent.press(screen.getByText('Seleccionar opción'));
     fireEvent.changeText(screen.getByPlaceholderText('Buscar...'), 'compresr');
     expect(screen.getByText('Compresor')).toBeOnTheScreen();
@@ -132,7 +125,7 @@ describe('the choice fields', () => {
   });
 
   it('in a report that can no longer be edited the lists open but take nothing, and chips give way to the chosen text', () => {
-    const { store, clearSign } = drawField(multiple({ vrDefecto: '4,1' }), { id1: withComment('', '4,1', 'D, A', true) }, true);
+    const { store, clearSign } = drawChecklistField(multiple({ vrDefecto: '4,1' }), { id1: withComment('', '4,1', 'D, A', true) }, true);
     fireEvent.press(screen.getByText('D, A'));
     fireEvent.press(screen.getByText('B'));
     fireEvent.changeText(screen.getByLabelText('Comentarios'), 'x');
@@ -140,11 +133,11 @@ describe('the choice fields', () => {
     expect(clearSign).not.toHaveBeenCalled();
     screen.unmount();
 
-    drawField(chips(), { id1: withoutComment('2', 'Alto') }, true);
+    drawChecklistField(chips(), { id1: withoutComment('2', 'Alto') }, true);
     expect(screen.getByText('Alto')).toBeOnTheScreen();
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     screen.unmount();
-    drawField(chips(), {}, true);
+    drawChecklistField(chips(), {}, true);
     expect(screen.getByText('Sin selección')).toBeOnTheScreen();
   });
 });

@@ -5,10 +5,10 @@ import { colores } from '../../ui/colores';
 import {
   checklistItem,
   checklistStore,
+  drawChecklistField,
   renderInStore,
   storedAnswers,
 } from '../../../test/support/checklist';
-import { TipoDatoListaChequeo } from '../TipoDatoListaChequeo';
 import type { ChecklistAnswer, ChecklistAnswerMap, ChecklistItem } from '../types';
 import { InputTipoTexto } from './InputTipoTexto';
 import { OUT_OF_RANGE_BACKGROUND } from './InputTipoNumero';
@@ -32,13 +32,6 @@ jest.mock('@react-native-community/datetimepicker', () => ({
 beforeEach(() => {
   mockPicker.props = undefined;
 });
-
-function drawField(item: ChecklistItem, answers: ChecklistAnswerMap = {}, queued = false) {
-  const store = checklistStore({ items: [item], answers, queued });
-  const clearSign = jest.fn();
-  const utils = renderInStore(<TipoDatoListaChequeo items={item} desplegarSeccion="Inspección^General" clearSign={clearSign} />, store);
-  return { store, clearSign, ...utils };
-}
 
 type Step = (item: ChecklistItem) => void;
 
@@ -114,13 +107,13 @@ const cases: Case[] = [
 
 describe('the answer each checklist field stores', () => {
   it.each(cases)('%s', (_name, item, answers, step, expected) => {
-    const { store } = drawField(item, answers);
+    const { store } = drawChecklistField(item, answers);
     step(item);
     expect(storedAnswers(store).id1).toEqual(expected);
   });
 
   it('an unknown type says so in the item’s place', () => {
-    drawField(text({ tipo: 0 }));
+    drawChecklistField(text({ tipo: 0 }));
     expect(screen.getByText('No es un tipo de control valido')).toBeOnTheScreen();
   });
 });
@@ -128,7 +121,7 @@ describe('the answer each checklist field stores', () => {
 describe('storing through the dispatcher', () => {
   it('stores a report that repeats the stored values once, and discards the signature once', () => {
     const item = text();
-    const { store, clearSign } = drawField(item);
+    const { store, clearSign } = drawChecklistField(item);
     type('ab', 'ab')(item);
     expect(clearSign).toHaveBeenCalledTimes(1);
     type('a')(item);
@@ -138,14 +131,14 @@ describe('storing through the dispatcher', () => {
 
   it('the first answer marks the report started, once', () => {
     const item = text();
-    const { store } = drawField(item);
+    const { store } = drawChecklistField(item);
     type('a', 'ab')(item);
     expect(store.getState().checkList.listaReportesComenzadosXID).toEqual([1001]);
   });
 
   it('while the report waits to be sent, typing changes nothing', () => {
     const item = text();
-    const { store, clearSign } = drawField(item, { id1: plain('antes', true) }, true);
+    const { store, clearSign } = drawChecklistField(item, { id1: plain('antes', true) }, true);
     fireEvent.press(screen.getByText('antes'));
     fireEvent.changeText(screen.getByLabelText('Pregunta 1'), 'después');
     expect(storedAnswers(store).id1.texto).toBe('antes');
@@ -168,7 +161,7 @@ describe('the number field', () => {
 
   it('shows its range and unit in the label and colours a value out of range', () => {
     const item = ranged({ obligatorio: true, unidad: 'bar', item: 'Presión' });
-    drawField(item);
+    drawChecklistField(item);
     expect(screen.getByText('Presión(10-20)[bar] *')).toBeOnTheScreen();
     expect(card()).toHaveStyle({ borderColor: colores.naranjaKuvo });
     expect(card()).not.toHaveStyle({ backgroundColor: OUT_OF_RANGE_BACKGROUND });
@@ -181,7 +174,7 @@ describe('the number field', () => {
 
   it('without esVariable shows no range and never colours the value', () => {
     const item = num({ minimo: 10, maximo: 20, item: 'Presión' });
-    drawField(item, { id1: number('99', false) });
+    drawChecklistField(item, { id1: number('99', false) });
     expect(screen.getByText('Presión')).toBeOnTheScreen();
     expect(card()).not.toHaveStyle({ backgroundColor: OUT_OF_RANGE_BACKGROUND });
   });

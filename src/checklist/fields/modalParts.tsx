@@ -1,12 +1,38 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { AlertPortal } from '../../ui/alerts';
 import { colores } from '../../ui/colores';
-import { ActionButton } from '../../ui/widgets';
+import { ActionButton, CustomModal, type IconName } from '../../ui/widgets';
 
-/** The one button of a dialog's bottom bar: every change is kept already, it only closes. */
-export function DoneButton({ onPress }: { onPress: () => void }) {
-  return <ActionButton variant="default" titulo="Listo" icon="check" onPress={onPress} />;
+interface FullScreenDialogProps {
+  visible: boolean;
+  /** Called by the close button, the back button and "Listo". */
+  onClose: () => void;
+  title: string;
+  icon: IconName;
+  /** A bottom bar with "Listo"; on unless told otherwise. */
+  done?: boolean;
+  children: ReactNode;
+}
+
+/** A field's full-screen dialog: its content above the keyboard, and its own alert renderer while open. */
+export function FullScreenDialog({ visible, onClose, title, icon, done = true, children }: FullScreenDialogProps) {
+  return (
+    <CustomModal
+      visible={visible}
+      onClose={onClose}
+      title={title}
+      icon={icon}
+      bottomBar={done ? <ActionButton variant="default" titulo="Listo" icon="check" onPress={onClose} /> : undefined}
+    >
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        {children}
+      </KeyboardAvoidingView>
+      <AlertPortal />
+    </CustomModal>
+  );
 }
 
 /** The search box of an option list, with a clear button while it holds text. */
@@ -62,6 +88,7 @@ export function NoResults() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
