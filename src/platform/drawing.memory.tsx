@@ -1,0 +1,67 @@
+import { View } from 'react-native';
+
+import type { DrawingApi, DrawingCanvasProps, DrawingImage, Stroke } from './drawing';
+import type { MemoryFileSystem } from './fileSystem.memory';
+
+/** What a surface was asked to draw, in order. */
+export type DrawingOperation = { kind: 'image'; width: number; height: number } | { kind: 'stroke'; stroke: Stroke };
+
+export interface MemoryDrawing extends DrawingApi {
+  /** Pixel sizes of the pictures that can be loaded, by URI; others fail to load. */
+  readonly sizes: Map<string, { width: number; height: number }>;
+  /** Surfaces made, with their size and what was drawn on each. */
+  readonly surfaces: { width: number; height: number; operations: DrawingOperation[] }[];
+  /** The props of the canvas drawn last, while one is drawn. */
+  canvas: DrawingCanvasProps | null;
+  failSurface: boolean;
+  failSnapshot: boolean;
+  failWrite: boolean;
+}
+
+/**
+ * A drawing facility for tests: a written picture is a JSON record of its size and operations in
+ * the memory file system, so a test can read back what was rendered.
+ */
+export function createMemoryDrawing(files: MemoryFileSystem): MemoryDrawing {
+  function DrawingCanvas(props: DrawingCanvasProps) {
+    fake.canvas = props;
+    return <View testID="drawing-canvas" style={props.style} />;
+  }
+  const fake: MemoryDrawing = {
+    sizes: new Map(),
+    surfaces: [],
+    canvas: null,
+    failSurface: false,
+    failSnapshot: false,
+    failWrite: false,
+    loadImage: async (uri) => {
+      const size = fake.sizes.get(uri);
+      if (!size || !files.has(uri)) throw new Error(`Not a picture: ${uri}`);
+      const image: DrawingImage = { ...size, release: () => undefined };
+      return image;
+    },
+    makeSurface: (width, height) => {
+      if (fake.failSurface) return null;
+      const record = { width, height, operations: [] as DrawingOperation[] };
+      fake.surfaces.push(record);
+      return {
+        drawImage: (image) => record.operations.push({ kind: 'image', width: image.width, height: image.height }),
+        drawStroke: (stroke) => record.operations.push({ kind: 'stroke', stroke }),
+        snapshot: () =>
+          fake.failSnapshot
+            ? null
+            : {
+                writeJpeg: async (uri) => {
+                  if (fake.failWrite) throw new Error('Disk full');
+                  files.put(uri, new TextEncoder().encode(JSON.stringify(record)));
+                  fake.sizes.set(uri, { width, height });
+                },
+                release: () => undefined,
+              },
+        release: () => undefined,
+      };
+    },
+    DrawingCanvas,
+  };
+  return fake;
+}
