@@ -7,8 +7,9 @@ import type { MemoryFileSystem } from './fileSystem.memory';
 export type DrawingOperation = { kind: 'image'; width: number; height: number } | { kind: 'stroke'; stroke: Stroke };
 
 export interface MemoryDrawing extends DrawingApi {
-  /** Pixel sizes of the pictures that can be loaded, by URI; others fail to load. */
+  /** Pixel sizes of pictures by URI; other existing files load at `defaultSize`, missing ones fail. */
   readonly sizes: Map<string, { width: number; height: number }>;
+  defaultSize: { width: number; height: number };
   /** Surfaces made, with their size and what was drawn on each. */
   readonly surfaces: { width: number; height: number; operations: DrawingOperation[] }[];
   /** The props of the canvas drawn last, while one is drawn. */
@@ -29,14 +30,15 @@ export function createMemoryDrawing(files: MemoryFileSystem): MemoryDrawing {
   }
   const fake: MemoryDrawing = {
     sizes: new Map(),
+    defaultSize: { width: 800, height: 600 },
     surfaces: [],
     canvas: null,
     failSurface: false,
     failSnapshot: false,
     failWrite: false,
     loadImage: async (uri) => {
-      const size = fake.sizes.get(uri);
-      if (!size || !files.has(uri)) throw new Error(`Not a picture: ${uri}`);
+      if (!files.has(uri)) throw new Error(`Not a picture: ${uri}`);
+      const size = fake.sizes.get(uri) ?? fake.defaultSize;
       const image: DrawingImage = { ...size, release: () => undefined };
       return image;
     },
