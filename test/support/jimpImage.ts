@@ -2,11 +2,11 @@
  * The phone's image library cannot run under Node: a general-purpose JPEG codec that is already
  * installed stands in for it behind the same contract, over the memory file system.
  */
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the codec ships without types
-const Jimp = require('jimp-compact');
-
 import type { MemoryFileSystem } from '../../src/platform/fileSystem.memory';
 import type { ImageApi } from '../../src/platform/image';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the codec ships without types
+const Jimp = require('jimp-compact');
 
 interface JimpPicture {
   quality(q: number): void;
