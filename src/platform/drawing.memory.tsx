@@ -47,7 +47,9 @@ export function createMemoryDrawing(files: MemoryFileSystem): MemoryDrawing {
       const record = { width, height, operations: [] as DrawingOperation[] };
       fake.surfaces.push(record);
       return {
-        drawImage: (image) => record.operations.push({ kind: 'image', width: image.width, height: image.height }),
+        drawImage: async (image) => {
+          record.operations.push({ kind: 'image', width: image.width, height: image.height });
+        },
         drawStroke: (stroke) => record.operations.push({ kind: 'stroke', stroke }),
         snapshot: () =>
           fake.failSnapshot

@@ -70,7 +70,7 @@ export const drawing = {
     if (!surface) return null;
     const canvas = surface.getCanvas();
     return {
-      drawImage: (image) => canvas.drawImage((image as SkiaDrawingImage).skia, 0, 0),
+      drawImage: async (image) => canvas.drawImage((image as SkiaDrawingImage).skia, 0, 0),
       drawStroke: (stroke) => {
         const paint = Skia.Paint();
         paint.setAntiAlias(true);

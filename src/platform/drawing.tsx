@@ -38,7 +38,7 @@ export interface DrawingSnapshot {
 /** An off-screen drawing surface of a fixed pixel size; coordinates are its pixels. */
 export interface DrawingSurface {
   /** Draws the image at its own size at the surface's origin. */
-  drawImage(image: DrawingImage): void;
+  drawImage(image: DrawingImage): Promise<void>;
   /** Draws the stroke anti-aliased; whatever falls outside the surface leaves no mark. */
   drawStroke(stroke: Stroke): void;
   /** Finishes the drawing; null when no image can be taken. */

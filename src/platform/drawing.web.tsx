@@ -1,14 +1,21 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { View } from 'react-native';
 
-import { decodeStoredPicture, makeCanvas, writeCanvasAsJpeg } from './canvasPictures.web';
+import { decodePicture, fitScale, makeCanvas, writeCanvasAsJpeg } from './canvasPictures.web';
 import type { DrawingApi, DrawingCanvasProps, DrawingImage, Stroke } from './drawing';
+import { readBlob } from './fileSystem.web';
 
 const JPEG_QUALITY = 0.92;
+// The screen needs no more pixels than this on the long side; the full picture is decoded only to save.
+const DISPLAY_SIDE = 2048;
 
-/** A decoded bitmap behind the contract's picture. */
-interface BitmapImage extends DrawingImage {
-  readonly bitmap: ImageBitmap;
+/**
+ * The picture's file and a screen-sized bitmap of it. Holding the full decoded picture only while
+ * it is drawn on a surface keeps a save to one decoded picture beside the surface.
+ */
+interface BlobImage extends DrawingImage {
+  readonly blob: Blob;
+  readonly display: ImageBitmap;
 }
 
 function strokeOn(context: CanvasRenderingContext2D, stroke: Stroke) {
@@ -46,7 +53,7 @@ function DrawingCanvas({ area, image, fit, strokes, style }: DrawingCanvasProps)
   useEffect(() => {
     const context = picture && prepare(picture, area.width, area.height);
     if (!context || !image) return;
-    context.drawImage((image as BitmapImage).bitmap, fit.x, fit.y, fit.width, fit.height);
+    context.drawImage((image as BlobImage).display, fit.x, fit.y, fit.width, fit.height);
   }, [picture, image, area.width, area.height, fit.x, fit.y, fit.width, fit.height]);
 
   useEffect(() => {
@@ -65,8 +72,20 @@ function DrawingCanvas({ area, image, fit, strokes, style }: DrawingCanvasProps)
 
 export const drawing = {
   loadImage: async (uri) => {
-    const bitmap = await decodeStoredPicture(uri);
-    const image: BitmapImage = { bitmap, width: bitmap.width, height: bitmap.height, release: () => bitmap.close() };
+    const blob = await readBlob(uri);
+    const full = await decodePicture(blob);
+    const { width, height } = full;
+    const scale = fitScale(width, height, DISPLAY_SIDE, DISPLAY_SIDE);
+    let display = full;
+    if (scale < 1) {
+      display = await createImageBitmap(full, {
+        resizeWidth: Math.round(width * scale),
+        resizeHeight: Math.round(height * scale),
+        resizeQuality: 'medium',
+      });
+      full.close();
+    }
+    const image: BlobImage = { blob, display, width, height, release: () => display.close() };
     return image;
   },
   makeSurface: (width, height) => {
@@ -74,7 +93,14 @@ export const drawing = {
     const context = canvas.getContext('2d');
     if (!context) return null;
     return {
-      drawImage: (image) => context.drawImage((image as BitmapImage).bitmap, 0, 0),
+      drawImage: async (image) => {
+        const full = await decodePicture((image as BlobImage).blob);
+        try {
+          context.drawImage(full, 0, 0);
+        } finally {
+          full.close();
+        }
+      },
       drawStroke: (stroke) => strokeOn(context, stroke),
       // The canvas itself is the still image: nothing is drawn on it after this.
       snapshot: () =>

@@ -32,7 +32,7 @@ export async function saveDrawing({ image, area, strokes, now }: DrawingToSave):
   }
   if (!surface) return { ok: false, message: 'No se pudo crear la superficie de dibujo' };
   try {
-    surface.drawImage(image);
+    await surface.drawImage(image);
     const fit = getImageFit(image, area);
     for (const stroke of strokes) surface.drawStroke(toImageStroke(stroke, fit, image.width));
     const snapshot = surface.snapshot();
