@@ -74,6 +74,21 @@ describe('photo picker', () => {
 
   const delivered = async (page) => JSON.parse(await page.getByLabel('Fotos entregadas').textContent());
 
+  /** Shoots once per counter, waiting for each, then once more, which the limit `title` refuses. */
+  async function shootPastLimit(page, counters, title) {
+    for (const shown of counters) {
+      await page.getByLabel('Tomar foto').click();
+      await page.getByText(shown).waitFor({ timeout: 15000 });
+    }
+    await page.getByLabel('Tomar foto').click();
+    await page.getByText(title).waitFor();
+  }
+
+  async function galleryAllowed(page) {
+    const gallery = page.getByLabel('Galería', { exact: true });
+    await waitFor(async () => (await gallery.getAttribute('aria-disabled')) !== 'true', { message: 'the gallery allowed' });
+  }
+
   async function pickFile(page, button = page.getByLabel('Galería', { exact: true })) {
     const chooser = page.waitForEvent('filechooser');
     await button.click();
@@ -82,8 +97,7 @@ describe('photo picker', () => {
 
   test('a library pick goes through the file input and is handed over scaled, compressed and not uploaded', async () => {
     const { page, errors } = await openPicker();
-    const gallery = page.getByLabel('Galería', { exact: true });
-    await waitFor(async () => (await gallery.getAttribute('aria-disabled')) !== 'true', { message: 'the gallery allowed' });
+    await galleryAllowed(page);
     await pickFile(page);
     await waitFor(async () => (await delivered(page)).length === 1, { message: 'the picked photo' });
     const [photo] = await delivered(page);
@@ -132,12 +146,7 @@ describe('photo picker', () => {
     await page.getByLabel('Encender linterna').click();
     await page.getByLabel('Apagar linterna').click();
     await page.getByLabel('Encender linterna').waitFor();
-    for (const shown of ['4 / 5 total', '5 / 5 total']) {
-      await page.getByLabel('Tomar foto').click();
-      await page.getByText(shown).waitFor({ timeout: 15000 });
-    }
-    await page.getByLabel('Tomar foto').click();
-    await page.getByText('Límite total alcanzado').waitFor();
+    await shootPastLimit(page, ['4 / 5 total', '5 / 5 total'], 'Límite total alcanzado');
     await answerAlert(page, 'Ya tienes 5 fotos en total. Para agregar más, elimina algunas primero.', 'Entendido');
     await page.getByLabel('Guardar fotos').click();
     await waitFor(async () => (await delivered(page)).length === 2, { message: 'the batch' });
@@ -147,12 +156,7 @@ describe('photo picker', () => {
     const { page } = await openPicker('multiple=1&batch=2');
     await page.getByLabel('Cámara', { exact: true }).click();
     await page.getByText('0 / 2 lote').waitFor();
-    for (const shown of ['1 / 2 lote', '2 / 2 lote']) {
-      await page.getByLabel('Tomar foto').click();
-      await page.getByText(shown).waitFor({ timeout: 15000 });
-    }
-    await page.getByLabel('Tomar foto').click();
-    await page.getByText('Límite de lote alcanzado').waitFor();
+    await shootPastLimit(page, ['1 / 2 lote', '2 / 2 lote'], 'Límite de lote alcanzado');
     await page.getByText('Entendido', { exact: true }).click();
     await page.getByLabel('Cerrar cámara').click();
     assert.deepEqual(await delivered(page), []);
@@ -179,8 +183,7 @@ describe('photo picker', () => {
 
   test('edit first: position, draw a red stroke and save a new 800 × 600 picture', async () => {
     const { page } = await openPicker('edit=1');
-    const gallery = page.getByLabel('Galería', { exact: true });
-    await waitFor(async () => (await gallery.getAttribute('aria-disabled')) !== 'true', { message: 'the gallery allowed' });
+    await galleryAllowed(page);
     await pickFile(page);
     await page.getByLabel('Dibujar').click();
     await page.getByRole('dialog', { name: 'Paso 1 de 2: Posicionar imagen' }).waitFor();
@@ -205,8 +208,7 @@ describe('photo picker', () => {
 
   test('edit first: the editor closed leaves nothing handed over; a plain crop hands over the crop', async () => {
     const { page } = await openPicker('edit=1');
-    const gallery = page.getByLabel('Galería', { exact: true });
-    await waitFor(async () => (await gallery.getAttribute('aria-disabled')) !== 'true', { message: 'the gallery allowed' });
+    await galleryAllowed(page);
     await pickFile(page);
     await page.getByLabel('Cerrar editor').click();
     await page.waitForTimeout(300);
