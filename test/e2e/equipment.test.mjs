@@ -1,9 +1,14 @@
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { createRequire } from 'node:module';
 import { after, afterEach, before, describe, test } from 'node:test';
 
 import { startHarnessWithQrCamera } from './fakeCamera.mjs';
 import { waitFor } from './harness.mjs';
 import { answerAlert, openApp, openDrawer, signInDemo } from './signInSupport.mjs';
+
+const require = createRequire(import.meta.url);
+const { SAMPLE_JPEG_BASE64 } = require('../fixtures/index.js');
 
 const SCANNED = 'SN-KSB50-0042';
 const HINT = 'Por favor, ingresa al menos 3 caracteres para buscar';
@@ -167,6 +172,32 @@ describe('equipment', () => {
     assert.deepEqual(record.equipoAtributos[1], { equipoAtributo: '440 V', id_equipo: 7001, id_atributo: 62, id_opcionAtributo: [1] });
     // The detail shows the record from before the edit.
     await page.getByText('Compresor Atlas GA 30', { exact: true }).first().waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  test('an image attribute takes a picture from the gallery through the image input and sends it as base64', async () => {
+    const { page, errors } = await signedIn();
+    await openDetail(page, 'SN-KSB50-0042', 'Bomba centrífuga KSB 50');
+    await page.getByText('Editar Equipo', { exact: true }).click();
+    await page.getByText('Registro fotográfico').waitFor();
+    // The branch of the pump is not in the branch list: it heads the list, by its name.
+    await page.getByTestId('field-id_sucursal').getByText('Planta Sur').waitFor();
+
+    const gallery = page.getByTestId('field-71').getByLabel('Galería', { exact: true });
+    await waitFor(async () => (await gallery.getAttribute('aria-disabled')) !== 'true', { message: 'the gallery allowed' });
+    const chooser = page.waitForEvent('filechooser');
+    await gallery.click();
+    await (await chooser).setFiles({ name: 'placa.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(SAMPLE_JPEG_BASE64, 'base64') });
+    await page.getByTestId('photo-71').waitFor();
+
+    await page.getByText('Guardar Cambios').click();
+    await answerAlert(page, 'El equipo ha sido actualizado exitosamente.');
+    const [update] = bo.received.equipmentUpdates;
+    assert.equal(update.accepted, true, update.reason);
+    const [photo, flow] = update.body.equ_equipo[0].equipoAtributos;
+    assert.equal(photo.id_atributo, 71);
+    assert.match(photo.equipoAtributo, /^\/9j\//);
+    assert.deepEqual(flow, { equipoAtributo: '12', id_equipo: 7002, id_atributo: 72 });
     assert.deepEqual(errors, []);
   });
 });

@@ -7,8 +7,11 @@ import { Text } from 'react-native';
 import { removeUserCredentials, saveUserCredentials } from '../../api/credentials';
 import { DEFAULT_URL_ROOT, RestApi } from '../../api/restClient';
 import type { DrawerParamList } from '../../app/navigationTypes';
+import { fileSystem } from '../../platform/fileSystem';
+import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
 import { customAlert } from '../../ui/alerts';
 import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
+import { pickerStub } from '../../../test/support/photoPickerStub';
 import { equipmentIdsOf } from '../detail/attributeSections';
 import type { EquipmentRecord } from '../routes';
 import { transformEquipment } from '../search/equipmentRecord';
@@ -18,6 +21,12 @@ import { OFFLINE_MESSAGE } from './saveEquipment';
 
 jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
 jest.mock('../../platform/webView', () => ({ PageWebView: () => null }));
+jest.mock('../../photos/picker/BaseImagePicker', () => require('../../../test/support/photoPickerStub'));
+jest.mock('../../photos/editor/ImageEditModal', () => require('../../../test/support/photoPickerStub'));
+jest.mock('../../platform/fileSystem', () => ({
+  fileSystem: jest.requireActual('../../platform/fileSystem.memory').createMemoryFileSystem(),
+}));
+jest.mock('../../platform/image', () => ({ image: { compress: async (uri: string) => uri } }));
 jest.mock('../../platform/secureStore', () => ({ secureStore: require('../../../test/support/secureStore').testSecureStore.store }));
 const mockConnection = { online: true };
 jest.mock('../../app/useCheckInternetConnection', () => ({
@@ -28,6 +37,7 @@ const backOffice = withFakeBackOffice();
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const equipmentFixtures = require('../../../test/fixtures/equipment') as { equipment: () => unknown[] };
 const [compressor, pump] = equipmentFixtures.equipment().map(transformEquipment);
+const { SAMPLE_JPEG_BASE64 } = require('../../../test/fixtures/images') as { SAMPLE_JPEG_BASE64: string };
 
 function Detail({ route }: DrawerScreenProps<DrawerParamList, 'EquipmentDetail'>) {
   return <Text>{`Detalle de ${String(route.params.equipment.serial)}`}</Text>;
@@ -99,6 +109,19 @@ describe('equipment edit', () => {
     expect(record).toMatchObject({ horometroActual: '1300', ultimaLectura_fh: '2025-02-10T00:00:00.000Z', id_catalogo_equipo: 40 });
     expect(record.equipoAtributos[0]).toEqual({ equipoAtributo: '31 kW', id_equipo: 7001, id_atributo: 61 });
     expect(screen.getByText('Detalle de SN-GA30-0001')).toBeOnTheScreen();
+  });
+
+  it('an image attribute takes a photo through the image input and sends it as bare base64', async () => {
+    await (fileSystem as MemoryFileSystem).writeAsBase64('file:///fotos/placa.jpg', SAMPLE_JPEG_BASE64);
+    pickerStub.next = [{ uri: 'file:///fotos/placa.jpg', comment: '', uploaded: false }];
+    renderEdit(pump);
+    await loaded();
+    expect(screen.getByText('Registro fotográfico')).toBeOnTheScreen();
+    fireEvent.press(within(screen.getByTestId('field-71')).getByText('Elegir foto'));
+    await save();
+    expect(alerts[0].title).toBe('Equipo Actualizado');
+    expect(updates()).toEqual([expect.objectContaining({ accepted: true })]);
+    expect(updates()[0].body.equ_equipo[0].equipoAtributos[0]).toEqual({ equipoAtributo: SAMPLE_JPEG_BASE64, id_equipo: 7002, id_atributo: 71 });
   });
 
   it('puts a current branch missing from its list first, labelled with its name, and sends it unchanged', async () => {
