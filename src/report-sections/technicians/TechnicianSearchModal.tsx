@@ -1,0 +1,127 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { Technician } from '../../api/types';
+import { colores } from '../../ui/colores';
+import { ActionButton, CustomModal } from '../../ui/widgets';
+import { technicianCode } from './TechnicianItem';
+
+export interface TechnicianSearchModalProps {
+  visible: boolean;
+  onClose: () => void;
+  onSave: (picked: Technician[]) => void;
+  availableTechnicians: readonly Technician[];
+}
+
+/** Technicians whose name, code or id contains the text as typed, letter case ignored; all for a blank text. */
+export function filterTechnicians(available: readonly Technician[], searchText: string): readonly Technician[] {
+  if (searchText.trim() === '') return available;
+  const needle = searchText.toLowerCase();
+  return available.filter(
+    (t) =>
+      String(t.opcion ?? '').toLowerCase().includes(needle) ||
+      technicianCode(t).toLowerCase().includes(needle) ||
+      String(t.id).includes(searchText),
+  );
+}
+
+/** "Agregar Técnicos": pick several technicians, kept across searches, and add them at once. */
+export function TechnicianSearchModal({ visible, onClose, onSave, availableTechnicians }: TechnicianSearchModalProps) {
+  const [searchText, setSearchText] = useState('');
+  const [picked, setPicked] = useState<Technician[]>([]);
+
+  const close = () => {
+    setPicked([]);
+    setSearchText('');
+    onClose();
+  };
+
+  const save = () => {
+    onSave(picked);
+    close();
+  };
+
+  const toggle = (technician: Technician) =>
+    setPicked((list) => (list.some((t) => t.id === technician.id) ? list.filter((t) => t.id !== technician.id) : [...list, technician]));
+
+  const shown = filterTechnicians(availableTechnicians, searchText);
+  return (
+    <CustomModal
+      visible={visible}
+      onClose={close}
+      title="Agregar Técnicos"
+      icon="account-group"
+      bottomBar={<ActionButton variant="default" titulo={`Agregar (${picked.length})`} icon="check" disabled={picked.length === 0} onPress={save} />}
+    >
+      <View style={styles.search}>
+        <MaterialCommunityIcons name="magnify" size={20} color={colores.TextoKuvo} />
+        <TextInput
+          style={styles.searchInput}
+          value={searchText}
+          onChangeText={setSearchText}
+          placeholder="Buscar técnico..."
+          placeholderTextColor={colores.TextoKuvo}
+        />
+        {searchText !== '' ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Borrar búsqueda" onPress={() => setSearchText('')}>
+            <MaterialCommunityIcons name="close-circle" size={20} color={colores.TextoKuvo} />
+          </Pressable>
+        ) : null}
+      </View>
+      <FlatList
+        data={shown}
+        keyExtractor={(t) => String(t.id)}
+        keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <MaterialCommunityIcons name="account-search" size={36} color={colores.TextoKuvo} />
+            <Text style={styles.emptyText}>No se encontraron técnicos</Text>
+          </View>
+        }
+        renderItem={({ item }) => {
+          const chosen = picked.some((t) => t.id === item.id);
+          const code = technicianCode(item);
+          return (
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: chosen }}
+              accessibilityLabel={item.opcion}
+              onPress={() => toggle(item)}
+              style={[styles.row, chosen && styles.rowChosen]}
+            >
+              <MaterialCommunityIcons name={chosen ? 'checkbox-marked' : 'checkbox-blank-outline'} size={22} color={colores.azulKuvo} />
+              <View style={styles.rowText}>
+                <Text numberOfLines={1} style={styles.name}>
+                  {item.opcion}
+                </Text>
+                {code !== '' ? <Text style={styles.code}>{code}</Text> : null}
+              </View>
+            </Pressable>
+          );
+        }}
+      />
+    </CustomModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 16,
+    backgroundColor: 'white',
+    borderWidth: 1,
+    borderColor: colores.azulMedio,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+  },
+  searchInput: { flex: 1, paddingVertical: 10, paddingHorizontal: 6, fontSize: 15 },
+  empty: { alignItems: 'center', paddingVertical: 24, gap: 4 },
+  emptyText: { color: colores.TextoKuvo },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12, paddingHorizontal: 16 },
+  rowChosen: { backgroundColor: colores.azulClaro },
+  rowText: { flex: 1 },
+  name: { fontSize: 15, color: '#222' },
+  code: { fontSize: 12, color: colores.TextoKuvo },
+});
