@@ -8,6 +8,7 @@ import { addColaReporte } from '../store/listaOffLineSlice';
 import { activeMapper, selectCurrentOtId, selectCurrentReportId, selectReportFields } from '../store/selectors';
 import { Storage } from '../sync/signatureStore';
 import { ActionButton, Menu } from '../ui/widgets';
+import { ReportSectionsBlock } from './sections/ReportSectionsBlock';
 import type { ReporteStackParamList } from './routes';
 
 type Props = NativeStackScreenProps<ReporteStackParamList, 'ReporteMain'>;
@@ -54,6 +55,7 @@ export function ReportarIntermedio({ navigation, route }: Props) {
         <ActionButton variant="default" titulo="Firmar" onPress={() => navigation.navigate('Signature')} />
         <ActionButton titulo="Reportar" disabled={!editable} onPress={report} />
       </View>
+      <ReportSectionsBlock />
     </Menu>
   );
 }
