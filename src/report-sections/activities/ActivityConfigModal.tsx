@@ -1,9 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colores } from '../../ui/colores';
 import { ActionButton, CustomModal } from '../../ui/widgets';
+import { EmptyNote } from '../EmptyNote';
+import { SearchBox } from '../SearchBox';
 import { ActivityItem } from './ActivityItem';
 import { computeEndTime } from './duration';
 import { filterActivities, type ActivityCatalogItem, type ActivityRow } from './types';
@@ -43,34 +45,23 @@ function Content(props: ActivityListProps) {
   const found = searching ? filterActivities(availableActivities, searchText) : [];
   return (
     <View style={styles.content}>
-      <View style={styles.search}>
-        <MaterialCommunityIcons name="magnify" size={20} color={colores.TextoKuvo} />
-        <TextInput
-          style={styles.searchInput}
-          value={searchText}
-          onFocus={() => setSearching(true)}
-          onChangeText={(text) => {
-            setSearchText(text);
-            setSearching(true);
-          }}
-          placeholder="Buscar actividad..."
-          placeholderTextColor={colores.TextoKuvo}
-          returnKeyType="search"
-          onSubmitEditing={() => Keyboard.dismiss()}
-        />
-        {searching ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Borrar búsqueda" onPress={leaveSearch}>
-            <MaterialCommunityIcons name="close-circle" size={20} color={colores.TextoKuvo} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchBox
+        value={searchText}
+        onFocus={() => setSearching(true)}
+        onChangeText={(text) => {
+          setSearchText(text);
+          setSearching(true);
+        }}
+        placeholder="Buscar actividad..."
+        returnKeyType="search"
+        onSubmitEditing={() => Keyboard.dismiss()}
+        showClear={searching}
+        onClear={leaveSearch}
+      />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
         {searching ? (
           found.length === 0 ? (
-            <View style={styles.empty}>
-              <MaterialCommunityIcons name="magnify" size={36} color={colores.TextoKuvo} />
-              <Text style={styles.emptyText}>No se encontraron actividades</Text>
-            </View>
+            <EmptyNote icon="magnify" text="No se encontraron actividades" />
           ) : (
             found.map((activity) => (
               <Pressable
@@ -118,18 +109,7 @@ export function ActivityConfigModal({ visible, onClose, ...props }: ActivityList
 
 const styles = StyleSheet.create({
   content: { flex: 1, padding: 16, gap: 10 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'white',
-    borderWidth: 1,
-    borderColor: colores.azulMedio,
-    borderRadius: 6,
-    paddingHorizontal: 8,
-  },
-  searchInput: { flex: 1, paddingVertical: 10, paddingHorizontal: 6, fontSize: 15 },
   list: { paddingBottom: 16 },
-  empty: { alignItems: 'center', paddingVertical: 24, gap: 4 },
   emptyText: { color: colores.TextoKuvo, textAlign: 'center', paddingVertical: 12 },
   found: {
     flexDirection: 'row',

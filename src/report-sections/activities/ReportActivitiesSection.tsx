@@ -1,8 +1,5 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
-
-import { colores } from '../../ui/colores';
 import { ActionButton, SectionContainer } from '../../ui/widgets';
+import { EmptyNote } from '../EmptyNote';
 import { ActivityConfigModal, ActivityRows, type ActivityListProps } from './ActivityConfigModal';
 
 export interface ReportActivitiesSectionProps extends ActivityListProps {
@@ -15,10 +12,7 @@ export function ReportActivitiesSection({ modalVisible, setModalVisible, ...prop
   return (
     <SectionContainer titulo="Actividades">
       {props.selectedActivities.length === 0 ? (
-        <View style={styles.empty}>
-          <MaterialCommunityIcons name="clipboard-text-outline" size={32} color={colores.TextoKuvo} />
-          <Text style={styles.emptyText}>No hay actividades seleccionadas</Text>
-        </View>
+        <EmptyNote icon="clipboard-text-outline" text="No hay actividades seleccionadas" />
       ) : (
         <ActivityRows {...props} />
       )}
@@ -27,8 +21,3 @@ export function ReportActivitiesSection({ modalVisible, setModalVisible, ...prop
     </SectionContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  empty: { alignItems: 'center', paddingVertical: 12, gap: 4 },
-  emptyText: { color: colores.TextoKuvo },
-});

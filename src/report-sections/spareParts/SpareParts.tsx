@@ -1,10 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { Database } from '@nozbe/watermelondb';
 import type { Control, FieldValues } from 'react-hook-form';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { colores } from '../../ui/colores';
 import { ActionButton, SectionContainer } from '../../ui/widgets';
+import { EmptyNote } from '../EmptyNote';
 import { SparePartItem } from './row/SparePartItem';
 import { SparePartsSearchModal } from './search/SparePartsSearchModal';
 import type { SparePartKind } from './types';
@@ -38,12 +36,7 @@ export function SpareParts({ database, titulo, clearSign, estaReportado, type }:
           type={type}
         />
       ))}
-      {section.fields.length === 0 ? (
-        <View style={styles.empty}>
-          <MaterialCommunityIcons name="package-variant" size={32} color={colores.TextoKuvo} />
-          <Text style={styles.emptyText}>No hay repuestos seleccionados</Text>
-        </View>
-      ) : null}
+      {section.fields.length === 0 ? <EmptyNote icon="package-variant" text="No hay repuestos seleccionados" /> : null}
       {estaReportado ? null : (
         <ActionButton variant="default" titulo="Agregar Repuesto" icon="plus" onPress={() => section.setModalVisible(true)} />
       )}
@@ -59,8 +52,3 @@ export function SpareParts({ database, titulo, clearSign, estaReportado, type }:
     </SectionContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  empty: { alignItems: 'center', paddingVertical: 12, gap: 4 },
-  emptyText: { color: colores.TextoKuvo },
-});

@@ -28,3 +28,38 @@ export function quantityOnBlur(text: string): number | null {
 
 /** The text of a quantity: the number's shortest form. */
 export const quantityText = (value: number): string => String(value);
+
+interface QuantityBox {
+  /** The text being typed; none while the box shows the quantity. */
+  typed: string | undefined;
+  setTyped: (text: string | undefined) => void;
+  cantidad: number;
+  report: (cantidad: number) => void;
+  /** Applied to every number reported. */
+  limit?: (cantidad: number) => number;
+}
+
+/**
+ * The handlers of a quantity box: an accepted keystroke reports its number at once, a refused one puts
+ * the quantity back; leaving the box reports what it holds, or drops a text that holds nothing.
+ */
+export function quantityBoxHandlers({ typed, setTyped, cantidad, report, limit = (n) => n }: QuantityBox) {
+  return {
+    onChangeText(text: string) {
+      setTyped(text);
+      const read = readTypedQuantity(text);
+      if (read === 'refused') setTyped(quantityText(cantidad));
+      else if (typeof read === 'number' && read > 0) report(limit(read));
+    },
+    onBlur() {
+      if (typed === undefined) return;
+      const kept = quantityOnBlur(typed);
+      if (kept === null) {
+        setTyped(undefined);
+        return;
+      }
+      report(limit(kept));
+      if (typed.endsWith('.')) setTyped(quantityText(limit(kept)));
+    },
+  };
+}

@@ -1,10 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
-
 import { useSeccionesString } from '../../api/queries';
 import type { Technician } from '../../api/types';
-import { colores } from '../../ui/colores';
 import { ActionButton, SectionContainer } from '../../ui/widgets';
+import { EmptyNote } from '../EmptyNote';
 import { TechnicianItem } from './TechnicianItem';
 import { TechnicianSearchModal } from './TechnicianSearchModal';
 
@@ -31,10 +28,7 @@ export function ReportTechniciansSection({
   return (
     <SectionContainer titulo="Técnicos">
       {selectedTechnicians.length === 0 ? (
-        <View style={styles.empty}>
-          <MaterialCommunityIcons name="account-group" size={32} color={colores.TextoKuvo} />
-          <Text style={styles.emptyText}>No hay técnicos seleccionados</Text>
-        </View>
+        <EmptyNote icon="account-group" text="No hay técnicos seleccionados" />
       ) : (
         selectedTechnicians.map((technician, index) => (
           <TechnicianItem key={`technician-${technician.id}-${index}`} technician={technician} index={index} onRemove={onRemoveTechnician} />
@@ -50,8 +44,3 @@ export function ReportTechniciansSection({
     </SectionContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  empty: { alignItems: 'center', paddingVertical: 12, gap: 4 },
-  emptyText: { color: colores.TextoKuvo },
-});

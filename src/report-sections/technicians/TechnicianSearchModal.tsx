@@ -1,10 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Technician } from '../../api/types';
 import { colores } from '../../ui/colores';
 import { ActionButton, CustomModal } from '../../ui/widgets';
+import { EmptyNote } from '../EmptyNote';
+import { SearchBox } from '../SearchBox';
 import { technicianCode } from './TechnicianItem';
 
 export interface TechnicianSearchModalProps {
@@ -55,30 +57,13 @@ export function TechnicianSearchModal({ visible, onClose, onSave, availableTechn
       bottomBar={<ActionButton variant="default" titulo={`Agregar (${picked.length})`} icon="check" disabled={picked.length === 0} onPress={save} />}
     >
       <View style={styles.search}>
-        <MaterialCommunityIcons name="magnify" size={20} color={colores.TextoKuvo} />
-        <TextInput
-          style={styles.searchInput}
-          value={searchText}
-          onChangeText={setSearchText}
-          placeholder="Buscar técnico..."
-          placeholderTextColor={colores.TextoKuvo}
-        />
-        {searchText !== '' ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Borrar búsqueda" onPress={() => setSearchText('')}>
-            <MaterialCommunityIcons name="close-circle" size={20} color={colores.TextoKuvo} />
-          </Pressable>
-        ) : null}
+        <SearchBox value={searchText} onChangeText={setSearchText} placeholder="Buscar técnico..." onClear={() => setSearchText('')} />
       </View>
       <FlatList
         data={shown}
         keyExtractor={(t) => String(t.id)}
         keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={
-          <View style={styles.empty}>
-            <MaterialCommunityIcons name="account-search" size={36} color={colores.TextoKuvo} />
-            <Text style={styles.emptyText}>No se encontraron técnicos</Text>
-          </View>
-        }
+        ListEmptyComponent={<EmptyNote icon="account-search" text="No se encontraron técnicos" />}
         renderItem={({ item }) => {
           const chosen = picked.some((t) => t.id === item.id);
           const code = technicianCode(item);
@@ -106,19 +91,7 @@ export function TechnicianSearchModal({ visible, onClose, onSave, availableTechn
 }
 
 const styles = StyleSheet.create({
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 16,
-    backgroundColor: 'white',
-    borderWidth: 1,
-    borderColor: colores.azulMedio,
-    borderRadius: 6,
-    paddingHorizontal: 8,
-  },
-  searchInput: { flex: 1, paddingVertical: 10, paddingHorizontal: 6, fontSize: 15 },
-  empty: { alignItems: 'center', paddingVertical: 24, gap: 4 },
-  emptyText: { color: colores.TextoKuvo },
+  search: { margin: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12, paddingHorizontal: 16 },
   rowChosen: { backgroundColor: colores.azulClaro },
   rowText: { flex: 1 },

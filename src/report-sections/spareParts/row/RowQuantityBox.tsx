@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { colores } from '../../../ui/colores';
-import { QUANTITY_MAX_LENGTH, quantityOnBlur, quantityText, readTypedQuantity } from '../quantityText';
+import { QUANTITY_MAX_LENGTH, quantityBoxHandlers, quantityText } from '../quantityText';
 
 const MIN = 0.1;
 const MAX = 999;
@@ -22,28 +22,12 @@ interface Props {
 
 /** The row's decimal quantity entry: every accepted keystroke reports the quantity at once. */
 export function RowQuantityBox({ cantidad, label, onQuantityChange }: Props) {
-  const [typed, setTyped] = useState<string | null>(null);
+  const [typed, setTyped] = useState<string | undefined>(undefined);
 
   // Checked as the row is drawn with a new quantity or text, so a dropped text never shows.
-  if (typed !== null && !keeps(typed, cantidad)) setTyped(null);
+  if (typed !== undefined && !keeps(typed, cantidad)) setTyped(undefined);
 
-  const onChangeText = (text: string) => {
-    setTyped(text);
-    const read = readTypedQuantity(text);
-    if (read === 'refused') setTyped(quantityText(cantidad));
-    else if (typeof read === 'number' && read > 0) onQuantityChange(clamp(read));
-  };
-
-  const onBlur = () => {
-    if (typed === null) return;
-    const kept = quantityOnBlur(typed);
-    if (kept === null) {
-      setTyped(null);
-      return;
-    }
-    onQuantityChange(clamp(kept));
-    if (typed.endsWith('.')) setTyped(quantityText(clamp(kept)));
-  };
+  const { onChangeText, onBlur } = quantityBoxHandlers({ typed, setTyped, cantidad, report: onQuantityChange, limit: clamp });
 
   return (
     <TextInput

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colores } from '../../../ui/colores';
-import { QUANTITY_MAX_LENGTH, quantityOnBlur, quantityText, readTypedQuantity } from '../quantityText';
+import { QUANTITY_MAX_LENGTH, quantityBoxHandlers, quantityText } from '../quantityText';
 import type { LocalPickedPart } from './useSparePartsSearchModal';
 
 // "-" and "+" keep the one decimal place a typed quantity may have, without the sums' rounding noise.
@@ -35,23 +35,12 @@ export function PickedPartCard({
   setEditingText,
   onFinishEdit,
 }: PickedPartCardProps) {
-  const onChangeText = (text: string) => {
-    setTypedQuantity(text);
-    const read = readTypedQuantity(text);
-    if (read === 'refused') setTypedQuantity(quantityText(item.cantidad));
-    else if (typeof read === 'number' && read > 0) onQuantityChange(item.id, read);
-  };
-
-  const onBlur = () => {
-    if (typedQuantity === undefined) return;
-    const kept = quantityOnBlur(typedQuantity);
-    if (kept === null) {
-      setTypedQuantity(undefined);
-      return;
-    }
-    onQuantityChange(item.id, kept);
-    if (typedQuantity.endsWith('.')) setTypedQuantity(quantityText(kept));
-  };
+  const { onChangeText, onBlur } = quantityBoxHandlers({
+    typed: typedQuantity,
+    setTyped: setTypedQuantity,
+    cantidad: item.cantidad,
+    report: (cantidad) => onQuantityChange(item.id, cantidad),
+  });
 
   const stepBy = (by: number) => {
     setTypedQuantity(undefined);

@@ -1,12 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useEditNameSparePartPermission } from '../../../api/queries';
 import { SelectInput } from '../../../forms/select/SelectInput';
 import { AlertPortal } from '../../../ui/alerts';
 import { colores } from '../../../ui/colores';
 import { ActionButton, CustomModal } from '../../../ui/widgets';
+import { EmptyNote } from '../../EmptyNote';
+import { SearchBox } from '../../SearchBox';
 import { SEARCH_MIN_CHARS } from './catalogueSearch';
 import { PickedPartCard } from './PickedPartCard';
 import { SEARCH_KINDS } from './searchKinds';
@@ -96,22 +98,12 @@ export function SparePartsSearchModal(props: SparePartsSearchInput) {
             <Text style={styles.hint}>💡 {kind.hint}</Text>
           </>
         ) : null}
-        <View style={styles.searchBox}>
-          <MaterialCommunityIcons name="magnify" size={20} color={colores.TextoKuvo} />
-          <TextInput
-            style={styles.searchInput}
-            value={search.searchText}
-            onChangeText={search.handleSearchChange}
-            placeholder="Buscar por código o descripción..."
-            placeholderTextColor={colores.TextoKuvo}
-            autoCorrect={false}
-          />
-          {search.searchText !== '' ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Borrar búsqueda" onPress={search.handleClearSearch}>
-              <MaterialCommunityIcons name="close-circle" size={20} color={colores.TextoKuvo} />
-            </Pressable>
-          ) : null}
-        </View>
+        <SearchBox
+          value={search.searchText}
+          onChangeText={search.handleSearchChange}
+          placeholder="Buscar por código o descripción..."
+          onClear={search.handleClearSearch}
+        />
         {longEnough ? (
           <View style={styles.results}>
             <Text style={styles.boxTitle}>Resultados de búsqueda ({search.filteredSpareParts.length})</Text>
@@ -134,11 +126,11 @@ export function SparePartsSearchModal(props: SparePartsSearchInput) {
             </ScrollView>
           </View>
         ) : count === 0 ? (
-          <View style={styles.prompt}>
-            <MaterialCommunityIcons name="alert-circle-outline" size={22} color={colores.naranjaKuvo} />
-            <Text style={styles.note}>Escribe al menos 3 caracteres para buscar repuestos por código o descripción.</Text>
-            <Text style={styles.note}>Ejemplo: &quot;FIL&quot;, &quot;aceite&quot;, &quot;filtro&quot;</Text>
-          </View>
+          <EmptyNote
+            icon="alert-circle-outline"
+            text="Escribe al menos 3 caracteres para buscar repuestos por código o descripción."
+            hint={'Ejemplo: "FIL", "aceite", "filtro"'}
+          />
         ) : null}
         {count > 0 ? (
           <View style={styles.picked}>
@@ -184,16 +176,6 @@ const styles = StyleSheet.create({
   toggle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   toggleText: { flex: 1, fontSize: 14, color: '#333' },
   hint: { fontSize: 13, color: colores.TextoKuvo },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'white',
-    borderWidth: 1,
-    borderColor: colores.azulMedio,
-    borderRadius: 6,
-    paddingHorizontal: 8,
-  },
-  searchInput: { flex: 1, paddingVertical: 10, paddingHorizontal: 6, fontSize: 15 },
   results: { height: 260, backgroundColor: 'white', borderRadius: 6, padding: 8 },
   boxTitle: { fontSize: 15, fontWeight: '600', color: colores.azulKuvo, marginBottom: 6 },
   note: { color: colores.TextoKuvo, textAlign: 'center', paddingVertical: 6 },
@@ -207,6 +189,5 @@ const styles = StyleSheet.create({
   resultText: { flex: 1 },
   code: { fontSize: 15, fontWeight: '600', color: colores.azulOscuro },
   description: { fontSize: 13, color: '#333' },
-  prompt: { alignItems: 'center', padding: 16, gap: 4 },
   picked: { gap: 4 },
 });
