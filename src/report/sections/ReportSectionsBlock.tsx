@@ -1,5 +1,4 @@
 import { useContext } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
 
 import { useSeccionesString } from '../../api/queries';
 import { DataBaseContext } from '../../db/DatabaseProvider';
@@ -14,10 +13,7 @@ import { useServiceTechnicians } from './useServiceTechnicians';
 // Nothing to discard until the report screen keeps a signature state of its own.
 const NO_SIGNATURE = () => undefined;
 
-/**
- * The technicians, activities and spare-part sections of the open service report, in report order,
- * in a scrolling block of their own below the placeholder's controls.
- */
+/** The technicians, activities and spare-part sections of the open service report, in report order. */
 export function ReportSectionsBlock({ clearSign = NO_SIGNATURE }: { clearSign?: () => void }) {
   const secciones = useSeccionesString();
   const { database } = useContext(DataBaseContext);
@@ -25,7 +21,7 @@ export function ReportSectionsBlock({ clearSign = NO_SIGNATURE }: { clearSign?: 
   const technicians = useServiceTechnicians();
   const { catalogue, ...activities } = useServiceActivities();
   return (
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <>
       {secciones.includes('tecnicos') ? <ReportTechniciansSection {...technicians} /> : null}
       {secciones.includes('tiempos') && catalogue.length > 0 ? <ReportActivitiesSection {...activities} /> : null}
       {secciones.includes('repuestosPendientes') ? (
@@ -34,8 +30,6 @@ export function ReportSectionsBlock({ clearSign = NO_SIGNATURE }: { clearSign?: 
       {secciones.includes('repuestosInstalados') ? (
         <SpareParts database={database} titulo="Repuestos Ejecutados" clearSign={clearSign} estaReportado={estaReportado} type="executed" />
       ) : null}
-    </ScrollView>
+    </>
   );
 }
-
-const styles = StyleSheet.create({ scroll: { flex: 1 }, content: { padding: 16 } });
