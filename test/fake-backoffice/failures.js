@@ -2,7 +2,7 @@
 // Failure rules: the next matching requests fail in a chosen way instead of being answered normally.
 const { errorPage, html, json } = require('./wire');
 
-const MODES = ['status500', 'html', 'hang', 'refuse', 'malformed', 'drop'];
+const MODES = ['status500', 'html', 'hang', 'refuse', 'malformed', 'drop', 'slow'];
 
 /**
  * Turns a rule as given (in code or as JSON over HTTP) into a checked rule.
@@ -25,6 +25,7 @@ function normaliseRule(rule) {
     remaining: rule.times ?? Infinity,
     status: Number.isInteger(rule.status) ? rule.status : 500,
     body: rule.body,
+    delayMs: Number.isInteger(rule.delayMs) && rule.delayMs >= 0 ? rule.delayMs : 1000,
   };
 }
 

@@ -1,6 +1,7 @@
 'use strict';
 // REST routes of look-ups, expenses, offices, server-defined forms, documents, equipment events and
 // the inventory checklists of "/activos".
+const { Refused, checkDocument, checkEvent } = require('./restDocumentChecks');
 const { isRecord, json } = require('./wire');
 
 /**
@@ -32,6 +33,26 @@ function createDocument(kind, bodyKey, describe) {
   };
 }
 
+/**
+ * A document the server checks field for field before creating it; a refusal answers the structured
+ * failure text. `describe` gives the answer's text; `withId` puts the new id in the answer.
+ */
+function createChecked(kind, check, describe, withId = true) {
+  return (req, ctx) => {
+    const push = (entry) => ctx.received[kind].push({ usuario: req.usuario, body: req.body, ...entry });
+    try {
+      check(ctx, req.body);
+    } catch (error) {
+      if (!(error instanceof Refused)) throw error;
+      push({ accepted: false, id: null, reason: `${error.code}: ${error.message}` });
+      return json(200, [{ respuesta: 400, ...(withId ? { id: null } : {}), descripcion: `fallo|${error.code}|${error.message}` }]);
+    }
+    const id = ctx.nextDocumentId();
+    push({ accepted: true, id });
+    return json(200, [{ respuesta: 200, ...(withId ? { id } : {}), descripcion: describe(id) }]);
+  };
+}
+
 const documentRefusal = () => json(200, [{ respuesta: 500, id: null, descripcion: 'fallo|500|El documento fue rechazado por el servidor' }]);
 
 function documentForm(req, ctx, [subtype]) {
@@ -53,10 +74,10 @@ const documentRoutes = [
   { method: 'GET', path: '/docs/listaGastos', handle: (req, ctx) => json(200, ctx.fixtures.expenseServices) },
   // The server wraps the office list in a JSON text.
   { method: 'GET', path: '/maestros/sucursales', handle: (req, ctx) => json(200, JSON.stringify(ctx.fixtures.offices)) },
-  { method: 'POST', path: '/docs/solicitud', handle: createDocument('serviceRequests', 'doc_documento_solicitud', (id) => `Solicitud ${id} creada`), refuse: documentRefusal },
+  { method: 'POST', path: '/docs/solicitud', handle: createChecked('serviceRequests', (ctx, body) => checkDocument(ctx, 'request', body), (id) => `Novedad ${id} creada`, false), refuse: documentRefusal },
   { method: 'GET', path: /^\/docs\/campos\/([^/]+)$/, handle: documentForm },
-  { method: 'POST', path: '/docs/ot', handle: createDocument('workOrders', 'doc_documento_ot', (id) => `OT-${id}`), refuse: documentRefusal },
-  { method: 'POST', path: '/equ/evento', handle: createDocument('events', 'dis_evento', (id) => `Evento ${id} registrado`), refuse: documentRefusal },
+  { method: 'POST', path: '/docs/ot', handle: createChecked('workOrders', (ctx, body) => checkDocument(ctx, 'workOrder', body), (id) => `OT-${id}`), refuse: documentRefusal },
+  { method: 'POST', path: '/equ/evento', handle: createChecked('events', checkEvent, (id) => `Evento ${id} registrado`), refuse: documentRefusal },
   { method: 'GET', path: /^\/activos\/(\d+)$/, handle: inventoryChecklist },
 ];
 

@@ -1,6 +1,7 @@
 'use strict';
 // REST routes of the service road: sign-in, error log, tray, status flows and changes, checklists,
 // permissions, surveys, reports, images, attachments, locations, checklist save.
+const { eventChecklistRefusal, workOrderReportRefusal } = require('./restDocumentChecks');
 const { ATTACHMENTS_LIMIT_BYTES, STAMP_19, decodeImage, empty, isRecord, json } = require('./wire');
 
 const refused = (descripcion, respuesta = 400) => json(200, { respuesta, descripcion });
@@ -92,6 +93,8 @@ function sendReport(req, ctx) {
     return refuse(forWorkOrder ? `La OT ${report.id_ot} no existe` : `La programación ${report.id_programacion} no existe o no es del usuario`, 404);
   }
   if (service?.reporteTerminado || workOrder?.reported) return refuse('El servicio ya fue reportado', 409);
+  const workOrderRefusal = workOrder ? workOrderReportRefusal(ctx, report) : null;
+  if (workOrderRefusal) return refuse(workOrderRefusal, 400);
   const outcome = ctx.fixtures.reportOutcomes[String(report.id_programacion)] ?? ctx.fixtures.reportOutcome;
   const accepted = outcome.respuesta >= 200 && outcome.respuesta <= 299;
   if (!accepted) return refuse(outcome.descripcion, outcome.respuesta);
@@ -184,6 +187,9 @@ function saveChecklist(req, ctx) {
   if (!isRecord(record)) refusal = refused('Se esperaba un registro de checklist');
   else if ('id_reporteTecnico' in record && !ctx.reportOf(req.usuario, record.id_reporteTecnico)) {
     refusal = refused(`Reporte técnico ${record.id_reporteTecnico} no encontrado`, 404);
+  } else if ('id_evento' in record) {
+    const reason = eventChecklistRefusal(ctx, record);
+    if (reason) refusal = refused(reason);
   }
   ctx.received.checklists.push({ usuario: req.usuario, record, accepted: !refusal });
   return refusal ?? json(200, { respuesta: 200, descripcion: 'Checklist guardado' });

@@ -14,17 +14,18 @@
  *                 an accepted status change moves its service's `id_estadoTipoDocumento`)
  *   bo.fail(rule) bo.clearFailures()  bo.setFixtures(partial)  bo.reset()  bo.close()
  *
- * Failure rule: {method?, path, mode, times?, body?, status?}. `path` is a string prefix (of the full
+ * Failure rule: {method?, path, mode, times?, body?, status?, delayMs?}. `path` is a string prefix (of the full
  * path, or of the path under the legacy base or the REST "/api" root) or a RegExp (`pathRegex`, its
  * source, over HTTP). Modes: 'status500' (HTTP 500, or `status`, with an error page or `body`), 'html'
  * (a login page with 200), 'hang' (no answer until the client gives up or close()), 'refuse' (the
  * route's own refusal: a wrong-password sign-in, a refused report, a "val_" status refusal, ...), 'malformed'
- * (cut-off JSON), 'drop' (the socket is destroyed). `times` uses the rule up to n times; without it the
+ * (cut-off JSON), 'drop' (the socket is destroyed), 'slow' (the normal answer after `delayMs`, 1000 by default). `times` uses the rule up to n times; without it the
  * rule stays until clearFailures(). Preflight OPTIONS requests are never failed.
  *
  * Fixture knobs: `reportOutcome` (answer of every report, default accepted) and `reportOutcomes` (by
  * id_programacion), built with `reportOutcome.accept() / .warning(text) / .refuse(text, respuesta)` of
- * the fixtures; `statusRefusals` {documento_kuvo: "val_..."}; a user with `ubicacion: false` gets 404
+ * the fixtures; `workOrderReportRefusals` (texts the next reports of work orders created here are
+ * refused with, one each); `statusRefusals` {documento_kuvo: "val_..."}; a user with `ubicacion: false` gets 404
  * from the location post.
  *
  * Over HTTP (for browser tests), with CORS like every answer:
@@ -188,7 +189,7 @@ function filterRequests(requests, query) {
  * @property {string} [method]
  * @property {string | RegExp | { regex: string }} [path]
  * @property {string} [pathRegex]
- * @property {string} mode one of 'status500', 'html', 'hang', 'refuse', 'malformed', 'drop'
+ * @property {string} mode one of 'status500', 'html', 'hang', 'refuse', 'malformed', 'drop', 'slow'
  * @property {number} [times]
  * @property {unknown} [body]
  * @property {number} [status]
@@ -270,7 +271,11 @@ function startFakeBackOffice({ port = 0, host = '127.0.0.1', fixtures, onRequest
       onRequest?.(entry);
     };
 
-    const rule = failures.take(req.method, rawPath, routePath);
+    let rule = failures.take(req.method, rawPath, routePath);
+    if (rule?.mode === 'slow') {
+      await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+      rule = null;
+    }
     if (rule?.mode === 'hang') return;
     if (rule?.mode === 'drop') {
       entry.status = 'dropped';

@@ -3,7 +3,7 @@ const { afterAll, afterEach, beforeAll, describe, expect, it } = require('@jest/
 const { Buffer } = require('node:buffer');
 const http = require('node:http');
 
-const { SAMPLE_JPEG_BASE64, demoCredentials, reportOutcome } = require('../fixtures');
+const { SAMPLE_JPEG_BASE64, demoCredentials, fakeWorkOrderBody, fakeWorkOrderReport, reportOutcome } = require('../fixtures');
 
 const { startFakeBackOffice } = require('./server');
 
@@ -178,10 +178,10 @@ describe('reports, images and attachments', () => {
   });
 
   it('a work order created here is reported with id_programacion 0; an unknown one is refused', async () => {
-    const [created] = (await post('/docs/ot', { doc_documento_ot: [{ id_equipo: 7001, atributos: [] }] })).json;
+    const [created] = (await post('/docs/ot', fakeWorkOrderBody())).json;
     expect(created).toEqual({ respuesta: 200, id: 70001, descripcion: 'OT-70001' });
-    expect((await post('/servicio/reporte', { id_programacion: 0, id_ot: created.id })).json.respuesta).toBe(200);
-    expect((await post('/servicio/reporte', { id_programacion: 0, id_ot: 5001 })).json.respuesta).toBe(404);
+    expect((await post('/servicio/reporte', fakeWorkOrderReport(created.id))).json.respuesta).toBe(200);
+    expect((await post('/servicio/reporte', fakeWorkOrderReport(5001))).json.respuesta).toBe(404);
   });
 
   it('checklist images need an issued report id and base64 picture data', async () => {

@@ -35,6 +35,9 @@ import { uploadAttachments, uploadImage, uploadServiceImage } from './uploads';
 import { isErrorMessage } from '../checklistAttrs';
 import { setChecklistImageFiles } from '../checklistImages';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the fixtures are CommonJS without types
+const fixtures = require('../../../test/fixtures/documents') as Record<'fakeEventBody' | 'fakeRequestBody' | 'fakeWorkOrderBody', () => unknown>;
+
 const backOffice = withFakeBackOffice();
 let bo: BackOffice;
 let auth: RestLoginResult;
@@ -121,10 +124,10 @@ it('sends a report and everything that hangs from it, and the server takes each'
 });
 
 it('creates documents and registrations from the equipment screens', async () => {
-  expect(await createWorkOrder({ doc_documento_ot: [{ id_equipo: 7002 }] }, auth)).toMatchObject({ success: true, data: [{ respuesta: 200 }] });
-  expect(await createRequest({ doc_documento_solicitud: [{ id_equipo: 7002 }] }, auth)).toMatchObject({ success: true, data: [{ respuesta: 200 }] });
-  expect(await saveServiceRequest({ doc_documento_solicitud: [{ id_equipo: 7002 }] }, auth)).toEqual([expect.objectContaining({ respuesta: 200 })]);
-  expect(await createEvent({ dis_evento: [{ id_equipo: 7001 }] }, auth)).toMatchObject({ success: true, data: [{ respuesta: 200 }] });
+  expect(await createWorkOrder(fixtures.fakeWorkOrderBody(), auth)).toMatchObject({ success: true, data: [{ respuesta: 200 }] });
+  expect(await createRequest(fixtures.fakeRequestBody(), auth)).toMatchObject({ success: true, data: [{ respuesta: 200 }] });
+  expect(await saveServiceRequest(fixtures.fakeRequestBody(), auth)).toEqual([expect.objectContaining({ respuesta: 200 })]);
+  expect(await createEvent(fixtures.fakeEventBody(), auth)).toMatchObject({ success: true, data: [{ respuesta: 200 }] });
   expect(await updateEquipment({ equ_equipo: [{ id: 7002, Codigo: 'EQ-7002' }] }, auth)).toMatchObject({ success: true });
   expect(await saveExpenses({ doc_documento_gasto: [{ valor: 20000 }] }, auth)).toEqual([expect.objectContaining({ respuesta: 200 })]);
 });

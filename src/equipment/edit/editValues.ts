@@ -1,6 +1,4 @@
 /** The edit form's values from the equipment record, and the dates as the form and the server write them. */
-import type { FormField as ServerField } from '../../api/types';
-import { isFlagSet } from '../../checklist/rules';
 import type { FieldOption, FormField } from '../../forms/types';
 import { displayText, isRecord, isUnset } from '../common/values';
 import type { EquipmentAttribute, EquipmentRecord } from '../routes';
@@ -11,15 +9,6 @@ export type FormValues = Record<string, unknown>;
 export interface EditForm {
   principales: FormField[];
   atributos: FormField[];
-}
-
-/** A field of the server's form as the form engine reads it; the server's other members ride along. */
-export function toFormField(field: ServerField): FormField {
-  const options = Array.isArray(field.opciones) ? (field.opciones.filter(isRecord) as unknown as FieldOption[]) : undefined;
-  const formField: FormField = { ...field, item: displayText(field.item), tipo: displayText(field.tipo), obligatorio: isFlagSet(field.obligatorio) };
-  if (options) formField.opciones = options;
-  else delete formField.opciones;
-  return formField;
 }
 
 const YMD = /^\d{4}-\d{2}-\d{2}$/;

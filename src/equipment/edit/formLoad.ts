@@ -4,13 +4,13 @@
  * the form's values from the record.
  */
 import { getEquipmentFields } from '../../api/rest/equipment';
-import { RestApi, type TokenArg } from '../../api/restClient';
 import type { FormField as ServerField } from '../../api/types';
 import type { FieldOption, FormField } from '../../forms/types';
 import { freshSignIn } from '../common/freshSignIn';
-import { displayText, isRecord, isUnset } from '../common/values';
+import { hasService, optionListPath, optionsOf, readOptionList, toFormField } from '../common/serverForms';
+import { displayText, isUnset } from '../common/values';
 import type { EquipmentRecord } from '../routes';
-import { CURRENT_CHOICES, getAttributeDefaults, principalFieldDefaults, toFormField, type EditForm, type FormValues } from './editValues';
+import { CURRENT_CHOICES, getAttributeDefaults, principalFieldDefaults, type EditForm, type FormValues } from './editValues';
 
 export const FIELDS_FAILED = 'No se pudieron cargar los campos del equipo. Por favor, intente nuevamente.';
 export const DATA_FAILED = 'No se pudieron cargar los datos del formulario. Por favor, intente nuevamente.';
@@ -22,24 +22,12 @@ export interface EditFormEnv {
   showError(message: string): void;
 }
 
-const hasService = (field: ServerField) => typeof field.servicio === 'string' && field.servicio !== '';
-
-/** The option list at the field's path, read as JSON whatever the status; an empty list when it cannot be read. */
-async function readOptionList(field: ServerField, token: TokenArg): Promise<unknown> {
-  const path = `/${String(field.servicio).replace('api/', '')}/${displayText(field.filtro)}`;
-  try {
-    return await (await RestApi._get(path, token)).json();
-  } catch {
-    return [];
-  }
-}
-
 /** A main field with its list; `choice` is the current value it starts with, when the record has one. */
 function withOptions(field: ServerField, answer: unknown, equipment: EquipmentRecord): { field: FormField; choice?: unknown } {
   const current = CURRENT_CHOICES[String(field.id)];
   const value = current ? equipment[current.value] : undefined;
   if (!Array.isArray(answer) && current && !isUnset(value)) throw new Error(`The options of ${String(field.id)} are no list`);
-  const options = (Array.isArray(answer) ? answer.filter(isRecord) : []) as unknown as FieldOption[];
+  const options = optionsOf(answer);
   const listField = { ...toFormField(field), tipo: 'lista', opciones: options };
   if (!current || isUnset(value)) return { field: listField };
   const match = options.find((option) => displayText(option.id) === displayText(value) || option.codigo === value);
@@ -59,7 +47,7 @@ export async function fetchEquipmentForm(equipment: EquipmentRecord, env: EditFo
       return;
     }
     const { principales, atributos } = result.data;
-    const answers = await Promise.all(principales.map((field) => (hasService(field) ? readOptionList(field, session.token) : undefined)));
+    const answers = await Promise.all(principales.map((field) => (hasService(field) ? readOptionList(optionListPath(field), session.token) : undefined)));
     const built = principales.map((field, index) =>
       hasService(field) ? withOptions(field, answers[index], equipment) : { field: toFormField(field) },
     );
