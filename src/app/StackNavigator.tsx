@@ -6,7 +6,7 @@ import { EditEquipmentScreen } from '../equipment/edit/EditEquipmentScreen';
 import { EquipmentDetailScreen } from '../equipment/detail/EquipmentDetailScreen';
 import { EquipmentScreen } from '../equipment/search/EquipmentScreen';
 import { EventScreen } from '../equipment/EventScreen';
-import { RequestScreen } from '../equipment/RequestScreen';
+import { RequestScreen } from '../equipment/request/RequestScreen';
 import { WorkOrderStackNavigator } from '../equipment/WorkOrderStackNavigator';
 import { AddExpense } from '../expenses/AddExpense';
 import { Expenses } from '../expenses/Expenses';

@@ -193,6 +193,7 @@ function filterRequests(requests, query) {
  * @property {number} [times]
  * @property {unknown} [body]
  * @property {number} [status]
+ * @property {number} [delayMs] the wait of the 'slow' mode
  *
  * @typedef {object} RecordedRequest
  * @property {number} id

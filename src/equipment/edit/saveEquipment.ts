@@ -2,8 +2,9 @@
 import { failureText } from '../../api/request';
 import { updateEquipment } from '../../api/rest/equipment';
 import type { AlertButton } from '../../ui/alerts';
+import { withDetails } from '../common/documentAnswers';
 import { freshSignIn } from '../common/freshSignIn';
-import { displayText, isRecord } from '../common/values';
+import { isRecord } from '../common/values';
 import type { EditForm, FormValues } from './editValues';
 import { transformToApiBody } from './updateBody';
 
@@ -20,7 +21,7 @@ export interface SaveEquipmentEnv {
   openDetail: () => void;
 }
 
-const withDetails = (details: string) => (details === '' ? FAILED : `${FAILED}\n\nDetalles:\n${details}`);
+const failed = (details: unknown) => withDetails(FAILED, details);
 // Absent, zero, empty and 200 all read as the server's "done".
 const refused = (respuesta: unknown) => respuesta !== undefined && respuesta !== null && respuesta !== 0 && respuesta !== '' && respuesta !== 200;
 
@@ -35,17 +36,17 @@ export async function saveEquipment(values: FormValues, env: SaveEquipmentEnv): 
   try {
     const result = await updateEquipment(await transformToApiBody(values, env.form, env.equipmentId), session.token);
     if (!result.success || result.data === undefined) {
-      env.showAlert('Error', withDetails('error' in result ? displayText(result.error) : ''));
+      env.showAlert('Error', failed('error' in result ? result.error : ''));
       return;
     }
     const answer: unknown = Array.isArray(result.data) ? result.data[0] : result.data;
     if (answer === undefined || answer === null) throw new Error('The server answered no result');
     if (isRecord(answer) && refused(answer.respuesta)) {
-      env.showAlert('Error', withDetails(displayText(answer.descripcion)));
+      env.showAlert('Error', failed(answer.descripcion));
       return;
     }
     env.showAlert('Equipo Actualizado', 'El equipo ha sido actualizado exitosamente.', [{ text: 'OK', onPress: env.openDetail }]);
   } catch (error) {
-    env.showAlert('Error', withDetails(failureText(error)));
+    env.showAlert('Error', failed(failureText(error)));
   }
 }

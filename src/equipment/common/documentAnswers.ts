@@ -1,0 +1,29 @@
+/** Reading the answers of the document operations, and the alerts that tell them. */
+import type { ResultEnvelope } from '../../api/restTypes';
+import type { AlertButton } from '../../ui/alerts';
+import { displayText, isRecord } from './values';
+
+export type ShowAlert = (title: string, message: string, buttons?: AlertButton[]) => void;
+
+/** The message followed by "Detalles:" and the text, when there is a text. */
+export function withDetails(message: string, details: unknown): string {
+  const text = displayText(details);
+  return text === '' ? message : `${message}\n\nDetalles:\n${text}`;
+}
+
+/** The first entry of a creation answer: a succeeded envelope whose data is a non-empty list. */
+export function firstEntry(result: ResultEnvelope): Record<string, unknown> | null {
+  if (!result.success || !Array.isArray(result.data) || result.data.length === 0) return null;
+  const [entry] = result.data as unknown[];
+  return isRecord(entry) ? entry : {};
+}
+
+/** What an envelope without an entry says: its `descripcion`, or else its `error`. */
+export function envelopeText(result: ResultEnvelope): string {
+  const descripcion = 'descripcion' in result ? displayText(result.descripcion) : '';
+  if (descripcion !== '') return descripcion;
+  return 'error' in result ? displayText(result.error) : '';
+}
+
+/** A document counts as created only with `respuesta` exactly 200. */
+export const isCreated = (entry: Record<string, unknown>) => entry.respuesta === 200;

@@ -1,0 +1,139 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { DEFAULT_URL_ROOT, RestApi } from '../../api/restClient';
+import { fileSystem } from '../../platform/fileSystem';
+import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
+import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
+import {
+  captureAlerts,
+  choose,
+  loaded,
+  pressAndWait,
+  pressLast,
+  pump,
+  renderDocument,
+  signedInAt,
+  writeLongText,
+  type ShownAlert,
+} from '../../../test/support/equipmentDocuments';
+import { pickerStub } from '../../../test/support/photoPickerStub';
+import { RequestScreen } from './RequestScreen';
+import { REQUEST_OFFLINE } from './submitRequest';
+
+jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
+jest.mock('../../platform/webView', () => ({ PageWebView: () => null }));
+jest.mock('../../photos/picker/BaseImagePicker', () => require('../../../test/support/photoPickerStub'));
+jest.mock('../../photos/editor/ImageEditModal', () => require('../../../test/support/photoPickerStub'));
+jest.mock('../../platform/fileSystem', () => ({
+  fileSystem: jest.requireActual('../../platform/fileSystem.memory').createMemoryFileSystem(),
+}));
+jest.mock('../../platform/image', () => ({ image: { compress: async (uri: string) => uri } }));
+jest.mock('../../platform/secureStore', () => ({ secureStore: require('../../../test/support/secureStore').testSecureStore.store }));
+const mockConnection = { online: true };
+jest.mock('../../app/useCheckInternetConnection', () => ({
+  useCheckInternetConnection: () => ({ checkInternetConnection: async () => mockConnection.online, isEffectivelyConnected: true }),
+}));
+
+const backOffice = withFakeBackOffice();
+const { SAMPLE_JPEG_BASE64 } = require('../../../test/fixtures/images') as { SAMPLE_JPEG_BASE64: string };
+const FAILED = '❌ Ocurrió un error al crear la novedad.';
+const requests = () => backOffice().received.serviceRequests;
+/** A request form of no field: the button is enabled and the defaults are sent. */
+const EMPTY_FORM = { forms: { docs: { 1: { principales: [], atributos: [] } }, equipment: {} } };
+
+let alerts: ShownAlert[];
+beforeEach(async () => {
+  await signedInAt(backOffice());
+  mockConnection.online = true;
+  alerts = captureAlerts();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+afterAll(() => RestApi.setURLRoot(DEFAULT_URL_ROOT));
+
+describe('request screen', () => {
+  it("creates the request the server's form asks for, its photo as base64, and opens the detail after OK", async () => {
+    await (fileSystem as MemoryFileSystem).writeAsBase64('file:///fotos/fuga.jpg', SAMPLE_JPEG_BASE64);
+    pickerStub.next = [{ uri: 'file:///fotos/fuga.jpg', comment: '', uploaded: false }];
+    renderDocument('Request', RequestScreen, pump);
+    expect(screen.getByText('Cargando...')).toBeOnTheScreen();
+    await loaded();
+    expect(screen.getByText('Información Basica')).toBeOnTheScreen();
+    // The client and the equipment are chosen already; the required fields keep the button grey.
+    expect(screen.getAllByText('Alimentos del Valle').length).toBeGreaterThan(0);
+    const button = () => screen.getAllByRole('button', { name: /Crear Novedad/ }).at(-1)!;
+    expect(button()).toBeDisabled();
+
+    choose('id_subtipoDocumento', 'Solicitud de servicio');
+    choose('id_prioridadDocumento', 'Media');
+    fireEvent.changeText(screen.getByPlaceholderText('Solicitante'), 'Jefe de planta');
+    writeLongText('Descripción de la novedad', 'Fuga en el sello');
+    fireEvent.press(screen.getByText('Elegir foto'));
+    await waitFor(() => expect(button()).toBeEnabled());
+    await pressAndWait('Crear Novedad', alerts);
+
+    expect(alerts).toEqual([{ title: 'Novedad Creada', message: '✅ La novedad ha sido creada exitosamente.\n\nDetalles:\nNovedad 70001 creada', buttons: ['OK'] }]);
+    expect(requests()).toEqual([expect.objectContaining({ accepted: true })]);
+    const [record] = requests()[0].body.doc_documento_solicitud;
+    expect(record).toMatchObject({ solicitante: 'Jefe de planta', motivoServicio: 'Fuga en el sello', id_subtipoDocumento: 1, id_prioridadDocumento: 2, id_equipo: 7002 });
+    expect(record.atributos).toEqual([{ texto: SAMPLE_JPEG_BASE64, id_atributo: '511' }]);
+    expect(screen.getByText('Detalle de SN-KSB50-0042')).toBeOnTheScreen();
+  });
+
+  it.each<[string, () => void, ShownAlert]>([
+    ["the server's refusal, as it gives it", () => backOffice().fail({ path: '/docs/solicitud', mode: 'refuse' }), {
+      title: 'Error',
+      message: `${FAILED}\n\nDetalles:\nfallo|500|El documento fue rechazado por el servidor`,
+    }],
+    ['200 written as text counts as refused', () => backOffice().fail({ path: '/docs/solicitud', mode: 'refuse', body: [{ respuesta: '200', descripcion: '' }] }), {
+      title: 'Error',
+      message: FAILED,
+    }],
+    ['an error status, with its body', () => backOffice().fail({ path: '/docs/solicitud', mode: 'status500', body: 'Servicio caído' }), {
+      title: 'Error',
+      message: `${FAILED}\n\nDetalles:\nServicio caído`,
+    }],
+    ['an accepted entry without a text', () => backOffice().fail({ path: '/docs/solicitud', mode: 'refuse', body: [{ respuesta: 200 }] }), {
+      title: 'Novedad Creada',
+      message: '✅ La novedad ha sido creada exitosamente.',
+      buttons: ['OK'],
+    }],
+  ])('tells %s', async (_label, arrange, alert) => {
+    backOffice().setFixtures(EMPTY_FORM);
+    renderDocument('Request', RequestScreen, pump);
+    await loaded();
+    arrange();
+    await pressAndWait('Crear Novedad', alerts);
+    expect(alerts).toEqual([alert]);
+  });
+
+  it('offline it encodes the photo first, then tells so and sends nothing', async () => {
+    backOffice().setFixtures({ forms: { docs: { 1: { principales: [], atributos: [{ id: 511, item: 'Foto', tipo: 'archivo' }] } }, equipment: {} } });
+    await (fileSystem as MemoryFileSystem).writeAsBase64('file:///fotos/fuga.jpg', SAMPLE_JPEG_BASE64);
+    pickerStub.next = [{ uri: 'file:///fotos/fuga.jpg', comment: '', uploaded: false }];
+    const read = jest.spyOn(fileSystem, 'readAsBase64');
+    renderDocument('Request', RequestScreen, pump);
+    await loaded();
+    fireEvent.press(screen.getByText('Elegir foto'));
+    mockConnection.online = false;
+    await pressAndWait('Crear Novedad', alerts);
+    expect(read).toHaveBeenCalledWith('file:///fotos/fuga.jpg');
+    expect(alerts).toEqual([{ title: 'Sin conexión a Internet', message: REQUEST_OFFLINE }]);
+    expect(backOffice().requests.filter((r) => r.method === 'POST' && r.path.endsWith('/docs/solicitud'))).toEqual([]);
+  });
+
+  it('a second press while the server is slow is ignored: one request', async () => {
+    backOffice().setFixtures(EMPTY_FORM);
+    renderDocument('Request', RequestScreen, pump);
+    await loaded();
+    backOffice().fail({ path: '/docs/solicitud', mode: 'slow', delayMs: 400 });
+    pressLast('Crear Novedad');
+    await waitFor(() => expect(backOffice().requests.some((r) => r.path.endsWith('/docs/solicitud'))).toBe(true));
+    pressLast('Crear Novedad');
+    await waitFor(() => expect(alerts).toHaveLength(1), { timeout: 3000 });
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(requests()).toHaveLength(1);
+    expect(alerts.map((a) => a.title)).toEqual(['Novedad Creada']);
+  });
+});

@@ -1,0 +1,99 @@
+/**
+ * Test support for the equipment document screens: a drawer holding the screen under test beside a
+ * stand-in of the equipment's detail, the alerts it raises, and the steps of filling its forms.
+ */
+import { createDrawerNavigator, type DrawerScreenProps } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { saveUserCredentials } from '../../src/api/credentials';
+import { RestApi } from '../../src/api/restClient';
+import type { DrawerParamList } from '../../src/app/navigationTypes';
+import { equipmentIdsOf } from '../../src/equipment/detail/attributeSections';
+import type { EquipmentRecord } from '../../src/equipment/routes';
+import { transformEquipment } from '../../src/equipment/search/equipmentRecord';
+import { customAlert } from '../../src/ui/alerts';
+import type { BackOffice } from './fakeBackOffice';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the fixtures are CommonJS without types
+const equipmentFixtures = require('../fixtures/equipment') as { equipment: () => unknown[] };
+
+/** The compressor (hour meter, checklist) and the pump (no hour meter) as the search gives them. */
+export const [compressor, pump] = equipmentFixtures.equipment().map(transformEquipment);
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+function Detail({ route }: DrawerScreenProps<DrawerParamList, 'EquipmentDetail'>) {
+  return <Text>{`Detalle de ${String(route.params.equipment.serial)}`}</Text>;
+}
+
+type DocumentRoute = 'WorkOrder' | 'Request' | 'Event';
+
+/** Draws `component` as the drawer route `name`, opened for `equipment`. */
+export function renderDocument(name: DocumentRoute, component: ComponentType<never>, equipment: EquipmentRecord) {
+  return render(
+    <NavigationContainer>
+      <Drawer.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
+        <Drawer.Screen name={name} component={component as ComponentType} initialParams={{ equipmentIds: equipmentIdsOf(equipment), equipment }} />
+        <Drawer.Screen name="EquipmentDetail" component={Detail} />
+      </Drawer.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+export interface ShownAlert {
+  title: string;
+  message?: string;
+  buttons?: string[];
+}
+
+/**
+ * Records every alert; the "OK" of an alert is pressed at once unless `pressOk` is false.
+ * Call in beforeEach, after the back office and the credentials are ready.
+ */
+export function captureAlerts({ pressOk = true } = {}): ShownAlert[] {
+  const alerts: ShownAlert[] = [];
+  jest.spyOn(customAlert, 'show').mockImplementation((title, message, buttons) => {
+    alerts.push({ title, message, ...(buttons ? { buttons: buttons.map((b) => b.text) } : {}) });
+    if (pressOk) buttons?.find((b) => b.text === 'OK')?.onPress?.();
+  });
+  return alerts;
+}
+
+/** The app's REST root on the fake back office and the demo user's stored credentials. */
+export async function signedInAt(backOffice: BackOffice): Promise<void> {
+  backOffice.reset();
+  RestApi.setURLRoot(backOffice.restRoot);
+  await saveUserCredentials({ username: 'tecnico', password: 'kuvo123', url: backOffice.baseUrl });
+}
+
+export const loaded = () => waitFor(() => expect(screen.queryByText('Cargando...')).toBeNull(), { timeout: 3000 });
+
+/** Chooses `option` in the list field `name`. */
+export function choose(name: string, option: string) {
+  fireEvent.press(screen.getByTestId(`field-${name}`));
+  fireEvent.press(screen.getAllByText(option).at(-1)!);
+  const done = screen.queryByText('Listo');
+  if (done) fireEvent.press(done);
+}
+
+/** Types `text` into the long-text field labelled `label`. */
+export function writeLongText(label: string, text: string) {
+  fireEvent.press(screen.getByText(label));
+  fireEvent.changeText(screen.getByPlaceholderText(`Ingrese ${label.toLowerCase()}...`), text);
+  fireEvent.press(screen.getByText('Listo'));
+}
+
+export const inField = (name: string) => within(screen.getByTestId(`field-${name}`));
+
+/** Presses the button `label`, the last text of that name (the screen's title may share it). */
+export const pressLast = (label: string) => fireEvent.press(screen.getAllByText(label).at(-1)!);
+
+/** Presses the button `label` and waits until an alert was raised. */
+export async function pressAndWait(label: string, alerts: ShownAlert[]) {
+  const before = alerts.length;
+  pressLast(label);
+  await waitFor(() => expect(alerts.length).toBeGreaterThan(before), { timeout: 5000 });
+}
