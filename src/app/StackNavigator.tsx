@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { EditEquipmentScreen } from '../equipment/edit/EditEquipmentScreen';
 import { EquipmentDetailScreen } from '../equipment/detail/EquipmentDetailScreen';
 import { EquipmentScreen } from '../equipment/search/EquipmentScreen';
-import { EventScreen } from '../equipment/EventScreen';
+import { EventScreen } from '../equipment/event/EventScreen';
 import { RequestScreen } from '../equipment/request/RequestScreen';
 import { WorkOrderStackNavigator } from '../equipment/WorkOrderStackNavigator';
 import { AddExpense } from '../expenses/AddExpense';

@@ -91,9 +91,13 @@ export const inField = (name: string) => within(screen.getByTestId(`field-${name
 /** Presses the button `label`, the last text of that name (the screen's title may share it). */
 export const pressLast = (label: string) => fireEvent.press(screen.getAllByText(label).at(-1)!);
 
-/** Presses the button `label` and waits until an alert was raised. */
+/** The button `label` (the screen's title may share its text). */
+export const buttonNamed = (label: string) => screen.getAllByRole('button', { name: new RegExp(label) }).at(-1)!;
+
+/** Presses the button `label` once the form has enabled it, and waits until an alert was raised. */
 export async function pressAndWait(label: string, alerts: ShownAlert[]) {
   const before = alerts.length;
+  await waitFor(() => expect(buttonNamed(label)).toBeEnabled());
   pressLast(label);
   await waitFor(() => expect(alerts.length).toBeGreaterThan(before), { timeout: 5000 });
 }
