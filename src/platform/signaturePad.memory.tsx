@@ -21,7 +21,10 @@ export const MEMORY_STROKE = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEA
 /** An in-memory pad for tests: strokes are drawn only when a test draws them. */
 export function createMemorySignaturePad(): MemorySignaturePad {
   function SignaturePad(props: SignaturePadProps) {
-    fake.props = props;
+    // Set after commit: a pad made anew is drawn before the old one has gone.
+    useEffect(() => {
+      fake.props = props;
+    });
     useEffect(() => {
       fake.mounts += 1;
       fake.image = props.startImage ?? null;

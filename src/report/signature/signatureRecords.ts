@@ -30,7 +30,7 @@ export async function saveReportSignature(
 }
 
 /** The answer of a checklist signature item. */
-export interface ChecklistSignatureAnswer {
+export type ChecklistSignatureAnswer = {
   __isSignAttr: true;
   item: string;
   path: string;
@@ -39,7 +39,7 @@ export interface ChecklistSignatureAnswer {
   obligatorio: ChecklistSignatureItem['obligatorio'];
   diligenciado: true;
   id_lista?: ChecklistSignatureItem['id_lista'];
-}
+};
 
 export function checklistSignatureAnswer(item: ChecklistSignatureItem, path: string): ChecklistSignatureAnswer {
   return {
@@ -58,14 +58,14 @@ export function checklistSignatureAnswer(item: ChecklistSignatureItem, path: str
 export function pendingChecklistSignature(
   item: ChecklistSignatureItem,
   idReporte: number | string,
-  service: Pick<ScheduledService, 'id_programacion' | 'id_ot'> | undefined,
+  service: Partial<Pick<ScheduledService, 'id_programacion' | 'id_ot'>> | undefined,
   base64: string,
 ): PendingCheckListImageUpload {
   return {
     id_atributo: item.id,
     id_reporte: idReporte,
     id_lista: item.id_lista ?? null,
-    ...(service ? { id_programacion: service.id_programacion, id_ot: service.id_ot } : {}),
+    ...(service?.id_programacion === undefined ? {} : { id_programacion: service.id_programacion, id_ot: service.id_ot }),
     imagen: { base64, descripcion: '' },
   };
 }
