@@ -12,3 +12,8 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('../src/db/adapter', () => ({
   createAdapter: () => require('../test/support/memoryAdapter').createMemoryAdapter(),
 }));
+
+// Nor does the phone's web view: screens draw the in-memory signature pad.
+jest.mock('../src/platform/signaturePad', () => ({
+  SignaturePad: require('../src/platform/signaturePad.memory').createMemorySignaturePad().SignaturePad,
+}));
