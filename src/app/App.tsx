@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler';
+import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DatabaseProvider } from '../db/DatabaseProvider';
@@ -9,9 +10,12 @@ import { AuthContextProvider } from './AuthContext';
 import { NavigationProvider } from './NavigationProvider';
 import { QueryProvider } from './QueryProvider';
 import { StoreProvider } from './StoreProvider';
+import { testHost } from './testHost';
 
 /** The provider stack, outermost first; each layer relies on those above it. */
 export function App() {
+  // The browser build's test pages take the navigation's place, below the same providers.
+  const host = testHost();
   return (
     <SafeAreaProvider>
       <ErrorBoundary>
@@ -21,7 +25,10 @@ export function App() {
               <AuthContextProvider>
                 <DatabaseProvider>
                   <SyncCoordinatorProvider>
-                    <NavigationProvider />
+                    {/* The report rows' popup menus draw above every screen. */}
+                    <MenuProvider>
+                      {host ?? <NavigationProvider />}
+                    </MenuProvider>
                   </SyncCoordinatorProvider>
                 </DatabaseProvider>
               </AuthContextProvider>
