@@ -25,6 +25,7 @@ export const SurveyQuestion = memo(function SurveyQuestion({ question, answer, o
             accessibilityRole="radio"
             accessibilityLabel={`${questionText(question)}: ${optionText(option)}`}
             accessibilityState={{ checked: filled[index] }}
+            aria-checked={filled[index]}
             onPress={() => onAnswer(question, option)}
             style={styles.option}
           >
