@@ -1,7 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { links } from '../platform/links';
+import { customAlert } from '../ui/alerts';
 import { colores } from '../ui/colores';
 import { ActionButton } from '../ui/widgets';
 import type { ReporteStackParamList } from './routes';
@@ -12,6 +14,13 @@ import { policyAddress, toggleSurvey } from './survey/surveyModel';
 type Props = NativeStackScreenProps<ReporteStackParamList, 'SurveySelector'>;
 
 const POLICY_TEXT = 'Acepto la política de tratamiento de datos';
+
+function openPolicy(address: string) {
+  links.open(address).catch((error: unknown) => {
+    console.warn('[survey] the data-policy page did not open', String(error));
+    customAlert.show('Error', 'No se pudo abrir la política de tratamiento de datos');
+  });
+}
 
 /**
  * The data policy and the choice of surveys. Nothing of it is kept: every opening starts with the
@@ -43,7 +52,7 @@ export function SurveySelectorScreen({ navigation, route }: Props) {
         <View style={styles.policy}>
           <CheckBox checked={accepted} label={POLICY_TEXT} onPress={togglePolicy} />
           {address ? (
-            <Text accessibilityRole="link" style={[styles.text, styles.link]} onPress={() => void Linking.openURL(address)}>
+            <Text accessibilityRole="link" style={[styles.text, styles.link]} onPress={() => openPolicy(address)}>
               {POLICY_TEXT}
             </Text>
           ) : (

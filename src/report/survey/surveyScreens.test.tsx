@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 
 import type { SurveyTemplate } from '../../api/types';
+import type { MemoryLinks } from '../../platform/links.memory';
 import type { MemoryScreenOrientation } from '../../platform/screenOrientation.memory';
 import { setSurveyByReportID } from '../../store/surveysSlice';
 import { customAlert } from '../../ui/alerts';
@@ -15,7 +15,10 @@ jest.mock('../../platform/screenOrientation', () => ({
   screenOrientation: require('../../platform/screenOrientation.memory').createMemoryScreenOrientation(),
 }));
 
+jest.mock('../../platform/links', () => ({ links: require('../../platform/links.memory').createMemoryLinks() }));
+
 const orientation: MemoryScreenOrientation = jest.requireMock('../../platform/screenOrientation').screenOrientation;
+const links: MemoryLinks = jest.requireMock('../../platform/links').links;
 
 const POLICY = 'Acepto la política de tratamiento de datos';
 const stars = [1, 2, 3, 4, 5].map((id) => ({ id, opcionRespuesta: `${id} estrellas` }));
@@ -35,6 +38,7 @@ const template: SurveyTemplate = {
 
 beforeEach(() => {
   orientation.calls.length = 0;
+  links.reset();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -72,12 +76,21 @@ describe('the survey selector', () => {
   });
 
   it('opens the data-policy page from its link, and is drawn upright', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     openSelector();
     await flush();
     expect(orientation.calls.at(-1)).toBe('portrait');
     fireEvent.press(screen.getByRole('link', { name: POLICY }));
-    expect(open).toHaveBeenCalledWith('https://kuvo.example/politica.html');
+    expect(links.opened).toEqual(['https://kuvo.example/politica.html']);
+  });
+
+  it('says so when the data-policy page cannot be opened', async () => {
+    const show = jest.spyOn(customAlert, 'show').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(links, 'open').mockRejectedValue(new Error('no browser'));
+    openSelector();
+    fireEvent.press(screen.getByRole('link', { name: POLICY }));
+    await flush();
+    expect(show).toHaveBeenCalledWith('Error', 'No se pudo abrir la política de tratamiento de datos');
   });
 
   it('without a data-policy entry the text is no link, and the box must still be ticked first', () => {
