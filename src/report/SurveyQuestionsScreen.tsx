@@ -7,7 +7,7 @@ import { customAlert } from '../ui/alerts';
 import { colores } from '../ui/colores';
 import { ActionButton } from '../ui/widgets';
 import type { ReporteStackParamList } from './routes';
-import { usePortraitOnFocus } from './signature/useLandscapeWhileFocused';
+import { usePortraitOnFocus } from './useFocusOrientation';
 import { SurveyQuestion } from './survey/SurveyQuestion';
 import { questionsOf, surveyTitle } from './survey/surveyModel';
 import { useSurveyQuestions } from './survey/useSurveyQuestions';

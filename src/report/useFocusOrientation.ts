@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { screenOrientation } from '../../platform/screenOrientation';
+import { screenOrientation } from '../platform/screenOrientation';
 
 /**
  * Landscape while the screen has focus, portrait again as soon as it loses it (the system back
