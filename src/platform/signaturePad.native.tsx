@@ -9,21 +9,11 @@ import { landscapePageSize, padPageStyle } from './signaturePage';
  * The pad page in a web view. Its page is laid out at the landscape size from the start, since the
  * screen turns the phone sideways while it is drawn; its footer is hidden, so its labels never show.
  */
-export const SignaturePad: SignaturePadComponent = ({
-  ref,
-  startImage,
-  backgroundColor,
-  penColor,
-  minWidth,
-  maxWidth,
-  onStrokeEnd,
-  onEmpty,
-  onSignature,
-  testID,
-}) => {
+export const SignaturePad: SignaturePadComponent = ({ ref, startImage, onStrokeEnd, onEmpty, onSignature, testID, ...pen }) => {
   const view = useRef<SignatureViewRef>(null);
   const window = useWindowDimensions();
   const { width, height } = landscapePageSize(window);
+  const { backgroundColor } = pen;
   const webStyle = useMemo(() => padPageStyle({ width, height }, backgroundColor), [width, height, backgroundColor]);
 
   useImperativeHandle(
@@ -40,10 +30,7 @@ export const SignaturePad: SignaturePadComponent = ({
       ref={view}
       webviewProps={{ testID }}
       dataURL={startImage ?? ''}
-      backgroundColor={backgroundColor}
-      penColor={penColor}
-      minWidth={minWidth}
-      maxWidth={maxWidth}
+      {...pen}
       autoClear={false}
       descriptionText=""
       clearText="Borrar"

@@ -20,18 +20,7 @@ function fitCanvas(canvas: HTMLCanvasElement, pad: SignaturePadLibrary): void {
 }
 
 /** The pad on a canvas of the page itself, filling the space it is given. */
-export const SignaturePad: SignaturePadComponent = ({
-  ref,
-  startImage,
-  backgroundColor,
-  penColor,
-  minWidth,
-  maxWidth,
-  onStrokeEnd,
-  onEmpty,
-  onSignature,
-  testID,
-}) => {
+export const SignaturePad: SignaturePadComponent = ({ ref, startImage, onStrokeEnd, onEmpty, onSignature, testID, ...pen }) => {
   const [canvas, setCanvas] = useState<HTMLCanvasElement | null>(null);
   const padRef = useRef<SignaturePadLibrary | null>(null);
   const callbacks = useRef<Callbacks>({ onStrokeEnd, onEmpty, onSignature });
@@ -40,7 +29,7 @@ export const SignaturePad: SignaturePadComponent = ({
   });
 
   // The pad's settings and starting image hold for its life: the screen makes a new pad to change them.
-  const settings = useRef({ startImage, backgroundColor, penColor, minWidth, maxWidth });
+  const settings = useRef({ startImage, ...pen });
   useEffect(() => {
     if (!canvas) return undefined;
     const { startImage: image, ...options } = settings.current;
@@ -74,6 +63,7 @@ export const SignaturePad: SignaturePadComponent = ({
     [],
   );
 
+  const { backgroundColor } = pen;
   return createElement(
     View,
     { style: { flex: 1, backgroundColor } },
