@@ -38,5 +38,11 @@ export interface ExpenseDetail {
 /** The seven values the detail editor hands back. */
 export type ExpenseDetailValues = Omit<ExpenseDetail, 'detalleGasto' | 'id_catalogo'>;
 
+/** The line open in the detail editor and its place in the document's list. */
+export interface EditTarget {
+  expense: ExpenseDetail;
+  index: number;
+}
+
 export const NO_DOCUMENTO_GASTO: DocumentoGasto = Object.freeze({ id: 0, gasto: '' }) as DocumentoGasto;
 export const NO_EXPENSE_TYPE: ExpenseType = Object.freeze({ id: 0, opcion: '' }) as ExpenseType;
