@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { configureStore } from '@reduxjs/toolkit';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -81,7 +81,9 @@ describe('DocumentoGastoModal', () => {
     expect(onHandle).toHaveBeenCalledWith({ id: 5002, gasto: 'OT-5002' });
 
     // A service that left the tray is not offered at the next opening.
-    store.dispatch(addListaReportes({ usuario: 'tecnico', payload: [service(1001, 'OT-5001')] }));
+    act(() => {
+      store.dispatch(addListaReportes({ usuario: 'tecnico', payload: [service(1001, 'OT-5001')] }));
+    });
     fireEvent.press(screen.getByText('abrir'));
     expect(screen.getByLabelText('Buscar documento gasto...').props.value).toBe('');
     expect(screen.getByText('OT-5001')).toBeTruthy();
