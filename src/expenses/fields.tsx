@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ERROR_RED } from '../forms/FieldBox';
 import { colores } from '../ui/colores';
@@ -10,6 +10,10 @@ export const markedBorder = (marked: boolean): ViewStyle =>
   marked ? { borderColor: ERROR_RED, borderWidth: 2 } : { borderColor: colores.azulMedio, borderWidth: 1 };
 
 interface Props {
+  /** Shown above the field when given. */
+  label?: string;
+  /** What the field is called for accessibility; the label when not given. */
+  accessibilityLabel?: string;
   icon: IconName;
   /** Shown in place of the placeholder when not empty. */
   value: string;
@@ -19,31 +23,38 @@ interface Props {
   /** Greyed out (the type field offline). */
   faded?: boolean;
   onPress: () => void;
-  accessibilityLabel: string;
+  /** Of the label and field together. */
   style?: StyleProp<ViewStyle>;
 }
 
 /** A pressable field that opens a dialog or picker and shows its value or its placeholder. */
-export function PressableField({ icon, value, placeholder, marked = false, disabled, faded, onPress, accessibilityLabel, style }: Props) {
+export function PressableField({ label, accessibilityLabel, icon, value, placeholder, marked = false, disabled, faded, onPress, style }: Props) {
   const empty = value === '';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: !!disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.field, markedBorder(marked), faded && styles.faded, style]}
-    >
-      <MaterialCommunityIcons name={icon} size={20} color={empty || faded ? colores.SeparadorGris : colores.azulKuvo} />
-      <Text style={[styles.text, (empty || faded) && styles.placeholder]} numberOfLines={1}>
-        {empty ? placeholder : value}
-      </Text>
-    </Pressable>
+    <View style={[styles.column, style]}>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? label}
+        accessibilityState={{ disabled: !!disabled }}
+        disabled={disabled}
+        onPress={onPress}
+        style={[styles.field, markedBorder(marked), faded && styles.faded]}
+      >
+        <MaterialCommunityIcons name={icon} size={20} color={empty || faded ? colores.SeparadorGris : colores.azulKuvo} />
+        <Text style={[styles.text, (empty || faded) && styles.placeholder]} numberOfLines={1}>
+          {empty ? placeholder : value}
+        </Text>
+      </Pressable>
+    </View>
   );
 }
 
+export const fieldLabel = { marginTop: 8, color: colores.TextoKuvo, fontWeight: '600' } as const;
+
 const styles = StyleSheet.create({
+  column: { gap: 4 },
+  label: fieldLabel,
   field: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,7 +6,7 @@ import { ERROR_RED } from '../../forms/FieldBox';
 import { colores } from '../../ui/colores';
 import { ActionButton } from '../../ui/widgets';
 import { formatEsCO } from '../amounts';
-import { markedBorder, PressableField } from '../fields';
+import { fieldLabel, markedBorder, PressableField } from '../fields';
 import { ExpenseTypeModal } from '../pickers/ExpenseTypeModal';
 import { DETAIL_MAX_LENGTH, hasErrors } from './detailValues';
 import { InvoicePhoto } from './InvoicePhoto';
@@ -43,9 +43,8 @@ export function AddNewExpense(props: AddNewExpenseProps) {
             textAlignVertical="top"
           />
 
-          <Text style={styles.label}>Tipo de gasto</Text>
           <PressableField
-            accessibilityLabel="Tipo de gasto"
+            label="Tipo de gasto"
             icon="tag-outline"
             value={typeText}
             placeholder="Tipo de gasto"
@@ -86,9 +85,8 @@ export function AddNewExpense(props: AddNewExpenseProps) {
 
           <Text style={styles.total}>{`Total: ${formatEsCO(values.total)}`}</Text>
 
-          <Text style={styles.label}>Fecha Final</Text>
           <PressableField
-            accessibilityLabel="Fecha Final"
+            label="Fecha Final"
             icon="calendar"
             value={values.fecha_ff}
             placeholder="Selecciona una fecha"
@@ -131,7 +129,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: 'white', borderRadius: 12, padding: 16, gap: 6 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
   title: { flex: 1, fontSize: 18, fontWeight: 'bold', color: colores.azulOscuro },
-  label: { marginTop: 8, color: colores.TextoKuvo, fontWeight: '600' },
+  label: fieldLabel,
   input: { backgroundColor: 'white', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, color: 'black', fontSize: 15 },
   multiline: { minHeight: 80 },
   valueRow: { flexDirection: 'row', gap: 12, alignItems: 'flex-end' },

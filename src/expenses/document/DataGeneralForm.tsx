@@ -27,30 +27,26 @@ export function DataGeneralForm({ stateLocal, setStateLocal, onHandleChangeResum
       </View>
       <View style={styles.body}>
         <View style={styles.columns}>
-          <View style={styles.column}>
-            <Text style={styles.label}>Fecha</Text>
-            <PressableField
-              accessibilityLabel="Fecha"
-              icon="calendar"
-              value={stateLocal.fecha}
-              placeholder="Selecciona una fecha"
-              marked={errors.fecha}
-              disabled={readOnly}
-              onPress={onOpenDatePicker}
-            />
-          </View>
-          <View style={styles.column}>
-            <Text style={styles.label}>Hora</Text>
-            <PressableField
-              accessibilityLabel="Hora"
-              icon="clock-outline"
-              value={stateLocal.hora}
-              placeholder="Selecciona una hora"
-              marked={errors.hora}
-              disabled={readOnly}
-              onPress={onOpenHourPicker}
-            />
-          </View>
+          <PressableField
+            label="Fecha"
+            icon="calendar"
+            value={stateLocal.fecha}
+            placeholder="Selecciona una fecha"
+            marked={errors.fecha}
+            disabled={readOnly}
+            onPress={onOpenDatePicker}
+            style={styles.column}
+          />
+          <PressableField
+            label="Hora"
+            icon="clock-outline"
+            value={stateLocal.hora}
+            placeholder="Selecciona una hora"
+            marked={errors.hora}
+            disabled={readOnly}
+            onPress={onOpenHourPicker}
+            style={styles.column}
+          />
         </View>
         <TextInput
           accessibilityLabel="Resumen del gasto"
@@ -96,8 +92,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   body: { padding: 12, gap: 10 },
   columns: { flexDirection: 'row', gap: 10 },
-  column: { flex: 1, gap: 4 },
-  label: { color: colores.TextoKuvo, fontWeight: '600' },
+  column: { flex: 1 },
   input: { backgroundColor: 'white', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, color: 'black', fontSize: 15 },
   total: { fontSize: 16, fontWeight: 'bold', color: colores.azulOscuro },
   add: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 6, paddingHorizontal: 12, paddingVertical: 10 },
