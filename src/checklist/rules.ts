@@ -3,7 +3,7 @@ import type { ChecklistAnswerMap, ChecklistGroup, ChecklistItem, ChecklistSectio
 /** Only these types of choice reveal dependent items; a type held as text does not. */
 const REVEALING_TYPES: readonly unknown[] = [9, 10];
 
-const answerKey = (id: ChecklistItem['id']) => `id${id}`;
+export const answerKey = (id: ChecklistItem['id']) => `id${id}`;
 
 // The server sends flags as booleans, 0/1 or their texts; "0" and "false" are not set.
 export function isFlagSet(value: unknown): boolean {
@@ -11,9 +11,10 @@ export function isFlagSet(value: unknown): boolean {
   return Boolean(value);
 }
 
-/** The ids an option names, each read as a number; a piece that is no number names nothing. */
-function namedIds(atributoDependiente: unknown): number[] {
-  if (atributoDependiente == null || typeof atributoDependiente === 'object') return [];
+/** The ids an option names, each read as a number ("" as 0); a piece that is no number names nothing. */
+export function namedIds(atributoDependiente: unknown): number[] {
+  // An empty list names nothing; an empty piece inside a list is 0.
+  if (atributoDependiente == null || atributoDependiente === '' || typeof atributoDependiente === 'object') return [];
   return String(atributoDependiente)
     .split(',')
     .map((piece) => Number(piece))

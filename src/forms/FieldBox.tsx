@@ -61,7 +61,7 @@ export function FieldBox({ border, caption, errorText, onPress, disabled, testID
     <>
       {children}
       {caption ? (
-        <Text style={styles.caption} numberOfLines={1}>
+        <Text style={fieldStyles.caption} numberOfLines={1}>
           {caption}
         </Text>
       ) : null}
@@ -93,6 +93,17 @@ export function FieldBox({ border, caption, errorText, onPress, disabled, testID
 export const fieldStyles = StyleSheet.create({
   placeholder: { flex: 1, color: colores.TextoKuvo, fontSize: 15 },
   value: { flex: 1, color: '#222', fontSize: 15 },
+  /** The label floating on a box's top border. */
+  caption: {
+    position: 'absolute',
+    top: -9,
+    left: 10,
+    paddingHorizontal: 4,
+    fontSize: 12,
+    color: colores.azulKuvo,
+    backgroundColor: 'white',
+    maxWidth: '90%',
+  },
 });
 
 const styles = StyleSheet.create({
@@ -104,16 +115,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 6,
     backgroundColor: 'white',
-  },
-  caption: {
-    position: 'absolute',
-    top: -9,
-    left: 10,
-    paddingHorizontal: 4,
-    fontSize: 12,
-    color: colores.azulKuvo,
-    backgroundColor: 'white',
-    maxWidth: '90%',
   },
   mark: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
   separator: { width: 1, height: 22, marginLeft: 8, backgroundColor: colores.SeparadorOpacity },

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colores } from '../ui/colores';
@@ -74,20 +74,47 @@ interface ListaItemProps {
   activo: boolean;
 }
 
+interface OptionRowProps {
+  role: 'radio' | 'checkbox';
+  checked: boolean;
+  disabled: boolean;
+  onPress: () => void;
+  text: string;
+  /** The mark at the row's end. */
+  children: ReactNode;
+}
+
+/** One row of an option list: the option's text and, at its end, its mark. */
+export function OptionRow({ role, checked, disabled, onPress, text, children }: OptionRowProps) {
+  return (
+    <Pressable
+      accessibilityRole={role}
+      accessibilityState={{ checked, disabled }}
+      aria-checked={checked}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.card}
+    >
+      <Text style={styles.text}>{text}</Text>
+      {children}
+    </Pressable>
+  );
+}
+
 /** One option row: its text and a filled blue circle when chosen, an orange ring when not. */
 export const ListaItem = memo(function ListaItem({ id, item, onPress, listaSeleccionados, activo }: ListaItemProps) {
   const chosen = id !== undefined && listaSeleccionados.includes(id);
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: chosen, disabled: !activo }}
+    <OptionRow
+      role="radio"
+      checked={chosen}
       disabled={!activo || id === undefined}
       onPress={() => id !== undefined && onPress(id)}
-      style={styles.card}
+      text={item.textoOpcion}
     >
-      <Text style={styles.text}>{item.textoOpcion}</Text>
       <View style={[styles.circle, chosen ? styles.circleChosen : styles.circleIdle]} />
-    </Pressable>
+    </OptionRow>
   );
 });
 

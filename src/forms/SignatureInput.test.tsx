@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { colores } from '../ui/colores';
 import { SignatureInput } from './SignatureInput';
 import { renderWithForm } from '../../test/support/renderWithForm';
 
@@ -57,6 +58,31 @@ describe('SignatureInput', () => {
     redraw();
     expect(form().getValues('40')).toBeNull();
     expect(mockNavigation.setParams).toHaveBeenCalledTimes(2);
+  });
+
+  it('a required field without a signature has the missing-signature frame; a signed one the plain frame', () => {
+    renderSignature(null);
+    expect(screen.getByTestId('field-40')).toHaveStyle({ borderColor: '#e74c3c', borderWidth: 1.5 });
+    screen.unmount();
+    renderSignature({ base64: 'AAAA', timestamp: 1 });
+    expect(screen.getByTestId('field-40')).toHaveStyle({ borderColor: colores.azulKuvo, borderWidth: 1 });
+    expect(screen.getByText('icon:pencil-outline')).toBeOnTheScreen();
+  });
+
+  it('with two signature fields, signing the second leaves the first as it was, also after the first was signed', () => {
+    // The first return has been taken: its key stays on the route, cleared.
+    mockRoute.params = { signatureTimestamp: 1700000009000, signature_40: undefined, signature_41: 'BBBB' };
+    const { form } = renderWithForm(
+      (control) => (
+        <>
+          <SignatureInput fieldValue={{ item: 'Cliente' }} control={control} name="40" />
+          <SignatureInput fieldValue={{ item: 'Técnico' }} control={control} name="41" />
+        </>
+      ),
+      { 40: { base64: 'AAAA', timestamp: 1700000000000 }, 41: null },
+    );
+    expect(form().getValues('40')).toEqual({ base64: 'AAAA', timestamp: 1700000000000 });
+    expect(form().getValues('41')).toEqual({ base64: 'BBBB', timestamp: 1700000009000 });
   });
 
   it.each([

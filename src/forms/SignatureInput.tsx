@@ -1,12 +1,12 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useController, type FieldValues } from 'react-hook-form';
 
 import { colores } from '../ui/colores';
-import { ERROR_RED } from './FieldBox';
+import { ERROR_RED, fieldStyles } from './FieldBox';
 import { captionOf } from './labels';
+import { MISSING_SIGNATURE_BORDER, SignaturePreview } from './SignaturePreview';
 import type { InputProps, SignatureValue } from './types';
 
 /** The route that draws a signature, and what it is opened with. */
@@ -75,7 +75,8 @@ export function SignatureInput<T extends FieldValues>({ fieldValue, control, nam
   useEffect(() => {
     const { params: current, navigation: nav, onChange } = latest.current;
     const key = signatureParamKey(name);
-    if (!current || current.signatureTimestamp == null || !(key in current)) return;
+    // A key cleared after an earlier return stays on the route as undefined: it brings nothing.
+    if (!current || current.signatureTimestamp == null || current[key] === undefined) return;
     const base64 = current[key];
     onChange(
       typeof base64 === 'string' && base64 !== ''
@@ -94,53 +95,41 @@ export function SignatureInput<T extends FieldValues>({ fieldValue, control, nam
       returnRoute: route?.name,
     });
 
+  let frame = null;
+  if (fieldState.error) frame = styles.padError;
+  else if (required && !signature) frame = MISSING_SIGNATURE_BORDER;
+
   return (
     <View style={styles.container}>
-      <Text style={styles.label}>{captionOf(fieldValue)}</Text>
       <Pressable
         testID={`field-${name}`}
         accessibilityRole="button"
         onPress={openSignature}
-        style={[styles.pad, fieldState.error && styles.padError]}
+        style={[styles.pad, frame]}
       >
-        {signature ? (
-          <>
-            <Image
-              testID={`signature-${name}`}
-              source={{ uri: `data:image/png;base64,${signature.base64}` }}
-              style={styles.image}
-              resizeMode="contain"
-            />
-            <Text style={styles.hint}>Toque para editar</Text>
-          </>
-        ) : (
-          <>
-            <MaterialCommunityIcons name="draw" size={32} color={colores.azulKuvo} />
-            <Text style={styles.hint}>Toca para firmar</Text>
-          </>
-        )}
+        <SignaturePreview base64={signature?.base64 ?? ''} testID={`signature-${name}`} />
+        {fieldState.error?.message ? <Text style={styles.error}>{fieldState.error.message}</Text> : null}
       </Pressable>
-      {fieldState.error?.message ? <Text style={styles.error}>{fieldState.error.message}</Text> : null}
+      <Text style={fieldStyles.caption} numberOfLines={1}>
+        {captionOf(fieldValue)}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { marginVertical: 8 },
-  label: { fontSize: 14, fontWeight: '600', color: colores.azulKuvo, marginBottom: 6 },
   pad: {
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 120,
     padding: 10,
+    gap: 4,
     borderWidth: 1,
-    borderStyle: 'dashed',
     borderColor: colores.azulKuvo,
     borderRadius: 6,
     backgroundColor: 'white',
   },
   padError: { borderColor: ERROR_RED, borderWidth: 2 },
-  image: { width: '100%', height: 120 },
-  hint: { marginTop: 6, color: colores.TextoKuvo, fontSize: 13 },
   error: { color: ERROR_RED, fontSize: 12, marginTop: 4 },
 });

@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { CheckList } from '../checklist';
 import { addReporteDiligenciado } from '../store/checkListSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { addColaReporte } from '../store/listaOffLineSlice';
@@ -48,12 +49,14 @@ export function ReportarIntermedio({ navigation, route }: Props) {
 
   return (
     <Menu tituloPantalla="Reportar" navigation={navigation}>
-      <View style={styles.body}>
+      <ScrollView contentContainerStyle={styles.body}>
         <Text>Servicio {String(idProgramacion)}</Text>
         <Text>{draft ? 'Borrador guardado' : 'Sin borrador'}</Text>
         <ActionButton variant="default" titulo="Firmar" onPress={() => navigation.navigate('Signature')} />
         <ActionButton titulo="Reportar" disabled={!editable} onPress={report} />
-      </View>
+        {/* The report screen hands its own signature reset; the placeholder has no signature to discard. */}
+        <CheckList clearSign={() => undefined} />
+      </ScrollView>
     </Menu>
   );
 }

@@ -165,6 +165,21 @@ export const selectCheckListDelServidor = createAppSelector(
   (definitions, otId): ChecklistItem[] => (otId ? definitions?.[keyOf(otId)] : undefined) ?? EMPTY_LIST,
 );
 
+const readChecklistsByOt = (state: RootState) => readCheckList(state)?.listasDeChequeoXID;
+
+/** At least one work order's checklist is stored. */
+export const selectListasDeChequeoDescargada = (state: RootState): boolean => {
+  const byOt = readChecklistsByOt(state);
+  return !!byOt && Object.keys(byOt).length > 0;
+};
+
+/** The open report's work order has a stored checklist, an empty one included. */
+export const selectCheckListCargadaParaOT = (state: RootState): boolean => {
+  const otId = readOtId(state);
+  const byOt = readChecklistsByOt(state);
+  return !!otId && !!byOt && Object.prototype.hasOwnProperty.call(byOt, keyOf(otId));
+};
+
 const sameItems = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((value, i) => value === b[i]);
 

@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useController, type FieldValues } from 'react-hook-form';
 
 import { colores } from '../../ui/colores';
 import { ERROR_RED } from '../FieldBox';
 import type { FieldOption, SelectProps } from '../types';
+import { ChipRow, ChoiceChip } from './ChoiceChip';
 import { SelectInput } from './SelectInput';
 import { REQUIRED_MESSAGE, isSelected, toggleId } from './selectLogic';
 
@@ -50,26 +50,17 @@ export function InlineChips<T extends FieldValues>({
       <Text style={[styles.label, { color: marked ? colores.naranjaKuvo : colores.azulKuvo }]}>
         {marked ? `${label} *` : label}
       </Text>
-      <View style={styles.chips}>
-        {options.map((option) => {
-          const chosen = isSelected(option, value, multiSelect);
-          let icon: 'radiobox-marked' | 'radiobox-blank' | 'checkbox-marked' | 'checkbox-blank-outline';
-          if (multiSelect) icon = chosen ? 'checkbox-marked' : 'checkbox-blank-outline';
-          else icon = chosen ? 'radiobox-marked' : 'radiobox-blank';
-          return (
-            <Pressable
-              key={String(option.id)}
-              accessibilityRole={multiSelect ? 'checkbox' : 'radio'}
-              accessibilityState={{ checked: chosen }}
-              onPress={() => onChange(handleChipPress(option, value, multiSelect))}
-              style={[styles.chip, chosen ? styles.chipChosen : styles.chipIdle]}
-            >
-              <MaterialCommunityIcons name={icon} size={18} color={chosen ? colores.azulKuvo : colores.SeparadorGris} />
-              <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{option.opcion}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <ChipRow>
+        {options.map((option) => (
+          <ChoiceChip
+            key={String(option.id)}
+            label={option.opcion}
+            chosen={isSelected(option, value, multiSelect)}
+            multiple={multiSelect}
+            onPress={() => onChange(handleChipPress(option, value, multiSelect))}
+          />
+        ))}
+      </ChipRow>
       {error ? <Text style={styles.error}>{error.message || 'Error de validación'}</Text> : null}
     </View>
   );
@@ -78,19 +69,5 @@ export function InlineChips<T extends FieldValues>({
 const styles = StyleSheet.create({
   container: { marginVertical: 8 },
   label: { fontSize: 14, fontWeight: '600', marginBottom: 6 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingVertical: 6,
-    paddingHorizontal: 10,
-    borderRadius: 16,
-    borderWidth: 1,
-  },
-  chipIdle: { backgroundColor: 'white', borderColor: colores.azulMedio },
-  chipChosen: { backgroundColor: colores.azulClaro, borderColor: colores.azulKuvo },
-  chipText: { fontSize: 14, color: '#222' },
-  chipTextChosen: { color: colores.azulKuvo },
   error: { color: ERROR_RED, fontSize: 12, marginTop: 4 },
 });

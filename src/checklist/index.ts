@@ -1,0 +1,2 @@
+export { CheckList } from './section/CheckList';
+export { TipoDatoListaChequeo } from './TipoDatoListaChequeo';
