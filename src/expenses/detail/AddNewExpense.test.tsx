@@ -1,10 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { configureStore } from '@reduxjs/toolkit';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { choose, dismiss, pickerStart, resetPicker } from '../../../test/support/datePicker';
+import { editorStub, pickerStub } from '../../../test/support/photoPickerStub';
 import { fakeExpenseLine } from '../../../test/support/expenses';
 import { ERROR_RED } from '../../forms/FieldBox';
 import { rootReducer } from '../../store/rootReducer';
@@ -13,6 +14,8 @@ import { AddNewExpense } from './AddNewExpense';
 
 jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
 jest.mock('@react-native-community/datetimepicker', () => require('../../../test/support/datePicker').pickerModule);
+jest.mock('../../photos/picker/BaseImagePicker', () => require('../../../test/support/photoPickerStub'));
+jest.mock('../../photos/editor/ImageEditModal', () => require('../../../test/support/photoPickerStub'));
 
 const mockConnection = { online: true, check: jest.fn(async () => true) };
 jest.mock('../../app/useCheckInternetConnection', () => ({
@@ -28,7 +31,11 @@ beforeEach(() => {
   setOnline(true);
   mockConnection.check.mockClear();
   resetPicker();
+  Object.assign(pickerStub, { props: null, next: [] });
+  Object.assign(editorStub, { props: null, result: '' });
 });
+
+const photo = (uri: string) => ({ uri, comment: '', uploaded: false });
 
 function renderEditor(edit?: ExpenseDetail) {
   const props = {
@@ -136,10 +143,68 @@ describe('edit mode', () => {
 
   it('clears the photo with its delete button, which the next press then asks for', async () => {
     renderEditor(fakeExpenseLine());
+    expect(pickerStub.props?.currentImageUri).toBe('file:///fotos/factura-1.jpg');
     fireEvent.press(screen.getByLabelText('Eliminar imagen'));
-    expect(screen.queryByLabelText('Imagen de la factura')).toBeNull();
+    expect(pickerStub.props?.currentImageUri).toBeUndefined();
+    expect(screen.queryByLabelText('Editar imagen')).toBeNull();
     submit('Editar');
     await screen.findByText('Agrega la imagen de la factura');
+  });
+});
+
+describe('the invoice photo', () => {
+  it('asks the picker for one photo at quality 0.8, handed over at once, without its own overlay buttons', () => {
+    renderEditor();
+    expect(pickerStub.props).toMatchObject({
+      options: { multiple: false, quality: 0.8 },
+      showOverlayButtons: false,
+      enableEditBeforeStorage: false,
+      currentImageUri: undefined,
+    });
+  });
+
+  it('takes the first photo received, a new one replacing it, and an edited one from the image editor', async () => {
+    const props = renderEditor();
+    pickerStub.next = [photo('file:///a.jpg'), photo('file:///b.jpg')];
+    fireEvent.press(screen.getByText('Elegir foto'));
+    expect(pickerStub.props?.currentImageUri).toBe('file:///a.jpg');
+    pickerStub.next = [photo('file:///c.jpg')];
+    fireEvent.press(screen.getByText('Elegir foto'));
+    pickerStub.next = [];
+    fireEvent.press(screen.getByText('Elegir foto'));
+    expect(pickerStub.props?.currentImageUri).toBe('file:///c.jpg');
+
+    fireEvent.press(screen.getByLabelText('Editar imagen'));
+    expect(screen.getByText('Editando file:///c.jpg')).toBeTruthy();
+    fireEvent.press(screen.getByText('Descartar edición'));
+    expect(pickerStub.props?.currentImageUri).toBe('file:///c.jpg');
+    fireEvent.press(screen.getByLabelText('Editar imagen'));
+    editorStub.result = 'file:///edited_image_1.jpg';
+    fireEvent.press(screen.getByText('Guardar edición'));
+    expect(screen.queryByText(/^Editando/)).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText('Detalle del gasto'), 'Taxi');
+    fireEvent.changeText(screen.getByLabelText('Valor'), '8000');
+    fireEvent.press(screen.getByLabelText('Fecha Final'));
+    choose(new Date(2025, 2, 14));
+    setOnline(false);
+    submit();
+    await waitFor(() => expect(props.onHandleNewExpense).toHaveBeenCalled());
+    expect(props.onHandleNewExpense).toHaveBeenCalledWith({
+      resumeExpenseDetail: 'Taxi',
+      valor: '8000',
+      fecha_ff: '2025-03-14',
+      expenseType: { id: 0, opcion: '' },
+      cantidad: 1,
+      total: 8000,
+      photoUri: 'file:///edited_image_1.jpg',
+    });
+  });
+
+  it('clears the photo through the picker\'s own delete hook too', () => {
+    renderEditor(fakeExpenseLine());
+    act(() => pickerStub.props?.onDeleteImage?.());
+    expect(pickerStub.props?.currentImageUri).toBeUndefined();
   });
 });
 

@@ -1,8 +1,11 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { ImageEditModal } from '../../photos/editor/ImageEditModal';
+import { BaseImagePicker } from '../../photos/picker/BaseImagePicker';
+import type { AttachmentPhoto } from '../../photos/types';
 import { colores } from '../../ui/colores';
-import { ImageGalleryExpense } from '../lines/ImageGalleryExpense';
+import { IconButton } from '../../ui/widgets';
 import { invoicePhotoOf } from '../linePhotos';
 import type { ExpenseDetail } from '../types';
 
@@ -12,30 +15,48 @@ interface Props {
   onPhotoChange: (photoUri: string) => void;
 }
 
-/**
- * The invoice photo of a detail line.
- *
- * SEAM (photo picker): the picker of src/photos (`BaseImagePicker`: "Galería" and "Cámara", one photo,
- * quality 0.8, no overlay buttons, no editing step before storage; the first photo received becomes
- * the line's photo) and its image editor (`ImageEditModal`, opened by the edit button) are not on this
- * branch yet. Until they are, the preview and the delete button work and no photo can be taken.
- */
+const PICKER_OPTIONS = { multiple: false, quality: 0.8 };
+
+/** The invoice photo of a detail line: one photo at a time, a new one replacing the last. */
 export function InvoicePhoto({ photoUri, onPhotoChange }: Props) {
   const current = invoicePhotoOf({ photoUri });
-  if (current === '') return null;
+  // The location the image editor works on; null while it is closed.
+  const [editing, setEditing] = useState<string | null>(null);
+
+  const onImagesSelected = (photos: AttachmentPhoto[]) => {
+    if (photos.length > 0) onPhotoChange(photos[0].uri);
+  };
+
   return (
     <View>
-      <ImageGalleryExpense photoUri={current} canDelete={false} />
-      <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Eliminar imagen" style={styles.button} onPress={() => onPhotoChange('')}>
-          <MaterialCommunityIcons name="trash-can-outline" size={20} color={colores.Rojo} />
-        </Pressable>
-      </View>
+      <BaseImagePicker
+        currentImageUri={current || undefined}
+        onImagesSelected={onImagesSelected}
+        onDeleteImage={() => onPhotoChange('')}
+        onEditImage={onPhotoChange}
+        options={PICKER_OPTIONS}
+        showOverlayButtons={false}
+        enableEditBeforeStorage={false}
+      />
+      {current !== '' ? (
+        <View style={styles.buttons}>
+          <IconButton icon="pencil" label="Editar imagen" color={colores.azulKuvo} onPress={() => setEditing(current)} />
+          <IconButton icon="trash-can-outline" label="Eliminar imagen" color={colores.Rojo} onPress={() => onPhotoChange('')} />
+        </View>
+      ) : null}
+      <ImageEditModal
+        visible={editing !== null}
+        imageUri={editing ?? ''}
+        onSave={(uri) => {
+          setEditing(null);
+          onPhotoChange(uri);
+        }}
+        onCancel={() => setEditing(null)}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
-  button: { padding: 8, borderRadius: 20, backgroundColor: colores.azulClaro },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginTop: 6 },
 });

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { SAMPLE_JPEG_BASE64 } from '../../../test/fixtures/images';
 import { choose, dismiss, resetPicker } from '../../../test/support/datePicker';
+import { pickerStub } from '../../../test/support/photoPickerStub';
 import { fakeExpenseLine, fakeExpenseRecord } from '../../../test/support/expenses';
 import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
 import { testSecureStore } from '../../../test/support/secureStore';
@@ -22,6 +23,8 @@ import { AddDetailsExpense } from './AddDetailsExpense';
 
 jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
 jest.mock('@react-native-community/datetimepicker', () => require('../../../test/support/datePicker').pickerModule);
+jest.mock('../../photos/picker/BaseImagePicker', () => require('../../../test/support/photoPickerStub'));
+jest.mock('../../photos/editor/ImageEditModal', () => require('../../../test/support/photoPickerStub'));
 jest.mock('../../platform/secureStore', () => ({
   secureStore: require('../../../test/support/secureStore').testSecureStore.store,
 }));
@@ -223,6 +226,38 @@ describe('Registrar', () => {
     expect(sent.gas_detalleGasto.map((l: Record<string, unknown>) => 'id_catalogo' in l)).toEqual([true, false]);
     expect(sent.gas_detalleGasto[0].imagen.base64).toBe(`data:image/jpg;base64,${SAMPLE_JPEG_BASE64}`);
     expect(list()).toEqual([{ ...draft, canEditExpense: false }]);
+  });
+
+  it('registers a new document with a line written in the editor, its type from the catalogue', async () => {
+    const { list, navigation } = renderScreen(NEW);
+    fillHeader();
+    fireEvent.press(screen.getByText('Añadir gasto'));
+    fireEvent.changeText(screen.getByLabelText('Detalle del gasto'), 'Taxi al aeropuerto');
+    fireEvent.press(screen.getByLabelText('Tipo de gasto'));
+    fireEvent.press(await screen.findByText('Transporte'));
+    fireEvent.changeText(screen.getByLabelText('Valor'), '12500');
+    fireEvent.press(screen.getByLabelText('Más'));
+    fireEvent.press(screen.getByLabelText('Fecha Final'));
+    choose(new Date(2025, 2, 15));
+    pickerStub.next = [{ uri: PHOTO, comment: '', uploaded: false }];
+    fireEvent.press(screen.getByText('Elegir foto'));
+    fireEvent.press(screen.getByText('Añadir'));
+    await screen.findByText('Taxi al aeropuerto');
+    for (const text of ['$12.500', '$25.000', 'Transporte', 'Total: 25000']) screen.getByText(text);
+
+    fireEvent.press(screen.getByText('Registrar'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Expenses'));
+    expect(received()).toEqual([expect.objectContaining({ accepted: true })]);
+    expect(received()[0].body.doc_documento_gasto[0].gas_detalleGasto[0]).toMatchObject({
+      id_catalogo: 2,
+      cantidad: 2,
+      detalleGasto: 'Taxi al aeropuerto',
+      valor: '12500',
+      fecha_ff: '2025-03-15',
+    });
+    const [stored] = list();
+    expect(stored.idExpense).toMatch(/^([1-9]\d{0,2}|1000)-2025-03-15$/);
+    expect([stored.valor, stored.canEditExpense, stored.gas_detalleGasto[0].detalleGasto]).toEqual([25000, false, 'Taxi al aeropuerto']);
   });
 
   it.each([
