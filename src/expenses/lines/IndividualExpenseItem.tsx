@@ -1,7 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colores } from '../../ui/colores';
+import { IconButton } from '../../ui/widgets';
 import { amountOf, formatEsCO } from '../amounts';
 import { photosOf } from '../linePhotos';
 import type { ExpenseDetail } from '../types';
@@ -31,12 +32,8 @@ export function IndividualExpenseItem({ expense, index, stateLocal, editExpense,
         </Text>
         {stateLocal.canEditExpense ? (
           <>
-            <Pressable accessibilityRole="button" accessibilityLabel="Editar detalle" hitSlop={6} onPress={() => editExpense(index)}>
-              <MaterialCommunityIcons name="square-edit-outline" size={22} color={colores.azulKuvo} />
-            </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel="Eliminar detalle" hitSlop={6} onPress={() => deleteExpense(index)}>
-              <MaterialCommunityIcons name="trash-can-outline" size={22} color={colores.Rojo} />
-            </Pressable>
+            <IconButton icon="square-edit-outline" label="Editar detalle" size={22} color={colores.azulKuvo} onPress={() => editExpense(index)} />
+            <IconButton icon="trash-can-outline" label="Eliminar detalle" size={22} color={colores.Rojo} onPress={() => deleteExpense(index)} />
           </>
         ) : null}
       </View>
