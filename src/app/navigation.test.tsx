@@ -19,6 +19,12 @@ jest.mock('../tray/MiProgramacion', () => {
   return { MiProgramacion: () => <Text>Servicios programados</Text> };
 });
 
+// Screens with server-defined forms load the rich-text input, whose web view has no native module
+// here, and the photo picker, whose photo library has none either.
+jest.mock('../platform/webView', () => ({ PageWebView: () => null }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
+jest.mock('../photos/picker/BaseImagePicker', () => require('../../test/support/photoPickerStub'));
+
 const clients: ReturnType<typeof createQueryClient>[] = [];
 afterEach(() => clients.splice(0).forEach((client) => client.clear()));
 

@@ -9,6 +9,7 @@ import { addColaReporte } from '../store/listaOffLineSlice';
 import { activeMapper, selectCurrentOtId, selectCurrentReportId, selectReportFields } from '../store/selectors';
 import { Storage } from '../sync/signatureStore';
 import { ActionButton, Menu } from '../ui/widgets';
+import { ReportSectionsBlock } from './sections/ReportSectionsBlock';
 import type { ReporteStackParamList } from './routes';
 
 type Props = NativeStackScreenProps<ReporteStackParamList, 'ReporteMain'>;
@@ -56,6 +57,7 @@ export function ReportarIntermedio({ navigation, route }: Props) {
         <ActionButton titulo="Reportar" disabled={!editable} onPress={report} />
         {/* The report screen hands its own signature reset; the placeholder has no signature to discard. */}
         <CheckList clearSign={() => undefined} />
+        <ReportSectionsBlock />
       </ScrollView>
     </Menu>
   );

@@ -47,6 +47,7 @@ const { defaultFixtures } = require('../fixtures/defaultFixtures');
 const { createFailures, failureAnswer } = require('./failures');
 const { legacyRoutes } = require('./legacy');
 const { documentRoutes } = require('./restDocuments');
+const { equipmentRoutes } = require('./restEquipment');
 const { expenseRoutes } = require('./restExpenses');
 const { serviceRoutes } = require('./restServices');
 const { createSessions } = require('./sessions');
@@ -54,7 +55,7 @@ const { CORS_HEADERS, empty, errorPage, json, parseBody, readBody } = require('.
 
 const LEGACY_PREFIX = '/kuvo';
 const REST_PREFIX = '/kuvoapi/api';
-const REST_ROUTES = [...serviceRoutes, ...documentRoutes, ...expenseRoutes];
+const REST_ROUTES = [...serviceRoutes, ...documentRoutes, ...equipmentRoutes, ...expenseRoutes];
 const RECEIVED_KINDS = [
   'reports',
   'partialReports',

@@ -79,7 +79,7 @@ it('reads every look-up, expense list, office list and equipment record', async 
     getOffices(auth),
     getEquipmentChecklist(7001, auth),
   ]);
-  expect(lists.map((list) => list?.length)).toEqual([3, 3, 3, 3, 2, 2, 3, 3, 3, 0, 2, 2, 2]);
+  expect(lists.map((list) => list?.length)).toEqual([3, 3, 3, 3, 2, 2, 3, 3, 3, 0, 2, 2, 4]);
   expect(lists[11]?.[0]).toMatchObject({ id_programacion: 801, NumOT: 'SUC-801', img: 'sdfsadfs' });
 
   expect(await getEquipmentBySerial('SN-KSB50-0042', auth)).toMatchObject({ success: true, data: { equ_equipo: { id: 7002 } } });
