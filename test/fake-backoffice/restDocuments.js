@@ -1,6 +1,6 @@
 'use strict';
-// REST routes of look-ups, expenses, offices, server-defined forms, documents, equipment events and
-// the inventory checklists of "/activos".
+// REST routes of look-ups, offices, server-defined forms, documents, equipment events and the
+// inventory checklists of "/activos".
 const { isRecord, json } = require('./wire');
 
 /**
@@ -47,10 +47,6 @@ function inventoryChecklist(req, ctx, [id]) {
 
 const documentRoutes = [
   { method: 'GET', path: /^\/buscar\/([^/]+)\/([^/]+)$/, handle: search },
-  { method: 'GET', path: '/gas/catalogo', handle: (req, ctx) => json(200, { cat_catalogo_gasto: ctx.fixtures.expenseCatalogue }) },
-  { method: 'POST', path: '/docs/gasto', handle: createDocument('expenses', 'doc_documento_gasto', (id) => `Gasto ${id} registrado`), refuse: documentRefusal },
-  { method: 'GET', path: '/util/mobsp/mob_listadoGastos', handle: (req, ctx) => json(200, ctx.fixtures.expenseList) },
-  { method: 'GET', path: '/docs/listaGastos', handle: (req, ctx) => json(200, ctx.fixtures.expenseServices) },
   // The server wraps the office list in a JSON text.
   { method: 'GET', path: '/maestros/sucursales', handle: (req, ctx) => json(200, JSON.stringify(ctx.fixtures.offices)) },
   { method: 'POST', path: '/docs/solicitud', handle: createDocument('serviceRequests', 'doc_documento_solicitud', (id) => `Solicitud ${id} creada`), refuse: documentRefusal },
