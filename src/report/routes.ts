@@ -1,4 +1,4 @@
-import type { SurveyTemplate } from '../api/types';
+import type { SurveySelectorParams } from './survey/surveyModel';
 
 /** The checklist item a checklist signature belongs to. */
 export interface ChecklistSignatureItem {
@@ -19,7 +19,8 @@ export type ReporteStackParamList = {
     item: ChecklistSignatureItem;
     existingPath?: string;
   };
-  SurveySelector: { otType: number | string; surveys: SurveyTemplate[]; policyUrl: string };
+  SurveySelector: SurveySelectorParams;
+  /** `selectedSurveyIds`: the surveys ticked on the selector, in the order they were ticked. */
   SurveyQuestions: { otType: number | string; selectedSurveyIds: (number | string)[] };
   ReportPreview: { signState: unknown };
 };

@@ -1,8 +1,8 @@
 'use strict';
-// REST routes of look-ups, expenses, offices, server-defined forms, documents, equipment events and
-// the inventory checklists of "/activos".
+// REST routes of look-ups, offices, server-defined forms, documents, equipment events and the
+// inventory checklists of "/activos".
 const { Refused, checkDocument, checkEvent } = require('./restDocumentChecks');
-const { isRecord, json } = require('./wire');
+const { json } = require('./wire');
 
 /**
  * "/buscar/<list>/<filter>": the filter is the server's expression, looked up exactly as the path
@@ -16,21 +16,6 @@ function search(req, ctx, [list, filter]) {
   return knownList
     ? json(400, { respuesta: 400, descripcion: `Filtro no soportado: ${filter}` })
     : json(404, { respuesta: 404, descripcion: `Lista desconocida: ${list}` });
-}
-
-/**
- * Document creations answer a list whose first entry carries `respuesta`, the new id and a text.
- * `bodyKey` is the one field of the body; it must hold a list with exactly one record.
- */
-function createDocument(kind, bodyKey, describe) {
-  return (req, ctx) => {
-    const entries = isRecord(req.body) ? req.body[bodyKey] : null;
-    const valid = Array.isArray(entries) && entries.length === 1 && isRecord(entries[0]);
-    const id = valid ? ctx.nextDocumentId() : null;
-    ctx.received[kind].push({ usuario: req.usuario, body: req.body, accepted: valid, id });
-    if (!valid) return json(200, [{ respuesta: 400, id: null, descripcion: `Se esperaba {${bodyKey}: [un registro]}` }]);
-    return json(200, [{ respuesta: 200, id, descripcion: describe(id) }]);
-  };
 }
 
 /**
@@ -68,10 +53,6 @@ function inventoryChecklist(req, ctx, [id]) {
 
 const documentRoutes = [
   { method: 'GET', path: /^\/buscar\/([^/]+)\/([^/]+)$/, handle: search },
-  { method: 'GET', path: '/gas/catalogo', handle: (req, ctx) => json(200, { cat_catalogo_gasto: ctx.fixtures.expenseCatalogue }) },
-  { method: 'POST', path: '/docs/gasto', handle: createDocument('expenses', 'doc_documento_gasto', (id) => `Gasto ${id} registrado`), refuse: documentRefusal },
-  { method: 'GET', path: '/util/mobsp/mob_listadoGastos', handle: (req, ctx) => json(200, ctx.fixtures.expenseList) },
-  { method: 'GET', path: '/docs/listaGastos', handle: (req, ctx) => json(200, ctx.fixtures.expenseServices) },
   // The server wraps the office list in a JSON text.
   { method: 'GET', path: '/maestros/sucursales', handle: (req, ctx) => json(200, JSON.stringify(ctx.fixtures.offices)) },
   { method: 'POST', path: '/docs/solicitud', handle: createChecked('serviceRequests', (ctx, body) => checkDocument(ctx, 'request', body), (id) => `Novedad ${id} creada`, false), refuse: documentRefusal },

@@ -8,6 +8,7 @@ import { createRequest, createWorkOrder, getFieldsToForm, saveServiceRequest } f
 import { createEvent, equInformation, getEquipmentBySerial, getEquipmentChecklist, getEquipmentFields, updateEquipment } from './equipment';
 import { getExpenseList, getExpenseServices, getExpenseTypes, saveExpenses } from './expenses';
 import { getChecklist } from '../offlineChecklists';
+import { buildRegistrationBody } from '../../expenses/registration';
 import {
   bajarOpciones,
   expenseType,
@@ -129,7 +130,10 @@ it('creates documents and registrations from the equipment screens', async () =>
   expect(await saveServiceRequest(fixtures.fakeRequestBody(), auth)).toEqual([expect.objectContaining({ respuesta: 200 })]);
   expect(await createEvent(fixtures.fakeEventBody(), auth)).toMatchObject({ success: true, data: [{ respuesta: 200 }] });
   expect(await updateEquipment({ equ_equipo: [{ id: 7002, Codigo: 'EQ-7002' }] }, auth)).toMatchObject({ success: true });
-  expect(await saveExpenses({ doc_documento_gasto: [{ valor: 20000 }] }, auth)).toEqual([expect.objectContaining({ respuesta: 200 })]);
+  const expense = buildRegistrationBody({ fecha: '2025-03-15', hora: '09:30', resumeExpense: 'Visita', documentoGasto: { id: 5001, gasto: 'OT-5001' }, expensesList: [] }, [
+    { cantidad: 1, detalleGasto: 'Taxi', valor: '20000', fecha_ff: '2025-03-15', imagen: { base64: `data:image/jpg;base64,${SAMPLE_JPEG_BASE64}`, extension: 'jpg' } },
+  ]);
+  expect(await saveExpenses(expense, auth)).toEqual([expect.objectContaining({ respuesta: 200 })]);
 });
 
 it('downloads an inventory checklist and prepares it', async () => {
