@@ -9,12 +9,14 @@ import { isWorkOrderId, listOr } from './shared';
 
 type Id = number | string;
 
+const ACTIVITY_CATALOG = 'activity-catalog';
+
 /**
  * The id goes in as decimal text: the data loader writes the entries with the ids the services carry
  * (numbers), the report reads them with its work-order id as text, and both must name one entry.
  */
 export const activityCatalogKey = (idOt: Id | null | undefined) =>
-  ['activity-catalog', idOt == null ? idOt : String(idOt)] as const;
+  [ACTIVITY_CATALOG, idOt == null ? idOt : String(idOt)] as const;
 export const ACTIVITY_CATALOG_STALE_TIME_MS = 600_000;
 
 /** The catalogue of one work order; an empty list when its request failed. */
@@ -54,4 +56,9 @@ export async function prefetchActivitiesForOts(client: QueryClient, base: string
     if (!Array.isArray(slot.respuesta)) throw new Error(`Activity catalogue of work order ${slot.id} is no list`);
     client.setQueryData(activityCatalogKey(slot.id), [...(slot.respuesta as ActivityCatalogItem[])]);
   }
+}
+
+/** Every catalogue the cache holds, in the cache's order, whatever work order it belongs to. */
+export function getAllCachedActivityCatalogs(client: QueryClient): unknown[] {
+  return client.getQueriesData({ queryKey: [ACTIVITY_CATALOG] }).map(([, data]) => data);
 }
