@@ -7,7 +7,7 @@ import { EquipmentDetailScreen } from '../equipment/detail/EquipmentDetailScreen
 import { EquipmentScreen } from '../equipment/search/EquipmentScreen';
 import { EventScreen } from '../equipment/event/EventScreen';
 import { RequestScreen } from '../equipment/request/RequestScreen';
-import { WorkOrderStackNavigator } from '../equipment/WorkOrderStackNavigator';
+import { WorkOrderStackNavigator } from '../equipment/workOrder/WorkOrderStackNavigator';
 import { AddExpense } from '../expenses/AddExpense';
 import { Expenses } from '../expenses/Expenses';
 import { ReporteStackNavigator } from '../report/ReporteStackNavigator';

@@ -27,6 +27,22 @@ jest.mock('../tray/MiProgramacion', () => {
   return { MiProgramacion: () => <Text>Servicios programados</Text> };
 });
 
+// The work order's own screen loads its server form; navigation only needs to know which equipment
+// it was opened for and to ask for a form signature.
+jest.mock('../equipment/workOrder/WorkOrderScreen', () => {
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    WorkOrderScreen: ({ navigation, route }: { navigation: { navigate: (name: string, params: object) => void }; route: { name: string; params: { equipmentIds: { equipo: string } } } }) => (
+      <>
+        <Text>{route.params.equipmentIds.equipo}</Text>
+        <Pressable onPress={() => navigation.navigate('FormSignature', { fieldName: 'firmaCliente', returnRoute: route.name })}>
+          <Text>Firma del formulario</Text>
+        </Pressable>
+      </>
+    ),
+  };
+});
+
 // Screens with server-defined forms load the rich-text input, whose web view has no native module
 // here, and the photo picker, whose photo library has none either.
 jest.mock('../platform/webView', () => ({ PageWebView: () => null }));

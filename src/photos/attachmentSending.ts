@@ -59,7 +59,7 @@ export function timerForUpload(payload: AttachmentsPayload): number {
 }
 
 /** The picture data of one element: data as it is, a file read (after compression) as base64. */
-async function pictureData(value: string): Promise<string> {
+export async function pictureData(value: string): Promise<string> {
   let source = value;
   if (isPath(source)) source = await compressImageBySize(await resolveToReadablePath(source));
   if (looksLikeBase64(source)) return source;

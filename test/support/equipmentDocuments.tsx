@@ -3,9 +3,9 @@
  * stand-in of the equipment's detail, the alerts it raises, and the steps of filling its forms.
  */
 import { createDrawerNavigator, type DrawerScreenProps } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { saveUserCredentials } from '../../src/api/credentials';
@@ -31,16 +31,27 @@ function Detail({ route }: DrawerScreenProps<DrawerParamList, 'EquipmentDetail'>
 
 type DocumentRoute = 'WorkOrder' | 'Request' | 'Event';
 
-/** Draws `component` as the drawer route `name`, opened for `equipment`. */
-export function renderDocument(name: DocumentRoute, component: ComponentType<never>, equipment: EquipmentRecord) {
-  return render(
-    <NavigationContainer>
+/**
+ * Draws `component` as the drawer route `name`, opened for `equipment`, inside `wrapper` when given;
+ * `ref` reaches the focused route.
+ */
+export function renderDocument(
+  name: DocumentRoute,
+  component: ComponentType<never>,
+  equipment: EquipmentRecord,
+  wrapper?: ComponentType<{ children: ReactNode }>,
+) {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  const view = render(
+    <NavigationContainer ref={ref}>
       <Drawer.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
         <Drawer.Screen name={name} component={component as ComponentType} initialParams={{ equipmentIds: equipmentIdsOf(equipment), equipment }} />
         <Drawer.Screen name="EquipmentDetail" component={Detail} />
       </Drawer.Navigator>
     </NavigationContainer>,
+    { wrapper },
   );
+  return { ...view, ref };
 }
 
 export interface ShownAlert {

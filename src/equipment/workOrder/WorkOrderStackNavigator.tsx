@@ -1,10 +1,10 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { DrawerParamList } from '../app/navigationTypes';
-import { FormSignatureScreen } from '../report/FormSignatureScreen';
-import { WorkOrderSignatureScreen } from '../report/WorkOrderSignatureScreen';
-import type { WorkOrderStackParamList } from './routes';
+import type { DrawerParamList } from '../../app/navigationTypes';
+import { FormSignatureScreen } from '../../report/FormSignatureScreen';
+import { WorkOrderSignatureScreen } from '../../report/WorkOrderSignatureScreen';
+import type { WorkOrderStackParamList } from '../routes';
 import { WorkOrderScreen } from './WorkOrderScreen';
 
 const Stack = createNativeStackNavigator<WorkOrderStackParamList>();

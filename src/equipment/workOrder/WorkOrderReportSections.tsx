@@ -1,0 +1,59 @@
+import type { Control } from 'react-hook-form';
+
+import { FormRenderer } from '../../forms/FormRenderer';
+import { ReportActivitiesSection } from '../../report-sections/activities/ReportActivitiesSection';
+import { ReportTechniciansSection } from '../../report-sections/technicians/ReportTechniciansSection';
+import { SectionContainer } from '../../ui/widgets';
+import { ReportSparePartsSection } from '../workOrderReport/ReportSparePartsSection';
+import type { ReportActivities } from '../workOrderReport/useReportActivities';
+import type { ReportSpareParts } from '../workOrderReport/useReportSpareParts';
+import type { ReportTechnicians } from '../workOrderReport/useReportTechnicians';
+import type { WorkOrderReport } from '../workOrderReport/useWorkOrderReport';
+import { ReportSignatureCard } from './ReportSignatureCard';
+
+interface Props {
+  report: WorkOrderReport;
+  executed: ReportSpareParts;
+  pending: ReportSpareParts;
+  activities: ReportActivities;
+  technicians: ReportTechnicians;
+}
+
+/** The report of the new work order, each section by its keyword, in the report's order. */
+export function WorkOrderReportSections({ report, executed, pending, activities, technicians }: Props) {
+  const { secciones } = report;
+  const control = report.control as unknown as Control;
+  return (
+    <>
+      <SectionContainer titulo="Información General">
+        <FormRenderer fields={report.dateTimeFields} control={control} />
+      </SectionContainer>
+      <SectionContainer titulo="Información Básica">
+        <FormRenderer fields={report.reportFields} control={control} />
+      </SectionContainer>
+      {secciones.includes('repuestosInstalados') ? <ReportSparePartsSection titulo="Repuestos Ejecutados" type="executed" parts={executed} /> : null}
+      {secciones.includes('repuestosPendientes') ? <ReportSparePartsSection titulo="Repuestos Pendientes" type="pending" parts={pending} /> : null}
+      {secciones.includes('tiempos') ? (
+        <ReportActivitiesSection
+          selectedActivities={activities.selectedActivities}
+          availableActivities={activities.availableActivities}
+          modalVisible={activities.modalVisible}
+          setModalVisible={activities.setModalVisible}
+          onAddActivity={activities.addActivity}
+          onRemoveActivity={activities.removeActivity}
+          onDurationChange={activities.setActivityDuration}
+          startTime={report.horaInicio}
+        />
+      ) : null}
+      <ReportTechniciansSection
+        selectedTechnicians={technicians.selectedTechnicians}
+        availableTechnicians={technicians.availableTechnicians}
+        modalVisible={technicians.modalVisible}
+        setModalVisible={technicians.setModalVisible}
+        onAddTechnicians={technicians.addTechnicians}
+        onRemoveTechnician={technicians.removeTechnician}
+      />
+      {secciones.includes('firma') ? <ReportSignatureCard field={report.signatureField} control={report.control} /> : null}
+    </>
+  );
+}

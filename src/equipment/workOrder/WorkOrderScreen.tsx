@@ -1,0 +1,87 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { useCheckInternetConnection } from '../../app/useCheckInternetConnection';
+import { colores } from '../../ui/colores';
+import { ActionButton, Menu } from '../../ui/widgets';
+import { Loader } from '../common/Loader';
+import { displayText } from '../common/values';
+import { DocumentSections } from '../documents/DocumentSections';
+import type { WorkOrderStackParamList } from '../routes';
+import type { CreatedOt } from './submitWorkOrder';
+import { useWorkOrder, type WorkOrderMode } from './useWorkOrder';
+import { WorkOrderReportSections } from './WorkOrderReportSections';
+
+type Props = NativeStackScreenProps<WorkOrderStackParamList, 'WorkOrderMain'>;
+
+const MODES: Record<WorkOrderMode, { hint: string; button: string }> = {
+  otOnly: { hint: 'Active para incluir un reporte técnico', button: 'Crear Orden de Trabajo' },
+  otAndReport: { hint: 'El reporte se enviará junto con la orden de trabajo', button: 'Crear OT y Reportar' },
+  reportRetry: { hint: 'El reporte será reenviado para la OT ya creada', button: 'Reintentar Reporte' },
+};
+
+function RetryBanner({ ot }: { ot: CreatedOt }) {
+  return (
+    <View style={styles.banner}>
+      <MaterialCommunityIcons name="check-circle" size={28} color={colores.verdeKuvo} />
+      <View style={styles.bannerText}>
+        <Text style={styles.bannerTitle}>OT creada exitosamente</Text>
+        <Text>{`${ot.descripcion ? `${ot.descripcion} — ` : ''}Ajuste los datos del reporte e intente nuevamente.`}</Text>
+      </View>
+    </View>
+  );
+}
+
+function WorkOrderScreenContent(props: Props) {
+  const { checkInternetConnection } = useCheckInternetConnection('WorkOrderScreen');
+  const work = useWorkOrder({ ...props, checkInternetConnection });
+  const { document, report, mode } = work;
+  if (document.isLoading) return <Loader />;
+  const retrying = mode === 'reportRetry';
+  return (
+    <Menu tituloPantalla="Creación de OT" navigation={props.navigation}>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {work.retry ? <RetryBanner ot={work.retry} /> : null}
+        <View style={retrying ? styles.dimmed : null} pointerEvents={retrying ? 'none' : 'auto'}>
+          <DocumentSections definition={document.definition} control={document.form.control} />
+          <View style={styles.switchRow}>
+            <MaterialCommunityIcons name="file-document-edit-outline" size={24} color={colores.azulKuvo} />
+            <Text style={styles.switchLabel}>Crear Reporte</Text>
+            <Switch
+              accessibilityLabel="Crear Reporte"
+              accessibilityState={{ disabled: retrying }}
+              value={report.isReportEnabled}
+              onValueChange={retrying ? undefined : report.toggleReport}
+              disabled={retrying}
+            />
+          </View>
+        </View>
+        <Text style={styles.hint}>{MODES[mode].hint}</Text>
+        {report.isReportEnabled ? <WorkOrderReportSections {...work} /> : null}
+        <ActionButton
+          titulo={MODES[mode].button}
+          variant={retrying ? 'primary' : 'default'}
+          disabled={!work.canSubmit}
+          onPress={() => void work.handleSubmit()}
+        />
+      </ScrollView>
+    </Menu>
+  );
+}
+
+/** The work order of one equipment with its optional report; another equipment starts a fresh screen. */
+export function WorkOrderScreen(props: Props) {
+  return <WorkOrderScreenContent key={displayText(props.route.params.equipmentIds.id)} {...props} />;
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 12, backgroundColor: '#f4f6f8' },
+  dimmed: { opacity: 0.45 },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, marginBottom: 10, borderRadius: 8, backgroundColor: 'white' },
+  bannerText: { flex: 1 },
+  bannerTitle: { fontWeight: 'bold', color: colores.azulOscuro },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 8, backgroundColor: 'white' },
+  switchLabel: { flex: 1, fontSize: 16, color: colores.azulOscuro },
+  hint: { color: colores.TextoKuvo, marginVertical: 6, marginHorizontal: 4 },
+});
