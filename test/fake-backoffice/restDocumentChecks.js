@@ -2,18 +2,8 @@
 // The server's checks of the documents raised from the equipment screens: work orders and requests
 // against their forms, events, an event's checklist, and the report of a work order just created.
 // A refusal says why in the server's structured failure text ("fallo|<code>|<detail>").
+const { listIds, malformed, refusalOf, refuse } = require('./checks');
 const { decodeImage, isRecord } = require('./wire');
-
-class Refused extends Error {
-  constructor(code, detail) {
-    super(detail);
-    this.code = code;
-  }
-}
-const refuse = (code, detail) => {
-  throw new Refused(code, detail);
-};
-const malformed = (detail) => refuse('errorInterno', detail);
 
 const LIST_TYPES = ['lista', 'listaCondicional', 'listaSinComentarios', 'multipleSeleccion'];
 const SINGLE_CHOICE = ['lista', 'listaCondicional', 'listaSinComentarios'];
@@ -97,12 +87,6 @@ function onlyRecord(body, bodyKey) {
 function checkKind(name, kind, value) {
   const ok = { text: typeof value === 'string', number: typeof value === 'number' && Number.isFinite(value), null: value === null, list: Array.isArray(value) }[kind];
   if (!ok) malformed(`"${name}" debe ser ${{ text: 'texto', number: 'un número', null: 'null', list: 'una lista' }[kind]}: ${JSON.stringify(value)}`);
-}
-
-/** The ids of the "/buscar" list that a main field names. */
-function listIds(ctx, field) {
-  const list = ctx.fixtures.lookups[`${field.servicio.replace('api/buscar/', '')}/${field.filtro}`];
-  return (Array.isArray(list) ? list : []).map((o) => o.id);
 }
 
 const blank = (value) => value === '' || value === 0 || value === null;
@@ -287,25 +271,13 @@ function checkWorkOrderReport(report) {
  * the fixture's `workOrderReportRefusals` texts, each used once.
  */
 function workOrderReportRefusal(ctx, report) {
-  try {
-    checkWorkOrderReport(report);
-  } catch (error) {
-    if (!(error instanceof Refused)) throw error;
-    return `fallo|${error.code}|${error.message}`;
-  }
+  const form = refusalOf(() => checkWorkOrderReport(report));
+  if (form) return form;
   const queued = ctx.fixtures.workOrderReportRefusals;
   return Array.isArray(queued) && queued.length > 0 ? queued.shift() : null;
 }
 
 /** The save of an event's checklist: null when it passes, else the server's text. */
-function eventChecklistRefusal(ctx, record) {
-  try {
-    checkEventChecklist(ctx, record);
-    return null;
-  } catch (error) {
-    if (!(error instanceof Refused)) throw error;
-    return `fallo|${error.code}|${error.message}`;
-  }
-}
+const eventChecklistRefusal = (ctx, record) => refusalOf(() => checkEventChecklist(ctx, record));
 
-module.exports = { RECORDS, Refused, checkDocument, checkEvent, checkEventChecklist, checkWorkOrderReport, eventChecklistRefusal, workOrderReportRefusal };
+module.exports = { RECORDS, checkDocument, checkEvent, checkEventChecklist, checkWorkOrderReport, eventChecklistRefusal, workOrderReportRefusal };

@@ -1,7 +1,8 @@
 'use strict';
 // REST routes of look-ups, offices, server-defined forms, documents, equipment events and the
 // inventory checklists of "/activos".
-const { Refused, checkDocument, checkEvent } = require('./restDocumentChecks');
+const { refusalOf } = require('./checks');
+const { checkDocument, checkEvent } = require('./restDocumentChecks');
 const { json } = require('./wire');
 
 /**
@@ -25,12 +26,10 @@ function search(req, ctx, [list, filter]) {
 function createChecked(kind, check, describe, withId = true) {
   return (req, ctx) => {
     const push = (entry) => ctx.received[kind].push({ usuario: req.usuario, body: req.body, ...entry });
-    try {
-      check(ctx, req.body);
-    } catch (error) {
-      if (!(error instanceof Refused)) throw error;
-      push({ accepted: false, id: null, reason: `${error.code}: ${error.message}` });
-      return json(200, [{ respuesta: 400, ...(withId ? { id: null } : {}), descripcion: `fallo|${error.code}|${error.message}` }]);
+    const refusal = refusalOf(() => check(ctx, req.body));
+    if (refusal) {
+      push({ accepted: false, id: null, reason: refusal });
+      return json(200, [{ respuesta: 400, ...(withId ? { id: null } : {}), descripcion: refusal }]);
     }
     const id = ctx.nextDocumentId();
     push({ accepted: true, id });

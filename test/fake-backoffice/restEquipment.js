@@ -2,6 +2,7 @@
 // REST routes of equipment: the look-up by serial or id, the form of each model, the update, and the
 // checklist of the equipment's events. The update is checked field for field against the form of the
 // equipment's model; a refusal says why in the server's structured failure text ("fallo|<code>|<detail>").
+const { Refused, listIds, malformed, refuse } = require('./checks');
 const { decodeImage, isRecord, json } = require('./wire');
 
 const LIST_TYPES = ['lista', 'listaCondicional', 'listaSinComentarios', 'multipleSeleccion'];
@@ -26,23 +27,6 @@ function equipmentForm(req, ctx, [catalogue]) {
 
 const refusal = (code, detail) => json(200, [{ respuesta: 400, descripcion: `fallo|${code}|${detail}` }]);
 
-/** Thrown by the checks: the refusal the server answers. */
-class Refused extends Error {
-  constructor(code, detail) {
-    super(detail);
-    this.code = code;
-  }
-}
-const refuse = (code, detail) => {
-  throw new Refused(code, detail);
-};
-const malformed = (detail) => refuse('errorInterno', detail);
-
-/** The ids of the "/buscar" list that a main field names. */
-function listIds(ctx, field) {
-  const list = ctx.fixtures.lookups[`${field.servicio.replace('api/buscar/', '')}/${field.filtro}`];
-  return (Array.isArray(list) ? list : []).map((o) => o.id);
-}
 
 /** The equipment named by the attribute entries, which all carry its id as a number. */
 function targetOf(ctx, entries) {

@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
+import { mockConnection } from '../../../test/support/equipmentScreenMocks';
 import { createDrawerNavigator, type DrawerScreenProps } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
@@ -19,19 +20,6 @@ import { EditEquipmentScreen } from './EditEquipmentScreen';
 import { DATA_FAILED, FIELDS_FAILED } from './formLoad';
 import { OFFLINE_MESSAGE } from './saveEquipment';
 
-jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
-jest.mock('../../platform/webView', () => ({ PageWebView: () => null }));
-jest.mock('../../photos/picker/BaseImagePicker', () => require('../../../test/support/photoPickerStub'));
-jest.mock('../../photos/editor/ImageEditModal', () => require('../../../test/support/photoPickerStub'));
-jest.mock('../../platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('../../platform/fileSystem.memory').createMemoryFileSystem(),
-}));
-jest.mock('../../platform/image', () => ({ image: { compress: async (uri: string) => uri } }));
-jest.mock('../../platform/secureStore', () => ({ secureStore: require('../../../test/support/secureStore').testSecureStore.store }));
-const mockConnection = { online: true };
-jest.mock('../../app/useCheckInternetConnection', () => ({
-  useCheckInternetConnection: () => ({ checkInternetConnection: async () => mockConnection.online, isEffectivelyConnected: true }),
-}));
 
 const backOffice = withFakeBackOffice();
 const Drawer = createDrawerNavigator<DrawerParamList>();

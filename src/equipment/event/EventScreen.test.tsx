@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
+import { mockConnection } from '../../../test/support/equipmentScreenMocks';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEFAULT_URL_ROOT, RestApi } from '../../api/restClient';
@@ -22,19 +23,6 @@ import { pickerStub } from '../../../test/support/photoPickerStub';
 import { EventScreen } from './EventScreen';
 import { CHECKLIST_FAILED, EVENT_CREATED, EVENT_OFFLINE } from './eventWork';
 
-jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
-jest.mock('../../platform/webView', () => ({ PageWebView: () => null }));
-jest.mock('../../photos/picker/BaseImagePicker', () => require('../../../test/support/photoPickerStub'));
-jest.mock('../../photos/editor/ImageEditModal', () => require('../../../test/support/photoPickerStub'));
-jest.mock('../../platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('../../platform/fileSystem.memory').createMemoryFileSystem(),
-}));
-jest.mock('../../platform/image', () => ({ image: { compress: async (uri: string) => uri } }));
-jest.mock('../../platform/secureStore', () => ({ secureStore: require('../../../test/support/secureStore').testSecureStore.store }));
-const mockConnection = { online: true };
-jest.mock('../../app/useCheckInternetConnection', () => ({
-  useCheckInternetConnection: () => ({ checkInternetConnection: async () => mockConnection.online, isEffectivelyConnected: true }),
-}));
 const mockPosition: { point: LocationPoint } = { point: { latitud: null, longitud: null, fecha: '' } };
 jest.mock('../../sync/location/currentLocation', () => ({ getCurrentLocation: async () => mockPosition.point }));
 

@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
+import { mockConnection } from '../../../test/support/equipmentScreenMocks';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEFAULT_URL_ROOT, RestApi } from '../../api/restClient';
@@ -21,19 +22,6 @@ import { pickerStub } from '../../../test/support/photoPickerStub';
 import { RequestScreen } from './RequestScreen';
 import { REQUEST_OFFLINE } from './submitRequest';
 
-jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
-jest.mock('../../platform/webView', () => ({ PageWebView: () => null }));
-jest.mock('../../photos/picker/BaseImagePicker', () => require('../../../test/support/photoPickerStub'));
-jest.mock('../../photos/editor/ImageEditModal', () => require('../../../test/support/photoPickerStub'));
-jest.mock('../../platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('../../platform/fileSystem.memory').createMemoryFileSystem(),
-}));
-jest.mock('../../platform/image', () => ({ image: { compress: async (uri: string) => uri } }));
-jest.mock('../../platform/secureStore', () => ({ secureStore: require('../../../test/support/secureStore').testSecureStore.store }));
-const mockConnection = { online: true };
-jest.mock('../../app/useCheckInternetConnection', () => ({
-  useCheckInternetConnection: () => ({ checkInternetConnection: async () => mockConnection.online, isEffectivelyConnected: true }),
-}));
 
 const backOffice = withFakeBackOffice();
 const { SAMPLE_JPEG_BASE64 } = require('../../../test/fixtures/images') as { SAMPLE_JPEG_BASE64: string };

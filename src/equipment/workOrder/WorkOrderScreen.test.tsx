@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
+import { mockConnection } from '../../../test/support/equipmentScreenMocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { activityCatalogKey, PARAMETROS_QUERY_KEY, TECHNICIANS_QUERY_KEY } from '../../api/queries';
@@ -22,22 +23,13 @@ import {
 import { sectionsHarness } from '../../../test/support/reportSections';
 import { WorkOrderStackNavigator } from './WorkOrderStackNavigator';
 
-jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
 jest.mock('react-native-popup-menu', () => require('../../../test/support/popupMenuMock'));
-jest.mock('../../platform/webView', () => ({ PageWebView: () => null }));
-jest.mock('../../photos/picker/BaseImagePicker', () => require('../../../test/support/photoPickerStub'));
-jest.mock('../../photos/editor/ImageEditModal', () => require('../../../test/support/photoPickerStub'));
-jest.mock('../../platform/secureStore', () => ({ secureStore: require('../../../test/support/secureStore').testSecureStore.store }));
 jest.mock('../../platform/signaturePad', () => {
   const pad = require('../../platform/signaturePad.memory').createMemorySignaturePad();
   return { SignaturePad: pad.SignaturePad, memoryPad: pad };
 });
 jest.mock('../../platform/screenOrientation', () => ({
   screenOrientation: require('../../platform/screenOrientation.memory').createMemoryScreenOrientation(),
-}));
-const mockConnection = { online: true };
-jest.mock('../../app/useCheckInternetConnection', () => ({
-  useCheckInternetConnection: () => ({ checkInternetConnection: async () => mockConnection.online, isEffectivelyConnected: true }),
 }));
 
 const pad: MemorySignaturePad = jest.requireMock('../../platform/signaturePad').memoryPad;
