@@ -9,12 +9,13 @@ import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { saveUserCredentials } from '../../src/api/credentials';
-import { RestApi } from '../../src/api/restClient';
+import { DEFAULT_URL_ROOT, RestApi } from '../../src/api/restClient';
 import type { DrawerParamList } from '../../src/app/navigationTypes';
 import { equipmentIdsOf } from '../../src/equipment/detail/attributeSections';
 import type { EquipmentRecord } from '../../src/equipment/routes';
 import { transformEquipment } from '../../src/equipment/search/equipmentRecord';
 import { customAlert } from '../../src/ui/alerts';
+import { mockConnection } from './equipmentScreenMocks';
 import type { BackOffice } from './fakeBackOffice';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the fixtures are CommonJS without types
@@ -60,15 +61,12 @@ export interface ShownAlert {
   buttons?: string[];
 }
 
-/**
- * Records every alert; the "OK" of an alert is pressed at once unless `pressOk` is false.
- * Call in beforeEach, after the back office and the credentials are ready.
- */
-export function captureAlerts({ pressOk = true } = {}): ShownAlert[] {
-  const alerts: ShownAlert[] = [];
+/** Records every alert in `alerts`, emptied first; the "OK" of an alert is pressed at once. */
+export function captureAlerts(alerts: ShownAlert[] = []): ShownAlert[] {
+  alerts.splice(0);
   jest.spyOn(customAlert, 'show').mockImplementation((title, message, buttons) => {
     alerts.push({ title, message, ...(buttons ? { buttons: buttons.map((b) => b.text) } : {}) });
-    if (pressOk) buttons?.find((b) => b.text === 'OK')?.onPress?.();
+    buttons?.find((b) => b.text === 'OK')?.onPress?.();
   });
   return alerts;
 }
@@ -78,6 +76,23 @@ export async function signedInAt(backOffice: BackOffice): Promise<void> {
   backOffice.reset();
   RestApi.setURLRoot(backOffice.restRoot);
   await saveUserCredentials({ username: 'tecnico', password: 'kuvo123', url: backOffice.baseUrl });
+}
+
+/**
+ * The life of a document screen's tests: before each, the back office afresh with the demo user's
+ * credentials, the device online and the alerts recorded; the list of the test's alerts.
+ */
+export function documentScreenTests(backOffice: () => BackOffice): ShownAlert[] {
+  const alerts: ShownAlert[] = [];
+  beforeEach(async () => {
+    await signedInAt(backOffice());
+    mockConnection.online = true;
+    captureAlerts(alerts);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  afterAll(() => RestApi.setURLRoot(DEFAULT_URL_ROOT));
+  return alerts;
 }
 
 export const loaded = () => waitFor(() => expect(screen.queryByText('Cargando...')).toBeNull(), { timeout: 3000 });

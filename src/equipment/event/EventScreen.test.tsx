@@ -2,13 +2,12 @@
 import { mockConnection } from '../../../test/support/equipmentScreenMocks';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DEFAULT_URL_ROOT, RestApi } from '../../api/restClient';
 import type { LocationPoint } from '../../api/types';
 import { fileSystem } from '../../platform/fileSystem';
 import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
 import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
 import {
-  captureAlerts,
+  documentScreenTests,
   choose,
   compressor,
   loaded,
@@ -16,7 +15,6 @@ import {
   pressLast,
   pump,
   renderDocument,
-  signedInAt,
   type ShownAlert,
 } from '../../../test/support/equipmentDocuments';
 import { pickerStub } from '../../../test/support/photoPickerStub';
@@ -34,16 +32,10 @@ const checklists = () => backOffice().received.checklists;
 const eventRecord = (index = 0) => events()[index].body.dis_evento[0];
 const button = () => screen.getAllByRole('button', { name: /Crear Evento/ }).at(-1)!;
 
-let alerts: ShownAlert[];
-beforeEach(async () => {
-  await signedInAt(backOffice());
-  mockConnection.online = true;
+const alerts = documentScreenTests(backOffice);
+beforeEach(() => {
   mockPosition.point = { latitud: null, longitud: null, fecha: '' };
-  alerts = captureAlerts();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
-afterAll(() => RestApi.setURLRoot(DEFAULT_URL_ROOT));
 
 describe('event screen', () => {
   it('sends the event with its position link and hour meter, then the shown checklist answers under its id', async () => {

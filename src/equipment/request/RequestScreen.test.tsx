@@ -2,19 +2,17 @@
 import { mockConnection } from '../../../test/support/equipmentScreenMocks';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DEFAULT_URL_ROOT, RestApi } from '../../api/restClient';
 import { fileSystem } from '../../platform/fileSystem';
 import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
 import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
 import {
-  captureAlerts,
+  documentScreenTests,
   choose,
   loaded,
   pressAndWait,
   pressLast,
   pump,
   renderDocument,
-  signedInAt,
   writeLongText,
   type ShownAlert,
 } from '../../../test/support/equipmentDocuments';
@@ -30,15 +28,7 @@ const requests = () => backOffice().received.serviceRequests;
 /** A request form of no field: the button is enabled and the defaults are sent. */
 const EMPTY_FORM = { forms: { docs: { 1: { principales: [], atributos: [] } }, equipment: {} } };
 
-let alerts: ShownAlert[];
-beforeEach(async () => {
-  await signedInAt(backOffice());
-  mockConnection.online = true;
-  alerts = captureAlerts();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
-afterAll(() => RestApi.setURLRoot(DEFAULT_URL_ROOT));
+const alerts = documentScreenTests(backOffice);
 
 describe('request screen', () => {
   it("creates the request the server's form asks for, its photo as base64, and opens the detail after OK", async () => {

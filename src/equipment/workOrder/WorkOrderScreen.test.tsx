@@ -1,24 +1,21 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
-import { mockConnection } from '../../../test/support/equipmentScreenMocks';
+import '../../../test/support/equipmentScreenMocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { activityCatalogKey, PARAMETROS_QUERY_KEY, TECHNICIANS_QUERY_KEY } from '../../api/queries';
-import { DEFAULT_URL_ROOT, RestApi } from '../../api/restClient';
 import type { MemorySignaturePad } from '../../platform/signaturePad.memory';
 import { MEMORY_STROKE } from '../../platform/signaturePad.memory';
 import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
 import {
   buttonNamed,
-  captureAlerts,
+  documentScreenTests,
   choose,
   compressor,
   loaded,
   pressAndWait,
   pressLast,
   renderDocument,
-  signedInAt,
   writeLongText,
-  type ShownAlert,
 } from '../../../test/support/equipmentDocuments';
 import { sectionsHarness } from '../../../test/support/reportSections';
 import { WorkOrderStackNavigator } from './WorkOrderStackNavigator';
@@ -46,17 +43,11 @@ const FORM = {
   atributos: [{ id: 503, item: 'Firma del cliente', tipo: 'firma', obligatorio: false }],
 };
 
-let alerts: ShownAlert[];
-beforeEach(async () => {
-  await signedInAt(backOffice());
+const alerts = documentScreenTests(backOffice);
+beforeEach(() => {
   backOffice().setFixtures({ forms: { docs: { 2: FORM }, equipment: {} } });
-  mockConnection.online = true;
   pad.reset();
-  alerts = captureAlerts();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
-afterAll(() => RestApi.setURLRoot(DEFAULT_URL_ROOT));
 
 async function openWorkOrder() {
   const harness = sectionsHarness({
