@@ -7,9 +7,9 @@ import { fileSystem } from '../../platform/fileSystem';
 import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
 import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
 import {
-  documentScreenTests,
   choose,
   compressor,
+  documentScreenTests,
   loaded,
   pressAndWait,
   pressLast,

@@ -6,15 +6,15 @@ import { fileSystem } from '../../platform/fileSystem';
 import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
 import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
 import {
-  documentScreenTests,
   choose,
+  documentScreenTests,
   loaded,
   pressAndWait,
   pressLast,
   pump,
   renderDocument,
-  writeLongText,
   type ShownAlert,
+  writeLongText,
 } from '../../../test/support/equipmentDocuments';
 import { pickerStub } from '../../../test/support/photoPickerStub';
 import { RequestScreen } from './RequestScreen';

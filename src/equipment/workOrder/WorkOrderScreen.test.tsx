@@ -8,9 +8,9 @@ import { MEMORY_STROKE } from '../../platform/signaturePad.memory';
 import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
 import {
   buttonNamed,
-  documentScreenTests,
   choose,
   compressor,
+  documentScreenTests,
   loaded,
   pressAndWait,
   pressLast,
