@@ -3,13 +3,13 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { CheckList } from '../checklist';
-import { addReporteDiligenciado } from '../store/checkListSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { addColaReporte } from '../store/listaOffLineSlice';
 import { activeMapper, selectCurrentOtId, selectCurrentReportId, selectReportFields } from '../store/selectors';
 import { Storage } from '../sync/signatureStore';
 import { ActionButton, Menu } from '../ui/widgets';
 import type { ReporteStackParamList } from './routes';
+import { useInizializateReport } from './start/useInizializateReport';
 
 type Props = NativeStackScreenProps<ReporteStackParamList, 'ReporteMain'>;
 
@@ -24,10 +24,7 @@ export function ReportarIntermedio({ navigation, route }: Props) {
   const editable = useAppSelector(activeMapper);
   const signatureSaved = route.params?.signatureSaved;
 
-  useEffect(() => {
-    if (idProgramacion === '' || draft) return;
-    dispatch(addReporteDiligenciado({ id_programacion: idProgramacion, payload: { id_programacion: idProgramacion, id_ot: idOt } }));
-  }, [dispatch, draft, idOt, idProgramacion]);
+  useInizializateReport();
 
   // A new signature: read it back from the signature store, then show the preview. Clearing the
   // parameter draws the screen again, which must not cancel the preview.
