@@ -1,4 +1,9 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
 import type { SurveyTemplate } from '../api/types';
+import type { DrawerParamList } from '../app/navigationTypes';
 
 /** The checklist item a checklist signature belongs to. */
 export interface ChecklistSignatureItem {
@@ -23,6 +28,12 @@ export type ReporteStackParamList = {
   SurveyQuestions: { otType: number | string; selectedSurveyIds: (number | string)[] };
   ReportPreview: { signState: unknown };
 };
+
+/** The report page's navigation: its own stack, and the drawer around it for the way back to the tray. */
+export type ReporteMainProps = CompositeScreenProps<
+  NativeStackScreenProps<ReporteStackParamList, 'ReporteMain'>,
+  DrawerScreenProps<DrawerParamList>
+>;
 
 /** The key under which a form signature comes back for the field `fieldName`. */
 export const signatureParamKey = (fieldName: string) => `signature_${fieldName}` as const;
