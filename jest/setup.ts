@@ -12,3 +12,16 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('../src/db/adapter', () => ({
   createAdapter: () => require('../test/support/memoryAdapter').createMemoryAdapter(),
 }));
+
+// Skia and the system cropper are native code that cannot load under Jest: screens that mount the
+// image editor draw on the in-memory facilities unless a test brings its own.
+jest.mock('../src/platform/drawing', () => ({
+  drawing: jest.requireActual('../src/platform/drawing.memory').createMemoryDrawing(
+    jest.requireActual('../src/platform/fileSystem.memory').createMemoryFileSystem(),
+  ),
+}));
+jest.mock('../src/platform/imageCropper', () => ({
+  imageCropper: jest.requireActual('../src/platform/imageCropper.memory').createMemoryImageCropper(
+    jest.requireActual('../src/platform/fileSystem.memory').createMemoryFileSystem(),
+  ),
+}));

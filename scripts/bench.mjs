@@ -1,5 +1,15 @@
 // Runs the benchmarks one file at a time; each prints `bench <name>: …` lines.
-import { ensurePackages, mustRun } from './setup.mjs';
+import { ensureChromium, ensurePackages, mustRun } from './setup.mjs';
 
 ensurePackages();
-mustRun(`npx jest --config bench/jest.config.js --runInBand --silent=false ${process.argv.slice(2).join(' ')}`);
+const patterns = process.argv.slice(2);
+const wanted = (name) => patterns.length === 0 || patterns.some((p) => name.includes(p) || p.includes(name));
+
+mustRun(`npx jest --config bench/jest.config.js --runInBand --silent=false --passWithNoTests ${patterns.join(' ')}`);
+
+// The photo editor's benchmark runs the browser build's drawing under Chromium, on a fresh export.
+if (wanted('photo-edit')) {
+  process.env.CHROMIUM_PATH = ensureChromium();
+  mustRun('npx expo export -p web --output-dir dist/bench-web');
+  mustRun('node bench/photo-edit.bench.mjs', { env: { ...process.env, KUVO_WEB_BUILD: 'dist/bench-web' } });
+}

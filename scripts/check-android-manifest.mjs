@@ -21,6 +21,10 @@ export const EXPECTED_ANDROID_PERMISSIONS = [
   'android.permission.INTERNET',
   // The vibrating sync notification on Android 7, which has no notification channels.
   'android.permission.VIBRATE',
+  // Saving each camera shot to the photo library on Android 12 and older, where the media library
+  // asks for it; declared up to API 32 only (plugins/withLegacyPhotoSaving.js). Picking photos goes
+  // through the system photo picker and needs no permission, so the media read ones are blocked.
+  'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 
 /** The foreground services the app declares and the types each runs as. */

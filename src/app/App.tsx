@@ -9,9 +9,12 @@ import { AuthContextProvider } from './AuthContext';
 import { NavigationProvider } from './NavigationProvider';
 import { QueryProvider } from './QueryProvider';
 import { StoreProvider } from './StoreProvider';
+import { testHost } from './testHost';
 
 /** The provider stack, outermost first; each layer relies on those above it. */
 export function App() {
+  // The browser build's test pages take the navigation's place, below the same providers.
+  const host = testHost();
   return (
     <SafeAreaProvider>
       <ErrorBoundary>
@@ -21,7 +24,7 @@ export function App() {
               <AuthContextProvider>
                 <DatabaseProvider>
                   <SyncCoordinatorProvider>
-                    <NavigationProvider />
+                    {host ?? <NavigationProvider />}
                   </SyncCoordinatorProvider>
                 </DatabaseProvider>
               </AuthContextProvider>

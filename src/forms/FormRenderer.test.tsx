@@ -7,6 +7,8 @@ import type { FormField } from './types';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
 jest.mock('@expo/vector-icons', () => require('../../test/support/iconsMock'));
 jest.mock('../platform/webView', () => ({ PageWebView: () => null }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
+jest.mock('../photos/picker/BaseImagePicker', () => require('../../test/support/photoPickerStub'));
 
 const field = (tipo: string, extra: Partial<FormField> = {}): FormField => ({
   id: 7,
@@ -40,6 +42,7 @@ describe('FormRenderer: input by type', () => {
     ['multipleSeleccion', () => screen.getByText('icon:chevron-down')],
     ['listaSinComentarios', () => screen.getByText('Campo *')],
     ['firma', () => screen.getByText('Toca para firmar')],
+    ['archivo', () => screen.getByText('Elegir foto')],
   ])('"%s" draws its input bound under the id, with a required rule', async (tipo, drawn) => {
     const { form } = renderFields([field(tipo)]);
     expect(drawn()).toBeOnTheScreen();
@@ -48,7 +51,7 @@ describe('FormRenderer: input by type', () => {
     expect(form().getFieldState('7').error).toBeDefined();
   });
 
-  it.each(['Texto', 'archivo', 'desconocido'])('"%s" draws nothing and binds nothing', async (tipo) => {
+  it.each(['Texto', 'desconocido'])('"%s" draws nothing and binds nothing', async (tipo) => {
     const { form, toJSON } = renderFields([field(tipo)]);
     expect(toJSON()).toMatchObject({ children: null });
     expect(await submit(form)).toBe(true);

@@ -8,6 +8,7 @@ import { RichTextInput } from './richText/RichTextInput';
 import { InlineSelectInput } from './select/InlineSelectInput';
 import { SelectCommentInput } from './select/SelectCommentInput';
 import { SelectInput } from './select/SelectInput';
+import { ImageInput } from './ImageInput';
 import { SignatureInput } from './SignatureInput';
 import type { FieldValue, FormField } from './types';
 
@@ -83,8 +84,11 @@ function renderField(field: FormField, control: Control<FieldValues>, withCommen
       return <InlineSelectInput key={key} {...common} {...list} multiSelect={false} />;
     case 'firma':
       return <SignatureInput key={key} {...common} />;
+    case 'archivo':
+      // Server forms take a single photo.
+      return <ImageInput key={key} {...common} multiple={false} />;
     default:
-      // "archivo" waits for the image input; unknown names draw nothing and bind nothing.
+      // Unknown names draw nothing and bind nothing.
       return null;
   }
 }

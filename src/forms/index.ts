@@ -1,6 +1,7 @@
 export { FormRenderer, buildFieldValue, commentName, fieldName } from './FormRenderer';
 export { DateInput, TimeInput } from './dateTime/DateTimeInputs';
 export { NO_DATE } from './dateTime/dateTimeValues';
+export { ImageInput, type ImageInputProps } from './ImageInput';
 export { NumberInput, ShortTextInput } from './LineInputs';
 export { RichTextInput } from './richText/RichTextInput';
 export { stripHtmlToPlainText } from './richText/stripHtml';

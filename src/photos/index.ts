@@ -6,3 +6,8 @@ export * from './photoLimits';
 export type * from './types';
 export * from './uploadPredicates';
 export { useAttachments } from './useAttachments';
+export { ImageEditModal, type ImageEditModalProps } from './editor/ImageEditModal';
+export { BaseImagePicker, type BaseImagePickerProps, type PickerControls } from './picker/BaseImagePicker';
+export { compressImages, DEFAULT_IMAGE_SERVICE_OPTIONS, toAttachmentPhoto } from './picker/imageService';
+export type { ImageServiceCallbacks, ImageServiceOptions } from './picker/imageService';
+export { useImageService } from './picker/useImageService';

@@ -18,6 +18,7 @@ export function createMemoryFileSystem(): MemoryFileSystem {
   return {
     temporaryDirectory: 'file:///memory/cache/',
     documentDirectory: 'file:///memory/documents/',
+    picturesDirectory: 'file:///memory/pictures/',
     writeAsBase64: async (uri, base64) => {
       files.set(uri, new Uint8Array(Buffer.from(base64, 'base64')));
     },
@@ -32,6 +33,9 @@ export function createMemoryFileSystem(): MemoryFileSystem {
       const content = existing(from);
       files.delete(from);
       files.set(to, content);
+    },
+    delete: async (uri) => {
+      files.delete(uri);
     },
   };
 }

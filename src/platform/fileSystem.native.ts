@@ -20,6 +20,10 @@ export const fileSystem = {
   get documentDirectory() {
     return withSlash(Paths.document.uri);
   },
+  // The file module offers no external files folder; pictures stay beside the documents.
+  get picturesDirectory() {
+    return `${withSlash(Paths.document.uri)}Pictures/`;
+  },
   writeAsBase64: async (uri, base64) => {
     const file = new File(toUri(uri));
     if (file.exists) file.delete();
@@ -32,5 +36,9 @@ export const fileSystem = {
     const target = new File(toUri(to));
     if (target.exists) target.delete();
     await existingFile(from).move(target);
+  },
+  delete: async (uri) => {
+    const file = new File(toUri(uri));
+    if (file.exists) file.delete();
   },
 } satisfies FileSystemApi;

@@ -9,6 +9,8 @@ export interface FileSystemApi {
   readonly temporaryDirectory: string;
   /** Directory for files kept for good (cached checklist pictures): a "file:" URI ending in "/". */
   readonly documentDirectory: string;
+  /** Directory of the pictures the app makes itself (drawn-on photos): a "file:" URI ending in "/". */
+  readonly picturesDirectory: string;
   /** Size of the file in bytes; fails when the file cannot be found or read. */
   getSize(uri: string): Promise<number>;
   /** The file's content as base64 text without a data-URI prefix. */
@@ -17,6 +19,8 @@ export interface FileSystemApi {
   writeAsBase64(uri: string, base64: string): Promise<void>;
   /** Moves a file to `to`, replacing whatever was there. */
   move(from: string, to: string): Promise<void>;
+  /** Removes the file; a missing file is no failure. */
+  delete(uri: string): Promise<void>;
 }
 
 // Type-checking sees the native implementation; bundlers pick the file for the platform.

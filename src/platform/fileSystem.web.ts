@@ -7,6 +7,7 @@ const store = createStore('kuvo-files', 'files');
 
 const TEMPORARY_DIRECTORY = 'file:///kuvo/cache/';
 const DOCUMENT_DIRECTORY = 'file:///kuvo/documents/';
+const PICTURES_DIRECTORY = 'file:///kuvo/pictures/';
 
 function base64ToBlob(base64: string): Blob {
   const binary = atob(base64);
@@ -25,7 +26,7 @@ export function writeBlob(uri: string, blob: Blob): Promise<void> {
   return set(uri, blob, store);
 }
 
-function blobToBase64(blob: Blob): Promise<string> {
+export function blobToBase64(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => {
@@ -40,6 +41,7 @@ function blobToBase64(blob: Blob): Promise<string> {
 export const fileSystem = {
   temporaryDirectory: TEMPORARY_DIRECTORY,
   documentDirectory: DOCUMENT_DIRECTORY,
+  picturesDirectory: PICTURES_DIRECTORY,
   writeAsBase64: (uri, base64) => writeBlob(uri, base64ToBlob(base64)),
   getSize: async (uri) => (await readBlob(uri)).size,
   readAsBase64: async (uri) => blobToBase64(await readBlob(uri)),
@@ -48,4 +50,5 @@ export const fileSystem = {
     await writeBlob(to, blob);
     await del(from, store);
   },
+  delete: (uri) => del(uri, store),
 } satisfies FileSystemApi;

@@ -76,8 +76,9 @@ describe.each(fileSystems)('file system: %s', (_name, open) => {
   });
 
   it('names its folders as "file:" addresses ending in "/"', () => {
-    for (const folder of [files.temporaryDirectory, files.documentDirectory]) expect(folder).toMatch(/^file:\/\/.*\/$/);
-    expect(files.temporaryDirectory).not.toBe(files.documentDirectory);
+    const folders = [files.temporaryDirectory, files.documentDirectory, files.picturesDirectory];
+    for (const folder of folders) expect(folder).toMatch(/^file:\/\/.*\/$/);
+    expect(new Set(folders).size).toBe(3);
   });
 
   it('reads back what was written, with its size in bytes; a second write replaces the first', async () => {
@@ -106,5 +107,12 @@ describe.each(fileSystems)('file system: %s', (_name, open) => {
 
     await expect(files.move(at('none.jpg'), at('to.jpg'))).rejects.toThrow();
     await expect(files.readAsBase64(at('to.jpg'))).resolves.toBe(JPEG);
+  });
+
+  it('deletes a file, and a missing one without failing', async () => {
+    await files.writeAsBase64(at('gone.jpg'), JPEG);
+    await files.delete(at('gone.jpg'));
+    await files.delete(at('never.jpg'));
+    await expect(files.getSize(at('gone.jpg'))).rejects.toThrow();
   });
 });

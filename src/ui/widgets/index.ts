@@ -1,4 +1,5 @@
 export { ActionButton, MemoizedActionButton, type ActionButtonProps, type IconName } from './ActionButton';
 export { CustomModal, type CustomModalProps } from './CustomModal';
+export { IconButton, type IconButtonProps } from './IconButton';
 export { Menu, type MenuProps } from './Menu';
 export { MemoizedSectionContainer, SectionContainer, type SectionContainerProps } from './SectionContainer';
