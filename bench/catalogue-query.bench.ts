@@ -5,28 +5,16 @@ import { createDatabase } from '../src/db/createDatabase';
 import { createMemoryAdapter } from '../test/support/memoryAdapter';
 import type { Repuestos } from '../src/db/Repuestos';
 import { REPUESTOS_TABLE } from '../src/db/schema';
+import { catalogueRows } from './catalogueRows';
 import { medianMs, report } from './report';
 
 logger.silence();
 
 const ROWS = 100_000;
 const INSERT_RATE_WANTED = 20_000;
-const WORDS = ['Filtro', 'Correa', 'Rodamiento', 'Bujía', 'Sensor', 'Válvula', 'Empaque', 'Tornillo'];
-const PARTS = ['de aceite', 'de aire', 'dentada', 'trasero', 'delantero', 'de presión', 'inox', 'M8'];
-
-function catalogue() {
-  return Array.from({ length: ROWS }, (_, i) => ({
-    id: `repuesto${i + 1}`,
-    codigo: `RP-${String(i).padStart(6, '0')}`,
-    elemento: `${WORDS[i % WORDS.length]} ${PARTS[(i * 7) % PARTS.length]} ${i % 997}`,
-    activo: i % 10 !== 0,
-    edita: false,
-    usuario: false,
-  }));
-}
 
 test('catalogue-query', async () => {
-  const rows = catalogue();
+  const rows = catalogueRows(ROWS);
   const database = createDatabase(createMemoryAdapter());
   const collection = database.get<Repuestos>(REPUESTOS_TABLE);
 

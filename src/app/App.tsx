@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler';
+import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DatabaseProvider } from '../db/DatabaseProvider';
@@ -24,7 +25,10 @@ export function App() {
               <AuthContextProvider>
                 <DatabaseProvider>
                   <SyncCoordinatorProvider>
-                    {host ?? <NavigationProvider />}
+                    {/* The report rows' popup menus draw above every screen. */}
+                    <MenuProvider>
+                      {host ?? <NavigationProvider />}
+                    </MenuProvider>
                   </SyncCoordinatorProvider>
                 </DatabaseProvider>
               </AuthContextProvider>

@@ -89,7 +89,7 @@ export interface SuggestedSparePart {
   codigo: string;
   elemento: string;
   cantidad: number | string;
-  seccion?: string;
+  seccion?: number | string;
   idOpcion?: Id | null;
   idTipoPendiente?: Id | null;
   [field: string]: unknown;

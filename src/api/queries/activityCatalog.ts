@@ -9,7 +9,12 @@ import { isWorkOrderId, listOr } from './shared';
 
 type Id = number | string;
 
-export const activityCatalogKey = (idOt: Id | null | undefined) => ['activity-catalog', idOt] as const;
+/**
+ * The id goes in as decimal text: the data loader writes the entries with the ids the services carry
+ * (numbers), the report reads them with its work-order id as text, and both must name one entry.
+ */
+export const activityCatalogKey = (idOt: Id | null | undefined) =>
+  ['activity-catalog', idOt == null ? idOt : String(idOt)] as const;
 export const ACTIVITY_CATALOG_STALE_TIME_MS = 600_000;
 
 /** The catalogue of one work order; an empty list when its request failed. */

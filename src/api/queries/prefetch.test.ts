@@ -42,11 +42,12 @@ describe('prefetchActivitiesForOts', () => {
     expect(client.getQueryData(activityCatalogKey(3))).toBeUndefined();
   });
 
-  it('keys the entries by the ids as given', async () => {
+  it('keys the entries so that a work order given as a number and as its text name the same entry', async () => {
     catalogues({ body: [] });
-    await prefetchActivitiesForOts(client, base(), 'LEG-1', ['1']);
+    await prefetchActivitiesForOts(client, base(), 'LEG-1', [1]);
     expect(client.getQueryData(activityCatalogKey('1'))).toEqual([{ idCatalogo: 1 }]);
-    expect(client.getQueryData(activityCatalogKey(1))).toBeUndefined();
+    expect(client.getQueryData(activityCatalogKey(1))).toEqual([{ idCatalogo: 1 }]);
+    expect(client.getQueryData(['activity-catalog', '1'])).toEqual([{ idCatalogo: 1 }]);
   });
 });
 

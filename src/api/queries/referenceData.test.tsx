@@ -181,7 +181,7 @@ describe('signed in', () => {
         [['spare-parts-by-ot', '5001'], 600_000],
         [['status-flows'], 600_000],
         [['technicians'], 600_000],
-        [['activity-catalog', 5001], 600_000],
+        [['activity-catalog', '5001'], 600_000],
         [['survey-template', 2], 600_000],
       ]),
     );

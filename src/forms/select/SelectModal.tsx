@@ -15,6 +15,10 @@ interface SelectModalProps {
   isSelected: (option: FieldOption) => boolean;
   onSelect: (option: FieldOption) => void;
   listMaxHeight: number;
+  /** The search box's placeholder. */
+  searchPlaceholder?: string;
+  /** Drawn in place of the list while it holds no option. */
+  emptyContent?: ReactNode;
   /** Drawn under the list, above the footer (the comment box). */
   children?: ReactNode;
   footer?: ReactNode;
@@ -31,6 +35,8 @@ export function SelectModal({
   isSelected,
   onSelect,
   listMaxHeight,
+  searchPlaceholder = 'Buscar...',
+  emptyContent,
   children,
   footer,
 }: SelectModalProps) {
@@ -53,7 +59,7 @@ export function SelectModal({
                 style={styles.searchInput}
                 value={search}
                 onChangeText={onSearch}
-                placeholder="Buscar..."
+                placeholder={searchPlaceholder}
                 placeholderTextColor={colores.TextoKuvo}
               />
               {search !== '' ? (
@@ -64,7 +70,7 @@ export function SelectModal({
             </View>
           ) : null}
           {options.length === 0 ? (
-            <Text style={styles.empty}>No se encontraron opciones</Text>
+            (emptyContent ?? <Text style={styles.empty}>No se encontraron opciones</Text>)
           ) : (
             <FlatList
               style={{ maxHeight: listMaxHeight }}

@@ -1,0 +1,23 @@
+import { ActionButton, SectionContainer } from '../../ui/widgets';
+import { EmptyNote } from '../EmptyNote';
+import { ActivityConfigModal, ActivityRows, type ActivityListProps } from './ActivityConfigModal';
+
+export interface ReportActivitiesSectionProps extends ActivityListProps {
+  modalVisible: boolean;
+  setModalVisible: (visible: boolean) => void;
+}
+
+/** "Actividades": the chosen activities with durations and end times; the caller holds them. */
+export function ReportActivitiesSection({ modalVisible, setModalVisible, ...props }: ReportActivitiesSectionProps) {
+  return (
+    <SectionContainer titulo="Actividades">
+      {props.selectedActivities.length === 0 ? (
+        <EmptyNote icon="clipboard-text-outline" text="No hay actividades seleccionadas" />
+      ) : (
+        <ActivityRows {...props} />
+      )}
+      <ActionButton variant="default" titulo="Agregar Actividad" icon="plus" onPress={() => setModalVisible(true)} />
+      <ActivityConfigModal visible={modalVisible} onClose={() => setModalVisible(false)} {...props} />
+    </SectionContainer>
+  );
+}

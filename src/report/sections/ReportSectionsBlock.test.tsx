@@ -1,0 +1,144 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { activityCatalogKey, PARAMETROS_QUERY_KEY, TECHNICIANS_QUERY_KEY } from '../../api/queries';
+import type { ScheduledService } from '../../api/types';
+import { addActividadXid } from '../../store/actividadesSlice';
+import { setIdReporteReportar, setUsuarioLogueado } from '../../store/checkListSlice';
+import { addListaReportes } from '../../store/listaReportesSlice';
+import { addTechnicianToReport } from '../../store/techniciansSlice';
+import { sectionsHarness } from '../../../test/support/reportSections';
+import { ReportSectionsBlock } from './ReportSectionsBlock';
+import { reportStartTime } from './useServiceActivities';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
+jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+jest.mock('react-native-popup-menu', () => require('../../../test/support/popupMenuMock'));
+
+const TECHNICIANS = [
+  { id: 101, opcion: 'Técnico Demo', codigo: 'TD' },
+  { id: 102, opcion: 'Carlos Ramírez', codigo: 'CR' },
+  { id: 1203, opcion: 'Ana Torres', codigo: '' },
+];
+const CATALOGUE = [
+  { idCatalogo: 1, textoDescripcion: 'Desplazamiento' },
+  { idCatalogo: 2, textoDescripcion: 'Diagnóstico' },
+  { idCatalogo: -1, textoDescripcion: 'Tiempo no productivo' },
+];
+
+function renderBlock({ secciones = 'tecnicos,tiempos', catalogue = CATALOGUE }: { secciones?: string; catalogue?: unknown[] } = {}) {
+  const harness = sectionsHarness({
+    seed: [
+      [PARAMETROS_QUERY_KEY, { listaRecursos: { secciones }, textoDefecto: [] }],
+      [TECHNICIANS_QUERY_KEY, TECHNICIANS],
+      // The data loader writes the catalogue with the work order's id as the service carries it.
+      [activityCatalogKey(5001), catalogue],
+    ],
+  });
+  const { dispatch } = harness.store;
+  dispatch(setUsuarioLogueado({ usuario: 'tecnico', token: 'T', nombre: 'Técnico', URL: 'http://x' }));
+  dispatch(
+    addListaReportes({
+      usuario: 'tecnico',
+      payload: [{ id_programacion: 1001, id_ot: 5001, HoraInicio: '2025-03-10T08:00:00' } as ScheduledService],
+    }),
+  );
+  dispatch(setIdReporteReportar({ IdRReportar: 1001, idOTReportar: '5001' }));
+  render(<ReportSectionsBlock />, { wrapper: harness.wrapper });
+  const technicians = () => harness.store.getState().technicians.addedTechniciansByReport['1001'] ?? [];
+  const activities = () => harness.store.getState().actividades.listaActividadesReportadasXid['1001'] ?? [];
+  return { ...harness, technicians, activities };
+}
+
+const techSearch = () => screen.getByPlaceholderText('Buscar técnico...');
+
+describe('technicians of the service report', () => {
+  it('is not drawn without "tecnicos" in the section keywords', () => {
+    renderBlock({ secciones: 'tiempos' });
+    expect(screen.queryByText('Técnicos')).toBeNull();
+  });
+
+  it('adds several technicians at once, picks surviving a search, and stores them for the report', () => {
+    const { technicians } = renderBlock();
+    expect(screen.getByText('No hay técnicos seleccionados')).toBeTruthy();
+    fireEvent.press(screen.getByText('Agregar Técnico'));
+    expect(screen.getByText('Agregar (0)').parent?.parent?.props.accessibilityState).toEqual({ disabled: true });
+
+    fireEvent.press(screen.getByLabelText('Carlos Ramírez'));
+    fireEvent.press(screen.getByLabelText('Técnico Demo'));
+    fireEvent.press(screen.getByLabelText('Técnico Demo')); // twice: unpicked
+    fireEvent.changeText(techSearch(), '120');
+    expect(screen.getByLabelText('Ana Torres')).toBeTruthy(); // found by its id
+    expect(screen.queryByLabelText('Carlos Ramírez')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Ana Torres'));
+    fireEvent.changeText(techSearch(), 'zzz');
+    expect(screen.getByText('No se encontraron técnicos')).toBeTruthy();
+    fireEvent.press(screen.getByText('Agregar (2)'));
+
+    expect(technicians().map((t) => t.id)).toEqual([102, 1203]);
+    expect(screen.queryByPlaceholderText('Buscar técnico...')).toBeNull();
+    expect(screen.getByText('CR')).toBeTruthy();
+
+    // Only those not chosen are offered; closing after picking adds nobody and forgets the picks.
+    fireEvent.press(screen.getByText('Agregar Técnico'));
+    expect(screen.queryByLabelText('Carlos Ramírez')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Técnico Demo'));
+    fireEvent.press(screen.getByLabelText('Cerrar'));
+    expect(technicians()).toHaveLength(2);
+    fireEvent.press(screen.getByText('Agregar Técnico'));
+    expect(screen.getByText('Agregar (0)')).toBeTruthy();
+    expect(techSearch().props.value).toBe('');
+  });
+
+  it('removing a card removes every entry of that technician from the report', () => {
+    const { store, technicians } = renderBlock();
+    act(() => {
+      for (const technician of [TECHNICIANS[0], TECHNICIANS[1], TECHNICIANS[0]]) {
+        store.dispatch(addTechnicianToReport({ technician, reportId: 1001 }));
+      }
+    });
+    fireEvent.press(screen.getAllByLabelText('Quitar a Técnico Demo')[1]);
+    expect(technicians().map((t) => t.id)).toEqual([102]);
+  });
+});
+
+describe('activities of the service report', () => {
+  it('is drawn only with "tiempos" and a catalogue', () => {
+    renderBlock({ catalogue: [] });
+    expect(screen.queryByText('Actividades')).toBeNull();
+  });
+
+  it('reads the catalogue cached under the number by the report id as text, and writes the store', () => {
+    const { store, activities } = renderBlock();
+    act(() => {
+      store.dispatch(addActividadXid({ id: -1, idProgramacion: 1001 }));
+    });
+    fireEvent.press(screen.getByText('Agregar Actividad'));
+    fireEvent.changeText(screen.getByPlaceholderText('Buscar actividad...'), 'des');
+    fireEvent.press(screen.getByText('Desplazamiento'));
+    fireEvent.press(screen.getByText('Confirmar (1)'));
+
+    fireEvent.press(screen.getByLabelText('Duración de Desplazamiento'));
+    fireEvent.changeText(screen.getByLabelText('Nueva duración de Desplazamiento'), '01:30:00');
+    fireEvent.press(screen.getByText('Confirmar'));
+    expect(activities().map(({ id, duracion }) => [id, duracion])).toEqual([
+      [-1, 0],
+      [1, 1.5],
+    ]);
+    // The service starts at 08:00.
+    expect(screen.getByText('| Fin: 09:30')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Eliminar Desplazamiento'));
+    expect(activities().map(({ id }) => id)).toEqual([-1]);
+  });
+
+  it.each([
+    [{ hIni: '07:15' }, '2025-03-10T08:00:00', '07:15'],
+    [{ hIni: '' }, '2025-03-10T08:00:00', '08:00'],
+    [undefined, '2025-03-10T13:05:00', '13:05'],
+    [undefined, undefined, undefined],
+    [undefined, '2025-03-10', undefined],
+  ])('the start time of draft %j and service start %p is %p', (draft, horaInicio, start) =>
+    expect(reportStartTime(draft, horaInicio)).toBe(start),
+  );
+});
