@@ -21,10 +21,10 @@ jest.mock('../tray/MiProgramacion', () => {
   return { MiProgramacion: () => <Text>Servicios programados</Text> };
 });
 
-jest.mock('../platform/backButton', () => ({
-  backButton: jest.requireActual<typeof import('../platform/backButton.memory')>('../platform/backButton.memory').createMemoryBackButton(),
-}));
-const back = backButton as MemoryBackButton;
+// Screens with server-defined forms load the rich-text input, whose web view has no native module here.
+jest.mock('../platform/webView', () => ({ PageWebView: () => null }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
+jest.mock('../photos/picker/BaseImagePicker', () => require('../../test/support/photoPickerStub'));
 
 const clients: ReturnType<typeof createQueryClient>[] = [];
 afterEach(() => clients.splice(0).forEach((client) => client.clear()));
@@ -36,6 +36,11 @@ const auth: AuthContextValue = {
   isSignedIn: true,
   isRestoringToken: false,
 };
+
+jest.mock('../platform/backButton', () => ({
+  backButton: jest.requireActual<typeof import('../platform/backButton.memory')>('../platform/backButton.memory').createMemoryBackButton(),
+}));
+const back = backButton as MemoryBackButton;
 
 function renderNavigation() {
   const store = configureStore({ reducer: rootReducer, middleware: (m) => m({ serializableCheck: false, immutableCheck: false }) });

@@ -81,3 +81,4 @@ export function reportWrapper(store: ReportStore, client: QueryClient) {
     );
   };
 }
+
