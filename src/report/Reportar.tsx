@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { CheckList } from '../checklist';
 import { useReportForm } from './form/useReportForm';
 import { InformacionGeneral } from './generalInfo/InformacionGeneral';
+import { InformacionPrincipal } from './header/InformacionPrincipal';
 import { ImagesPromiseCacheContextProvider } from './imagesPromiseCache';
 import { ReportFooter } from './ReportFooter';
 import type { ReporteMainProps } from './routes';
@@ -18,6 +19,7 @@ export function Reportar(props: ReporteMainProps) {
   return (
     <ImagesPromiseCacheContextProvider>
       <ScrollView testID="report-page" contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <InformacionPrincipal />
         <InformacionGeneral clearSign={clearSign} control={control} setValue={setValue} />
         {on('chequeo') ? <CheckList clearSign={clearSign} /> : null}
         <ReportSectionsBlock clearSign={clearSign} control={control} />

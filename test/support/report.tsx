@@ -28,18 +28,20 @@ interface ReportStoreOptions {
   reportId?: number | string;
   draft?: ReportDraft;
   queued?: boolean;
+  usuario?: string;
+  URL?: string;
 }
 
-/** A store signed in as "tecnico" with `services` in the tray and one of them open. */
-export function reportStore({ services = [reportService()], reportId, draft, queued = false }: ReportStoreOptions = {}) {
+/** A store signed in (as "tecnico" by default) with `services` in the tray and one of them open. */
+export function reportStore({ services = [reportService()], reportId, draft, queued = false, usuario = 'tecnico', URL = SERVER }: ReportStoreOptions = {}) {
   const store = configureStore({
     reducer: rootReducer,
     middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
   });
   const id = reportId ?? services[0]?.id_programacion ?? REPORT_ID;
   const otId = services.find((s) => s.id_programacion === id)?.id_ot ?? OT_ID;
-  store.dispatch(setUsuarioLogueado({ usuario: 'tecnico', token: 'LEG-1', nombre: 'Técnico Demo', URL: SERVER }));
-  store.dispatch(addListaReportes({ usuario: 'tecnico', payload: services }));
+  store.dispatch(setUsuarioLogueado({ usuario, token: 'LEG-1', nombre: 'Técnico Demo', URL }));
+  store.dispatch(addListaReportes({ usuario, payload: services }));
   store.dispatch(setIdReporteReportar({ IdRReportar: id, idOTReportar: String(otId) }));
   if (draft) store.dispatch(addReporteDiligenciado({ id_programacion: id, payload: draft }));
   if (queued) store.dispatch(addColaReporte({ id_reporte: id, payload: '{}' }));
@@ -61,9 +63,16 @@ interface ReferenceData {
   channels?: LookupOption[];
 }
 
+const clients: QueryClient[] = [];
+// Entries without observers hold a collection timer that would keep the process alive.
+afterEach(() => {
+  for (const client of clients.splice(0)) client.clear();
+});
+
 /** A query client holding the reference data the report reads, as the data loader leaves it. */
 export function reportQueryClient({ secciones, resources = {}, textos = [], services, channels = [] }: ReferenceData = {}) {
   const client = testQueryClient();
+  clients.push(client);
   const listaRecursos = fakeResources({ ...resources, ...(secciones === undefined ? {} : { secciones }) });
   client.setQueryData(PARAMETROS_QUERY_KEY, { listaRecursos, textoDefecto: textos });
   if (services) client.setQueryData(SERVICES_QUERY_KEY, services);
