@@ -91,3 +91,15 @@ export function reportWrapper(store: ReportStore, client: QueryClient) {
   };
 }
 
+/** The navigation a screen of the report stack receives, recording where it was sent. */
+export function fakeReportNavigation() {
+  const navigation = {
+    navigate: jest.fn(),
+    setParams: jest.fn(),
+    dispatch: jest.fn(),
+    goBack: jest.fn(),
+    getParent: () => undefined,
+    openDrawer: jest.fn(),
+  };
+  return navigation;
+}

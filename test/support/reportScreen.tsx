@@ -6,23 +6,12 @@
  */
 import type { QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
+import { useReportForm, type ReportForm } from '../../src/report/form/useReportForm';
 import { ReportarIntermedio } from '../../src/report/ReportarIntermedio';
 import type { ReporteMainProps } from '../../src/report/routes';
-import { reportWrapper, type ReportStore } from './report';
-
-/** The navigation a screen of the report stack receives, recording where it was sent. */
-export function fakeReportNavigation() {
-  const navigation = {
-    navigate: jest.fn(),
-    setParams: jest.fn(),
-    dispatch: jest.fn(),
-    goBack: jest.fn(),
-    getParent: () => undefined,
-    openDrawer: jest.fn(),
-  };
-  return navigation;
-}
+import { fakeReportNavigation, reportWrapper, type ReportStore } from './report';
 
 /** The report screen drawn over `store` and `client`, as the report stack shows it. */
 export function renderReportScreen(store: ReportStore, client: QueryClient, params?: { signatureSaved?: number }) {
@@ -35,4 +24,17 @@ export function renderReportScreen(store: ReportStore, client: QueryClient, para
     </Wrapper>,
   );
   return { ...view, navigation };
+}
+
+/** `draw` given the report form of the open report, as the page gives it to its sections. */
+export function renderWithReportForm(draw: (form: ReportForm) => ReactNode, store: ReportStore, client: QueryClient) {
+  function Host() {
+    return <>{draw(useReportForm())}</>;
+  }
+  const Wrapper = reportWrapper(store, client);
+  return render(
+    <Wrapper>
+      <Host />
+    </Wrapper>,
+  );
 }

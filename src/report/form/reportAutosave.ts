@@ -34,6 +34,8 @@ export class ReportAutosave {
   private applying = false;
   private awaited: string | null = null;
   private heard = false;
+  // Sections derive values when they are created, before the page listens: those are not changes.
+  private listening = false;
 
   constructor(
     private readonly save: (reportId: number | string, changes: Changes) => void,
@@ -48,7 +50,9 @@ export class ReportAutosave {
     const subscription = form.watch((values, { name }) =>
       this.noteChange(reportId, name, name === undefined ? undefined : (values as Record<string, unknown>)[name]),
     );
+    this.listening = true;
     return () => {
+      this.listening = false;
       subscription.unsubscribe();
       this.stop(reportId);
     };
@@ -57,7 +61,7 @@ export class ReportAutosave {
   /** One change notice of the form, for the report open when it was made. */
   noteChange(reportId: ReportId, name: string | undefined, value: unknown): void {
     if (name !== undefined && name === this.awaited) this.heard = true;
-    if (!name || !hasReport(reportId) || this.applying || !WATCHED_FIELDS.has(name)) return;
+    if (!this.listening || !name || !hasReport(reportId) || this.applying || !WATCHED_FIELDS.has(name)) return;
     this.pending[name] = value;
     this.cancelTimer();
     this.timer = setTimeout(() => {
