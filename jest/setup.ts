@@ -25,3 +25,15 @@ jest.mock('../src/platform/imageCropper', () => ({
     jest.requireActual('../src/platform/fileSystem.memory').createMemoryFileSystem(),
   ),
 }));
+// The photo library's module does not load under Jest either; screens that mount the picker save
+// their shots to the in-memory one.
+jest.mock('../src/platform/photoLibrary', () => ({
+  photoLibrary: jest.requireActual('../src/platform/photoLibrary.memory').createMemoryPhotoLibrary(
+    jest.requireActual('../src/platform/fileSystem.memory').createMemoryFileSystem(),
+  ),
+}));
+
+// Nor does the phone's web view: screens draw the in-memory signature pad.
+jest.mock('../src/platform/signaturePad', () => ({
+  SignaturePad: require('../src/platform/signaturePad.memory').createMemorySignaturePad().SignaturePad,
+}));

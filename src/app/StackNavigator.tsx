@@ -2,9 +2,9 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import { useIsFocused } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-import { EditEquipmentScreen } from '../equipment/EditEquipmentScreen';
-import { EquipmentDetailScreen } from '../equipment/EquipmentDetailScreen';
-import { EquipmentScreen } from '../equipment/EquipmentScreen';
+import { EditEquipmentScreen } from '../equipment/edit/EditEquipmentScreen';
+import { EquipmentDetailScreen } from '../equipment/detail/EquipmentDetailScreen';
+import { EquipmentScreen } from '../equipment/search/EquipmentScreen';
 import { EventScreen } from '../equipment/EventScreen';
 import { RequestScreen } from '../equipment/RequestScreen';
 import { WorkOrderStackNavigator } from '../equipment/WorkOrderStackNavigator';

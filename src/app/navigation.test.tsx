@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { createQueryClient } from '../api/queryClient';
 import { backButton } from '../platform/backButton';
 import type { MemoryBackButton } from '../platform/backButton.memory';
+import { MEMORY_STROKE, type MemorySignaturePad } from '../platform/signaturePad.memory';
 import { setIdReporteReportar } from '../store/checkListSlice';
 import { rootReducer } from '../store/rootReducer';
 import { AuthContext, type AuthContextValue } from './AuthContext';
@@ -16,12 +17,20 @@ import type { SignInParamList } from './navigationTypes';
 import { firstSignInRoute, SignInNavigator } from './SignInNavigator';
 
 // The tray's own screen needs the coordinator and the database; navigation only needs a screen there.
+jest.mock('../platform/signaturePad', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
+  const pad = require('../platform/signaturePad.memory').createMemorySignaturePad();
+  return { SignaturePad: pad.SignaturePad, memoryPad: pad };
+});
+const pad: MemorySignaturePad = jest.requireMock('../platform/signaturePad').memoryPad;
+
 jest.mock('../tray/MiProgramacion', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { MiProgramacion: () => <Text>Servicios programados</Text> };
 });
 
-// Screens with server-defined forms load the rich-text input, whose web view has no native module here.
+// Screens with server-defined forms load the rich-text input, whose web view has no native module
+// here, and the photo picker, whose photo library has none either.
 jest.mock('../platform/webView', () => ({ PageWebView: () => null }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
 jest.mock('../photos/picker/BaseImagePicker', () => require('../../test/support/photoPickerStub'));
@@ -125,7 +134,8 @@ describe('navigation', () => {
     store.dispatch(setIdReporteReportar({ IdRReportar: 1001, idOTReportar: '5001' }));
     await act(async () => ref.navigate('Logged', { screen: 'Reporte' }));
     fireEvent.press(screen.getByText('Firmar'));
-    await act(async () => fireEvent.press(screen.getByText('Guardar firma')));
+    act(() => pad.stroke());
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Guardar' })));
     await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
     expect(focusedPath(ref.getRootState())).toEqual(['Logged', 'Reporte', 'ReportPreview']);
     const stack = ref.getRootState()?.routes[0].state?.routes.find((r) => r.name === 'Reporte')?.state;
@@ -147,12 +157,13 @@ describe('navigation', () => {
 
     fireEvent.press(screen.getByText('Firma del formulario'));
     expect(focusedPath(ref.getRootState())).toEqual(['Logged', 'WorkOrder', 'FormSignature']);
-    fireEvent.press(screen.getByText('Guardar firma'));
+    act(() => pad.stroke());
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Aceptar' })));
     const main = ref.getCurrentRoute();
     expect(main?.name).toBe('WorkOrderMain');
     expect(main?.params).toMatchObject({
       equipmentIds: equipment(8),
-      signature_firmaCliente: '',
+      signature_firmaCliente: MEMORY_STROKE.replace('data:image/png;base64,', ''),
       signatureTimestamp: expect.any(Number),
     });
   });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { DrawerParamList } from '../app/navigationTypes';
 import { ActionButton, Menu } from '../ui/widgets';
+import { displayText } from './common/values';
 import type { EquipmentRouteParams } from './routes';
 
 interface Props {
@@ -16,7 +17,7 @@ export function EquipmentWork({ titulo, navigation, params }: Props) {
   return (
     <Menu tituloPantalla={titulo} navigation={navigation}>
       <View key={String(params.equipmentIds.id)} style={styles.body}>
-        <Text>{params.equipmentIds.equipo}</Text>
+        <Text>{displayText(params.equipmentIds.equipo)}</Text>
         <ActionButton
           titulo="Terminar"
           onPress={() => navigation.navigate('EquipmentDetail', { equipment: params.equipment })}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { signatureParamKey } from '../report/routes';
 import { ActionButton, Menu } from '../ui/widgets';
+import { displayText } from './common/values';
 import type { WorkOrderStackParamList } from './routes';
 
 type Props = NativeStackScreenProps<WorkOrderStackParamList, 'WorkOrderMain'>;
@@ -16,7 +17,7 @@ export function WorkOrderScreen({ navigation, route }: Props) {
   return (
     <Menu tituloPantalla="Creación de OT" navigation={navigation}>
       <View key={String(equipmentIds.id)} style={styles.body}>
-        <Text>{equipmentIds.equipo}</Text>
+        <Text>{displayText(equipmentIds.equipo)}</Text>
         {signatureTimestamp ? <Text>Firma recibida</Text> : null}
         <ActionButton
           variant="default"

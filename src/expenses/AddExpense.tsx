@@ -1,21 +1,20 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { StyleSheet, Text, View } from 'react-native';
 
 import type { DrawerParamList } from '../app/navigationTypes';
 import { Menu } from '../ui/widgets';
+import { AddDetailsExpense } from './document/AddDetailsExpense';
 
 type Props = DrawerScreenProps<DrawerParamList, 'AddExpense'>;
 
+// New route parameters open the document afresh.
+const openingKey = (params: Props['route']['params']) =>
+  JSON.stringify([params.edit, params.idExpense ?? null, params.canEditExpense ?? null, params._ts ?? null]);
+
 /** One expense document: the one named by `idExpense` when `edit` is set, else a new one. */
 export function AddExpense({ navigation, route }: Props) {
-  const { edit, idExpense } = route.params;
   return (
     <Menu tituloPantalla="Gastos" navigation={navigation}>
-      <View style={styles.body}>
-        <Text>{edit ? `Gasto ${String(idExpense)}` : 'Nuevo gasto'}</Text>
-      </View>
+      <AddDetailsExpense key={openingKey(route.params)} navigation={navigation} route={route} />
     </Menu>
   );
 }
-
-const styles = StyleSheet.create({ body: { padding: 16, gap: 12 } });

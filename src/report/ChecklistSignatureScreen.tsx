@@ -1,19 +1,39 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { ActionButton } from '../ui/widgets';
+import { hasInternetConnection } from '../app/connectivity';
+import { addCheckDiligenciado } from '../store/checkListSlice';
+import { useAppStore } from '../store/hooks';
+import { addPendingCheckListImageUpload } from '../store/pendingUploadsSlice';
+import { selectCurrentUser, selectReportByUser } from '../store/selectors';
+import { withOwner } from '../sync/queueOwner';
 import type { ReporteStackParamList } from './routes';
+import { checklistSignatureAnswer, pendingChecklistSignature } from './signature/signatureRecords';
+import { SignaturePadScreen } from './signature/SignaturePadScreen';
 
 type Props = NativeStackScreenProps<ReporteStackParamList, 'ChecklistSignature'>;
 
-/** The signature of one checklist item; it goes back one step when done. */
+/**
+ * The signature of one checklist item, stored as its answer. Online it reaches the server inside the
+ * report; offline it is also queued as a checklist image, sent once the report has been accepted.
+ */
 export function ChecklistSignatureScreen({ navigation, route }: Props) {
-  return (
-    <View style={styles.body}>
-      <Text style={styles.title}>{route.params.item.item}</Text>
-      <ActionButton variant="default" titulo="Volver" onPress={() => navigation.goBack()} />
-    </View>
-  );
-}
+  const { id_reporte_reportar, item, existingPath } = route.params;
+  const store = useAppStore();
 
-const styles = StyleSheet.create({ body: { flex: 1, padding: 16, gap: 12 }, title: { fontSize: 18, fontWeight: 'bold' } });
+  const accept = async (base64: string) => {
+    store.dispatch(
+      addCheckDiligenciado({ id_reporte: id_reporte_reportar, id: `id${item.id}`, payload: checklistSignatureAnswer(item, base64) }),
+    );
+    // The device's connection only: airplane mode does not keep the signature from the report.
+    const online = await hasInternetConnection('ChecklistSignatureScreen');
+    if (online !== true) {
+      const state = store.getState();
+      const service = selectReportByUser(state, id_reporte_reportar);
+      const pending = pendingChecklistSignature(item, id_reporte_reportar, service, base64);
+      store.dispatch(addPendingCheckListImageUpload(withOwner(pending, selectCurrentUser(state).usuario ?? '')));
+    }
+    navigation.goBack();
+  };
+
+  return <SignaturePadScreen confirmTitle="Aceptar" startImage={existingPath} onAccept={accept} />;
+}

@@ -2,8 +2,8 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { SurveyTemplate } from '../api/types';
 import type { DrawerParamList } from '../app/navigationTypes';
+import type { SurveySelectorParams } from './survey/surveyModel';
 
 /** The checklist item a checklist signature belongs to. */
 export interface ChecklistSignatureItem {
@@ -24,7 +24,8 @@ export type ReporteStackParamList = {
     item: ChecklistSignatureItem;
     existingPath?: string;
   };
-  SurveySelector: { otType: number | string; surveys: SurveyTemplate[]; policyUrl: string };
+  SurveySelector: SurveySelectorParams;
+  /** `selectedSurveyIds`: the surveys ticked on the selector, in the order they were ticked. */
   SurveyQuestions: { otType: number | string; selectedSurveyIds: (number | string)[] };
   ReportPreview: { signState: unknown };
 };

@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import type { DocumentoGasto, ExpenseDetail } from '../expenses/types';
 import { resetStateOnUrlChange } from './resetAction';
 import { listOf } from './sliceHelpers';
 
@@ -15,8 +16,8 @@ export interface ExpenseRecord {
   valor: number;
   resumeExpense: string;
   /** The work order chosen as expense document. */
-  documentoGasto: { id: number | string; gasto: number | string };
-  gas_detalleGasto: Record<string, unknown>[];
+  documentoGasto: DocumentoGasto;
+  gas_detalleGasto: ExpenseDetail[];
   /** A draft that can still be edited; false once registered at the server. */
   canEditExpense: boolean;
 }

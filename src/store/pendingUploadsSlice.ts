@@ -4,12 +4,13 @@ import { listOf, recordKey, type Id } from './sliceHelpers';
 
 /** A checklist image waiting for upload. */
 export interface PendingCheckListImageUpload {
-  id_atributo: number;
+  id_atributo: number | string;
   /** The report id its sender knew, 0 when none; the upload step sends the server's instead. */
-  id_reporte: number;
-  id_lista?: number | null;
-  id_programacion: number;
-  id_ot: number;
+  id_reporte: number | string;
+  id_lista?: number | string | null;
+  /** Absent when the sender found no service of the report: such a record waits. */
+  id_programacion?: number;
+  id_ot?: number | string | null;
   imagen: { base64: string; descripcion: string };
 }
 

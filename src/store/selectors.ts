@@ -5,6 +5,7 @@ import type { ScheduledService } from '../api/types';
 import { PHOTO_LIMITS } from '../photos/limits';
 import type { AttachmentPhoto } from '../photos/types';
 import { computeCheckListFields, isValidCheckList } from '../checklist/rules';
+import { readExpenseRecord } from '../expenses/records';
 import type { ChecklistAnswerMap, ChecklistItem } from '../checklist/types';
 import type { ConnectionStatusState } from './connectionStatusSlice';
 import type { InventoryCheckListImageAttr, PendingCheckListImageUpload } from './pendingUploadsSlice';
@@ -262,6 +263,11 @@ export const selectFilledService = ofOpenReport((state) => stored(state).service
 
 const selectExpenseLines = ofOpenReport((state) => stored(state).expenses?.reportExpenses);
 export const selectReportExpenses = createAppSelector([selectExpenseLines], (lines) => lines ?? EMPTY_LIST);
+
+/** The expense documents kept on the device, in stored order, each read through its guard. */
+export const selectExpenses = createAppSelector([(state: RootState) => stored(state).expenses?.expenses], (list) =>
+  Array.isArray(list) ? list.map(readExpenseRecord).filter((record) => record !== null) : EMPTY_LIST,
+);
 
 // ---- Queue messages and uploads ----
 

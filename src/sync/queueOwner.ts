@@ -8,7 +8,7 @@ export const OWNER_FIELD = 'queuedBy';
 type Stampable = Record<string, unknown>;
 
 /** The record with its owner stamped, for the writers of queued reports, images and changes. */
-export function withOwner<T extends Stampable>(record: T, userName: string): T & { queuedBy: string } {
+export function withOwner<T extends object>(record: T, userName: string): T & { queuedBy: string } {
   return { ...record, [OWNER_FIELD]: userName };
 }
 

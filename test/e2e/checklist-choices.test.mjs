@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { after, afterEach, before, describe, test } from 'node:test';
 
 import { openWithStoredEntries, readKeyValue, startHarness, waitFor } from './harness.mjs';
+import { appButton, drawStroke } from './signatureSupport.mjs';
 import { GEOLOCATION, signInDemo } from './signInSupport.mjs';
 
 const require = createRequire(import.meta.url);
@@ -117,7 +118,7 @@ describe('service checklist choices', () => {
     await done(page).click();
     await card(page, 8).getByText('Goteo en el cárter').waitFor();
 
-    // Procedimiento: the stored signature shows and opens its screen; a chip choice.
+    // Procedimiento: a chip choice; the stored signature shows and opens its pad, where a stroke goes over it.
     await sectionBar(page, 'Procedimiento').click();
     await card(page, 19).getByRole('radio', { name: 'No aplica' }).click();
     const signature = card(page, 12).locator('img');
@@ -125,9 +126,11 @@ describe('service checklist choices', () => {
       message: 'the stored signature image',
     });
     await card(page, 12).getByText('Toque para editar').click();
-    await page.getByText('Firma del responsable de seguridad', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Volver' }).click();
+    await drawStroke(page);
+    await appButton(page, 'Aceptar').click();
     await page.getByText('Inspección general', { exact: true }).waitFor();
+    await waitFor(async () => (await storedAnswers(page)).id12.path !== SAMPLE_PNG_BASE64, { message: 'the signature drawn over' });
+    const signed = (await storedAnswers(page)).id12.path;
 
     const expected = {
       id9: ['2', 'Alto', 'Ruido en el rodamiento'],
@@ -166,7 +169,7 @@ describe('service checklist choices', () => {
     const answers = await storedAnswers(page);
     assert.deepEqual([answers.id6, answers.id7, answers.id8], [undefined, undefined, undefined]);
     assert.equal(answers.id5.seleccionados, '2');
-    assert.equal(answers.id12.path, SAMPLE_PNG_BASE64);
+    assert.equal(answers.id12.path, signed);
     assert.deepEqual(errors, []);
   });
 });

@@ -7,9 +7,9 @@ export const { demoCredentials } = fixtures;
 
 export const GEOLOCATION = { latitude: 4.6097, longitude: -74.0817 };
 
-/** A page allowed to know its position and to notify, opened on the app. */
-export async function openApp(harness, { cycleMs } = {}) {
-  const opened = await harness.newPage({ permissions: ['geolocation', 'notifications'], geolocation: GEOLOCATION });
+/** A page allowed to know its position and to notify (and whatever `permissions` adds), opened on the app. */
+export async function openApp(harness, { cycleMs, permissions = [] } = {}) {
+  const opened = await harness.newPage({ permissions: ['geolocation', 'notifications', ...permissions], geolocation: GEOLOCATION });
   await opened.page.goto(harness.appUrl);
   await opened.page.getByText('Ver 2.2.0.0').waitFor();
   if (cycleMs) {

@@ -1,40 +1,12 @@
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, afterEach, before, describe, test } from 'node:test';
 
-import { readKeyValue, startHarness, waitFor } from './harness.mjs';
-import { GEOLOCATION, answerAlert, signInDemo } from './signInSupport.mjs';
-
-const require = createRequire(import.meta.url);
-const { BarcodeFormat, QRCodeWriter } = require('@zxing/library');
+import { startHarnessWithQrCamera } from './fakeCamera.mjs';
+import { readKeyValue, waitFor } from './harness.mjs';
+import { answerAlert, openApp, signInDemo } from './signInSupport.mjs';
 
 const SCANNED = 'EQ-7004';
 const MONTHS = ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sep', 'oct', 'nov', 'dic'];
-
-/**
- * A short raw video (YUV4MPEG2, 4:2:0) of a QR code on white, for the browser's fake camera, which
- * plays it in a loop.
- */
-function writeQrVideo(path, text, { width = 640, height = 480, frames = 10 } = {}) {
-  const matrix = new QRCodeWriter().encode(text, BarcodeFormat.QR_CODE, 0, 0, null);
-  const scale = Math.floor((Math.min(width, height) * 0.8) / matrix.getWidth());
-  const left = Math.floor((width - matrix.getWidth() * scale) / 2);
-  const top = Math.floor((height - matrix.getHeight() * scale) / 2);
-  const luma = Buffer.alloc(width * height, 235);
-  for (let y = 0; y < matrix.getHeight() * scale; y += 1) {
-    for (let x = 0; x < matrix.getWidth() * scale; x += 1) {
-      if (matrix.get(Math.floor(x / scale), Math.floor(y / scale))) luma[(top + y) * width + left + x] = 16;
-    }
-  }
-  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
-  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
-  writeFileSync(path, Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]));
-}
 
 const dayText = (offsetDays) => {
   const now = new Date();
@@ -45,31 +17,16 @@ const dayText = (offsetDays) => {
 describe('service tray', () => {
   let harness;
   let bo;
-  let videoDir;
   before(async () => {
-    videoDir = mkdtempSync(join(tmpdir(), 'kuvo-qr-'));
-    const video = join(videoDir, 'qr.y4m');
-    writeQrVideo(video, SCANNED);
-    harness = await startHarness({
-      launchArgs: [
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-        `--use-file-for-fake-video-capture=${video}`,
-      ],
-    });
+    harness = await startHarnessWithQrCamera(SCANNED);
     bo = harness.backOffice;
   });
   afterEach(() => bo.reset());
-  after(async () => {
-    await harness?.close();
-    if (videoDir) rmSync(videoDir, { recursive: true, force: true });
-  });
+  after(() => harness?.close());
 
   /** A signed-in page on the tray. */
   async function openTray() {
-    const opened = await harness.newPage({ permissions: ['geolocation', 'notifications', 'camera'], geolocation: GEOLOCATION });
-    await opened.page.goto(harness.appUrl);
-    await opened.page.getByText('Ver 2.2.0.0').waitFor();
+    const opened = await openApp(harness, { permissions: ['camera'] });
     await signInDemo(opened.page, bo);
     await opened.page.getByText('Bandeja de Servicios [8]').waitFor({ timeout: 20000 });
     return opened;

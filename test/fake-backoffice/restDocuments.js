@@ -1,5 +1,5 @@
 'use strict';
-// REST routes of look-ups, expenses, offices, equipment, server-defined forms, documents and the
+// REST routes of look-ups, offices, server-defined forms, documents, equipment events and the
 // inventory checklists of "/activos".
 const { isRecord, json } = require('./wire');
 
@@ -34,33 +34,10 @@ function createDocument(kind, bodyKey, describe) {
 
 const documentRefusal = () => json(200, [{ respuesta: 500, id: null, descripcion: 'fallo|500|El documento fue rechazado por el servidor' }]);
 
-/** Equipment by serial (`conForeignIds=true`, the search) or by id (`conForeignIds=false`). */
-function equipment(req, ctx, [segment]) {
-  const { conForeignIds } = req.query;
-  const key = decodeURIComponent(segment);
-  if (conForeignIds !== 'true' && conForeignIds !== 'false') return json(400, { respuesta: 400, descripcion: 'conForeignIds debe ser true o false' });
-  const list = ctx.fixtures.equipment;
-  const found = list.find((e) => e.equ_equipo.Serial === key) ?? list.find((e) => String(e.equ_equipo.id) === key);
-  return found ? json(200, { respuesta: 200, ...found }) : json(200, { respuesta: 404, descripcion: `No se encontró el equipo ${key}` });
-}
-
-function updateEquipment(req, ctx) {
-  const entries = isRecord(req.body) ? req.body.equ_equipo : null;
-  const valid = Array.isArray(entries) && entries.length > 0 && entries.every(isRecord);
-  ctx.received.equipmentUpdates.push({ usuario: req.usuario, body: req.body, accepted: valid });
-  if (!valid) return json(200, [{ respuesta: 400, descripcion: 'Se esperaba {equ_equipo: [...]}' }]);
-  return json(200, [{ respuesta: 200, descripcion: 'Equipo actualizado' }]);
-}
-
 function documentForm(req, ctx, [subtype]) {
   if (req.query.aplicacion !== '3') return json(400, { respuesta: 400, descripcion: 'aplicacion debe ser 3' });
   const form = ctx.fixtures.forms.docs[subtype];
   return form ? json(200, form) : json(200, { respuesta: 404, descripcion: `Sin formulario para el subtipo ${subtype}` });
-}
-
-function equipmentForm(req, ctx, [catalogue]) {
-  const form = ctx.fixtures.forms.equipment[catalogue];
-  return form ? json(200, form) : json(200, { respuesta: 404, descripcion: `Sin campos para el catálogo ${catalogue}` });
 }
 
 function inventoryChecklist(req, ctx, [id]) {
@@ -70,20 +47,12 @@ function inventoryChecklist(req, ctx, [id]) {
 
 const documentRoutes = [
   { method: 'GET', path: /^\/buscar\/([^/]+)\/([^/]+)$/, handle: search },
-  { method: 'GET', path: '/gas/catalogo', handle: (req, ctx) => json(200, { cat_catalogo_gasto: ctx.fixtures.expenseCatalogue }) },
-  { method: 'POST', path: '/docs/gasto', handle: createDocument('expenses', 'doc_documento_gasto', (id) => `Gasto ${id} registrado`), refuse: documentRefusal },
-  { method: 'GET', path: '/util/mobsp/mob_listadoGastos', handle: (req, ctx) => json(200, ctx.fixtures.expenseList) },
-  { method: 'GET', path: '/docs/listaGastos', handle: (req, ctx) => json(200, ctx.fixtures.expenseServices) },
   // The server wraps the office list in a JSON text.
   { method: 'GET', path: '/maestros/sucursales', handle: (req, ctx) => json(200, JSON.stringify(ctx.fixtures.offices)) },
   { method: 'POST', path: '/docs/solicitud', handle: createDocument('serviceRequests', 'doc_documento_solicitud', (id) => `Solicitud ${id} creada`), refuse: documentRefusal },
-  { method: 'GET', path: /^\/equ\/equipo\/([^/]+)$/, handle: equipment },
-  { method: 'PUT', path: '/equ/equipo', handle: updateEquipment, refuse: () => json(200, [{ respuesta: 500, descripcion: 'fallo|500|No se pudo actualizar el equipo' }]) },
   { method: 'GET', path: /^\/docs\/campos\/([^/]+)$/, handle: documentForm },
-  { method: 'GET', path: /^\/equ\/campos\/([^/]+)$/, handle: equipmentForm },
   { method: 'POST', path: '/docs/ot', handle: createDocument('workOrders', 'doc_documento_ot', (id) => `OT-${id}`), refuse: documentRefusal },
   { method: 'POST', path: '/equ/evento', handle: createDocument('events', 'dis_evento', (id) => `Evento ${id} registrado`), refuse: documentRefusal },
-  { method: 'GET', path: /^\/equ\/checklist\/([^/]+)$/, handle: (req, ctx, [id]) => json(200, ctx.fixtures.equipmentChecklists[id] ?? []) },
   { method: 'GET', path: /^\/activos\/(\d+)$/, handle: inventoryChecklist },
 ];
 

@@ -47,13 +47,15 @@ const { defaultFixtures } = require('../fixtures/defaultFixtures');
 const { createFailures, failureAnswer } = require('./failures');
 const { legacyRoutes } = require('./legacy');
 const { documentRoutes } = require('./restDocuments');
+const { equipmentRoutes } = require('./restEquipment');
+const { expenseRoutes } = require('./restExpenses');
 const { serviceRoutes } = require('./restServices');
 const { createSessions } = require('./sessions');
 const { CORS_HEADERS, empty, errorPage, json, parseBody, readBody } = require('./wire');
 
 const LEGACY_PREFIX = '/kuvo';
 const REST_PREFIX = '/kuvoapi/api';
-const REST_ROUTES = [...serviceRoutes, ...documentRoutes];
+const REST_ROUTES = [...serviceRoutes, ...documentRoutes, ...equipmentRoutes, ...expenseRoutes];
 const RECEIVED_KINDS = [
   'reports',
   'partialReports',

@@ -8,6 +8,7 @@ import { createRequest, createWorkOrder, getFieldsToForm, saveServiceRequest } f
 import { createEvent, equInformation, getEquipmentBySerial, getEquipmentChecklist, getEquipmentFields, updateEquipment } from './equipment';
 import { getExpenseList, getExpenseServices, getExpenseTypes, saveExpenses } from './expenses';
 import { getChecklist } from '../offlineChecklists';
+import { buildRegistrationBody } from '../../expenses/registration';
 import {
   bajarOpciones,
   expenseType,
@@ -78,7 +79,7 @@ it('reads every look-up, expense list, office list and equipment record', async 
     getOffices(auth),
     getEquipmentChecklist(7001, auth),
   ]);
-  expect(lists.map((list) => list?.length)).toEqual([3, 3, 3, 3, 2, 2, 3, 3, 3, 0, 2, 2, 2]);
+  expect(lists.map((list) => list?.length)).toEqual([3, 3, 3, 3, 2, 2, 3, 3, 3, 0, 2, 2, 4]);
   expect(lists[11]?.[0]).toMatchObject({ id_programacion: 801, NumOT: 'SUC-801', img: 'sdfsadfs' });
 
   expect(await getEquipmentBySerial('SN-KSB50-0042', auth)).toMatchObject({ success: true, data: { equ_equipo: { id: 7002 } } });
@@ -126,7 +127,10 @@ it('creates documents and registrations from the equipment screens', async () =>
   expect(await saveServiceRequest({ doc_documento_solicitud: [{ id_equipo: 7002 }] }, auth)).toEqual([expect.objectContaining({ respuesta: 200 })]);
   expect(await createEvent({ dis_evento: [{ id_equipo: 7001 }] }, auth)).toMatchObject({ success: true, data: [{ respuesta: 200 }] });
   expect(await updateEquipment({ equ_equipo: [{ id: 7002, Codigo: 'EQ-7002' }] }, auth)).toMatchObject({ success: true });
-  expect(await saveExpenses({ doc_documento_gasto: [{ valor: 20000 }] }, auth)).toEqual([expect.objectContaining({ respuesta: 200 })]);
+  const expense = buildRegistrationBody({ fecha: '2025-03-15', hora: '09:30', resumeExpense: 'Visita', documentoGasto: { id: 5001, gasto: 'OT-5001' }, expensesList: [] }, [
+    { cantidad: 1, detalleGasto: 'Taxi', valor: '20000', fecha_ff: '2025-03-15', imagen: { base64: `data:image/jpg;base64,${SAMPLE_JPEG_BASE64}`, extension: 'jpg' } },
+  ]);
+  expect(await saveExpenses(expense, auth)).toEqual([expect.objectContaining({ respuesta: 200 })]);
 });
 
 it('downloads an inventory checklist and prepares it', async () => {
