@@ -1,6 +1,7 @@
 import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { style as expenseCard } from '../../expenses/list/ExpenseItem';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectCurrentReportId, selectFilledService } from '../../store/selectors';
 import { setFilledServiceByReportID } from '../../store/servicesSlice';
@@ -28,10 +29,10 @@ export function CreateServiceModal({ visible, onRequestClose }: Props) {
       <SafeAreaProvider>
         <SafeAreaView style={styles.frame}>
           <Text style={styles.title}>Crear solicitud de servicio</Text>
-          <View style={[styles.input, styles.box]} />
-          <View style={[styles.input, styles.box]} />
+          <View style={[expenseCard.input, styles.box]} />
+          <View style={[expenseCard.input, styles.box]} />
           <TextInput
-            style={[styles.input, styles.reason]}
+            style={[expenseCard.input, styles.reason]}
             multiline
             textAlignVertical="top"
             placeholder="Motivo de servicio"
@@ -49,16 +50,6 @@ export function CreateServiceModal({ visible, onRequestClose }: Props) {
 const styles = StyleSheet.create({
   frame: { flex: 1, padding: 16, gap: 12, backgroundColor: '#f5f6f8' },
   title: { fontSize: 18, fontWeight: 'bold', color: colores.azulOscuro },
-  // The input look of the app's forms.
-  input: {
-    backgroundColor: 'white',
-    borderWidth: 1,
-    borderColor: colores.azulMedio,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    color: 'black',
-  },
   box: { height: 50 },
   reason: { height: 100 },
 });

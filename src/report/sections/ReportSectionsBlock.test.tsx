@@ -63,6 +63,17 @@ function renderBlock({
   return { ...harness, technicians, activities };
 }
 
+/** Adds the activity found by `search`, then types its duration. */
+function addTimedActivity(search: string, name: string, duration: string) {
+  fireEvent.press(screen.getByText('Agregar Actividad'));
+  fireEvent.changeText(screen.getByPlaceholderText('Buscar actividad...'), search);
+  fireEvent.press(screen.getByText(name));
+  fireEvent.press(screen.getByText('Confirmar (1)'));
+  fireEvent.press(screen.getByLabelText(`Duración de ${name}`));
+  fireEvent.changeText(screen.getByLabelText(`Nueva duración de ${name}`), duration);
+  fireEvent.press(screen.getByText('Confirmar'));
+}
+
 const techSearch = () => screen.getByPlaceholderText('Buscar técnico...');
 
 describe('technicians of the service report', () => {
@@ -126,14 +137,7 @@ describe('activities of the service report', () => {
     act(() => {
       store.dispatch(addActividadXid({ id: -1, idProgramacion: 1001 }));
     });
-    fireEvent.press(screen.getByText('Agregar Actividad'));
-    fireEvent.changeText(screen.getByPlaceholderText('Buscar actividad...'), 'des');
-    fireEvent.press(screen.getByText('Desplazamiento'));
-    fireEvent.press(screen.getByText('Confirmar (1)'));
-
-    fireEvent.press(screen.getByLabelText('Duración de Desplazamiento'));
-    fireEvent.changeText(screen.getByLabelText('Nueva duración de Desplazamiento'), '01:30:00');
-    fireEvent.press(screen.getByText('Confirmar'));
+    addTimedActivity('des', 'Desplazamiento', '01:30:00');
     expect(activities().map(({ id, duracion }) => [id, duracion])).toEqual([
       [-1, 0],
       [1, 1.5],
@@ -163,13 +167,7 @@ describe('activities of the service report', () => {
     dateEmitter.on('hFin', onHFin);
     dateEmitter.on('unlockHFin', onUnlock);
     renderBlock();
-    fireEvent.press(screen.getByText('Agregar Actividad'));
-    fireEvent.changeText(screen.getByPlaceholderText('Buscar actividad...'), 'diag');
-    fireEvent.press(screen.getByText('Diagnóstico'));
-    fireEvent.press(screen.getByText('Confirmar (1)'));
-    fireEvent.press(screen.getByLabelText('Duración de Diagnóstico'));
-    fireEvent.changeText(screen.getByLabelText('Nueva duración de Diagnóstico'), '02:15:00');
-    fireEvent.press(screen.getByText('Confirmar'));
+    addTimedActivity('diag', 'Diagnóstico', '02:15:00');
     fireEvent.press(screen.getByLabelText('Eliminar Diagnóstico'));
     dateEmitter.off('hFin', onHFin);
     dateEmitter.off('unlockHFin', onUnlock);
