@@ -10,7 +10,8 @@ import { largeRecord } from './largeState';
 import { medianMs, report } from './report';
 
 const KEYSTROKES = 100;
-const RUNS = 7;
+const RUNS = 11;
+const now = () => Number(process.hrtime.bigint()) / 1e6;
 const TEXT = 'Se cambiaron los filtros de aire y aceite, se ajustaron las correas y se lubricaron los rodamientos. ';
 
 test('report-autosave', async () => {
@@ -20,7 +21,7 @@ test('report-autosave', async () => {
   const setItem = kv.setItem;
   kv.setItem = async (key, value) => {
     await setItem(key, value);
-    if (key === STORAGE_KEY) written.push(performance.now());
+    if (key === STORAGE_KEY) written.push(now());
   };
   const { store, persistor } = await readBack(kv);
   await persistor.flush();
@@ -34,7 +35,7 @@ test('report-autosave', async () => {
   const watched = {
     ...store,
     dispatch: ((action: Parameters<typeof dispatch>[0]) => {
-      if (actReporteDiligenciado.match(action)) saves.push(performance.now());
+      if (actReporteDiligenciado.match(action)) saves.push(now());
       return dispatch(action);
     }) as typeof dispatch,
   };
@@ -50,6 +51,7 @@ test('report-autosave', async () => {
   );
 
   const times: number[] = [];
+  const bare: number[] = [];
   const writesPerBurst: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     const writesBefore = written.length;
@@ -63,12 +65,13 @@ test('report-autosave', async () => {
     expect(saves.length - savesBefore).toBe(1);
     writesPerBurst.push(written.length - writesBefore);
     times.push(written[writesBefore] - saves[savesBefore]);
+    // The bare stringify beside each burst, so that both see the same heap.
+    bare.push(await medianMs(() => JSON.stringify(store.getState()), 1));
   }
   expect(store.getState().checkList.rtesDiligenciados[String(open.id_programacion)].trabajos).toBe(TEXT.repeat(RUNS + 1));
   expect(writesPerBurst).toEqual(Array(RUNS).fill(1));
 
-  const saveMs = times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
-  const stringifyMs = await medianMs(() => JSON.stringify(store.getState()), RUNS);
-  report('report-autosave', saveMs, 'ms', stringifyMs);
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  report('report-autosave', median(times), 'ms', median(bare));
   report('report-autosave-writes', writesPerBurst[0], 'writes', 1);
 });
