@@ -6,6 +6,8 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { createQueryClient } from '../api/queryClient';
+import { backButton } from '../platform/backButton';
+import type { MemoryBackButton } from '../platform/backButton.memory';
 import { MEMORY_STROKE, type MemorySignaturePad } from '../platform/signaturePad.memory';
 import { setIdReporteReportar } from '../store/checkListSlice';
 import { rootReducer } from '../store/rootReducer';
@@ -59,6 +61,11 @@ const auth: AuthContextValue = {
   isSignedIn: true,
   isRestoringToken: false,
 };
+
+jest.mock('../platform/backButton', () => ({
+  backButton: jest.requireActual<typeof import('../platform/backButton.memory')>('../platform/backButton.memory').createMemoryBackButton(),
+}));
+const back = backButton as MemoryBackButton;
 
 function renderNavigation() {
   const store = configureStore({ reducer: rootReducer, middleware: (m) => m({ serializableCheck: false, immutableCheck: false }) });
@@ -123,7 +130,19 @@ describe('navigation', () => {
     await act(async () => ref.navigate('Logged', { screen: 'Programacion' }));
     await act(async () => ref.navigate('Logged', { screen: 'Reporte' }));
     expect(focusedPath(ref.getRootState())).toEqual(['Logged', 'Reporte', 'ReporteMain']);
-    expect(screen.getByText('Servicio 1001')).toBeTruthy();
+    expect(screen.getByTestId('report-page')).toBeTruthy();
+  });
+
+  it.each(['ReporteMain', 'Signature', 'ReportPreview'] as const)('the back control leads from "%s" to the tray', async (screenName) => {
+    const { ref, store } = await signedIn();
+    store.dispatch(setIdReporteReportar({ IdRReportar: 1001, idOTReportar: '5001' }));
+    await act(async () => ref.navigate('Logged', { screen: 'Reporte' }));
+    if (screenName === 'Signature') fireEvent.press(screen.getByText('Firmar'));
+    if (screenName === 'ReportPreview') await act(async () => ref.navigate('Logged', { screen: 'Reporte', params: { screen: 'ReportPreview', params: { signState: {} } } }));
+    expect(focusedPath(ref.getRootState())).toEqual(['Logged', 'Reporte', screenName]);
+    await act(async () => expect(back.press()).toBe(true));
+    expect(focusedPath(ref.getRootState())).toEqual(['Logged', 'Programacion']);
+    expect(back.held).toBe(0);
   });
 
   it('takes the report signature back to the report, which then opens its preview', async () => {

@@ -1,3 +1,8 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { DrawerParamList } from '../app/navigationTypes';
 import type { SurveySelectorParams } from './survey/surveyModel';
 
 /** The checklist item a checklist signature belongs to. */
@@ -24,6 +29,12 @@ export type ReporteStackParamList = {
   SurveyQuestions: { otType: number | string; selectedSurveyIds: (number | string)[] };
   ReportPreview: { signState: unknown };
 };
+
+/** The report page's navigation: its own stack, and the drawer around it for the way back to the tray. */
+export type ReporteMainProps = CompositeScreenProps<
+  NativeStackScreenProps<ReporteStackParamList, 'ReporteMain'>,
+  DrawerScreenProps<DrawerParamList>
+>;
 
 /** The key under which a form signature comes back for the field `fieldName`. */
 export const signatureParamKey = (fieldName: string) => `signature_${fieldName}` as const;

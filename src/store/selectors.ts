@@ -258,6 +258,9 @@ export const selectCurrentSurvey = createAppSelector(
   (survey): SurveyRecord => survey ?? { name: '', observations: '', answers: {} },
 );
 
+/** The service request noted on the open report, or nothing. */
+export const selectFilledService = ofOpenReport((state) => stored(state).services?.filledServices);
+
 const selectExpenseLines = ofOpenReport((state) => stored(state).expenses?.reportExpenses);
 export const selectReportExpenses = createAppSelector([selectExpenseLines], (lines) => lines ?? EMPTY_LIST);
 

@@ -41,3 +41,15 @@ export function calcularDuracion(fecha: string, horaInicio: string, horaFin: str
   if (!inicio.isValid() || !fin.isValid()) return 0;
   return Math.abs(fin.valueOf() - inicio.valueOf()) / 3600000;
 }
+
+const FORM_TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+/**
+ * The local date-time of a form date "YYYY-MM-DD" and a time "HH:mm"; null when either is malformed
+ * or names no real day (a 30 February does not roll over into March).
+ */
+export function formDateTime(fecha: unknown, hora: unknown): dayjs.Dayjs | null {
+  if (typeof fecha !== 'string' || typeof hora !== 'string' || !FORM_TIME.test(hora)) return null;
+  if (!dayjs(fecha, 'YYYY-MM-DD', true).isValid()) return null;
+  return dayjs(`${fecha}T${hora}:00`);
+}

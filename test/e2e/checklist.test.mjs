@@ -18,7 +18,7 @@ const isMarked = async (page, name) => (await sectionBar(page, name).getByTestId
 /** Opens the report of a service from the tray. */
 async function openService(page, numeroOT) {
   await page.getByLabel(`Servicio ${numeroOT}`).first().click();
-  await page.getByText(/^Servicio \d+$/).waitFor();
+  await page.getByTestId('report-page').waitFor();
 }
 
 /** Types into a text or number item: a tap on its row opens the entry, which takes the focus. */
@@ -144,8 +144,7 @@ describe('service checklist', () => {
   });
 
   test('asks for the refresh gesture without any checklist, and waits for a work order whose checklist is missing', async () => {
-    const { secciones } = bo.fixtures.resources;
-    bo.setFixtures({ resources: { ...bo.fixtures.resources, secciones: secciones.replace('chequeo,', '') } });
+    bo.fail({ path: '/docs/listaServicio/', mode: 'status500' });
     const first = await openApp(harness);
     await signInDemo(first.page, bo);
     await openService(first.page, 'OT-5001');

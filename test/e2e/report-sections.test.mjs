@@ -23,7 +23,7 @@ async function quiet(bo, quietMs = 1500) {
 
 async function openReport(page) {
   await page.getByText('Compresor Atlas GA 30').first().click();
-  await page.getByText('Servicio 1001').waitFor();
+  await page.getByTestId('report-page').waitFor();
 }
 
 async function choose(page, field, option) {

@@ -198,6 +198,6 @@ describe('service tray', () => {
   test('a tap on a card opens the report of that service', async () => {
     const { page } = await openTray();
     await page.getByText('Caldera Cleaver-Brooks').click();
-    await page.getByText('Servicio 1006').waitFor();
+    await page.getByTestId('report-page').getByText('OT-5006 - Caldera Cleaver-Brooks').waitFor();
   });
 });

@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useForm } from 'react-hook-form';
 
 import { activityCatalogKey, PARAMETROS_QUERY_KEY, TECHNICIANS_QUERY_KEY } from '../../api/queries';
 import type { ScheduledService } from '../../api/types';
 import { addActividadXid } from '../../store/actividadesSlice';
-import { setIdReporteReportar, setUsuarioLogueado } from '../../store/checkListSlice';
+import { addReporteDiligenciado, setIdReporteReportar, setUsuarioLogueado } from '../../store/checkListSlice';
 import { addListaReportes } from '../../store/listaReportesSlice';
 import { addTechnicianToReport } from '../../store/techniciansSlice';
 import { sectionsHarness } from '../../../test/support/reportSections';
+import { dateEmitter } from '../endTime/dateEmitter';
+import type { ReportFormValues } from '../form/reportFormValues';
 import { ReportSectionsBlock } from './ReportSectionsBlock';
-import { reportStartTime } from './useServiceActivities';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
 jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
@@ -26,7 +28,17 @@ const CATALOGUE = [
   { idCatalogo: -1, textoDescripcion: 'Tiempo no productivo' },
 ];
 
-function renderBlock({ secciones = 'tecnicos,tiempos', catalogue = CATALOGUE }: { secciones?: string; catalogue?: unknown[] } = {}) {
+/** The block on a report form whose start time is `hIni`. */
+function Block({ hIni }: { hIni: string }) {
+  const { control } = useForm<ReportFormValues>({ defaultValues: { hIni } });
+  return <ReportSectionsBlock clearSign={() => undefined} control={control} />;
+}
+
+function renderBlock({
+  secciones = 'tecnicos,tiempos',
+  catalogue = CATALOGUE,
+  hIni = '08:00',
+}: { secciones?: string; catalogue?: unknown[]; hIni?: string } = {}) {
   const harness = sectionsHarness({
     seed: [
       [PARAMETROS_QUERY_KEY, { listaRecursos: { secciones }, textoDefecto: [] }],
@@ -44,10 +56,22 @@ function renderBlock({ secciones = 'tecnicos,tiempos', catalogue = CATALOGUE }: 
     }),
   );
   dispatch(setIdReporteReportar({ IdRReportar: 1001, idOTReportar: '5001' }));
-  render(<ReportSectionsBlock />, { wrapper: harness.wrapper });
+  dispatch(addReporteDiligenciado({ id_programacion: 1001, payload: { fecha: '2025-03-10', hIni: '08:00' } }));
+  render(<Block hIni={hIni} />, { wrapper: harness.wrapper });
   const technicians = () => harness.store.getState().technicians.addedTechniciansByReport['1001'] ?? [];
   const activities = () => harness.store.getState().actividades.listaActividadesReportadasXid['1001'] ?? [];
   return { ...harness, technicians, activities };
+}
+
+/** Adds the activity found by `search`, then types its duration. */
+function addTimedActivity(search: string, name: string, duration: string) {
+  fireEvent.press(screen.getByText('Agregar Actividad'));
+  fireEvent.changeText(screen.getByPlaceholderText('Buscar actividad...'), search);
+  fireEvent.press(screen.getByText(name));
+  fireEvent.press(screen.getByText('Confirmar (1)'));
+  fireEvent.press(screen.getByLabelText(`Duración de ${name}`));
+  fireEvent.changeText(screen.getByLabelText(`Nueva duración de ${name}`), duration);
+  fireEvent.press(screen.getByText('Confirmar'));
 }
 
 const techSearch = () => screen.getByPlaceholderText('Buscar técnico...');
@@ -113,14 +137,7 @@ describe('activities of the service report', () => {
     act(() => {
       store.dispatch(addActividadXid({ id: -1, idProgramacion: 1001 }));
     });
-    fireEvent.press(screen.getByText('Agregar Actividad'));
-    fireEvent.changeText(screen.getByPlaceholderText('Buscar actividad...'), 'des');
-    fireEvent.press(screen.getByText('Desplazamiento'));
-    fireEvent.press(screen.getByText('Confirmar (1)'));
-
-    fireEvent.press(screen.getByLabelText('Duración de Desplazamiento'));
-    fireEvent.changeText(screen.getByLabelText('Nueva duración de Desplazamiento'), '01:30:00');
-    fireEvent.press(screen.getByText('Confirmar'));
+    addTimedActivity('des', 'Desplazamiento', '01:30:00');
     expect(activities().map(({ id, duracion }) => [id, duracion])).toEqual([
       [-1, 0],
       [1, 1.5],
@@ -132,13 +149,28 @@ describe('activities of the service report', () => {
     expect(activities().map(({ id }) => id)).toEqual([-1]);
   });
 
-  it.each([
-    [{ hIni: '07:15' }, '2025-03-10T08:00:00', '07:15'],
-    [{ hIni: '' }, '2025-03-10T08:00:00', '08:00'],
-    [undefined, '2025-03-10T13:05:00', '13:05'],
-    [undefined, undefined, undefined],
-    [undefined, '2025-03-10', undefined],
-  ])('the start time of draft %j and service start %p is %p', (draft, horaInicio, start) =>
-    expect(reportStartTime(draft, horaInicio)).toBe(start),
-  );
+  it('runs the rows from the form’s start time, and shows no end without one', () => {
+    const { store } = renderBlock({ hIni: '07:15' });
+    act(() => {
+      store.dispatch(addActividadXid({ id: 2, idProgramacion: 1001 }));
+    });
+    expect(screen.getByText('| Fin: 07:15')).toBeTruthy();
+    screen.unmount();
+    renderBlock({ hIni: '' });
+    expect(screen.queryByText(/Fin:/)).toBeNull();
+  });
+
+  it('works the end time out again after each change of the activities', () => {
+    const heard: string[] = [];
+    const onHFin = (hFin: string) => heard.push(hFin);
+    const onUnlock = () => heard.push('unlocked');
+    dateEmitter.on('hFin', onHFin);
+    dateEmitter.on('unlockHFin', onUnlock);
+    renderBlock();
+    addTimedActivity('diag', 'Diagnóstico', '02:15:00');
+    fireEvent.press(screen.getByLabelText('Eliminar Diagnóstico'));
+    dateEmitter.off('hFin', onHFin);
+    dateEmitter.off('unlockHFin', onUnlock);
+    expect(heard).toEqual(['08:00', '10:15', 'unlocked']);
+  });
 });

@@ -5,33 +5,20 @@ import type { ActivityCatalogItem } from '../../api/legacy/types';
 import type { ActivityRow } from '../../report-sections/activities/types';
 import { addActividadXid, removeActividadXid, setActividadDuracion } from '../../store/actividadesSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import {
-  selectCurrentOtId,
-  selectCurrentReport,
-  selectCurrentReportId,
-  selectReportedActivitiesForCurrentReport,
-  selectReportFields,
-} from '../../store/selectors';
+import { selectCurrentOtId, selectCurrentReportId, selectReportedActivitiesForCurrentReport } from '../../store/selectors';
+import { useCalcHFin } from '../endTime/calcHFin';
 
 /**
- * The report's start time: the draft's "hIni" once the report screen has set it, else the clock time
- * of the scheduled service's start ("HoraInicio", a local "YYYY-MM-DDTHH:mm:ss"), which the report's
- * draft takes as its start.
+ * The activities section of the service report, over the report's timed activities in the store. Each
+ * change is stored first, then the automatic end time is worked out again with it. `startTime` is the
+ * form's start time, from which each row shows its end.
  */
-export function reportStartTime(draft: unknown, horaInicio: unknown): string | undefined {
-  const hIni = (draft as { hIni?: unknown } | undefined)?.hIni;
-  if (typeof hIni === 'string' && hIni !== '') return hIni;
-  return typeof horaInicio === 'string' && horaInicio.length >= 16 ? horaInicio.slice(11, 16) : undefined;
-}
-
-/** The activities section of the service report, over the report's timed activities in the store. */
-export function useServiceActivities() {
+export function useServiceActivities(startTime: string | undefined) {
   const dispatch = useAppDispatch();
   const reportId = useAppSelector(selectCurrentReportId) ?? '';
   const catalogue = useActivitiesForOt(useAppSelector(selectCurrentOtId) || null);
   const stored = useAppSelector(selectReportedActivitiesForCurrentReport);
-  const draft = useAppSelector(selectReportFields);
-  const service = useAppSelector(selectCurrentReport);
+  const calcHFin = useCalcHFin();
   const [modalVisible, setModalVisible] = useState(false);
 
   // Each row keeps the position of its stored entry, which the store's changes name.
@@ -57,22 +44,29 @@ export function useServiceActivities() {
 
   const idProgramacion = Number(reportId);
   const onAddActivity = useCallback(
-    (activity: ActivityCatalogItem) => dispatch(addActividadXid({ id: activity.idCatalogo, idProgramacion })),
-    [dispatch, idProgramacion],
+    (activity: ActivityCatalogItem) => {
+      dispatch(addActividadXid({ id: activity.idCatalogo, idProgramacion }));
+      calcHFin();
+    },
+    [calcHFin, dispatch, idProgramacion],
   );
   const onRemoveActivity = useCallback(
     (position: number) => {
       const at = rows[position];
-      if (at) dispatch(removeActividadXid({ id: at.row.id, index: at.storedIndex, idProgramacion }));
+      if (!at) return;
+      dispatch(removeActividadXid({ id: at.row.id, index: at.storedIndex, idProgramacion }));
+      calcHFin();
     },
-    [dispatch, idProgramacion, rows],
+    [calcHFin, dispatch, idProgramacion, rows],
   );
   const onDurationChange = useCallback(
     (position: number, duracion: number) => {
       const at = rows[position];
-      if (at) dispatch(setActividadDuracion({ id: at.row.id, index: at.storedIndex, idProgramacion, duracion }));
+      if (!at) return;
+      dispatch(setActividadDuracion({ id: at.row.id, index: at.storedIndex, idProgramacion, duracion }));
+      calcHFin();
     },
-    [dispatch, idProgramacion, rows],
+    [calcHFin, dispatch, idProgramacion, rows],
   );
 
   return {
@@ -84,6 +78,6 @@ export function useServiceActivities() {
     onAddActivity,
     onRemoveActivity,
     onDurationChange,
-    startTime: reportStartTime(draft, service?.HoraInicio),
+    startTime: startTime || undefined,
   };
 }

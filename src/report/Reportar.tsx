@@ -1,0 +1,38 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { CheckList } from '../checklist';
+import { useReportForm } from './form/useReportForm';
+import { InformacionGeneral } from './generalInfo/InformacionGeneral';
+import { InformacionPrincipal } from './header/InformacionPrincipal';
+import { Horometro } from './hourMeter/Horometro';
+import { NuevaProgramacion } from './newSchedule/NuevaProgramacion';
+import { ImagesPromiseCacheContextProvider } from './imagesPromiseCache';
+import { ReportFooter } from './ReportFooter';
+import type { ReporteMainProps } from './routes';
+import { ReportSectionsBlock } from './sections/ReportSectionsBlock';
+import { ServiceChannelSection } from './serviceChannel/ServiceChannelSection';
+import { useReportar } from './useReportar';
+
+/** The page of the open report: its sections in their fixed order, each switched on by the server's keywords. */
+export function Reportar(props: ReporteMainProps) {
+  const { control, setValue } = useReportForm();
+  const { secciones, clearSign } = useReportar(props);
+  const on = (keyword: string) => secciones.includes(keyword);
+
+  return (
+    <ImagesPromiseCacheContextProvider>
+      <ScrollView testID="report-page" contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <InformacionPrincipal />
+        <InformacionGeneral clearSign={clearSign} control={control} setValue={setValue} />
+        {on('horometro') ? <Horometro clearSign={clearSign} control={control} setValue={setValue} /> : null}
+        {on('chequeo') ? <CheckList clearSign={clearSign} /> : null}
+        <NuevaProgramacion clearSign={clearSign} control={control} setValue={setValue} />
+        <ReportSectionsBlock clearSign={clearSign} control={control} />
+        {on('canalServicio') ? <ServiceChannelSection clearSign={clearSign} control={control} /> : null}
+        <ReportFooter navigation={props.navigation} />
+      </ScrollView>
+    </ImagesPromiseCacheContextProvider>
+  );
+}
+
+const styles = StyleSheet.create({ page: { padding: 16, paddingBottom: 32 } });

@@ -1,0 +1,40 @@
+/**
+ * Test support for the report screen drawn whole. Its forms load the rich-text editor's web view and
+ * the photo picker, which have no native modules under Jest; a test file that draws it mocks them:
+ *   jest.mock('<src>/platform/webView', () => ({ PageWebView: () => null }));
+ *   jest.mock('<src>/photos/picker/BaseImagePicker', () => require('<test>/support/photoPickerStub'));
+ */
+import type { QueryClient } from '@tanstack/react-query';
+import { render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { useReportForm, type ReportForm } from '../../src/report/form/useReportForm';
+import { ReportarIntermedio } from '../../src/report/ReportarIntermedio';
+import type { ReporteMainProps } from '../../src/report/routes';
+import { fakeReportNavigation, reportWrapper, type ReportStore } from './report';
+
+/** The report screen drawn over `store` and `client`, as the report stack shows it. */
+export function renderReportScreen(store: ReportStore, client: QueryClient, params?: { signatureSaved?: number }) {
+  const navigation = fakeReportNavigation();
+  const props = { navigation, route: { key: 'ReporteMain-1', name: 'ReporteMain', params } } as unknown as ReporteMainProps;
+  const Wrapper = reportWrapper(store, client);
+  const view = render(
+    <Wrapper>
+      <ReportarIntermedio {...props} />
+    </Wrapper>,
+  );
+  return { ...view, navigation };
+}
+
+/** `draw` given the report form of the open report, as the page gives it to its sections. */
+export function renderWithReportForm(draw: (form: ReportForm) => ReactNode, store: ReportStore, client: QueryClient) {
+  function Host() {
+    return <>{draw(useReportForm())}</>;
+  }
+  const Wrapper = reportWrapper(store, client);
+  return render(
+    <Wrapper>
+      <Host />
+    </Wrapper>,
+  );
+}
