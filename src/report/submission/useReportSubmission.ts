@@ -1,0 +1,141 @@
+import { DrawerActions, StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { useActivitiesForOt, useSeccionesString, useSurveyTemplateQuery } from '../../api/queries';
+import { useAttachments } from '../../photos';
+import type { AttachmentPhoto } from '../../photos/types';
+import { addReporteDiligenciado } from '../../store/checkListSlice';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import {
+  currentRawReportMapper,
+  selectAddedTechniciansFromCurrentReport,
+  selectCheckListCumplido,
+  selectCheckListFieldsIDs,
+  selectChecksFilled,
+  selectCurrentOtId,
+  selectCurrentReportId,
+  selectEstaReportado,
+  selectIsNotReported,
+  selectRepEjecutados,
+  selectRepPendientes,
+  selectReportedActivitiesForCurrentReport,
+  selectReportFields,
+  selectReportSurvey,
+  selectUserInfo,
+} from '../../store/selectors';
+import { useSyncCoordinator } from '../../sync/upload/SyncCoordinatorProvider';
+import { customAlert } from '../../ui/alerts';
+import type { SignState } from '../useReportar';
+import { deseaReportar as runDeseaReportar, type SubmissionSnapshot } from './deseaReportar';
+import { submissionDraft } from './submissionDraft';
+import { REPORT_SUBMISSION, reportSubmissionAction } from './submitReport';
+import type { SubmitReportInput } from './types';
+import { checklistGate } from './validateReport';
+
+/**
+ * The controller behind "Reportar" of the report's bottom bar and of its preview: the checks, the
+ * questions, and the queueing action handed to the coordinator. Each user gets its own instance.
+ */
+export function useReportSubmission({ signState }: { signState: SignState }) {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const { triggerBackgroundSync } = useSyncCoordinator();
+
+  const draft = useAppSelector(selectReportFields);
+  const service = useAppSelector(currentRawReportMapper);
+  const idProgramacion = useAppSelector(selectCurrentReportId);
+  const idOt = useAppSelector(selectCurrentOtId);
+  const seccionesString = useSeccionesString();
+  const checklistComplete = useAppSelector(selectCheckListCumplido);
+  const estaReportado = useAppSelector(selectIsNotReported);
+  const accepted = useAppSelector(selectEstaReportado);
+  const catalogue = useActivitiesForOt(idOt);
+  const activities = useAppSelector(selectReportedActivitiesForCurrentReport);
+  const survey = useAppSelector(selectReportSurvey);
+  const { isRequiredRespondent } = useSurveyTemplateQuery(service?.id_subtipoDocumento);
+  const usuarioLogueado = useAppSelector(selectUserInfo);
+  const pending = useAppSelector(selectRepPendientes);
+  const executed = useAppSelector(selectRepEjecutados);
+  const tecnicos = useAppSelector(selectAddedTechniciansFromCurrentReport);
+  const answers = useAppSelector(selectChecksFilled);
+  const visibleIds = useAppSelector(selectCheckListFieldsIDs);
+  const attachments = useAttachments();
+  const [photos, setPhotos] = useState<AttachmentPhoto[]>([]);
+
+  // The bar's own draft, for a report opened without one; the screen's builder stores its own after it.
+  useEffect(() => {
+    if (draft || !service) return;
+    dispatch(addReporteDiligenciado({ id_programacion: service.id_programacion, payload: submissionDraft(service) }));
+  }, [dispatch, draft, service, idProgramacion]);
+
+  const snapshot: SubmissionSnapshot = {
+    draft,
+    secciones: seccionesString,
+    signState,
+    catalogue,
+    activities,
+    survey,
+    respondentRequired: isRequiredRespondent,
+    checklistComplete,
+    accepted,
+  };
+  const input: SubmitReportInput | null =
+    idProgramacion === undefined || idProgramacion === '' || !usuarioLogueado
+      ? null
+      : {
+          id_programacion: idProgramacion,
+          usuarioLogueado,
+          sources: {
+            draft,
+            signState,
+            seccionesString,
+            repuestosPendientes: pending,
+            repuestosEjecutados: executed,
+            actividades: activities,
+            tecnicos,
+            survey,
+          },
+          attachments: { photos: attachments.photos, onImagesReady: attachments.onImagesReady },
+          shownChecklist: { answers, visibleIds, complete: checklistComplete },
+          store,
+        };
+  // The questions answer later: each step reads what the screen shows by then.
+  const latest = useRef({ snapshot, input });
+  useLayoutEffect(() => {
+    latest.current = { snapshot, input };
+  });
+
+  const deseaReportar = useCallback(() => {
+    runDeseaReportar({
+      read: () => latest.current.snapshot,
+      alert: (title, message, buttons, options) => customAlert.show(title, message, buttons, options),
+      enqueue: () => {
+        const { input: current } = latest.current;
+        if (current) triggerBackgroundSync(REPORT_SUBMISSION, reportSubmissionAction(current));
+      },
+      goToTray: () => {
+        if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
+        navigation.dispatch(DrawerActions.jumpTo('Programacion'));
+      },
+    });
+  }, [navigation, triggerBackgroundSync]);
+
+  const { reloadPhotosFromStorage } = attachments;
+  const reloadPhotosForPreview = useCallback(async () => {
+    setPhotos(await reloadPhotosFromStorage());
+  }, [reloadPhotosFromStorage]);
+
+  return {
+    estaReportado,
+    reportFields: draft,
+    photos,
+    attachmentsLoading: attachments.loading,
+    attachmentsLoadingText: attachments.loadingText,
+    hasPreview: seccionesString.includes('previsualizacion'),
+    isValidChecklist: checklistGate(seccionesString, draft, checklistComplete),
+    deseaReportar,
+    reloadPhotosForPreview,
+    seccionesString,
+  };
+}
