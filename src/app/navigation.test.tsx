@@ -5,12 +5,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { fakeResources } from '../../test/fixtures';
+import { idleCoordinatorSteps } from '../../test/support/reportScreen';
+import { PARAMETROS_QUERY_KEY } from '../api/queries';
 import { createQueryClient } from '../api/queryClient';
 import { backButton } from '../platform/backButton';
 import type { MemoryBackButton } from '../platform/backButton.memory';
 import { MEMORY_STROKE, type MemorySignaturePad } from '../platform/signaturePad.memory';
 import { setIdReporteReportar } from '../store/checkListSlice';
 import { rootReducer } from '../store/rootReducer';
+import { SyncCoordinatorProvider } from '../sync/upload/SyncCoordinatorProvider';
 import { AuthContext, type AuthContextValue } from './AuthContext';
 import { resetNavigationTo } from './navigationActions';
 import type { SignInParamList } from './navigationTypes';
@@ -76,13 +80,15 @@ function renderNavigation() {
     <Provider store={store}>
       <QueryClientProvider client={client}>
         <AuthContext.Provider value={auth}>
-          <NavigationContainer ref={ref}>{children}</NavigationContainer>
+          <SyncCoordinatorProvider steps={idleCoordinatorSteps()}>
+            <NavigationContainer ref={ref}>{children}</NavigationContainer>
+          </SyncCoordinatorProvider>
         </AuthContext.Provider>
       </QueryClientProvider>
     </Provider>
   );
   render(wrap(<SignInNavigator />));
-  return { store, ref };
+  return { store, ref, client };
 }
 
 /** The names of the focused route at each level, outermost first. */
@@ -98,6 +104,8 @@ const equipment = (id: number) => ({ id, equipo: `Equipo ${id}`, idSucursal: 1, 
 
 async function signedIn() {
   const nav = renderNavigation();
+  // The report page's signature card and its preview.
+  nav.client.setQueryData(PARAMETROS_QUERY_KEY, { listaRecursos: fakeResources({ secciones: 'firma,previsualizacion' }), textoDefecto: [] });
   await act(async () => resetNavigationTo(nav.ref, 'Logged'));
   return nav;
 }
@@ -137,7 +145,7 @@ describe('navigation', () => {
     const { ref, store } = await signedIn();
     store.dispatch(setIdReporteReportar({ IdRReportar: 1001, idOTReportar: '5001' }));
     await act(async () => ref.navigate('Logged', { screen: 'Reporte' }));
-    if (screenName === 'Signature') fireEvent.press(screen.getByText('Firmar'));
+    if (screenName === 'Signature') fireEvent.press(screen.getByText('Presione para firmar'));
     if (screenName === 'ReportPreview') await act(async () => ref.navigate('Logged', { screen: 'Reporte', params: { screen: 'ReportPreview', params: { signState: {} } } }));
     expect(focusedPath(ref.getRootState())).toEqual(['Logged', 'Reporte', screenName]);
     await act(async () => expect(back.press()).toBe(true));
@@ -149,7 +157,7 @@ describe('navigation', () => {
     const { ref, store } = await signedIn();
     store.dispatch(setIdReporteReportar({ IdRReportar: 1001, idOTReportar: '5001' }));
     await act(async () => ref.navigate('Logged', { screen: 'Reporte' }));
-    fireEvent.press(screen.getByText('Firmar'));
+    fireEvent.press(screen.getByText('Presione para firmar'));
     act(() => pad.stroke());
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Guardar' })));
     await act(() => new Promise((resolve) => setTimeout(resolve, 150)));

@@ -1,22 +1,26 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { CheckList } from '../checklist';
+import { useAppSelector } from '../store/hooks';
+import { selectEstaReportado } from '../store/selectors';
 import { useReportForm } from './form/useReportForm';
 import { InformacionGeneral } from './generalInfo/InformacionGeneral';
 import { InformacionPrincipal } from './header/InformacionPrincipal';
 import { Horometro } from './hourMeter/Horometro';
 import { NuevaProgramacion } from './newSchedule/NuevaProgramacion';
 import { ImagesPromiseCacheContextProvider } from './imagesPromiseCache';
-import { ReportFooter } from './ReportFooter';
+import { Preview } from './previewBar/Preview';
 import type { ReporteMainProps } from './routes';
 import { ReportSectionsBlock } from './sections/ReportSectionsBlock';
 import { ServiceChannelSection } from './serviceChannel/ServiceChannelSection';
+import { SignatureSection } from './signatureCard/SignatureSection';
 import { useReportar } from './useReportar';
 
 /** The page of the open report: its sections in their fixed order, each switched on by the server's keywords. */
 export function Reportar(props: ReporteMainProps) {
   const { control, setValue } = useReportForm();
-  const { secciones, clearSign } = useReportar(props);
+  const { secciones, signState, setSignState, clearSign, openReportPreview, signModalProxy } = useReportar(props);
+  const reported = useAppSelector(selectEstaReportado);
   const on = (keyword: string) => secciones.includes(keyword);
 
   return (
@@ -29,7 +33,18 @@ export function Reportar(props: ReporteMainProps) {
         <NuevaProgramacion clearSign={clearSign} control={control} setValue={setValue} />
         <ReportSectionsBlock clearSign={clearSign} control={control} />
         {on('canalServicio') ? <ServiceChannelSection clearSign={clearSign} control={control} /> : null}
-        <ReportFooter navigation={props.navigation} />
+        {on('firma') ? (
+          <SignatureSection
+            signState={signState}
+            setSignState={setSignState}
+            activo={reported}
+            signModalProxy={signModalProxy}
+            openReportPreview={openReportPreview}
+            signatureSaved={props.route.params?.signatureSaved}
+            navigation={props.navigation}
+          />
+        ) : null}
+        <Preview signState={signState} openReportPreview={openReportPreview} navigation={props.navigation} />
       </ScrollView>
     </ImagesPromiseCacheContextProvider>
   );

@@ -98,6 +98,7 @@ export function fakeReportNavigation() {
     setParams: jest.fn(),
     dispatch: jest.fn(),
     goBack: jest.fn(),
+    canGoBack: jest.fn(() => true),
     getParent: () => undefined,
     openDrawer: jest.fn(),
   };

@@ -11,16 +11,43 @@ import type { ReactNode } from 'react';
 import { useReportForm, type ReportForm } from '../../src/report/form/useReportForm';
 import { ReportarIntermedio } from '../../src/report/ReportarIntermedio';
 import type { ReporteMainProps } from '../../src/report/routes';
+import type { CoordinatorSteps } from '../../src/sync/upload/syncCoordinator';
+import { SyncCoordinatorProvider } from '../../src/sync/upload/SyncCoordinatorProvider';
+import { emptyStats } from '../../src/sync/upload/uploadTypes';
 import { fakeReportNavigation, reportWrapper, type ReportStore } from './report';
 
-/** The report screen drawn over `store` and `client`, as the report stack shows it. */
-export function renderReportScreen(store: ReportStore, client: QueryClient, params?: { signatureSaved?: number }) {
+/** A coordinator's steps that send and refresh nothing: only the actions handed to it run. */
+export const idleCoordinatorSteps = (): CoordinatorSteps => ({
+  uploadPending: async () => ({
+    success: true,
+    error: '',
+    reportMap: {},
+    needsRetry: false,
+    isNetworkError: false,
+    hasServerErrors: false,
+    stats: emptyStats(),
+    reportsWithWarnings: new Set(),
+    signIn: 'accepted',
+    followUpsWaiting: 0,
+  }),
+  refresh: async () => undefined,
+});
+
+/** The report screen drawn over `store` and `client`, as the report stack shows it, under a coordinator of `steps`. */
+export function renderReportScreen(
+  store: ReportStore,
+  client: QueryClient,
+  params?: { signatureSaved?: number },
+  steps: CoordinatorSteps = idleCoordinatorSteps(),
+) {
   const navigation = fakeReportNavigation();
   const props = { navigation, route: { key: 'ReporteMain-1', name: 'ReporteMain', params } } as unknown as ReporteMainProps;
   const Wrapper = reportWrapper(store, client);
   const view = render(
     <Wrapper>
-      <ReportarIntermedio {...props} />
+      <SyncCoordinatorProvider steps={steps}>
+        <ReportarIntermedio {...props} />
+      </SyncCoordinatorProvider>
     </Wrapper>,
   );
   return { ...view, navigation };

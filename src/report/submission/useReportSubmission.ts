@@ -1,4 +1,4 @@
-import { DrawerActions, StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useActivitiesForOt, useSeccionesString, useSurveyTemplateQuery } from '../../api/queries';
@@ -32,12 +32,18 @@ import { REPORT_SUBMISSION, reportSubmissionAction } from './submitReport';
 import type { SubmitReportInput } from './types';
 import { checklistGate } from './validateReport';
 
+/** What the controller does with the navigation of the screen that uses it. */
+export interface SubmissionNavigation {
+  canGoBack(): boolean;
+  dispatch(action: NavigationAction): void;
+  navigate(name: 'Programacion'): void;
+}
+
 /**
  * The controller behind "Reportar" of the report's bottom bar and of its preview: the checks, the
  * questions, and the queueing action handed to the coordinator. Each user gets its own instance.
  */
-export function useReportSubmission({ signState }: { signState: SignState }) {
-  const navigation = useNavigation();
+export function useReportSubmission({ signState, navigation }: { signState: SignState; navigation: SubmissionNavigation }) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { triggerBackgroundSync } = useSyncCoordinator();
@@ -116,7 +122,7 @@ export function useReportSubmission({ signState }: { signState: SignState }) {
       },
       goToTray: () => {
         if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
-        navigation.dispatch(DrawerActions.jumpTo('Programacion'));
+        navigation.navigate('Programacion');
       },
     });
   }, [navigation, triggerBackgroundSync]);
