@@ -1,3 +1,4 @@
+import { removeAttachmentOwner } from './attachmentOwners';
 import { attachmentsStorage } from './attachmentsStorage';
 import type { AttachmentPhoto } from './types';
 
@@ -25,7 +26,12 @@ export async function getAttachments(reportKey: ReportKey) {
 
 export const getAllAttachments = () => attachmentsStorage.getAll();
 
-export const clearAttachmentsByKey = (reportKey: ReportKey) => attachmentsStorage.removeAll(reportKey);
+/** Removes the queue and its owner. */
+export async function clearAttachmentsByKey(reportKey: ReportKey) {
+  const result = await attachmentsStorage.removeAll(reportKey);
+  if (result.success) await removeAttachmentOwner(reportKey).catch(() => undefined);
+  return result;
+}
 
 export const updateAttachment = (reportKey: ReportKey, photo: AttachmentPhoto) =>
   attachmentsStorage.updateOne(reportKey, photo);

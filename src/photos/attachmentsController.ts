@@ -1,5 +1,7 @@
 import type { TokenArg } from '../api/restTypes';
 import { customAlert } from '../ui/alerts';
+import type { QueueOwner } from '../sync/queueOwner';
+import { saveAttachmentOwner } from './attachmentOwners';
 import { attachmentsStorage } from './attachmentsStorage';
 import { clearAttachmentsByKey, getAllAttachments, getAttachments, saveAttachments } from './attachmentQueue';
 import {
@@ -30,6 +32,8 @@ export interface AttachmentsServices {
   uploadAttachments: UploadAttachmentsFn;
   clearSign?: () => void;
   removePendingAttachmentsUpload?: (idProgramacion: Id) => void;
+  /** Who the queues this controller writes belong to; the upload step's own controller has none and leaves them be. */
+  owner?: () => QueueOwner | null;
 }
 
 export interface DeviceLimits {
@@ -133,7 +137,10 @@ export class AttachmentsController {
 
   saveQueueAttachments = async (photos: AttachmentPhoto[], scheduleId?: Id, otId?: Id): Promise<void> => {
     const key = queueKeyFor(this.services.currentReport(), scheduleId, otId);
-    if (key !== null) await saveAttachments(key, photos);
+    if (key === null) return;
+    await saveAttachments(key, photos);
+    const owner = this.services.owner?.();
+    if (owner) await saveAttachmentOwner(key, owner).catch(() => undefined);
   };
 
   private async readCurrentQueue(): Promise<AttachmentPhoto[]> {
@@ -166,7 +173,7 @@ export class AttachmentsController {
 
   removeQueueAttachments = async (): Promise<void> => {
     const key = this.currentReportKey();
-    if (key !== null) await attachmentsStorage.removeAll(key);
+    if (key !== null) await clearAttachmentsByKey(key);
   };
 
   getAllQueueAttachments = async (): Promise<string[]> => {

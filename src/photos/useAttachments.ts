@@ -32,7 +32,7 @@ const SIZE_DELAY_MS = 300;
 export function useAttachments(clearSign?: () => void) {
   const idReporte = useAppSelector(selectCurrentReportId);
   const idOt = useAppSelector(selectCurrentOtId);
-  const { usuario } = useAppSelector(selectCurrentUser);
+  const { usuario, URL: server } = useAppSelector(selectCurrentUser);
   const estaReportado = useAppSelector(selectEstaReportado);
   const reportKey = `${idReporte}-${idOt}`;
   const reportedPhotos = useAppSelector(useMemo(() => selectReportedAttachments(reportKey), [reportKey]));
@@ -49,8 +49,9 @@ export function useAttachments(clearSign?: () => void) {
       signIn: async () => RestApi.login(usuario ?? '', (await getUserCredentials())?.password ?? ''),
       uploadAttachments,
       clearSign,
+      owner: () => (usuario ? { user: usuario, server: server ?? '' } : null),
     }),
-    [idReporte, idOt, usuario, checkInternetConnection, clearSign],
+    [idReporte, idOt, usuario, server, checkInternetConnection, clearSign],
   );
   // One controller for the caller's life; it works with the services of the latest render.
   const [controller] = useState(() => new AttachmentsController(services));

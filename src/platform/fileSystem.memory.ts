@@ -37,5 +37,11 @@ export function createMemoryFileSystem(): MemoryFileSystem {
     delete: async (uri) => {
       files.delete(uri);
     },
+    // No directories of their own: one exists while a file lies in it.
+    listFiles: async (directoryUri) => {
+      const prefix = directoryUri.endsWith('/') ? directoryUri : `${directoryUri}/`;
+      const inside = [...files.keys()].filter((uri) => uri.startsWith(prefix) && !uri.slice(prefix.length).includes('/'));
+      return inside.length > 0 ? inside : null;
+    },
   };
 }

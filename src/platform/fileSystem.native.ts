@@ -1,4 +1,4 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
 import type { FileSystemApi } from './fileSystem';
 
@@ -40,5 +40,10 @@ export const fileSystem = {
   delete: async (uri) => {
     const file = new File(toUri(uri));
     if (file.exists) file.delete();
+  },
+  listFiles: async (directoryUri) => {
+    const directory = new Directory(toUri(directoryUri));
+    if (!directory.exists) return null;
+    return directory.list().filter((entry) => entry instanceof File).map((entry) => entry.uri);
   },
 } satisfies FileSystemApi;

@@ -21,6 +21,8 @@ export interface FileSystemApi {
   move(from: string, to: string): Promise<void>;
   /** Removes the file; a missing file is no failure. */
   delete(uri: string): Promise<void>;
+  /** The full locations of the files in a directory, or null when the directory does not exist. */
+  listFiles(directoryUri: string): Promise<string[] | null>;
 }
 
 // Type-checking sees the native implementation; bundlers pick the file for the platform.

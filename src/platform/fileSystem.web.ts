@@ -1,4 +1,4 @@
-import { createStore, del, get, set } from 'idb-keyval';
+import { createStore, del, get, keys, set } from 'idb-keyval';
 
 import type { FileSystemApi } from './fileSystem';
 
@@ -51,4 +51,10 @@ export const fileSystem = {
     await del(from, store);
   },
   delete: (uri) => del(uri, store),
+  // Blobs under keys have no directories: one exists while a file lies in it.
+  listFiles: async (directoryUri) => {
+    const prefix = directoryUri.endsWith('/') ? directoryUri : `${directoryUri}/`;
+    const inside = (await keys(store)).map(String).filter((uri) => uri.startsWith(prefix) && !uri.slice(prefix.length).includes('/'));
+    return inside.length > 0 ? inside : null;
+  },
 } satisfies FileSystemApi;

@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { resetStateOnUrlChange } from './resetAction';
+import type { QueueOwner } from '../sync/queueOwner';
 import { recordKey, type Id } from './sliceHelpers';
 
 export interface ListaOffLineState {
@@ -10,12 +11,18 @@ export interface ListaOffLineState {
   mensajeErrorxID: Record<string, string>;
   /** The warning the server returned with an accepted report. */
   mensajeWarningxID: Record<string, string>;
+  /**
+   * Who queued each report, beside its text so that the text stays what is posted. Absent in state
+   * stored by an earlier version; a report without an owner counts as the signed-in user's.
+   */
+  colaReportesOwnerxID?: Record<string, QueueOwner>;
 }
 
 export const listaOffLineInitialState: ListaOffLineState = {
   colaReportesxID: {},
   mensajeErrorxID: {},
   mensajeWarningxID: {},
+  colaReportesOwnerxID: {},
 };
 
 type Message = PayloadAction<{ id_reporte: Id; mensaje: string }>;
@@ -24,12 +31,19 @@ const listaOffLineSlice = createSlice({
   name: 'listaOffLine',
   initialState: listaOffLineInitialState,
   reducers: {
-    addColaReporte(state, action: PayloadAction<{ id_reporte: Id; payload: string }>) {
+    /** Queues or replaces a report; without an owner the entry counts as the signed-in user's. */
+    addColaReporte(state, action: PayloadAction<{ id_reporte: Id; payload: string; owner?: QueueOwner }>) {
+      const key = recordKey(action.payload.id_reporte);
       state.colaReportesxID ??= {};
-      state.colaReportesxID[recordKey(action.payload.id_reporte)] = action.payload.payload;
+      state.colaReportesxID[key] = action.payload.payload;
+      state.colaReportesOwnerxID ??= {};
+      if (action.payload.owner) state.colaReportesOwnerxID[key] = { ...action.payload.owner };
+      else delete state.colaReportesOwnerxID[key];
     },
     delColaReporte(state, action: PayloadAction<Id>) {
-      if (state.colaReportesxID) delete state.colaReportesxID[recordKey(action.payload)];
+      const key = recordKey(action.payload);
+      if (state.colaReportesxID) delete state.colaReportesxID[key];
+      if (state.colaReportesOwnerxID) delete state.colaReportesOwnerxID[key];
     },
     addMensajeErrorCola(state, action: Message) {
       state.mensajeErrorxID ??= {};

@@ -1,3 +1,5 @@
+import { serverAddress } from '../api/serverAddress';
+
 /**
  * Who queued a record. Writers of the queues stamp the user name under `queuedBy`; a record stored
  * without it (by an earlier version) counts as the signed-in user's. The field never reaches the
@@ -25,4 +27,23 @@ export function withoutOwner<T>(record: T): T {
   if (record === null || typeof record !== 'object' || !(OWNER_FIELD in record)) return record;
   const { [OWNER_FIELD]: _owner, ...rest } = record as Stampable;
   return rest as T;
+}
+
+/**
+ * Who queued a report or a report's photos, kept beside the entry (never inside what is sent): the
+ * user name and the server address they were signed in at.
+ */
+export interface QueueOwner {
+  user: string;
+  server: string;
+}
+
+const isQueueOwner = (value: unknown): value is QueueOwner =>
+  value !== null && typeof value === 'object' && typeof (value as QueueOwner).user === 'string' && (value as QueueOwner).user !== '';
+
+/** An entry without a (readable) owner counts as the signed-in user's; one without a server, as this server's. */
+export function isOwnerOf(owner: unknown, user: string, server: string): boolean {
+  if (!isQueueOwner(owner)) return true;
+  const ownServer = typeof owner.server === 'string' && owner.server !== '' ? owner.server : null;
+  return owner.user === user && (ownServer === null || serverAddress(ownServer) === serverAddress(server));
 }

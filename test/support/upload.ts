@@ -17,6 +17,7 @@ import { setUsuarioLogueado } from '../../src/store/checkListSlice';
 import { addColaReporte } from '../../src/store/listaOffLineSlice';
 import { readBack } from './readBack';
 import { SAMPLE_JPEG_BASE64 } from '../fixtures/images';
+import type { QueueOwner } from '../../src/sync/queueOwner';
 import { Storage } from '../../src/sync/signatureStore';
 import { STORAGE_KEY_CHANGES } from '../../src/sync/statusChanges/statusChangeQueue';
 import type { UploadEnv } from '../../src/sync/upload/uploadEnv';
@@ -73,10 +74,10 @@ export function signInAs(app: AppHandle, usuario = USER) {
   app.store.dispatch(setUsuarioLogueado({ usuario, token: 'legacy', nombre: usuario, URL: 'http://unused' }));
 }
 
-/** Queues a report of a tray service with its signature, as the report submission does. */
-export async function queueReport(app: AppHandle, id: number, fields: Record<string, unknown> = {}) {
+/** Queues a report of a tray service with its signature, as the report submission does; `owner` is kept beside it. */
+export async function queueReport(app: AppHandle, id: number, fields: Record<string, unknown> = {}, owner?: QueueOwner) {
   const payload = { id_programacion: id, id_ot: 5000 + (id % 1000), reporte: { trabajos: `Trabajo ${id}` }, checkList: [], ...fields };
-  app.store.dispatch(addColaReporte({ id_reporte: id, payload: JSON.stringify(payload) }));
+  app.store.dispatch(addColaReporte({ id_reporte: id, payload: JSON.stringify(payload), owner }));
   await Storage.setAsyncStorageImages('firma', id, JSON.stringify({ firma: 'iVBORw0KGgo=', fechaFirma: '2025/03/10 10:00:00' }));
 }
 

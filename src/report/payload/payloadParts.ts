@@ -21,3 +21,6 @@ export const inicioText = (fecha: string, hora: string): string => `${fecha} ${h
 
 /** The one activity of a report's schedule entry. */
 export const SCHEDULE_ACTIVITY = ['1'];
+
+/** A duration as the draft holds it: a text by its leading decimal number, anything else converted; NaN when unreadable. */
+export const durationNumber = (value: unknown): number => (typeof value === 'string' ? parseFloat(value) : Number(value));

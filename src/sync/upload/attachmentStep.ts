@@ -112,8 +112,8 @@ export interface AttachmentStepInput {
   kv: KeyValueStore;
   uploader: PhotoUploader;
   verdicts: Map<string, Verdict>;
-  /** Whether the queue of this report belongs to the signed-in user. */
-  isOwn(idProgramacion: string): boolean;
+  /** Whether the queue under this key ("<id_programacion>-<id_ot>") belongs to the signed-in user. */
+  isOwn(key: string): Promise<boolean>;
   /** Told once per list set apart. */
   tell(idProgramacion: string, reason: string): void;
   log(message: string, detail?: unknown): void;
@@ -128,7 +128,7 @@ export async function attachmentStep(input: AttachmentStepInput): Promise<Attach
   for (const [key, photos] of Object.entries(queues)) {
     const pending = photos.filter(isPending);
     const [idProgramacion, idOt = ''] = key.split('-');
-    if (pending.length === 0 || !input.isOwn(idProgramacion)) continue;
+    if (pending.length === 0 || !(await input.isOwn(key))) continue;
     pendingBefore += pending.length;
     const mark = markOf(photos);
     // Told already and unchanged since: it waits for the technician, without another try or alert.
@@ -165,8 +165,7 @@ export async function attachmentStep(input: AttachmentStepInput): Promise<Attach
   let pendingAfter = 0;
   let unsent = 0;
   for (const [key, photos] of Object.entries(await readQueues())) {
-    const [idProgramacion] = key.split('-');
-    if (!input.isOwn(idProgramacion)) continue;
+    if (!(await input.isOwn(key))) continue;
     const pending = photos.filter(isPending).length;
     pendingAfter += pending;
     if (!(key in heldNow)) unsent += pending;

@@ -10,7 +10,7 @@ import { computeCheckListFields } from '../../checklist/rules';
 import { addMensajeErrorCola, delColaReporte } from '../../store/listaOffLineSlice';
 import { hasFollowUps, isOf, type AcceptedReport } from './acceptedReports';
 import { fingerprint } from './fingerprint';
-import { isOwnedBy, withoutOwner } from '../queueOwner';
+import { isOwnerOf } from '../queueOwner';
 import { commitAccepted, needsCommit, runFollowUps } from './reportFollowUps';
 import { Storage } from '../signatureStore';
 import type { PassContext } from './uploadEnv';
@@ -78,15 +78,18 @@ export interface QueuedReports {
   unreadable: string[];
 }
 
-/** The reports queued now, split by owner. */
+/** The reports queued now, split by the owner stored beside each; one stored without an owner is the signed-in user's. */
 export function readQueuedReports(ctx: PassContext): QueuedReports {
-  const queue = ctx.env.getState().listaOffLine?.colaReportesxID ?? {};
+  const { colaReportesxID: queue = {}, colaReportesOwnerxID: owners = {} } = ctx.env.getState().listaOffLine ?? {};
   const result: QueuedReports = { own: [], others: new Set(), unreadable: [] };
-  for (const [id, text] of Object.entries(queue)) {
+  for (const [id, text] of Object.entries(queue ?? {})) {
+    if (!isOwnerOf(owners?.[id], ctx.user, ctx.server)) {
+      result.others.add(id);
+      continue;
+    }
     const payload = parsePayload(text);
     if (payload === null) result.unreadable.push(id);
-    else if (isOwnedBy(payload, ctx.user)) result.own.push({ id, text, payload });
-    else result.others.add(id);
+    else result.own.push({ id, text, payload });
   }
   return result;
 }
@@ -152,7 +155,7 @@ export async function reportStep(ctx: PassContext, held: Set<string>): Promise<R
   });
 
   await eachAtMost(toSend, REPORTS_AT_ONCE, async (report) => {
-    const body = withoutOwner(visibleAnswers(ctx, report.id, report.payload));
+    const body = visibleAnswers(ctx, report.id, report.payload);
     const outcome = await sendReportOutcome(body, ctx.session, report.id);
     if (!outcome.ok) {
       result.unanswered += 1;

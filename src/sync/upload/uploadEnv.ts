@@ -32,6 +32,8 @@ export interface PassContext {
   env: UploadEnv;
   /** The signed-in user: owner of what this pass sends. */
   user: string;
+  /** The server the user signed in at (the legacy address); owners of queued work are compared with it. */
+  server: string;
   password: string;
   session: RestLoginResult;
   accepted: AcceptedReports;

@@ -2,6 +2,8 @@ import { httpClient } from '../../api/request';
 import { DEFAULT_URL_ROOT, RestApi } from '../../api/restClient';
 import { fileSystem } from '../../platform/fileSystem';
 import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
+import { saveAttachmentOwner } from '../../photos/attachmentOwners';
+import { attachmentsStorage } from '../../photos/attachmentQueue';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { addCheckDiligenciado, setListasDeChequeo } from '../../store/checkListSlice';
 import { addPendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
@@ -18,6 +20,7 @@ import {
   memoryKv,
   openApp,
   postsOf,
+  queuePhotos,
   queueReport,
   queueStatusChange,
   queuedStatusChanges,
@@ -121,10 +124,14 @@ describe('the sign-in of the pass', () => {
 });
 
 describe('owners', () => {
+  const SERVER = 'http://unused';
+  const supervisor = { user: 'supervisor', server: SERVER };
+
   it('sends only the signed-in user’s records; a record without an owner counts as theirs', async () => {
     await queueReport(app, 1001);
-    await queueReport(app, 1002, { queuedBy: USER });
-    await queueReport(app, 2001, { queuedBy: 'supervisor' });
+    await queueReport(app, 1002, {}, { user: USER, server: `${SERVER}/` });
+    await queueReport(app, 2001, {}, supervisor);
+    await queueReport(app, 2002, {}, { user: USER, server: 'http://otro.servidor' });
     app.store.dispatch(
       addPendingCheckListImageUpload({ id_atributo: 7, id_reporte: 0, id_programacion: 2001, id_ot: 6001, imagen: { base64: 'AAAA', descripcion: '' }, queuedBy: 'supervisor' } as never),
     );
@@ -132,11 +139,34 @@ describe('owners', () => {
 
     const sent = backOffice().received.reports.map((r) => r.report.id_programacion).sort();
     expect(sent).toEqual([1001, 1002]);
-    // The stamp is the device's own: the server never sees it.
-    expect(backOffice().received.reports.every((r) => !('queuedBy' in r.report))).toBe(true);
-    expect(Object.keys(state().listaOffLine.colaReportesxID)).toEqual(['2001']);
+    expect(Object.keys(state().listaOffLine.colaReportesxID).sort()).toEqual(['2001', '2002']);
+    expect(state().listaOffLine.colaReportesOwnerxID).toEqual({ '2001': supervisor, '2002': { user: USER, server: 'http://otro.servidor' } });
     expect(state().pendingUploads.checkListImages).toHaveLength(1);
     expect(backOffice().received.serviceImages).toHaveLength(0);
+  });
+
+  it('the owner of a report travels beside its text: what is posted is the queued text', async () => {
+    await queueReport(app, 1001, {}, { user: USER, server: SERVER });
+    const queued = JSON.parse(state().listaOffLine.colaReportesxID['1001']);
+    await pass();
+    expect(backOffice().received.reports.map((r) => r.report)).toEqual([queued]);
+  });
+
+  it('a photo queue goes by the owner stored beside it, else by the owner of its report', async () => {
+    await queuePhotos(files, '1001-5001', 1);
+    await queuePhotos(files, '1003-5003', 1);
+    await saveAttachmentOwner('1003-5003', supervisor);
+    await queuePhotos(files, '2001-6001', 1);
+    await queueReport(app, 2001, {}, supervisor);
+    await pass();
+
+    expect(backOffice().received.attachments.map((a) => a.payload.id_programacion)).toEqual(['1001']);
+    const photosOf = async (key: string) => ((await attachmentsStorage.get(key)) as { data: { uploaded: boolean }[] }).data;
+    expect((await photosOf('1003-5003'))[0].uploaded).toBe(false);
+    expect((await photosOf('2001-6001'))[0].uploaded).toBe(false);
+    // The owner's key is not a queue: listing the queues never reads it as one.
+    const all = await attachmentsStorage.getAll();
+    expect(all.success && Object.keys(all.data).sort()).toEqual(['1001-5001', '1003-5003', '2001-6001']);
   });
 });
 

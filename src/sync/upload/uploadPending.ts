@@ -21,6 +21,8 @@ import { createFollowUpNotes } from './followUpNotes';
 import { fingerprint } from './fingerprint';
 import { groupCommit } from './groupCommit';
 import { readQueuedReports, reportStep, type ReportStepResult } from './reportStep';
+import { readAttachmentOwner } from '../../photos/attachmentOwners';
+import { isOwnerOf } from '../queueOwner';
 import { flushStatusChanges } from '../statusChanges/statusChangeFlush';
 import type { PassContext, UploadEnv } from './uploadEnv';
 import { emptyStats, type SignInOutcome, type UploadPending, type UploadPendingResult } from './uploadTypes';
@@ -111,6 +113,7 @@ export function createUploadPending(env: UploadEnv): UploadPending {
     const notes = createFollowUpNotes();
     try {
       const user = env.getState().checkList?.usuarioLogueado?.usuario ?? '';
+      const server = env.getState().checkList?.usuarioLogueado?.URL ?? '';
       if (!(await env.isOnline())) return endEarly(NO_CONNECTION);
       const credentials = await env.getCredentials();
       if (!user || !credentials?.password || !env.isRestRootSet()) return endEarly(NO_TOKEN);
@@ -122,7 +125,7 @@ export function createUploadPending(env: UploadEnv): UploadPending {
       signIn = 'accepted';
       session = login.data;
       const accepted: AcceptedReports = await loadAcceptedReports(env.kv);
-      const ctx: PassContext = { env, user, password: credentials.password, session, accepted, saveState, photos, notes };
+      const ctx: PassContext = { env, user, server, password: credentials.password, session, accepted, saveState, photos, notes };
       const queued = readQueuedReports(ctx);
       const notedReports = queued.own.length;
       const notedImages = ownPendingImages(ctx).length;
@@ -141,7 +144,7 @@ export function createUploadPending(env: UploadEnv): UploadPending {
         kv: env.kv,
         uploader: photos,
         verdicts,
-        isOwn: (id) => isOwnQueue(ctx, queued.others, id),
+        isOwn: (key) => isOwnQueue(ctx, queued.others, key),
         tell: (id, reason) => {
           if (told.has(id)) return;
           told.add(id);
@@ -217,8 +220,14 @@ export function createUploadPending(env: UploadEnv): UploadPending {
   };
 }
 
-/** A photo queue belongs to the user whose report it is; without a known report, to the signed-in user. */
-function isOwnQueue(ctx: PassContext, othersReports: Set<string>, idProgramacion: string): boolean {
+/**
+ * A photo queue belongs to the owner stored beside it; without one, to the user whose report it is;
+ * without a known report, to the signed-in user.
+ */
+async function isOwnQueue(ctx: PassContext, othersReports: Set<string>, key: string): Promise<boolean> {
+  const owner = await readAttachmentOwner(key);
+  if (owner) return isOwnerOf(owner, ctx.user, ctx.server);
+  const [idProgramacion] = key.split('-');
   if (othersReports.has(idProgramacion)) return false;
   const accepted = ctx.accepted.get(idProgramacion);
   return !accepted || isOf(accepted, ctx.user, ctx.session.URL);

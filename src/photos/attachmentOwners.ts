@@ -1,0 +1,33 @@
+/**
+ * Who queued each report's photos, one key-value entry beside each attachment queue. The photo
+ * records keep their own fields, and the key lies outside the queues' prefix so that listing the
+ * queues never takes it for one.
+ */
+import { keyValueStore } from '../platform/keyValueStore';
+import type { QueueOwner } from '../sync/queueOwner';
+
+export const ATTACHMENT_OWNER_PREFIX = 'attachments-owner-';
+
+type ReportKey = string | number;
+
+export const attachmentOwnerKey = (reportKey: ReportKey) => `${ATTACHMENT_OWNER_PREFIX}${reportKey}`;
+
+export async function saveAttachmentOwner(reportKey: ReportKey, owner: QueueOwner): Promise<void> {
+  await keyValueStore.setItem(attachmentOwnerKey(reportKey), JSON.stringify({ user: owner.user, server: owner.server }));
+}
+
+/** The owner of a queue; null when none was stored or it cannot be read (the signed-in user's, then). */
+export async function readAttachmentOwner(reportKey: ReportKey): Promise<QueueOwner | null> {
+  try {
+    const text = await keyValueStore.getItem(attachmentOwnerKey(reportKey));
+    const parsed: unknown = text ? JSON.parse(text) : null;
+    const owner = parsed as Partial<QueueOwner> | null;
+    return owner && typeof owner.user === 'string' && owner.user !== ''
+      ? { user: owner.user, server: typeof owner.server === 'string' ? owner.server : '' }
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+export const removeAttachmentOwner = (reportKey: ReportKey) => keyValueStore.removeItem(attachmentOwnerKey(reportKey));
