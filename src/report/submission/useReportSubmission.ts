@@ -7,6 +7,7 @@ import type { AttachmentPhoto } from '../../photos/types';
 import { addReporteDiligenciado } from '../../store/checkListSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import {
+  currentCompletedReportMapper,
   currentRawReportMapper,
   selectAddedTechniciansFromCurrentReport,
   selectCheckListCumplido,
@@ -69,11 +70,15 @@ export function useReportSubmission({ signState, navigation }: { signState: Sign
   const attachments = useAttachments();
   const [photos, setPhotos] = useState<AttachmentPhoto[]>([]);
 
-  // The bar's own draft, for a report opened without one; the screen's builder stores its own after it.
+  // The bar's own draft, for a report opened without one. The report start, whose effect runs right
+  // after this one, never replaces a stored draft; waiting a turn leaves its draft the one that stays.
   useEffect(() => {
     if (draft || !service) return;
-    dispatch(addReporteDiligenciado({ id_programacion: service.id_programacion, payload: submissionDraft(service) }));
-  }, [dispatch, draft, service, idProgramacion]);
+    queueMicrotask(() => {
+      if (currentCompletedReportMapper(store.getState())) return;
+      dispatch(addReporteDiligenciado({ id_programacion: service.id_programacion, payload: submissionDraft(service) }));
+    });
+  }, [dispatch, draft, service, idProgramacion, store]);
 
   const snapshot: SubmissionSnapshot = {
     draft,

@@ -1,0 +1,100 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { draftOf, REPORT_ID, reportQueryClient, reportService, reportStore } from '../../../test/support/report';
+import { renderReportScreen } from '../../../test/support/reportScreen';
+import type { SubmitReportInput } from '../submission/types';
+import { customAlert, type AlertButton } from '../../ui/alerts';
+
+jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
+jest.mock('../../platform/webView', () => ({ PageWebView: () => null }));
+jest.mock('../../photos/picker/BaseImagePicker', () => require('../../../test/support/photoPickerStub'));
+
+const mockSubmitted: SubmitReportInput[] = [];
+jest.mock('../submission/submitReport', () => ({
+  REPORT_SUBMISSION: 'ReportSubmission',
+  reportSubmissionAction: (input: SubmitReportInput) => async () => {
+    mockSubmitted.push(input);
+  },
+}));
+
+const DRAFT = { id_programacion: REPORT_ID, id_ot: 5001, trabajos: 'Ajuste de correas', duracion: 2, chequeo: false };
+const service = reportService({ chequeo: false });
+
+let show: jest.SpyInstance;
+beforeEach(() => {
+  mockSubmitted.length = 0;
+  show = jest.spyOn(customAlert, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => show.mockRestore());
+
+async function drawBar({ secciones = 'infobasica', draft, queued = false }: { secciones?: string; draft?: Record<string, unknown>; queued?: boolean } = {}) {
+  const store = reportStore({ services: [service], draft: draft ?? DRAFT, queued });
+  const view = renderReportScreen(store, reportQueryClient({ secciones }));
+  await act(async () => undefined);
+  return { ...view, store };
+}
+
+const lastAlert = () => show.mock.calls.at(-1) as [string, string | undefined, AlertButton[] | undefined];
+const press = async (text: string) => {
+  const button = lastAlert()[2]?.find((b) => b.text === text);
+  await act(async () => button?.onPress?.());
+};
+
+const barButton = (title: string) => screen.queryByRole('button', { name: title });
+
+describe('the bottom bar', () => {
+  it('"Reportar" asks, hands the report with its signature state to the coordinator, then leads to the tray', async () => {
+    const { navigation } = await drawBar();
+    fireEvent.press(barButton('Reportar')!);
+    expect(lastAlert().slice(0, 2)).toEqual(['KUVO', '¿Desea reportar?']);
+    await press('SI');
+    expect(mockSubmitted).toHaveLength(1);
+    expect(mockSubmitted[0]).toMatchObject({
+      id_programacion: REPORT_ID,
+      usuarioLogueado: { usuario: 'tecnico' },
+      sources: { draft: DRAFT, signState: { firma: '', fechaFirma: null }, seccionesString: 'infobasica' },
+      shownChecklist: { answers: {}, complete: true },
+    });
+    expect(lastAlert()[0]).toBe('Enviando reporte');
+    expect(navigation.navigate).not.toHaveBeenCalledWith('Programacion');
+    await press('OK');
+    expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.popToTop());
+    expect(navigation.navigate).toHaveBeenCalledWith('Programacion');
+  });
+
+  it('a failed check is told and nothing is handed over', async () => {
+    await drawBar({ draft: { ...DRAFT, trabajos: '' } });
+    fireEvent.press(barButton('Reportar')!);
+    expect(lastAlert().slice(0, 2)).toEqual(['KUVO', 'Debe registrar trabajos antes de continuar']);
+    await act(async () => undefined);
+    expect(mockSubmitted).toHaveLength(0);
+  });
+
+  it.each([
+    ['with "previsualizacion"', 'previsualizacion', false, ['Previsualizar', 'Reportar']],
+    ['without it', 'infobasica', false, ['Reportar']],
+    ['for a queued report', 'previsualizacion', true, []],
+  ])('shows its buttons %s', async (_case, secciones, queued, shown) => {
+    await drawBar({ secciones, queued });
+    for (const title of ['Previsualizar', 'Reportar']) {
+      expect(barButton(title) !== null).toBe(shown.includes(title));
+    }
+  });
+
+  it('"Previsualizar" opens the preview with the signature state', async () => {
+    const { navigation } = await drawBar({ secciones: 'previsualizacion' });
+    fireEvent.press(barButton('Previsualizar')!);
+    expect(navigation.navigate).toHaveBeenCalledWith('ReportPreview', { signState: { firma: '', fechaFirma: null } });
+  });
+
+  it('a report opened without a draft keeps the report start’s draft over the bar’s own', async () => {
+    const store = reportStore({ services: [service] });
+    renderReportScreen(store, reportQueryClient({ secciones: 'infobasica' }));
+    await act(async () => undefined);
+    expect(draftOf(store)).toMatchObject({ id_programacion: REPORT_ID, id_canalAtencion: null });
+    expect(draftOf(store)).not.toHaveProperty('photos');
+  });
+});
+
