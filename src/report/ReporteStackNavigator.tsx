@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ChecklistSignatureScreen } from './ChecklistSignatureScreen';
 import { ReportarIntermedio } from './ReportarIntermedio';
-import { ReportPreviewScreen } from './ReportPreviewScreen';
+import { ReportPreviewScreen } from './preview/ReportPreviewScreen';
 import type { ReporteStackParamList } from './routes';
 import { SignatureScreen } from './SignatureScreen';
 import { SurveyQuestionsScreen } from './SurveyQuestionsScreen';
