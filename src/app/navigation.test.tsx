@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { fakeResources } from '../../test/fixtures';
-import { idleCoordinatorSteps } from '../../test/support/reportScreen';
+import { idleCoordinatorSteps } from '../../test/support/coordinator';
 import { PARAMETROS_QUERY_KEY } from '../api/queries';
 import { createQueryClient } from '../api/queryClient';
 import { backButton } from '../platform/backButton';

@@ -13,25 +13,8 @@ import { ReportarIntermedio } from '../../src/report/ReportarIntermedio';
 import type { ReporteMainProps } from '../../src/report/routes';
 import type { CoordinatorSteps } from '../../src/sync/upload/syncCoordinator';
 import { SyncCoordinatorProvider } from '../../src/sync/upload/SyncCoordinatorProvider';
-import { emptyStats } from '../../src/sync/upload/uploadTypes';
+import { idleCoordinatorSteps } from './coordinator';
 import { fakeReportNavigation, reportWrapper, type ReportStore } from './report';
-
-/** A coordinator's steps that send and refresh nothing: only the actions handed to it run. */
-export const idleCoordinatorSteps = (): CoordinatorSteps => ({
-  uploadPending: async () => ({
-    success: true,
-    error: '',
-    reportMap: {},
-    needsRetry: false,
-    isNetworkError: false,
-    hasServerErrors: false,
-    stats: emptyStats(),
-    reportsWithWarnings: new Set(),
-    signIn: 'accepted',
-    followUpsWaiting: 0,
-  }),
-  refresh: async () => undefined,
-});
 
 /** The report screen drawn over `store` and `client`, as the report stack shows it, under a coordinator of `steps`. */
 export function renderReportScreen(

@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ActivityCatalogItem, ListaRecursos } from '../../api/legacy/types';
-import { stripHtmlToPlainText } from '../../forms';
+import { stripHtmlToPlainText } from '../../forms/richText/stripHtml';
 import type { AttachmentPhoto } from '../../photos/types';
 import type { ReportedActivity } from '../../store/actividadesSlice';
 import { colores } from '../../ui/colores';

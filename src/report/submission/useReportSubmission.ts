@@ -2,7 +2,7 @@ import { StackActions, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useActivitiesForOt, useSeccionesString, useSurveyTemplateQuery } from '../../api/queries';
-import { useAttachments } from '../../photos';
+import { useAttachments } from '../../photos/useAttachments';
 import type { AttachmentPhoto } from '../../photos/types';
 import { addReporteDiligenciado } from '../../store/checkListSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
