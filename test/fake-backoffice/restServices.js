@@ -2,6 +2,7 @@
 // REST routes of the service road: sign-in, error log, tray, status flows and changes, checklists,
 // permissions, surveys, reports, images, attachments, locations, checklist save.
 const { eventChecklistRefusal, workOrderReportRefusal } = require('./restDocumentChecks');
+const { inventoryChecklistRefusal, inventoryImageRefusal } = require('./inventoryChecks');
 const { serviceReportDepartures } = require('./serviceReportChecks');
 const { ATTACHMENTS_LIMIT_BYTES, STAMP_19, decodeImage, empty, isRecord, json } = require('./wire');
 
@@ -132,6 +133,10 @@ function inventoryImage(req, ctx) {
   if (!isRecord(record)) answer = 'error|Se esperaba reporteInventarioArchivo';
   else if (!ctx.reportOf(req.usuario, record.id_reporteTecnico)) answer = `error|Reporte técnico ${record.id_reporteTecnico} no encontrado`;
   else if (!image.ok) answer = `error|La imagen ${image.reason}`;
+  else {
+    const reason = inventoryImageRefusal(record);
+    if (reason) answer = `error|${reason}`;
+  }
   ctx.received.inventoryImages.push({ usuario: req.usuario, record, accepted: answer === 'ok|' });
   return json(200, answer);
 }
@@ -198,6 +203,9 @@ function saveChecklist(req, ctx) {
   if (!isRecord(record)) refusal = refused('Se esperaba un registro de checklist');
   else if ('id_reporteTecnico' in record && !ctx.reportOf(req.usuario, record.id_reporteTecnico)) {
     refusal = refused(`Reporte técnico ${record.id_reporteTecnico} no encontrado`, 404);
+  } else if ('id_reporteTecnico' in record) {
+    const reason = inventoryChecklistRefusal(record);
+    if (reason) refusal = refused(reason);
   } else if ('id_evento' in record) {
     const reason = eventChecklistRefusal(ctx, record);
     if (reason) refusal = refused(reason);

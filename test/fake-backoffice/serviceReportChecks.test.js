@@ -104,3 +104,32 @@ describe('the report route', () => {
     expect(bo.received.reportDepartures).toEqual([]);
   });
 });
+
+describe('the reading of what follows an accepted report', () => {
+  const { inventoryChecklistRefusal, inventoryImageRefusal } = require('./inventoryChecks');
+  const change = { id_seccion: 1, id_atributo: 10, tipo: 1, texto: 'b', seleccionados: '', id_equipo: 900 };
+  const record = (fields = {}) => ({ id_lista: 77, id_ot: 5004, id_reporteTecnico: 90001, sucursal: 801, checklist_crear: [], checklist_actualizar: [change], checklist_eliminar: [], ...fields });
+  const image = { sucursal: 801, id_ot: 5004, id_atributo: 10, id_lista: 77, imagen: { base64: SAMPLE_JPEG_BASE64 }, consecutivo: 1, id_reporteTecnico: 90001 };
+
+  it('takes the records the app leaves, without the members that are absent when not set', () => {
+    expect(inventoryChecklistRefusal(record())).toBeNull();
+    const { id_lista: _list, sucursal: _branch, ...withoutBranch } = record();
+    expect(inventoryChecklistRefusal(withoutBranch)).toBeNull();
+    expect(inventoryImageRefusal(image)).toBeNull();
+  });
+
+  it.each([
+    ['a record out of order', () => inventoryChecklistRefusal({ id_reporteTecnico: 90001, ...record() }), 'fuera de orden'],
+    ['a record without its deletions', () => {
+      const { checklist_eliminar: _gone, ...rest } = record();
+      return inventoryChecklistRefusal(rest);
+    }, 'faltan checklist_eliminar'],
+    ['a change with an unknown member', () => inventoryChecklistRefusal(record({ checklist_actualizar: [{ ...change, valor: 'x' }] })), 'desconocidos valor'],
+    ['an image without its report id', () => {
+      const { id_reporteTecnico: _gone, ...rest } = image;
+      return inventoryImageRefusal(rest);
+    }, 'faltan id_reporteTecnico'],
+  ])('refuses %s', (_case, refusal, text) => {
+    expect(refusal()).toContain(text);
+  });
+});
