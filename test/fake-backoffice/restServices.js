@@ -2,6 +2,8 @@
 // REST routes of the service road: sign-in, error log, tray, status flows and changes, checklists,
 // permissions, surveys, reports, images, attachments, locations, checklist save.
 const { eventChecklistRefusal, workOrderReportRefusal } = require('./restDocumentChecks');
+const { inventoryChecklistRefusal, inventoryImageRefusal } = require('./inventoryChecks');
+const { serviceReportDepartures } = require('./serviceReportChecks');
 const { ATTACHMENTS_LIMIT_BYTES, STAMP_19, decodeImage, empty, isRecord, json } = require('./wire');
 
 const refused = (descripcion, respuesta = 400) => json(200, { respuesta, descripcion });
@@ -77,12 +79,18 @@ function confirmRefusal(req) {
  * A service report names a service of the user's tray; the report of a work order just created on the
  * equipment screens comes with id_programacion 0 and that work order's id. An accepted report (respuesta
  * 200 to 299) gets a server id and marks its service finished; a second report of the same service or
- * work order is refused.
+ * work order is refused. Every service report is read member by member: what departs is recorded on
+ * its entry (`departures`) and in `received.reportDepartures`, and does not change the answer.
  */
 function sendReport(req, ctx) {
   const report = req.body;
+  let departures = [];
+  const record = (entry) => {
+    ctx.received.reports.push({ usuario: req.usuario, report, departures, ...entry });
+    if (departures.length) ctx.received.reportDepartures.push({ usuario: req.usuario, id_programacion: report?.id_programacion, departures, accepted: entry.accepted });
+  };
   const refuse = (descripcion, respuesta) => {
-    ctx.received.reports.push({ usuario: req.usuario, report, accepted: false, id: null, respuesta, descripcion });
+    record({ accepted: false, id: null, respuesta, descripcion });
     return json(200, { respuesta, id: null, descripcion });
   };
   if (!isRecord(report) || report.id_programacion === undefined) return refuse('El reporte no trae id_programacion', 400);
@@ -91,6 +99,10 @@ function sendReport(req, ctx) {
   const workOrder = forWorkOrder ? ctx.received.workOrders.find((w) => w.accepted && String(w.id) === String(report.id_ot)) : null;
   if (!service && !workOrder) {
     return refuse(forWorkOrder ? `La OT ${report.id_ot} no existe` : `La programación ${report.id_programacion} no existe o no es del usuario`, 404);
+  }
+  if (service) {
+    const items = ctx.fixtures.serviceChecklists[String(service.id_ot)];
+    departures = serviceReportDepartures(report, service, items, String(ctx.fixtures.resources?.secciones ?? ''));
   }
   if (service?.reporteTerminado || workOrder?.reported) return refuse('El servicio ya fue reportado', 409);
   const workOrderRefusal = workOrder ? workOrderReportRefusal(ctx, report) : null;
@@ -101,7 +113,7 @@ function sendReport(req, ctx) {
   const id = ctx.issueReport(req.usuario, report.id_programacion);
   if (service) service.reporteTerminado = true;
   else workOrder.reported = true;
-  ctx.received.reports.push({ usuario: req.usuario, report, accepted: true, id, respuesta: outcome.respuesta, descripcion: outcome.descripcion });
+  record({ accepted: true, id, respuesta: outcome.respuesta, descripcion: outcome.descripcion });
   return json(200, { respuesta: outcome.respuesta, id, descripcion: outcome.descripcion });
 }
 
@@ -121,6 +133,10 @@ function inventoryImage(req, ctx) {
   if (!isRecord(record)) answer = 'error|Se esperaba reporteInventarioArchivo';
   else if (!ctx.reportOf(req.usuario, record.id_reporteTecnico)) answer = `error|Reporte técnico ${record.id_reporteTecnico} no encontrado`;
   else if (!image.ok) answer = `error|La imagen ${image.reason}`;
+  else {
+    const reason = inventoryImageRefusal(record);
+    if (reason) answer = `error|${reason}`;
+  }
   ctx.received.inventoryImages.push({ usuario: req.usuario, record, accepted: answer === 'ok|' });
   return json(200, answer);
 }
@@ -187,6 +203,9 @@ function saveChecklist(req, ctx) {
   if (!isRecord(record)) refusal = refused('Se esperaba un registro de checklist');
   else if ('id_reporteTecnico' in record && !ctx.reportOf(req.usuario, record.id_reporteTecnico)) {
     refusal = refused(`Reporte técnico ${record.id_reporteTecnico} no encontrado`, 404);
+  } else if ('id_reporteTecnico' in record) {
+    const reason = inventoryChecklistRefusal(record);
+    if (reason) refusal = refused(reason);
   } else if ('id_evento' in record) {
     const reason = eventChecklistRefusal(ctx, record);
     if (reason) refusal = refused(reason);

@@ -7,7 +7,8 @@
  *   bo.baseUrl    server address typed at sign-in, http://HOST:PORT/kuvo (legacy pages live under it)
  *   bo.restRoot   the resources record's `urlAPI`, http://HOST:PORT/kuvoapi (REST routes under "/api")
  *   bo.requests   every request, oldest first: {id, method, path, query, headers, body, time, status}
- *   bo.received   what the posts brought, per kind, each entry with `accepted`: reports, partialReports,
+ *   bo.received   what the posts brought, per kind, each entry with `accepted`: reports, reportDepartures
+ *                 (service reports that depart from the report the server reads, with what departs), partialReports,
  *                 statusChanges, attachments, serviceImages, inventoryImages, locations, errorLogs,
  *                 checklists, workOrders, serviceRequests, events, equipmentUpdates, expenses
  *   bo.fixtures   the live data it answers with (a served report marks its service `reporteTerminado`,
@@ -59,6 +60,7 @@ const REST_PREFIX = '/kuvoapi/api';
 const REST_ROUTES = [...serviceRoutes, ...documentRoutes, ...equipmentRoutes, ...expenseRoutes];
 const RECEIVED_KINDS = [
   'reports',
+  'reportDepartures',
   'partialReports',
   'statusChanges',
   'attachments',

@@ -98,7 +98,7 @@ it('sends a report and everything that hangs from it, and the server takes each'
   const id = report.id_reporte;
 
   const inventory = await uploadImage(
-    { id_reporteTecnico: id, id_atributo: 904, id_lista: 900, imagen: { base64: SAMPLE_JPEG_BASE64 } },
+    { sucursal: 801, id_ot: 5001, id_atributo: 904, id_lista: 900, imagen: { base64: SAMPLE_JPEG_BASE64 }, id_reporteTecnico: id },
     auth,
   );
   expect(isErrorMessage(inventory)).toBe(false);
@@ -108,7 +108,7 @@ it('sends a report and everything that hangs from it, and the server takes each'
       auth,
     ),
   ).toMatchObject({ respuesta: 200 });
-  expect(await saveChecklist({ id_lista: 900, id_ot: 5004, id_reporteTecnico: id, checklist_crear: [] }, auth)).toMatchObject({ success: true });
+  expect(await saveChecklist({ id_lista: 900, id_ot: 5004, id_reporteTecnico: id, sucursal: 801, checklist_crear: [], checklist_actualizar: [], checklist_eliminar: [] }, auth)).toMatchObject({ success: true });
   expect(
     await uploadAttachments({ id_programacion: 1002, id_ot: 5002, archivos: [{ descripcion: 'Placa', base64: SAMPLE_JPEG_BASE64 }] }, auth),
   ).toMatchObject({ respuesta: 200 });

@@ -87,7 +87,7 @@ async function retried(coordinator: SyncCoordinator, passes: () => number) {
 const postsTo = (bo: BackOffice, path: string) => bo.requests.filter((r) => r.method === 'POST' && r.path.endsWith(path)).length;
 
 async function queueWithChecklist(app: AppHandle) {
-  await keyValueStore.setItem(filledChecklistKey(USER, '1001'), JSON.stringify({ id_lista: 7, id_ot: 5001, checklist_crear: [] }));
+  await keyValueStore.setItem(filledChecklistKey(USER, '1001'), JSON.stringify({ id_lista: 7, id_ot: 5001, id_reporteTecnico: null, checklist_crear: [], checklist_actualizar: [], checklist_eliminar: [] }));
   await queueReport(app, 1001);
 }
 

@@ -172,7 +172,7 @@ describe('a restart in the middle of a run', () => {
     signInAs(first);
     await queuePhotos(files, '1001-5001', 2);
     await queueReport(first, 1001);
-    await keyValueStore.setItem(filledChecklistKey(USER, '1001'), JSON.stringify({ id_lista: 7, checklist_crear: [] }));
+    await keyValueStore.setItem(filledChecklistKey(USER, '1001'), JSON.stringify({ id_lista: 7, id_ot: 5001, id_reporteTecnico: null, checklist_crear: [], checklist_actualizar: [], checklist_eliminar: [] }));
     await first.persistor.flush();
 
     // The app dies right after it recorded the acceptance: nothing more is stored, nothing more is sent.

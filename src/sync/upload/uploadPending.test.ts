@@ -90,7 +90,7 @@ describe('the report post, by the answer of the server', () => {
   });
 
   it('an accepted report takes the server id into its inventory checklist and its images', async () => {
-    await keyValueStore.setItem(filledChecklistKey(USER, '1001'), JSON.stringify({ id_lista: 7, id_ot: 5001, id_reporteTecnico: null, checklist_crear: [] }));
+    await keyValueStore.setItem(filledChecklistKey(USER, '1001'), JSON.stringify({ id_lista: 7, id_ot: 5001, id_reporteTecnico: null, checklist_crear: [], checklist_actualizar: [], checklist_eliminar: [] }));
     await queueReport(app, 1001);
     const result = await pass();
 
@@ -189,7 +189,7 @@ describe('status changes', () => {
 
 describe('follow-ups of an accepted report', () => {
   it('a failed checklist post is tried again on the next pass with the recorded id; the report is not sent again', async () => {
-    await keyValueStore.setItem(filledChecklistKey(USER, '1001'), JSON.stringify({ id_lista: 7, checklist_crear: [] }));
+    await keyValueStore.setItem(filledChecklistKey(USER, '1001'), JSON.stringify({ id_lista: 7, id_ot: 5001, id_reporteTecnico: null, checklist_crear: [], checklist_actualizar: [], checklist_eliminar: [] }));
     await queueReport(app, 1001);
     backOffice().fail({ path: '/servicio/checklist/inicio/guardar', mode: 'drop', times: 1 });
     await pass();

@@ -1,0 +1,52 @@
+/**
+ * The clean-up of a report's picture folder at submission: files that neither a photo of the report
+ * nor a shown checklist picture uses are deleted, and a hidden field's picture loses its pending
+ * upload.
+ */
+import { isFlagSet } from '../../checklist/rules';
+import type { FileSystemApi } from '../../platform/fileSystem';
+import { addColaImagenes } from '../../store/checkListSlice';
+import { addMensajeErrorCola } from '../../store/listaOffLineSlice';
+import { removePendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
+import type { ChecklistSnapshot, SubmissionStore } from './types';
+
+type Id = number | string;
+
+export interface ImageQueueInput {
+  idProgramacion: Id;
+  idOt: Id;
+  /** The report's photos as read back after their upload. */
+  photoUris: string[];
+  shownChecklist: ChecklistSnapshot;
+  store: SubmissionStore;
+  files: Pick<FileSystemApi, 'documentDirectory' | 'listFiles' | 'delete'>;
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Never fails: its own failures become the report's error message. */
+export async function saveImageQueue({ idProgramacion, idOt, photoUris, shownChecklist, store, files }: ImageQueueInput): Promise<void> {
+  const tell = (mensaje: string) => store.dispatch(addMensajeErrorCola({ id_reporte: idProgramacion, mensaje }));
+  try {
+    const listed = await files.listFiles(`${files.documentDirectory}${idProgramacion}`);
+    if (listed === null) return;
+    const keep = new Set(photoUris);
+    const visible = new Set(shownChecklist.visibleIds.map(String));
+    for (const [key, answer] of Object.entries(shownChecklist.answers ?? {})) {
+      if (!answer || !isFlagSet(answer.__isFileAttr) || typeof answer.path !== 'string' || answer.path === '') continue;
+      const itemId = key.replace(/^id/, '');
+      if (shownChecklist.complete || visible.has(itemId)) keep.add(answer.path);
+      else store.dispatch(removePendingCheckListImageUpload({ id_atributo: Number(itemId), id_programacion: Number(idProgramacion), id_ot: idOt }));
+    }
+    if (keep.size !== listed.length) {
+      // Started one by one and not waited for: the submission goes on meanwhile.
+      for (const uri of listed) {
+        if (keep.has(uri)) continue;
+        files.delete(uri).catch((error: unknown) => tell(`Error al eliminar imagen huérfana: ${errorText(error)}`));
+      }
+    }
+    store.dispatch(addColaImagenes({ id_programacion: idProgramacion, imagenes: [...keep] }));
+  } catch (error) {
+    tell(`Error al guardar cola de imágenes: ${errorText(error)}`);
+  }
+}
