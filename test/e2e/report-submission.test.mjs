@@ -1,0 +1,252 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, test } from 'node:test';
+
+import fixtures from '../fixtures/index.js';
+import { readKeyValue, startHarness, waitFor, writeKeyValue } from './harness.mjs';
+import {
+  answer,
+  checklistCard,
+  openReport,
+  refusedWith,
+  reportsReceived,
+  sectionBar,
+  sendReport,
+  signThroughCard,
+  timeActivity,
+  tray,
+  typeHourMeter,
+  typeIntoItem,
+  writeRich,
+} from './reportSupport.mjs';
+import { appButton, drawStroke } from './signatureSupport.mjs';
+import { openApp, signInDemo } from './signInSupport.mjs';
+
+const { SAMPLE_JPEG_BASE64, fakeChecklistChoice, fakeChecklistItem, reportOutcome } = fixtures;
+
+const ID = 1002;
+const PHOTO = 'file:///kuvo/cache/fuga.jpg';
+const PHOTO_QUEUE = 'queue-attachments-1002-5002';
+
+/** OT 5002 with a required text, a required chip choice and an optional checklist signature. */
+const checklist5002 = () => [
+  fakeChecklistItem({ id: 21, id_lista: 301, item: 'Estado del sello mecánico', obligatorio: true, orden: 1 }),
+  fakeChecklistChoice({
+    id: 22, id_lista: 301, tipo: 10, item: '¿Vibración anormal?', obligatorio: true, orden: 2,
+    choices: [{ id: 1, opcion: 'Sí' }, { id: 2, opcion: 'No' }],
+  }),
+  fakeChecklistItem({ id: 24, id_lista: 301, item: 'Firma del supervisor', tipo: 11, orden: 3 }),
+];
+
+const storedState = async (page) => JSON.parse((await readKeyValue(page, 'persist:root')) ?? '{}');
+const slice = (state, name) => (typeof state[name] === 'string' ? JSON.parse(state[name]) : (state[name] ?? {}));
+const storedAnswer = async (page, id) => slice(await storedState(page), 'checkList').checksDiligenciados?.[String(ID)]?.[`id${id}`];
+const queuedReports = async (page) => Object.keys(slice(await storedState(page), 'listaOffLine').colaReportesxID ?? {});
+
+/** A photo of the report waiting in its queue, its picture in the browser's file store. */
+async function queuePhoto(page) {
+  await page.evaluate(
+    ([uri, base64]) =>
+      new Promise((resolve, reject) => {
+        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+        const open = indexedDB.open('kuvo-files');
+        open.onupgradeneeded = () => open.result.createObjectStore('files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('files', 'readwrite');
+          tx.objectStore('files').put(new Blob([bytes], { type: 'image/jpeg' }), uri);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [PHOTO, SAMPLE_JPEG_BASE64],
+  );
+  await writeKeyValue(page, PHOTO_QUEUE, JSON.stringify([{ uri: PHOTO, comment: 'Fuga en el sello', uploaded: false }]));
+}
+
+/** Types `text` into item `id` and waits for its answer stored: each stored change discards the report's signature. */
+async function answerText(page, id, text) {
+  await typeIntoItem(page, id, text);
+  await waitFor(async () => (await storedAnswer(page, id))?.texto === text, { message: `the answer of item ${id} stored` });
+}
+
+/** Everything the checks ask for, on the open report of service 1002, signed through its card. */
+async function fillReport(page) {
+  await sectionBar(page, 'General').click();
+  await answerText(page, 21, 'Sin desgaste');
+  await checklistCard(page, 22).getByRole('radio', { name: 'No' }).click();
+  await typeHourMeter(page, '1300');
+  await writeRich(page, 'trabajos', 'Cambio del sello mecánico');
+  await timeActivity(page, 'Diagnóstico', '013000');
+  await signThroughCard(page);
+}
+
+describe('report submission', () => {
+  let harness;
+  let bo;
+  before(async () => {
+    harness = await startHarness();
+    bo = harness.backOffice;
+  });
+  afterEach(() => bo.reset());
+  after(() => harness?.close());
+
+  const start = async () => {
+    bo.setFixtures({
+      serviceChecklists: { ...bo.fixtures.serviceChecklists, 5002: checklist5002() },
+      resources: { ...bo.fixtures.resources, esTextoEnriquecido: 'True' },
+    });
+    const opened = await openApp(harness);
+    await signInDemo(opened.page, bo);
+    await queuePhoto(opened.page);
+    await openReport(opened.page, 'OT-5002', 'Sala de bombas');
+    return opened;
+  };
+
+  test('online: each check in its order, a checklist change asking for the signature again, then the report received once with its photo and inventory record', async () => {
+    const { page, errors } = await start();
+
+    await refusedWith(page, 'Debe completar la lista de chequeo antes de continuar');
+    await sectionBar(page, 'General').click();
+    await answerText(page, 21, 'Sin desgaste');
+    await checklistCard(page, 22).getByRole('radio', { name: 'No' }).click();
+    await refusedWith(page, 'Registre un horómetro');
+    await typeHourMeter(page, '1200');
+    await refusedWith(page, 'Registre un horómetro igual o mayor al valor actual (1250)');
+    await typeHourMeter(page, '1300');
+    await refusedWith(page, 'Debe registrar trabajos antes de continuar');
+    await writeRich(page, 'trabajos', 'Cambio del sello mecánico');
+    await refusedWith(page, 'Debe registrar la firma antes de continuar');
+    await signThroughCard(page);
+
+    // A stored checklist change discards the signature: the report must be signed again.
+    await answerText(page, 21, 'Con desgaste leve');
+    await page.getByTestId('report-signature-card').getByText('Presione para firmar').waitFor();
+    await refusedWith(page, 'Debe registrar la firma antes de continuar');
+    await signThroughCard(page);
+
+    await refusedWith(page, "La actividad 'Diagnóstico' debe ser cronometrada");
+    await timeActivity(page, 'Diagnóstico', '013000');
+
+    // No survey was answered: the last question says so; "Cancelar" changes nothing.
+    await appButton(page, 'Reportar').click();
+    await answer(page, 'No se ha diligenciado la encuesta', 'Cancelar');
+    assert.deepEqual(await queuedReports(page), []);
+    await sendReport(page);
+
+    const [received] = await reportsReceived(bo, ID, 1);
+    assert.equal(received.accepted, true);
+    assert.deepEqual(received.departures, []);
+    assert.deepEqual(bo.received.reportDepartures, []);
+    assert.equal(received.report.reporte.trabajos, '<p>Cambio del sello mecánico</p>');
+    assert.ok(received.report.reporte.firma.firma.startsWith('iVBORw0KGgo'), 'the signature drawn');
+    assert.deepEqual(received.report.actividades.map((a) => [a.id, a.duracion, a.orden]), [[2, 1.5, 1]]);
+    await waitFor(() => bo.received.checklists.some((c) => c.record.id_reporteTecnico === received.id), {
+      message: 'the inventory record with the report id',
+    });
+    await waitFor(() => bo.received.attachments.some((a) => a.accepted && JSON.stringify(a.payload).includes('Fuga en el sello')), {
+      message: 'the photo of the report',
+    });
+    await page.getByLabel('3 Rep.').waitFor({ timeout: 20_000 });
+
+    // Sent exactly once, however many runs follow.
+    await page.waitForTimeout(1500);
+    assert.equal((await reportsReceived(bo, ID, 1)).length, 1);
+    assert.deepEqual(errors, []);
+  });
+
+  test('offline: the report waits in the queue and goes exactly once with its checklist signature when back online', async () => {
+    const { page, context, errors } = await start();
+    await fillReport(page);
+
+    await context.setOffline(true);
+    await checklistCard(page, 24).getByText('Toca para firmar').click();
+    await drawStroke(page);
+    await appButton(page, 'Aceptar').click();
+    await checklistCard(page, 24).getByText('Toque para editar').waitFor();
+    // The stored checklist change discarded the report's signature.
+    await signThroughCard(page);
+    await sendReport(page);
+
+    await waitFor(async () => (await queuedReports(page)).includes(String(ID)), { message: 'the queued report' });
+    await tray(page).waitFor();
+    assert.equal(bo.received.reports.length, 0);
+
+    await context.setOffline(false);
+    const [received] = await reportsReceived(bo, ID, 1);
+    assert.equal(received.accepted, true);
+    assert.deepEqual(received.departures, []);
+    await waitFor(() => bo.received.serviceImages.some((i) => i.accepted && i.record.id_atributo === 24 && i.record.id_reporte === received.id), {
+      timeoutMs: 30_000,
+      message: 'the checklist signature with the report id',
+    });
+    await waitFor(async () => (await queuedReports(page)).length === 0, { message: 'the queue emptied' });
+    await page.waitForTimeout(1500);
+    assert.equal((await reportsReceived(bo, ID, 1)).length, 1);
+    assert.deepEqual(errors, []);
+  });
+
+  test('refused: the server’s text on the card under the errors filter; edited and sent again, it is accepted', async () => {
+    bo.setFixtures({ reportOutcomes: { [ID]: reportOutcome.refuse('Falta el número de serie del sello') } });
+    const { page, errors } = await start();
+    await fillReport(page);
+    await sendReport(page);
+
+    const [refused] = await reportsReceived(bo, ID, 1);
+    assert.equal(refused.accepted, false);
+    await page.getByLabel('1 Err.').click();
+    await page.getByText('Falta el número de serie del sello').waitFor({ timeout: 20_000 });
+
+    bo.setFixtures({ reportOutcomes: {} });
+    await openReport(page, 'OT-5002', 'Sala de bombas');
+    // The refusal discarded the stored signature: the edited report is signed again.
+    await writeRich(page, 'trabajos', 'Cambio del sello mecánico serie SM-35');
+    await page.getByTestId('report-signature-card').getByText('Presione para firmar').waitFor();
+    await signThroughCard(page);
+    await sendReport(page);
+
+    const [, accepted] = await reportsReceived(bo, ID, 2);
+    assert.equal(accepted.accepted, true);
+    assert.deepEqual(accepted.departures, []);
+    assert.equal(accepted.report.reporte.trabajos, '<p>Cambio del sello mecánico serie SM-35</p>');
+    await page.getByLabel('3 Rep.').waitFor({ timeout: 20_000 });
+    assert.deepEqual(errors, []);
+  });
+
+  test('the preview shows the report as it will be sent and sends it; once accepted it is never sent again', async () => {
+    const { page, errors } = await start();
+    await fillReport(page);
+
+    await appButton(page, 'Previsualizar').click();
+    const preview = page.getByTestId('report-preview');
+    await page.getByText('Informe de servicio').waitFor();
+    await preview.getByText('OT-5002 - Bomba centrífuga KSB 50').waitFor();
+    await preview.getByText('Diagnóstico: 01:30:00').waitFor();
+    await preview.getByText('Estado del sello mecánico: Sin desgaste').waitFor();
+    await preview.getByText('Actual: 1300').waitFor();
+    assert.equal(await preview.getByText('Firma', { exact: true }).count(), 1);
+
+    // "Enviando reporte" left without "OK": the preview stays while the report is accepted.
+    await page.getByRole('button', { name: /^Reportar\W*$/u }).click();
+    await answer(page, '¿Desea reportar?', 'SI');
+    await page.getByText('El reporte se está procesando en segundo plano').waitFor();
+    await page.mouse.click(5, 5);
+    await page.getByText('El reporte se está procesando en segundo plano').waitFor({ state: 'detached' });
+    const [received] = await reportsReceived(bo, ID, 1);
+    assert.equal(received.accepted, true);
+    await waitFor(async () => slice(await storedState(page), 'checkList').listaReportados?.includes(ID), { message: 'the report marked reported' });
+
+    await page.waitForTimeout(400);
+    await appButton(page, 'Reportar').click();
+    await answer(page, 'Este reporte ya fue enviado y aceptado por el servidor');
+    await page.waitForTimeout(1500);
+    assert.equal((await reportsReceived(bo, ID, 1)).length, 1);
+    await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
+    await page.getByTestId('report-page').waitFor();
+    assert.equal(await page.getByTestId('report-page').getByRole('button', { name: /^Reportar\W*$/u }).count(), 0);
+    assert.ok(await tray(page).count() === 0);
+    assert.deepEqual(errors, []);
+  });
+});
