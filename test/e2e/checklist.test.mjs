@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 
 import { readKeyValue, startHarness, waitFor } from './harness.mjs';
+import { sendReport } from './reportSupport.mjs';
+import { appButton, drawStroke } from './signatureSupport.mjs';
 import { openApp, signInDemo } from './signInSupport.mjs';
 
 const STORAGE_KEY = 'persist:root';
@@ -53,6 +55,8 @@ describe('service checklist', () => {
   after(() => harness?.close());
 
   test('answers the text, number, long-text, date and time items, shows a read-only item, and keeps the answers over a reload', async () => {
+    // Only the checklist: the report's other checks stay out of the way of its queueing at the end.
+    bo.setFixtures({ resources: { ...bo.fixtures.resources, secciones: 'chequeo' } });
     const { page, errors } = await openApp(harness);
     await signInDemo(page, bo);
     await openService(page, 'OT-5001');
@@ -134,8 +138,21 @@ describe('service checklist', () => {
     for (const [key, text] of Object.entries(expected)) await card(page, key.slice(2)).getByText(text).waitFor();
     assert.equal(await isMarked(page, 'General'), false);
 
-    // Once the report waits to be sent, an entry still opens but takes no keys.
-    await page.getByRole('button', { name: 'Reportar', exact: true }).click();
+    // Once the report waits to be sent, an entry still opens but takes no keys. The rest of the
+    // required items first: the report is sent only with its checklist complete.
+    await sectionBar(page, 'Fugas').click();
+    await card(page, 5).getByText('Seleccionar opción').click();
+    await page.getByRole('radio', { name: 'No' }).click();
+    await page.getByRole('button', { name: 'Listo' }).click();
+    await sectionBar(page, 'Procedimiento').click();
+    await card(page, 19).getByRole('radio', { name: 'Sí' }).click();
+    await card(page, 12).getByText('Toca para firmar').click();
+    await drawStroke(page);
+    await appButton(page, 'Aceptar').click();
+    await card(page, 12).getByText('Toque para editar').waitFor();
+    await sendReport(page);
+    await openService(page, 'OT-5001');
+    await sectionBar(page, 'General').click();
     await card(page, 1).getByRole('button').click();
     await card(page, 1).locator('input').pressSequentially('X');
     assert.equal(await card(page, 1).locator('input').inputValue(), 'Bueno');

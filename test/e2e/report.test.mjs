@@ -4,7 +4,7 @@ import { after, afterEach, before, describe, test } from 'node:test';
 import fixtures from '../fixtures/index.js';
 
 import { readKeyValue, startHarness, waitFor } from './harness.mjs';
-import { appButton } from './signatureSupport.mjs';
+import { openSignaturePad } from './reportSupport.mjs';
 import { fillSignIn, openApp, signInDemo } from './signInSupport.mjs';
 
 const { symbolCredentials } = fixtures;
@@ -213,8 +213,7 @@ describe('service report', () => {
     await page.getByLabel('Cerrar opciones').click({ position: { x: 10, y: 10 } });
 
     // From a later screen of the report, the browser's back goes to the tray too.
-    await appButton(page, 'Firmar').click();
-    await page.getByLabel('Área de firma').waitFor();
+    await openSignaturePad(page);
     await page.goBack();
     await tray(page).waitFor();
     assert.deepEqual(errors, []);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 
 import { readKeyValue, startHarness, waitFor } from './harness.mjs';
+import { openSignaturePad, sendReport } from './reportSupport.mjs';
 import { appButton, drawStroke, isDisabled, waitForEnabled } from './signatureSupport.mjs';
 import { answerAlert, openApp, signInDemo } from './signInSupport.mjs';
 
@@ -27,7 +28,7 @@ async function openReport(page) {
 }
 
 async function openSelector(page) {
-  await appButton(page, 'Firmar').click();
+  await openSignaturePad(page);
   await appButton(page, 'Encuesta').click();
   await page.getByText('Seleccione las encuestas a diligenciar').waitFor();
 }
@@ -53,7 +54,7 @@ describe('signatures and the customer survey', () => {
     await openReport(page);
 
     // The pad: "Guardar" only after a stroke, off again after "Borrar".
-    await appButton(page, 'Firmar').click();
+    await openSignaturePad(page);
     await appButton(page, 'Borrar').waitFor();
     await appButton(page, 'Encuesta').waitFor();
     assert.equal(await isDisabled(appButton(page, 'Guardar')), true);
@@ -117,7 +118,7 @@ describe('signatures and the customer survey', () => {
     await drawStroke(page);
     const before = Date.now();
     await appButton(page, 'Guardar').click();
-    await page.getByText('Vista previa del reporte').waitFor();
+    await page.getByText('Informe de servicio').waitFor();
     const stored = JSON.parse(await readKeyValue(page, SIGNATURE_KEY));
     assert.deepEqual(Object.keys(stored), ['firma', 'fechaFirma']);
     assert.ok(stored.firma.startsWith(PNG_HEAD), 'bare PNG base64');
@@ -134,6 +135,12 @@ describe('signatures and the customer survey', () => {
   });
 
   test('a checklist signature shows on its item online and offline, and waits offline for the report to be sent', async () => {
+    // The signature the only required item, and no check but the checklist's: the report can be sent once it is given.
+    const signatureOnly = bo.fixtures.serviceChecklists[5001].filter((item) => item.id === 3 || item.id === 12);
+    bo.setFixtures({
+      serviceChecklists: { ...bo.fixtures.serviceChecklists, 5001: signatureOnly },
+      resources: { ...bo.fixtures.resources, secciones: 'chequeo' },
+    });
     const { page, context, errors } = await openApp(harness);
     await signInDemo(page, bo);
     await openReport(page);
@@ -177,7 +184,7 @@ describe('signatures and the customer survey', () => {
     ]);
 
     // Once the report is accepted, the signature follows with the server's report id.
-    await appButton(page, 'Reportar').click();
+    await sendReport(page);
     await context.setOffline(false);
     await waitFor(async () => bo.received.serviceImages.length > 0, { timeoutMs: 30_000, message: 'the checklist signature sent' });
     const report = bo.received.reports.find((r) => r.accepted);
