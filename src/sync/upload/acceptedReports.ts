@@ -86,13 +86,16 @@ export interface AcceptedReports {
   save(): Promise<void>;
 }
 
-/** Loads the record; one instance serves one pass (passes never overlap). */
-export async function loadAcceptedReports(kv: KeyValueStore): Promise<AcceptedReports> {
+/**
+ * Loads the record; one instance serves one pass (passes never overlap). `gather` tells, as each
+ * write is due, whether other reports may still be answered and so share it.
+ */
+export async function loadAcceptedReports(kv: KeyValueStore, gather: () => boolean = () => true): Promise<AcceptedReports> {
   const entries = parse(await kv.getItem(ACCEPTED_REPORTS_KEY));
   // Reports answered within a few milliseconds of each other share one write of the record.
   const save = groupCommit(
     () => (Object.keys(entries).length === 0 ? kv.removeItem(ACCEPTED_REPORTS_KEY) : kv.setItem(ACCEPTED_REPORTS_KEY, JSON.stringify(entries))),
-    SAVE_GATHER_MS,
+    () => (gather() ? SAVE_GATHER_MS : undefined),
   );
   return {
     get: (id) => entries[id],
