@@ -5,8 +5,9 @@
 import { serviceChecklists } from '../../../test/fixtures/checklists';
 import { SAMPLE_JPEG_BASE64 } from '../../../test/fixtures/images';
 import { fakeScheduledService } from '../../../test/fixtures';
-import { acceptedReportsOf, envFor, memoryKv, openApp, queuePhotos, signInAs, USER, withBackOffice, type AppHandle } from '../../../test/support/upload';
-import type { ScheduledService } from '../../api/types';
+import { acceptedReportsOf, envFor, JPEG, memoryKv, openApp, queuePhotos, signInAs, USER, withBackOffice, type AppHandle } from '../../../test/support/upload';
+import { GearAttributeType as T } from '../../api/checklistAttrs';
+import type { InventoryChecklist, ScheduledService } from '../../api/types';
 import { fileSystem } from '../../platform/fileSystem';
 import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
 import { keyValueStore } from '../../platform/keyValueStore';
@@ -93,6 +94,27 @@ it('the queued report reaches the server once, departing in nothing, with its ph
   await submitReport(input(), device);
   await createUploadPending(env)();
   expect(backOffice().received.reports).toHaveLength(1);
+});
+
+it('a branch’s inventory checklist follows its accepted report, with its pictures', async () => {
+  files.put('file:///memory/documents/inv-10.jpg', new Uint8Array(JPEG));
+  const stored: InventoryChecklist = {
+    id_lista: 900,
+    sucursal: { sucursal_secciones: [{ id_seccion: 1, atributos: [{ id: 10, tipo: T.FILE, valorActual: 'file:///memory/documents/inv-10.jpg', __initialValue: '' }] }] },
+    equipo: { id_equipo: 7004, equipo_secciones: [{ id_seccion: 2, atributos: [{ id: 20, tipo: T.TEXT, valorActual: 'Operativo', __initialValue: 'Parado' }] }] },
+    secciones_componentes: [],
+  };
+  const branch = input();
+  branch.sources.draft = { ...branch.sources.draft, idSucursal: 801 };
+  await submitReport(branch, { ...device, getChecklistOffline: async () => stored });
+  await createUploadPending(envFor(app).env)();
+
+  const [sent] = acceptedReportsOf(backOffice());
+  expect(backOffice().received.checklists).toEqual([
+    expect.objectContaining({ accepted: true, record: expect.objectContaining({ id_lista: 900, id_reporteTecnico: sent.id, sucursal: 801 }) }),
+  ]);
+  expect(backOffice().received.checklists[0].record.checklist_actualizar.map((c: { id_atributo: number }) => c.id_atributo)).toEqual([10, 20]);
+  expect(backOffice().received.inventoryImages).toEqual([expect.objectContaining({ accepted: true, record: expect.objectContaining({ id_atributo: 10, id_reporteTecnico: sent.id }) })]);
 });
 
 it('after a change of user the report and its photos wait for their owner', async () => {
