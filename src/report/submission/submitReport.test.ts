@@ -141,14 +141,20 @@ describe('which report it queues', () => {
 
   it('works on the report it holds, whatever is selected when it runs', async () => {
     const store = reportStore();
-    store.dispatch(setListasDeChequeo([{ id_ot: OT_ID, respuesta: [{ id: 1, tipo: 1, obligatorio: true, orden: 1 }] }]));
+    // Item 2 is required but hidden, so the checklist is complete and the answer of hidden item 3 goes too.
+    const hidden = { tipo: 1, obligatorio: true, esDependiente: true };
+    store.dispatch(setListasDeChequeo([{ id_ot: OT_ID, respuesta: [{ id: 1, tipo: 1, obligatorio: true, orden: 1 }, { id: 2, ...hidden, orden: 2 }, { id: 3, ...hidden, orden: 3 }] }]));
     store.dispatch(addCheckDiligenciado({ id_reporte: REPORT_ID, id: 'id1', payload: { texto: 'ok', obligatorio: true, diligenciado: true } }));
+    store.dispatch(addCheckDiligenciado({ id_reporte: REPORT_ID, id: 'id3', payload: { texto: 'antes', obligatorio: true, diligenciado: true } }));
     store.dispatch(addCheckDiligenciado({ id_reporte: 2002, id: 'id1', payload: { texto: 'otro', obligatorio: true, diligenciado: true } }));
     store.dispatch(setIdReporteReportar({ IdRReportar: 2002, idOTReportar: '6002' }));
     await setUp(store).run();
 
     expect(Object.keys(store.getState().listaOffLine.colaReportesxID)).toEqual([String(REPORT_ID)]);
-    expect(queued(store).checkList).toEqual([{ texto: 'ok', obligatorio: true, diligenciado: true, id: 1 }]);
+    expect(queued(store).checkList).toEqual([
+      { texto: 'ok', obligatorio: true, diligenciado: true, id: 1 },
+      { texto: 'antes', obligatorio: true, diligenciado: true, id: 3 },
+    ]);
   });
 });
 

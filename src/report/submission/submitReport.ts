@@ -47,7 +47,7 @@ export function storedChecklistOf({ store, id_programacion }: Pick<SubmitReportI
   const answers = checkList?.checksDiligenciados?.[String(id_programacion)] ?? {};
   const definition = idOt === undefined || idOt === null ? undefined : checkList?.listasDeChequeoXID?.[String(idOt)];
   const fields = computeCheckListFields(definition, answers);
-  return { answers, visibleIds: fields.map((field) => field.id), complete: isValidCheckList(definition, answers) };
+  return { answers, visibleIds: fields.map((field) => field.id), complete: isValidCheckList(fields, answers) };
 }
 
 /** Whether the server has accepted a report of this service: queuing it again would make a duplicate. */
