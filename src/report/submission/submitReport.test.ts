@@ -8,6 +8,8 @@ import { createMemoryFileSystem } from '../../platform/fileSystem.memory';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { addCheckDiligenciado, addListaReportados, setIdReporteReportar, setListasDeChequeo } from '../../store/checkListSlice';
 import { addPendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
+import { ACCEPTED_REPORTS_KEY } from '../../sync/upload/acceptedReports';
+import { fingerprint } from '../../sync/upload/fingerprint';
 import { filledChecklistImagesKey, filledChecklistKey } from '../../sync/upload/reportFollowUps';
 import { OT_ID, REPORT_ID, reportStore, SERVER, type ReportStore } from '../../../test/support/report';
 import { INCOMPLETE_INVENTORY, submitReport, type SubmissionDevice } from './submitReport';
@@ -34,7 +36,7 @@ function setUp(store: ReportStore, options: Options = {}) {
   const device: SubmissionDevice = {
     getCurrentLocation: async () => options.fix ?? FIX,
     getChecklistOffline: jest.fn(async () => options.stored ?? null),
-    kv: { setItem: options.setItem ?? keyValueStore.setItem },
+    kv: { getItem: keyValueStore.getItem, setItem: options.setItem ?? keyValueStore.setItem },
     files,
   };
   const input: SubmitReportInput = {
@@ -129,6 +131,17 @@ describe('which report it queues', () => {
     await run();
     expect(store.getState().listaOffLine.colaReportesxID).toEqual({});
     expect(onImagesReady).not.toHaveBeenCalled();
+  });
+
+  it('a queued text the server accepted just before the app stopped is not replaced', async () => {
+    const store = reportStore();
+    await setUp(store).run();
+    const accepted = store.getState().listaOffLine.colaReportesxID[String(REPORT_ID)];
+    const entry = { idReporte: 90001, idOt: String(OT_ID), user: USER, mark: fingerprint(accepted), warning: null, attempts: 0, todo: { signature: true, checklist: true, inventoryImages: null, attachments: true } };
+    await keyValueStore.setItem(ACCEPTED_REPORTS_KEY, JSON.stringify({ [REPORT_ID]: entry }));
+
+    await setUp(store, { draftFields: { trabajos: 'Segundo envío' } }).run();
+    expect(store.getState().listaOffLine.colaReportesxID[String(REPORT_ID)]).toBe(accepted);
   });
 
   it('a report only queued is replaced by the later submission', async () => {

@@ -6,6 +6,7 @@
  */
 import { isSameServer } from '../../api/serverAddress';
 import type { KeyValueStore } from '../../platform/keyValueStore';
+import { fingerprint } from './fingerprint';
 import { groupCommit } from './groupCommit';
 
 export const ACCEPTED_REPORTS_KEY = '@kuvo_accepted_reports';
@@ -74,6 +75,17 @@ function parse(text: string | null): Record<string, AcceptedReport> {
   } catch {
     return {};
   }
+}
+
+/**
+ * Whether the queued text of a report is one the server has already accepted, its acceptance
+ * recorded but the state that takes it off the queue not yet written (the app stopped in between).
+ * The next pass only takes such a text off the queue; a new text in its place would be sent again.
+ */
+export async function isAcceptedAwaitingCommit(kv: Pick<KeyValueStore, 'getItem'>, idProgramacion: string, queuedText: unknown): Promise<boolean> {
+  if (typeof queuedText !== 'string') return false;
+  const entry = parse(await kv.getItem(ACCEPTED_REPORTS_KEY))[idProgramacion];
+  return entry !== undefined && entry.mark === fingerprint(queuedText);
 }
 
 export interface AcceptedReports {
