@@ -232,6 +232,7 @@ describe('a change of server', () => {
     loader.store.dispatch(addPendingCheckListImageUpload(image));
     await AsyncStorage.setItem(STATUS_CHANGES_KEY, JSON.stringify([{ documento_kuvo: 'OT-5002', codigo_estado: 'ENC' }]));
     await AsyncStorage.setItem('queue-attachments-1001-5001', JSON.stringify([{ uri: 'file:///a.jpg', comment: '', uploaded: false }]));
+    await AsyncStorage.setItem('attachments-owner-1001-5001', JSON.stringify({ user: 'tecnico', server: bo.baseUrl }));
     return image;
   }
 
@@ -284,6 +285,7 @@ describe('a change of server', () => {
     expect(await loader.signIn(other, screenRecords(loader.store, other))).toEqual({ success: true });
     expect(await AsyncStorage.getItem(STATUS_CHANGES_KEY)).toBeNull();
     expect(await AsyncStorage.getItem('queue-attachments-1001-5001')).toBeNull();
+    expect(await AsyncStorage.getItem('attachments-owner-1001-5001')).toBeNull();
     expect(loader.store.getState().pendingUploads.checkListImages).toEqual([]);
     expect(Object.keys(JSON.parse((await AsyncStorage.getItem(HELD_BACK_KEY)) ?? '{}'))).toEqual([bo.baseUrl]);
 
@@ -296,6 +298,7 @@ describe('a change of server', () => {
       { documento_kuvo: 'OT-5002', codigo_estado: 'ENC' },
     ]);
     expect(await AsyncStorage.getItem('queue-attachments-1001-5001')).not.toBeNull();
+    expect(await AsyncStorage.getItem('attachments-owner-1001-5001')).not.toBeNull();
     expect(loader.store.getState().pendingUploads.checkListImages).toEqual([image]);
     expect(JSON.parse((await AsyncStorage.getItem(HELD_BACK_KEY)) ?? '{}')).toEqual({
       [other.baseUrl]: { entries: { [STATUS_CHANGES_KEY]: expect.any(String) }, checkListImages: [] },

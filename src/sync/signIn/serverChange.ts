@@ -3,6 +3,7 @@
  * back from another server: a change of server must never send one server's work to the other.
  */
 import { isSameServer, serverAddress } from '../../api/serverAddress';
+import { ATTACHMENT_OWNER_PREFIX } from '../../photos/attachmentOwners';
 import { STORAGE_PREFIXES, attachmentsStorage } from '../../photos/attachmentQueue';
 import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
 import {
@@ -122,7 +123,10 @@ export async function holdBackPendingWork(
 ): Promise<void> {
   const address = serverAddress(server);
   await statusQueueLock.run(async () => {
-    const keys = (await kv.getAllKeys()).filter((key) => key === STORAGE_KEY_CHANGES || isAttachmentKey(key));
+    // A photo queue's owner goes and comes back with its queue.
+    const keys = (await kv.getAllKeys()).filter(
+      (key) => key === STORAGE_KEY_CHANGES || isAttachmentKey(key) || key.startsWith(ATTACHMENT_OWNER_PREFIX),
+    );
     const held = await readHeld(kv);
     const work: HeldWork = held[address] ?? { entries: {}, checkListImages: [] };
     for (const key of keys) {
