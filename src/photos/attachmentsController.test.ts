@@ -8,6 +8,7 @@ import type { MemoryFileSystem } from '../platform/fileSystem.memory';
 import { fileSystem } from '../platform/fileSystem';
 import { customAlert } from '../ui/alerts';
 import { SAMPLE_JPEG_BASE64 } from '../../test/fixtures/images';
+import { readAttachmentOwner } from './attachmentOwners';
 import { attachmentsStorage, getAttachments, saveAttachments } from './attachmentQueue';
 import { AttachmentsController, type AttachmentsServices } from './attachmentsController';
 import type { AttachmentPhoto } from './types';
@@ -324,6 +325,16 @@ describe('queue writes', () => {
   ])('%s', async (_case, ids, key) => {
     await makeController().saveQueueAttachments([photo(1)], ...(ids as [number?, number?]));
     expect(await queue(key)).toEqual([photo(1)]);
+  });
+
+  it('the report screen’s controller writes the owner beside the queue; one without an owner leaves it, and clearing removes it', async () => {
+    const ana = { user: 'ana', server: 'https://kuvo.example' };
+    await makeController({ owner: () => ana }).saveQueueAttachments([photo(1)]);
+    expect(await readAttachmentOwner(KEY)).toEqual(ana);
+    await makeController().saveQueueAttachments([photo(1, { uploaded: true })]);
+    expect(await readAttachmentOwner(KEY)).toEqual(ana);
+    await makeController().clearQueueAttachmentsByKey(KEY);
+    expect(await readAttachmentOwner(KEY)).toBeNull();
   });
 
   it('writes nothing without ids while no report is open', async () => {

@@ -49,6 +49,20 @@ describe('report queue and messages', () => {
     expect(Object.keys(store.getState().listaOffLine.colaReportesxID)).toEqual(['58']);
   });
 
+  it('keeps each report’s owner beside it, also over a state stored before owners were kept', () => {
+    const ana = { user: 'ana', server: 'https://kuvo.example' };
+    const store = makeStore({ listaOffLine: { colaReportesxID: { 9: '{}' }, mensajeErrorxID: {}, mensajeWarningxID: {} } });
+    store.dispatch(addColaReporte({ id_reporte: 57, payload: '{"v":1}', owner: ana }));
+    expect(store.getState().listaOffLine.colaReportesOwnerxID).toEqual({ 57: ana });
+    expect(store.getState().listaOffLine.colaReportesxID['57']).toBe('{"v":1}');
+    // Queued again without an owner, it is the signed-in user's again: no stale owner stays.
+    store.dispatch(addColaReporte({ id_reporte: 57, payload: '{"v":2}' }));
+    expect(store.getState().listaOffLine.colaReportesOwnerxID).toEqual({});
+    store.dispatch(addColaReporte({ id_reporte: 58, payload: '{}', owner: ana }));
+    store.dispatch(delColaReporte(58));
+    expect(store.getState().listaOffLine.colaReportesOwnerxID).toEqual({});
+  });
+
   it('keeps the error of a refused report after it leaves the queue, until an accepted send', () => {
     const store = makeStore();
     store.dispatch(addColaReporte({ id_reporte: 7, payload: '{}' }));

@@ -8,6 +8,8 @@ import { createMemoryFileSystem } from '../../platform/fileSystem.memory';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { addCheckDiligenciado, addListaReportados, setIdReporteReportar, setListasDeChequeo } from '../../store/checkListSlice';
 import { addPendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
+import { ACCEPTED_REPORTS_KEY } from '../../sync/upload/acceptedReports';
+import { fingerprint } from '../../sync/upload/fingerprint';
 import { filledChecklistImagesKey, filledChecklistKey } from '../../sync/upload/reportFollowUps';
 import { OT_ID, REPORT_ID, reportStore, SERVER, type ReportStore } from '../../../test/support/report';
 import { INCOMPLETE_INVENTORY, submitReport, type SubmissionDevice } from './submitReport';
@@ -34,7 +36,7 @@ function setUp(store: ReportStore, options: Options = {}) {
   const device: SubmissionDevice = {
     getCurrentLocation: async () => options.fix ?? FIX,
     getChecklistOffline: jest.fn(async () => options.stored ?? null),
-    kv: { setItem: options.setItem ?? keyValueStore.setItem },
+    kv: { getItem: keyValueStore.getItem, setItem: options.setItem ?? keyValueStore.setItem },
     files,
   };
   const input: SubmitReportInput = {
@@ -131,6 +133,17 @@ describe('which report it queues', () => {
     expect(onImagesReady).not.toHaveBeenCalled();
   });
 
+  it('a queued text the server accepted just before the app stopped is not replaced', async () => {
+    const store = reportStore();
+    await setUp(store).run();
+    const accepted = store.getState().listaOffLine.colaReportesxID[String(REPORT_ID)];
+    const entry = { idReporte: 90001, idOt: String(OT_ID), user: USER, mark: fingerprint(accepted), warning: null, attempts: 0, todo: { signature: true, checklist: true, inventoryImages: null, attachments: true } };
+    await keyValueStore.setItem(ACCEPTED_REPORTS_KEY, JSON.stringify({ [REPORT_ID]: entry }));
+
+    await setUp(store, { draftFields: { trabajos: 'Segundo envío' } }).run();
+    expect(store.getState().listaOffLine.colaReportesxID[String(REPORT_ID)]).toBe(accepted);
+  });
+
   it('a report only queued is replaced by the later submission', async () => {
     const store = reportStore();
     await setUp(store).run();
@@ -141,14 +154,20 @@ describe('which report it queues', () => {
 
   it('works on the report it holds, whatever is selected when it runs', async () => {
     const store = reportStore();
-    store.dispatch(setListasDeChequeo([{ id_ot: OT_ID, respuesta: [{ id: 1, tipo: 1, obligatorio: true, orden: 1 }] }]));
+    // Item 2 is required but hidden, so the checklist is complete and the answer of hidden item 3 goes too.
+    const hidden = { tipo: 1, obligatorio: true, esDependiente: true };
+    store.dispatch(setListasDeChequeo([{ id_ot: OT_ID, respuesta: [{ id: 1, tipo: 1, obligatorio: true, orden: 1 }, { id: 2, ...hidden, orden: 2 }, { id: 3, ...hidden, orden: 3 }] }]));
     store.dispatch(addCheckDiligenciado({ id_reporte: REPORT_ID, id: 'id1', payload: { texto: 'ok', obligatorio: true, diligenciado: true } }));
+    store.dispatch(addCheckDiligenciado({ id_reporte: REPORT_ID, id: 'id3', payload: { texto: 'antes', obligatorio: true, diligenciado: true } }));
     store.dispatch(addCheckDiligenciado({ id_reporte: 2002, id: 'id1', payload: { texto: 'otro', obligatorio: true, diligenciado: true } }));
     store.dispatch(setIdReporteReportar({ IdRReportar: 2002, idOTReportar: '6002' }));
     await setUp(store).run();
 
     expect(Object.keys(store.getState().listaOffLine.colaReportesxID)).toEqual([String(REPORT_ID)]);
-    expect(queued(store).checkList).toEqual([{ texto: 'ok', obligatorio: true, diligenciado: true, id: 1 }]);
+    expect(queued(store).checkList).toEqual([
+      { texto: 'ok', obligatorio: true, diligenciado: true, id: 1 },
+      { texto: 'antes', obligatorio: true, diligenciado: true, id: 3 },
+    ]);
   });
 });
 

@@ -15,6 +15,7 @@ import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore'
 import { addColaReporte, addMensajeErrorCola } from '../../store/listaOffLineSlice';
 import { getCurrentLocation } from '../../sync/location/currentLocation';
 import type { QueueOwner } from '../../sync/queueOwner';
+import { isAcceptedAwaitingCommit } from '../../sync/upload/acceptedReports';
 import { filledChecklistImagesKey, filledChecklistKey } from '../../sync/upload/reportFollowUps';
 import { createReportPayload } from '../payload/createReportPayload';
 import type { ServiceReportPayload } from '../payload/reportPayload';
@@ -30,7 +31,7 @@ const SUBMIT_ERROR_PREFIX = 'Error al reportar: ';
 export interface SubmissionDevice {
   getCurrentLocation(): Promise<LocationPoint>;
   getChecklistOffline(idOt: number | string, usuario: string): Promise<InventoryChecklist | null>;
-  kv: Pick<KeyValueStore, 'setItem'>;
+  kv: Pick<KeyValueStore, 'setItem' | 'getItem'>;
   files: Pick<FileSystemApi, 'documentDirectory' | 'listFiles' | 'delete'>;
 }
 
@@ -47,13 +48,20 @@ export function storedChecklistOf({ store, id_programacion }: Pick<SubmitReportI
   const answers = checkList?.checksDiligenciados?.[String(id_programacion)] ?? {};
   const definition = idOt === undefined || idOt === null ? undefined : checkList?.listasDeChequeoXID?.[String(idOt)];
   const fields = computeCheckListFields(definition, answers);
-  return { answers, visibleIds: fields.map((field) => field.id), complete: isValidCheckList(definition, answers) };
+  return { answers, visibleIds: fields.map((field) => field.id), complete: isValidCheckList(fields, answers) };
 }
 
-/** Whether the server has accepted a report of this service: queuing it again would make a duplicate. */
-export function isReported({ store, id_programacion }: Pick<SubmitReportInput, 'store' | 'id_programacion'>): boolean {
-  const reported = store.getState().checkList?.listaReportados ?? [];
-  return Array.isArray(reported) && reported.includes(Number(id_programacion));
+/**
+ * Whether the server has accepted a report of this service: queuing it again would make a duplicate.
+ * Accepted shows in the reported list, or, when the app stopped right after the acceptance, in the
+ * upload step's record of accepted reports while the accepted text still waits in the queue.
+ */
+export async function isReported({ store, id_programacion }: Pick<SubmitReportInput, 'store' | 'id_programacion'>, device: SubmissionDevice): Promise<boolean> {
+  const { checkList, listaOffLine } = store.getState();
+  const reported = checkList?.listaReportados ?? [];
+  if (Array.isArray(reported) && reported.includes(Number(id_programacion))) return true;
+  const queued = listaOffLine?.colaReportesxID?.[String(id_programacion)];
+  return isAcceptedAwaitingCommit(device.kv, String(id_programacion), queued).catch(() => false);
 }
 
 const hasCoordinate = (value: unknown) => value !== undefined && value !== null && value !== '';
@@ -101,7 +109,7 @@ async function submit(input: SubmitReportInput, device: SubmissionDevice): Promi
   if (diff.hasRequiredAttr) throw new Error(INCOMPLETE_INVENTORY);
 
   // The server's report id is known only after acceptance: the same check runs as the step begins.
-  if (isReported(input)) return;
+  if (await isReported(input, device)) return;
   const payload = createReportPayload(sources, checklist);
   if (!payload) throw new Error('Reporte no inicializado');
   store.dispatch(addColaReporte({ id_reporte: id, payload: JSON.stringify(withPosition(payload, fix)), owner }));
@@ -114,7 +122,7 @@ async function submit(input: SubmitReportInput, device: SubmissionDevice): Promi
 /** Never fails towards its caller: every failure ends as the report's error message. */
 export async function submitReport(input: SubmitReportInput, device: SubmissionDevice = appDevice): Promise<void> {
   try {
-    if (isReported(input)) return;
+    if (await isReported(input, device)) return;
     await submit(input, device);
   } catch (error) {
     input.store.dispatch(addMensajeErrorCola({ id_reporte: input.id_programacion, mensaje: `${SUBMIT_ERROR_PREFIX}${messageOf(error)}` }));

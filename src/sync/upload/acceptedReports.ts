@@ -6,6 +6,7 @@
  */
 import { isSameServer } from '../../api/serverAddress';
 import type { KeyValueStore } from '../../platform/keyValueStore';
+import { fingerprint } from './fingerprint';
 import { groupCommit } from './groupCommit';
 
 export const ACCEPTED_REPORTS_KEY = '@kuvo_accepted_reports';
@@ -76,6 +77,17 @@ function parse(text: string | null): Record<string, AcceptedReport> {
   }
 }
 
+/**
+ * Whether the queued text of a report is one the server has already accepted, its acceptance
+ * recorded but the state that takes it off the queue not yet written (the app stopped in between).
+ * The next pass only takes such a text off the queue; a new text in its place would be sent again.
+ */
+export async function isAcceptedAwaitingCommit(kv: Pick<KeyValueStore, 'getItem'>, idProgramacion: string, queuedText: unknown): Promise<boolean> {
+  if (typeof queuedText !== 'string') return false;
+  const entry = parse(await kv.getItem(ACCEPTED_REPORTS_KEY))[idProgramacion];
+  return entry !== undefined && entry.mark === fingerprint(queuedText);
+}
+
 export interface AcceptedReports {
   get(idProgramacion: string): AcceptedReport | undefined;
   entries(): [string, AcceptedReport][];
@@ -86,13 +98,16 @@ export interface AcceptedReports {
   save(): Promise<void>;
 }
 
-/** Loads the record; one instance serves one pass (passes never overlap). */
-export async function loadAcceptedReports(kv: KeyValueStore): Promise<AcceptedReports> {
+/**
+ * Loads the record; one instance serves one pass (passes never overlap). `gather` tells, as each
+ * write is due, whether other reports may still be answered and so share it.
+ */
+export async function loadAcceptedReports(kv: KeyValueStore, gather: () => boolean = () => true): Promise<AcceptedReports> {
   const entries = parse(await kv.getItem(ACCEPTED_REPORTS_KEY));
   // Reports answered within a few milliseconds of each other share one write of the record.
   const save = groupCommit(
     () => (Object.keys(entries).length === 0 ? kv.removeItem(ACCEPTED_REPORTS_KEY) : kv.setItem(ACCEPTED_REPORTS_KEY, JSON.stringify(entries))),
-    SAVE_GATHER_MS,
+    () => (gather() ? SAVE_GATHER_MS : undefined),
   );
   return {
     get: (id) => entries[id],

@@ -55,6 +55,22 @@ describe('groupCommit', () => {
     expect(done).toEqual(['first', 'second', 'third']);
   });
 
+  it('asks as each write is due whether to gather: with nobody else expected it writes at once', async () => {
+    const write = jest.fn(async () => undefined);
+    let others = false;
+    const save = groupCommit(write, () => (others ? 5 : undefined));
+    await save();
+    expect(write).toHaveBeenCalledTimes(1);
+
+    others = true;
+    const gathered = save();
+    await jest.advanceTimersByTimeAsync(4);
+    expect(write).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    await gathered;
+    expect(write).toHaveBeenCalledTimes(2);
+  });
+
   it('a failed write fails the callers that shared it; the next call writes again', async () => {
     const write = jest.fn().mockRejectedValueOnce(new Error('disk full')).mockResolvedValue(undefined);
     const save = groupCommit(write, 5);

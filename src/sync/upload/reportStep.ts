@@ -155,24 +155,34 @@ export async function reportStep(ctx: PassContext, held: Set<string>): Promise<R
   });
 
   await eachAtMost(toSend, REPORTS_AT_ONCE, async (report) => {
-    const body = visibleAnswers(ctx, report.id, report.payload);
-    const outcome = await sendReportOutcome(body, ctx.session, report.id);
-    if (!outcome.ok) {
-      result.unanswered += 1;
-      ctx.env.log('A report got no answer of the server; it stays queued', { id: report.id, failure: outcome.failure.message });
-      return;
-    }
-    if (!outcome.data.resp_ok) {
-      result.hasServerErrors = true;
-      onRefused(ctx, report, outcome.data);
-      return;
-    }
+    ctx.inFlight.count += 1;
     try {
-      await onAccepted(ctx, report, outcome.data, result);
-    } catch (error) {
-      // The record of the acceptance is made first, so what failed here is finished on a later pass.
-      ctx.env.log('❌ Error uploading reports:', error);
+      await sendOne(ctx, report, result);
+    } finally {
+      ctx.inFlight.count -= 1;
     }
   });
   return result;
+}
+
+/** One report: posted, then dealt with by the server's answer. */
+async function sendOne(ctx: PassContext, report: Queued, result: ReportStepResult): Promise<void> {
+  const body = visibleAnswers(ctx, report.id, report.payload);
+  const outcome = await sendReportOutcome(body, ctx.session, report.id);
+  if (!outcome.ok) {
+    result.unanswered += 1;
+    ctx.env.log('A report got no answer of the server; it stays queued', { id: report.id, failure: outcome.failure.message });
+    return;
+  }
+  if (!outcome.data.resp_ok) {
+    result.hasServerErrors = true;
+    onRefused(ctx, report, outcome.data);
+    return;
+  }
+  try {
+    await onAccepted(ctx, report, outcome.data, result);
+  } catch (error) {
+    // The record of the acceptance is made first, so what failed here is finished on a later pass.
+    ctx.env.log('❌ Error uploading reports:', error);
+  }
 }

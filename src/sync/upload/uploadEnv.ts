@@ -37,6 +37,8 @@ export interface PassContext {
   password: string;
   session: RestLoginResult;
   accepted: AcceptedReports;
+  /** Reports sent and not yet dealt with; the shared writes wait for others only while there are any. */
+  inFlight: { count: number };
   /** Writes the state now; calls that meet share one write. */
   saveState(): Promise<void>;
   photos: PhotoUploader;

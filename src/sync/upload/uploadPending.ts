@@ -83,10 +83,16 @@ export function createUploadPending(env: UploadEnv): UploadPending {
   let session: RestLoginResult | null = null;
   const verdicts = new Map<string, Verdict>();
   const photos = createPhotoUploader({ token: () => session, isOnline: () => env.isOnline() }, verdicts);
-  // Reports accepted within a few milliseconds of each other share one write of the whole state.
-  const saveState = groupCommit(async () => {
-    await env.flush();
-  }, STATE_WRITE_GATHER_MS);
+  // Reports accepted within a few milliseconds of each other share one write of the whole state; with
+  // no other report on its way the write starts at once.
+  const inFlight = { count: 0 };
+  const othersOnTheirWay = () => inFlight.count > 1;
+  const saveState = groupCommit(
+    async () => {
+      await env.flush();
+    },
+    () => (othersOnTheirWay() ? STATE_WRITE_GATHER_MS : undefined),
+  );
 
   return async function uploadPending(): Promise<UploadPendingResult> {
     const stats = emptyStats();
@@ -124,8 +130,8 @@ export function createUploadPending(env: UploadEnv): UploadPending {
       }
       signIn = 'accepted';
       session = login.data;
-      const accepted: AcceptedReports = await loadAcceptedReports(env.kv);
-      const ctx: PassContext = { env, user, server, password: credentials.password, session, accepted, saveState, photos, notes };
+      const accepted: AcceptedReports = await loadAcceptedReports(env.kv, othersOnTheirWay);
+      const ctx: PassContext = { env, user, server, password: credentials.password, session, accepted, inFlight, saveState, photos, notes };
       const queued = readQueuedReports(ctx);
       const notedReports = queued.own.length;
       const notedImages = ownPendingImages(ctx).length;
