@@ -226,6 +226,7 @@ describe('report submission', () => {
     await preview.getByText('Diagnóstico: 01:30:00').waitFor();
     await preview.getByText('Estado del sello mecánico: Sin desgaste').waitFor();
     await preview.getByText('Actual: 1300').waitFor();
+    await preview.getByLabel('Foto 1').getByText('Fuga en el sello').waitFor();
     assert.equal(await preview.getByText('Firma', { exact: true }).count(), 1);
 
     // "Enviando reporte" left without "OK": the preview stays while the report is accepted.

@@ -5,6 +5,7 @@ import { stripHtmlToPlainText } from '../../forms/richText/stripHtml';
 import type { AttachmentPhoto } from '../../photos/types';
 import type { ReportedActivity } from '../../store/actividadesSlice';
 import { colores } from '../../ui/colores';
+import { StoredPicture } from '../../ui/widgets';
 import { signatureUri } from '../signatureCard/SignatureSection';
 import { hoursClock, type ChecklistRow, type Group, type PartRow } from './previewRows';
 import { Section, SectionField, TableSubSection } from './previewWidgets';
@@ -85,7 +86,7 @@ export function Attachments({ photos, onOpen }: { photos: AttachmentPhoto[]; onO
       <View style={styles.grid}>
         {photos.map((photo, i) => (
           <Pressable key={`${photo.uri}-${i}`} accessibilityRole="imagebutton" accessibilityLabel={`Foto ${i + 1}`} onPress={() => onOpen(i)} style={styles.photo}>
-            <Image source={{ uri: photo.uri }} style={styles.photoImage} />
+            <StoredPicture uri={photo.uri} style={styles.photoImage} />
             {photo.comment ? <Text numberOfLines={2}>{photo.comment}</Text> : null}
           </Pressable>
         ))}

@@ -1,9 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { backButton } from '../../platform/backButton';
 import { colores } from '../../ui/colores';
-import { IconButton } from '../../ui/widgets';
+import { IconButton, StoredPicture } from '../../ui/widgets';
 import type { FieldValue } from './previewRows';
 
 /** A card with a title. */
@@ -23,7 +23,7 @@ export function SectionField({ label, value, onOpenImage }: { label?: string; va
       <View style={styles.field}>
         {label ? <Text style={styles.label}>{label}</Text> : null}
         <Pressable accessibilityRole="imagebutton" accessibilityLabel={label} onPress={onOpenImage}>
-          <Image source={{ uri: value.image }} style={styles.fieldImage} resizeMode="contain" />
+          <StoredPicture uri={value.image} style={styles.fieldImage} resizeMode="contain" />
         </Pressable>
       </View>
     );
@@ -74,7 +74,7 @@ export function ImageViewer({ images, index, onClose, label }: { images: string[
     <Modal visible transparent onRequestClose={onClose}>
       <View style={styles.viewer} accessibilityLabel={label}>
         <ScrollView maximumZoomScale={4} contentContainerStyle={styles.viewerBody}>
-          <Image source={{ uri: images[index] }} style={styles.viewerImage} resizeMode="contain" />
+          <StoredPicture uri={images[index]} style={styles.viewerImage} resizeMode="contain" />
         </ScrollView>
         <IconButton icon="close" onPress={onClose} label="Cerrar visor" style={styles.viewerClose} />
       </View>
