@@ -66,7 +66,12 @@ export function PhotoGalleryModal(props: PhotoGalleryModalProps) {
   const header = readOnly ? 'Archivos adjuntos' : `Fotos (${photos.length} de ${maxPhotos})`;
 
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="pageSheet"
+      onRequestClose={manager.commentOpen ? manager.closeComment : onClose}
+    >
       {visible ? (
         <SafeAreaProvider>
           <SafeAreaView style={styles.frame} edges={['top', 'bottom']}>
