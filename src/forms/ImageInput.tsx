@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useController, type FieldValues } from 'react-hook-form';
 
 import { ImageEditModal } from '../photos/editor/ImageEditModal';
@@ -8,7 +8,7 @@ import type { AttachmentPhoto } from '../photos/types';
 import { isPath, looksLikeBase64 } from '../photos/uploadPredicates';
 import { customAlert } from '../ui/alerts';
 import { colores } from '../ui/colores';
-import { IconButton } from '../ui/widgets';
+import { IconButton, StoredPicture } from '../ui/widgets';
 import { FieldBox, fieldBorder } from './FieldBox';
 import { captionOf } from './labels';
 import type { InputProps } from './types';
@@ -118,7 +118,7 @@ export function ImageInput<T extends FieldValues>({ fieldValue, control, name, m
         <View style={styles.content}>
           {single !== null ? (
             <View style={styles.single}>
-              <Image testID={`photo-${name}`} source={{ uri: pictureOf(single) }} style={styles.preview} />
+              <StoredPicture testID={`photo-${name}`} uri={pictureOf(single)} style={styles.preview} />
               <View style={styles.actions}>
                 <IconButton
                   icon="pencil"
@@ -135,7 +135,7 @@ export function ImageInput<T extends FieldValues>({ fieldValue, control, name, m
               <ScrollView horizontal contentContainerStyle={styles.strip}>
                 {list.map((photo, index) => (
                   <View key={`${photo.uri}-${index}`} style={styles.thumb}>
-                    <Image testID={`photo-${name}-${index}`} source={{ uri: photo.uri }} style={styles.thumbImage} />
+                    <StoredPicture testID={`photo-${name}-${index}`} uri={photo.uri} style={styles.thumbImage} />
                     <IconButton
                       icon="pencil"
                       label={`Editar imagen ${index + 1}`}

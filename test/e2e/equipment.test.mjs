@@ -181,6 +181,9 @@ describe('equipment', () => {
     await gallery.click();
     await (await chooser).setFiles({ name: 'placa.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(SAMPLE_JPEG_BASE64, 'base64') });
     await page.getByTestId('photo-71').waitFor();
+    // The picture the app keeps is shown, not only named: its image has loaded in the page.
+    const shown = () => page.getByTestId('photo-71').locator('img').evaluate((img) => img.complete && img.naturalWidth > 0);
+    await waitFor(() => shown().catch(() => false), { message: 'the picture shown' });
 
     await page.getByText('Guardar Cambios').click();
     await answerAlert(page, 'El equipo ha sido actualizado exitosamente.');

@@ -1,7 +1,7 @@
 // Steps of the sign-in road shared by the browser tests.
 import fixtures from '../fixtures/index.js';
 
-import { writeKeyValue } from './harness.mjs';
+import { waitFor, writeKeyValue } from './harness.mjs';
 
 export const { demoCredentials } = fixtures;
 
@@ -53,5 +53,18 @@ export async function signInDemo(page, backOffice, { url = `${backOffice.baseUrl
 
 export async function openDrawer(page) {
   await page.getByLabel('Abrir menú').click();
-  await page.getByText('Cerrar sesión').waitFor();
+  const entry = page.getByText('Cerrar sesión');
+  await entry.waitFor();
+  // The drawer slides in: a forced tap on a disabled entry skips the wait for a still element, so
+  // wait here until the drawer is at rest inside the page.
+  let last = null;
+  await waitFor(
+    async () => {
+      const box = await entry.boundingBox();
+      const still = box !== null && last !== null && box.x === last.x && box.x >= 0;
+      last = box;
+      return still;
+    },
+    { intervalMs: 50, message: 'the drawer at rest' },
+  );
 }

@@ -67,6 +67,18 @@ afterEach(() => {
 const signedIn = () => client.setQueryData(AUTH_TOKEN_KEY, auth);
 const render = <T,>(hook: () => T) => renderHook(hook, { wrapper: queryWrapper(client) });
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+/**
+ * Waits until no fetch runs and `check` holds together: a dependent entry starts only after the one it
+ * needs has landed, so a quiet moment alone can come before the last wave on a loaded machine.
+ */
+const settledWith = (check: () => void) =>
+  waitFor(
+    () => {
+      expect(client.isFetching()).toBe(0);
+      check();
+    },
+    { timeout: 5000 },
+  );
 
 /** What the screens read, all at once. */
 function useEveryAccessor() {
@@ -139,10 +151,9 @@ describe('signed in', () => {
     const bo = backOffice();
     signedIn();
     const { result } = render(useEveryAccessor);
-    await waitFor(() => expect(client.isFetching()).toBe(0));
-    await waitFor(() => expect(result.current.activities.length).toBeGreaterThan(0));
     const fixtures = bo.fixtures;
     const ids = (list: { id_programacion: number }[]) => list.map((s) => s.id_programacion);
+    await settledWith(() => expect(result.current.activities.length).toBeGreaterThan(0));
     expect(ids(result.current.services)).toEqual(ids(fixtures.services.tecnico));
     expect(result.current).toMatchObject({
       listaRecursos: { urlAPI: bo.restRoot },
@@ -192,10 +203,8 @@ describe('signed in', () => {
     const bo = backOffice();
     signedIn();
     render(() => [useListaRecursos(), useWarehouses(), useActivitiesForOt(5001)]);
-    await settle();
-    await waitFor(() => expect(client.isFetching()).toBe(0));
+    await settledWith(() => expect(requestsTo(bo, '.aspx')).toHaveLength(5));
     const legacy = requestsTo(bo, '.aspx');
-    expect(legacy).toHaveLength(5);
     expect(legacy.map((r: { path: string }) => r.path)).not.toContainEqual(expect.stringContaining('//'));
     expect(legacy.map((r: { query: { t?: string } }) => r.query.t)).toEqual(legacy.map(() => auth.legacyToken));
   });
@@ -240,9 +249,7 @@ describe('a failing server', () => {
     bo.fail({ path, mode: 'status500' });
     signedIn();
     const { result } = render(hook);
-    await settle();
-    await waitFor(() => expect(client.isFetching()).toBe(0));
-    check(result.current, bo);
+    await settledWith(() => check(result.current, bo));
     expect(client.getQueryCache().getAll().every((query) => query.state.status !== 'error')).toBe(true);
   });
 
@@ -254,13 +261,14 @@ describe('a failing server', () => {
     bo.fail({ path: '/buscar/tipoDocumento', mode: 'status500' });
     bo.fail({ path: '/buscar/tipoPendiente', mode: 'html' });
     render(() => useDocumentOptions());
-    await waitFor(() => expect(requestsTo(bo, '/buscar/tipoPendiente')).toHaveLength(1));
-    await waitFor(() => expect(client.isFetching()).toBe(0));
-    expect(client.getQueryData(SPARE_PARTS_OPTIONS_QUERY_KEY)).toEqual({
-      ...held,
-      bodegas: bo.fixtures.warehouses,
-      centroDeCosto: bo.fixtures.costCenters,
-    });
+    await settledWith(() =>
+      expect(client.getQueryData(SPARE_PARTS_OPTIONS_QUERY_KEY)).toEqual({
+        ...held,
+        bodegas: bo.fixtures.warehouses,
+        centroDeCosto: bo.fixtures.costCenters,
+      }),
+    );
+    expect(requestsTo(bo, '/buscar/tipoPendiente')).toHaveLength(1);
   });
 
   it.each<[string, string, () => { status: string; fallback: unknown }]>([
@@ -274,7 +282,7 @@ describe('a failing server', () => {
     bo.fail({ path, mode: 'status500' });
     signedIn();
     const { result } = render(hook);
-    await waitFor(() => expect(result.current.status).toBe('error'), { timeout: 3000 });
+    await waitFor(() => expect(result.current.status).toBe('error'), { timeout: 5000 });
     expect(requestsTo(bo, path)).toHaveLength(3);
     expect(result.current.fallback).toEqual(path === '/buscar/usuario' ? [] : false);
   });
@@ -286,8 +294,8 @@ describe('a failing server', () => {
     client.setQueryData(SERVICES_QUERY_KEY, tray, { updatedAt: Date.now() - 301_000 });
     bo.fail({ path: '/docs/bandejaServicios', mode: 'html' });
     const { result } = render(() => useServicesQuery());
-    await waitFor(() => expect(result.current.isFetching).toBe(false), { timeout: 3000 });
-    await waitFor(() => expect(result.current.error).not.toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(result.current.isFetching).toBe(false), { timeout: 5000 });
+    await waitFor(() => expect(result.current.error).not.toBeNull(), { timeout: 5000 });
     expect(result.current.data).toEqual(tray);
     expect(getCachedServices(client)).toEqual(tray);
   });
@@ -314,8 +322,7 @@ describe('per-work-order entries', () => {
     const bo = backOffice();
     signedIn();
     const { result } = render(() => [useSparePartsByOtQuery(5001).data, useSparePartsByOtQuery('5001').data]);
-    await waitFor(() => expect(result.current[1]).toBeDefined());
-    await waitFor(() => expect(result.current[0]).toBeDefined());
+    await settledWith(() => expect(result.current).toEqual([expect.anything(), expect.anything()]));
     expect(result.current[0]).toEqual(bo.fixtures.suggestions[5001]);
     expect(result.current[1]).toEqual(bo.fixtures.suggestions[5001]);
     expect(client.getQueryCache().findAll({ queryKey: ['spare-parts-by-ot'] })).toHaveLength(1);

@@ -1,9 +1,9 @@
+import { freshRestSignIn, type RestToken } from '../../api/freshRestSignIn';
 import { getUserCredentials } from '../../api/credentials';
-import { RestApi, type RestLoginRefusal, type RestLoginResult } from '../../api/restClient';
 
 export interface FreshSignIn {
   /** The token argument of the calls that follow: null or the server's refusal when the sign-in failed. */
-  token: RestLoginResult | RestLoginRefusal | null;
+  token: RestToken;
 }
 
 /**
@@ -11,7 +11,6 @@ export interface FreshSignIn {
  * a failed sign-in still gives a session, whose calls then go without a usable token.
  */
 export async function freshSignIn(): Promise<FreshSignIn | null> {
-  const credentials = await getUserCredentials();
-  if (!credentials) return null;
-  return { token: await RestApi.login(credentials.username, credentials.password) };
+  if (!(await getUserCredentials())) return null;
+  return { token: await freshRestSignIn() };
 }

@@ -6,7 +6,7 @@ import type { DrawerParamList } from '../../app/navigationTypes';
 import { useCheckInternetConnection } from '../../app/useCheckInternetConnection';
 import { dateFromValue, dateToValue, timeFromValue, timeToValue } from '../../forms/dateTime/dateTimeValues';
 import { fileSystem } from '../../platform/fileSystem';
-import { getToken } from '../../report-sections/catalogue/usePendingTypes';
+import { freshRestSignIn } from '../../api/freshRestSignIn';
 import { editExpense as replaceExpense, setExpenses } from '../../store/expensesSlice';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { selectExpenses } from '../../store/selectors';
@@ -32,7 +32,7 @@ export const noKeyMessage = (fecha: string) =>
   `No se pudo guardar el gasto: ya hay ${EXPENSE_KEY_NUMBERS} gastos guardados con la fecha ${fecha}.`;
 
 const registrationEnv: RegistrationEnv = {
-  signIn: getToken,
+  signIn: freshRestSignIn,
   readBase64: (uri) => fileSystem.readAsBase64(uri),
   send: saveExpenses,
 };

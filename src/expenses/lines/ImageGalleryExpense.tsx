@@ -1,7 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colores } from '../../ui/colores';
+import { StoredPicture } from '../../ui/widgets';
 
 interface Props {
   photoUri: string;
@@ -15,7 +16,7 @@ export function ImageGalleryExpense({ photoUri, canDelete = true, onDelete }: Pr
   return (
     <View style={styles.row}>
       <View>
-        <Image accessibilityLabel="Imagen de la factura" source={{ uri: photoUri }} style={styles.photo} resizeMode="cover" />
+        <StoredPicture accessibilityLabel="Imagen de la factura" uri={photoUri} style={styles.photo} resizeMode="cover" />
         {canDelete ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Quitar imagen" style={styles.delete} onPress={() => onDelete?.()}>
             <MaterialCommunityIcons name="close" size={16} color="white" />

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { expenseType } from '../../api/rest/lookups';
-import { getToken } from '../../report-sections/catalogue/usePendingTypes';
+import { freshRestSignIn } from '../../api/freshRestSignIn';
 import { useAppSelector } from '../../store/hooks';
 import { selectUserInfo } from '../../store/selectors';
 import type { ExpenseType } from '../types';
@@ -18,7 +18,7 @@ const TEXTS: SearchPickerTexts = {
 
 /** The server's expense types after a fresh sign-in; a failure keeps the list as it was. */
 export async function loadExpenseTypes(): Promise<ExpenseType[] | null> {
-  const signIn = await getToken();
+  const signIn = await freshRestSignIn();
   if (!signIn) return null;
   const answer: unknown = await expenseType(signIn);
   return Array.isArray(answer) ? (answer as ExpenseType[]) : [];

@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colores } from '../../ui/colores';
-import { IconButton } from '../../ui/widgets';
+import { IconButton, StoredPicture } from '../../ui/widgets';
 import { ImageEditModal } from '../editor/ImageEditModal';
 import { CameraModal } from './CameraModal';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -87,7 +87,7 @@ export function BaseImagePicker(props: BaseImagePickerProps) {
     <View>
       {currentImageUri ? (
         <View style={styles.preview}>
-          <Image testID="picker-preview" source={{ uri: currentImageUri }} style={styles.previewImage} />
+          <StoredPicture testID="picker-preview" uri={currentImageUri} style={styles.previewImage} />
           {showOverlayButtons && onDeleteImage ? (
             <IconButton icon="close" label="Eliminar imagen" onPress={onDeleteImage} style={[styles.overlay, styles.right]} size={20} />
           ) : null}

@@ -1,21 +1,13 @@
 /** The pending types kept for the spare-part screens, refreshed by every pull of the tray. */
 import { useMemo } from 'react';
 
-import { getUserCredentials } from '../../api/credentials';
+import { freshRestSignIn } from '../../api/freshRestSignIn';
 import { getPendingTypesOutcome } from '../../api/rest/lookups';
-import { RestApi, type RestLoginRefusal, type RestLoginResult } from '../../api/restClient';
 import type { LookupOption } from '../../api/types';
 import { isList, readJsonEntry } from '../../platform/keyValueJson';
 import { keyValueStore } from '../../platform/keyValueStore';
 
 export const STORAGE_KEY_PENDING_TYPES = '@kuvo_pending_types';
-
-/** A fresh REST sign-in with the stored credentials; null when none are stored. */
-export async function getToken(): Promise<RestLoginResult | RestLoginRefusal | null> {
-  const credentials = await getUserCredentials();
-  if (!credentials) return null;
-  return RestApi.login(credentials.username, credentials.password);
-}
 
 export async function savePendingTypes(list: unknown[]): Promise<void> {
   await keyValueStore.setItem(STORAGE_KEY_PENDING_TYPES, JSON.stringify(list));
@@ -31,7 +23,7 @@ export function readPendingTypes(): Promise<unknown[]> {
  * list, as the spare-part look-ups keep their cached ones, and gives it.
  */
 export async function fetchPendingTypes(): Promise<LookupOption[]> {
-  const token = await getToken();
+  const token = await freshRestSignIn();
   const outcome = await getPendingTypesOutcome(token);
   if (!outcome.ok) return (await readPendingTypes().catch(() => [])) as LookupOption[];
   savePendingTypes(outcome.data).catch((error: unknown) => console.warn('Failed to store pending types:', String(error)));

@@ -12,11 +12,12 @@ import { RestApi } from '../../api/restClient';
 import { routeHttpThroughNode } from '../../../test/support/localServer';
 import { addCheckDiligenciado, addReporteDiligenciado, setListasDeChequeo, setUrlKuvo } from '../../store/checkListSlice';
 import { addColaReporte } from '../../store/listaOffLineSlice';
+import { setExpenses, type ExpenseRecord } from '../../store/expensesSlice';
 import { addPendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
 import { rootReducer } from '../../store/rootReducer';
 import { customAlert } from '../../ui/alerts';
 import { createDataLoader, SERVER_CHANGE_DECLINED, type LoaderEnv, type LoaderOptions } from './dataLoader';
-import { DATA_SERVER_KEY, HELD_BACK_KEY } from './serverChange';
+import { DATA_SERVER_KEY, describePendingWork, HELD_BACK_KEY, type PendingWork } from './serverChange';
 import { STORAGE_KEY_CHANGES as STATUS_CHANGES_KEY } from '../statusChanges/statusChangeQueue';
 
 jest.mock('../../platform/secureStore', () => ({
@@ -248,6 +249,7 @@ describe('a change of server', () => {
       statusChanges: 1,
       photos: 1,
       checklistImages: 1,
+      expenseDrafts: 0,
     });
     expect(loader.purge.purge).not.toHaveBeenCalled();
     expect(alerts).not.toHaveBeenCalled();
@@ -257,6 +259,22 @@ describe('a change of server', () => {
     expect(state.listaOffLine.colaReportesxID['1001']).toBeDefined();
     expect(other.requests.filter((r) => r.path.endsWith('dolmera.aspx'))).toHaveLength(0);
     expect(await AsyncStorage.getItem(STATUS_CHANGES_KEY)).not.toBeNull();
+  });
+
+  it('asks before an expense draft, the only copy of which is on this device, is dropped', async () => {
+    const loader = await signedInAt(bo);
+    const expense = (idExpense: string, canEditExpense: boolean) =>
+      ({ idExpense, fecha: '2026-12-30', hora: '08:00', valor: 0, resumeExpense: '', documentoGasto: {}, gas_detalleGasto: [], canEditExpense }) as unknown as ExpenseRecord;
+    loader.store.dispatch(setExpenses(expense('draft', true)));
+    loader.store.dispatch(setExpenses(expense('registered', false)));
+    (loader.env.confirmServerChange as jest.Mock).mockResolvedValue(false);
+
+    expect(await loader.signIn(other, screenRecords(loader.store, other))).toEqual({ success: false, error: SERVER_CHANGE_DECLINED });
+    const [, , work] = (loader.env.confirmServerChange as jest.Mock).mock.calls[0] as [string, string, PendingWork];
+    expect(work).toEqual({ reports: 0, statusChanges: 0, photos: 0, checklistImages: 0, expenseDrafts: 1 });
+    expect(describePendingWork(work)).toBe('1 borrador de gasto');
+    expect(describePendingWork({ ...work, reports: 2, photos: 3 })).toBe('2 reportes en cola, 3 fotos y 1 borrador de gasto');
+    expect(loader.store.getState().expenses.expenses).toHaveLength(2);
   });
 
   it('accepted, holds the old server\'s queues back from the new one and gives them back on return', async () => {

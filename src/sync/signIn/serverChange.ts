@@ -25,6 +25,8 @@ export interface PendingWork {
   statusChanges: number;
   photos: number;
   checklistImages: number;
+  /** Expense documents not yet registered at the server: they live only on this device. */
+  expenseDrafts: number;
 }
 
 interface HeldWork {
@@ -69,11 +71,13 @@ export async function pendingWorkOf(state: RootState, kv: KeyValueStore = keyVal
     for (const list of Object.values(isRecord(byReport) ? byReport : {})) inventoryImages += Array.isArray(list) ? list.length : 0;
   }
   const images = stored.pendingUploads?.checkListImages;
+  const expenses = stored.expenses?.expenses;
   const work: PendingWork = {
     reports: isRecord(queue) ? Object.keys(queue).length : 0,
     statusChanges: 0,
     photos: 0,
     checklistImages: (Array.isArray(images) ? images.length : 0) + inventoryImages,
+    expenseDrafts: Array.isArray(expenses) ? expenses.filter((e) => isRecord(e) && e.canEditExpense !== false).length : 0,
   };
   const changes = parseJson(await kv.getItem(STORAGE_KEY_CHANGES));
   work.statusChanges = Array.isArray(changes) ? changes.length : 0;
@@ -85,7 +89,7 @@ export async function pendingWorkOf(state: RootState, kv: KeyValueStore = keyVal
 }
 
 export const hasPendingWork = (work: PendingWork) =>
-  work.reports + work.statusChanges + work.photos + work.checklistImages > 0;
+  work.reports + work.statusChanges + work.photos + work.checklistImages + work.expenseDrafts > 0;
 
 const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
@@ -96,6 +100,7 @@ export function describePendingWork(work: PendingWork): string {
     work.statusChanges && count(work.statusChanges, 'cambio de estado', 'cambios de estado'),
     work.photos && count(work.photos, 'foto', 'fotos'),
     work.checklistImages && count(work.checklistImages, 'imagen de lista de chequeo', 'imágenes de listas de chequeo'),
+    work.expenseDrafts && count(work.expenseDrafts, 'borrador de gasto', 'borradores de gastos'),
   ].filter((part): part is string => Boolean(part));
   return parts.length <= 1 ? parts.join('') : `${parts.slice(0, -1).join(', ')} y ${parts[parts.length - 1]}`;
 }

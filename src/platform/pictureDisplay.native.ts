@@ -1,0 +1,3 @@
+import type { UseDisplayUri } from './pictureDisplay';
+
+export const useDisplayUri: UseDisplayUri = (uri) => uri;
