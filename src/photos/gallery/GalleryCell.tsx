@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colores } from '../../ui/colores';
+import { StoredPicture } from '../../ui/widgets/StoredPicture';
 import type { AttachmentPhoto } from '../types';
 
 export interface GalleryCellProps {
@@ -32,7 +33,7 @@ function GalleryCellBase(props: GalleryCellProps) {
       onLongPress={() => props.onToggle(index)}
       style={[styles.cell, { width: side, height: side }, selected && styles.selected]}
     >
-      <Image source={{ uri: photo.uri }} style={styles.image} resizeMode="cover" />
+      <StoredPicture uri={photo.uri} style={styles.image} resizeMode="cover" />
       {selectionMode ? (
         <View style={[styles.tick, selected && styles.ticked]}>
           {selected ? <MaterialCommunityIcons name="check" size={14} color="white" /> : null}
