@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { fakeResources } from '../../test/fixtures';
-import { idleCoordinatorSteps } from '../../test/support/coordinator';
+import { fakeCoordinator } from '../../test/support/coordinator';
 import { PARAMETROS_QUERY_KEY } from '../api/queries';
 import { createQueryClient } from '../api/queryClient';
 import { backButton } from '../platform/backButton';
@@ -14,7 +14,6 @@ import type { MemoryBackButton } from '../platform/backButton.memory';
 import { MEMORY_STROKE, type MemorySignaturePad } from '../platform/signaturePad.memory';
 import { setIdReporteReportar } from '../store/checkListSlice';
 import { rootReducer } from '../store/rootReducer';
-import { SyncCoordinatorProvider } from '../sync/upload/SyncCoordinatorProvider';
 import { AuthContext, type AuthContextValue } from './AuthContext';
 import { resetNavigationTo } from './navigationActions';
 import type { SignInParamList } from './navigationTypes';
@@ -76,13 +75,14 @@ function renderNavigation() {
   const client = createQueryClient();
   clients.push(client);
   const ref = createNavigationContainerRef<SignInParamList>();
+  const coordinator = fakeCoordinator();
   const wrap = (children: ReactNode) => (
     <Provider store={store}>
       <QueryClientProvider client={client}>
         <AuthContext.Provider value={auth}>
-          <SyncCoordinatorProvider steps={idleCoordinatorSteps()}>
+          <coordinator.Provider>
             <NavigationContainer ref={ref}>{children}</NavigationContainer>
-          </SyncCoordinatorProvider>
+          </coordinator.Provider>
         </AuthContext.Provider>
       </QueryClientProvider>
     </Provider>

@@ -9,6 +9,7 @@ import type { ChecklistFieldProps, EstadoPadre } from './fields/contract';
 import { InputTipoFecha } from './fields/InputTipoFecha';
 import { InputTipoFirma } from './fields/InputTipoFirma';
 import { InputTipoHora } from './fields/InputTipoHora';
+import { InputTipoImagen } from './fields/InputTipoImagen';
 import { InputTipoLista } from './fields/InputTipoLista';
 import { InputTipoListaSinComentario } from './fields/InputTipoListaSinComentario';
 import { InputTipoNumero } from './fields/InputTipoNumero';
@@ -43,15 +44,13 @@ const WIDGETS: Partial<Record<number, Widget>> = {
   4: widget(InputTipoLista, true, true, true),
   5: widget(InputTipoSeleMultiple, true, true, true),
   6: widget(InputTipoTextoLargo, true, true, true),
+  7: widget(InputTipoImagen, true, true, true),
   8: widget(InputTipoTextoLectura, false, true, true),
   9: widget(InputTipoLista, true, true, true),
   10: widget(InputTipoListaSinComentario, true, true, true),
   11: widget(InputTipoFirma, true, true, true),
   12: widget(InputTipoHora, true, true, false),
 };
-
-/** The picture item: its field comes with the photo work; until then its slot stays empty. */
-const PENDING_TYPES: readonly unknown[] = [7];
 
 // The dispatcher follows only the answer values its field shows.
 const FOLLOWED: (keyof ChecklistAnswer)[] = ['texto', 'id_opciones_seleccionadas', 'fueraRango', 'seleccionados', 'textoOpciones'];
@@ -107,10 +106,7 @@ function TipoDatoListaChequeoBase({ items, desplegarSeccion, clearSign }: Props)
 
   const tipo = typeof items.tipo === 'number' ? items.tipo : NaN;
   const chosen = WIDGETS[tipo];
-  if (!chosen) {
-    if (PENDING_TYPES.includes(items.tipo)) return null;
-    return <Text style={styles.invalid}>No es un tipo de control valido</Text>;
-  }
+  if (!chosen) return <Text style={styles.invalid}>No es un tipo de control valido</Text>;
   const { Field } = chosen;
   return (
     <Field

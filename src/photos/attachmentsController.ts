@@ -135,12 +135,18 @@ export class AttachmentsController {
     return isReportOpen(idReporte) ? `${idReporte}-${idOt ?? ''}` : null;
   }
 
-  saveQueueAttachments = async (photos: AttachmentPhoto[], scheduleId?: Id, otId?: Id): Promise<void> => {
+  /** Writes a list to a report's queue; false when it could not be written or no report is named. */
+  saveQueueAttachments = async (photos: AttachmentPhoto[], scheduleId?: Id, otId?: Id): Promise<boolean> => {
     const key = queueKeyFor(this.services.currentReport(), scheduleId, otId);
-    if (key === null) return;
-    await saveAttachments(key, photos);
+    if (key === null) return false;
+    const result = await saveAttachments(key, photos);
+    if (!result.success) {
+      console.warn('Attachment queue write failed:', result.error);
+      return false;
+    }
     const owner = this.services.owner?.();
     if (owner) await saveAttachmentOwner(key, owner).catch(() => undefined);
+    return true;
   };
 
   private async readCurrentQueue(): Promise<AttachmentPhoto[]> {
@@ -204,7 +210,7 @@ export class AttachmentsController {
    * overwritten with the sent list: a caption typed or a photo removed while
    * the request ran stays as the technician left it, and nothing comes back.
    */
-  private async confirmUploaded(sent: AttachmentPhoto[], scheduleId?: Id, otId?: Id): Promise<void> {
+  confirmUploaded = async (sent: AttachmentPhoto[], scheduleId?: Id, otId?: Id): Promise<void> => {
     const key = queueKeyFor(this.services.currentReport(), scheduleId, otId);
     if (key === null) return;
     const wasSent = (photo: AttachmentPhoto) => sent.some((entry) => sameEntry(entry, photo));
@@ -215,7 +221,7 @@ export class AttachmentsController {
     const queue = await attachmentsStorage.get(key);
     if (!queue.success || !queue.data.some((photo) => isPending(photo) && wasSent(photo))) return;
     await saveAttachments(key, mark(queue.data));
-  }
+  };
 
   private showText(text: string, silent: boolean) {
     if (!silent) this.setLoadingText(text);

@@ -3,12 +3,33 @@
  */
 import { backButton } from './backButton.web';
 
+// The next "popstate" the page sees (or none within a second, when history has no step back); a
+// loaded machine delivers it late, so the tests wait for the event itself.
+function nextPopState(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      window.removeEventListener('popstate', done);
+      clearTimeout(timer);
+      setTimeout(resolve, 0);
+    };
+    const timer = setTimeout(done, 1000);
+    window.addEventListener('popstate', done);
+  });
+}
+
 // The browser's back, as the page sees it: one step back in its history, then the "popstate".
 async function browserBack() {
+  const popped = nextPopState();
   window.history.back();
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await popped;
 }
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+// The last release steps back over the capture's own history entry.
+async function releaseLast(release: () => void) {
+  const popped = nextPopState();
+  release();
+  await popped;
+}
 
 describe('browser back as the back control', () => {
   it('takes each press while captured, keeps the page, and gives its history entry back on release', async () => {
@@ -19,8 +40,7 @@ describe('browser back as the back control', () => {
     await browserBack();
     expect(presses).toEqual(['report', 'report']);
 
-    release();
-    await settle();
+    await releaseLast(release);
     await browserBack();
     expect(presses).toEqual(['report', 'report']);
   });
@@ -32,12 +52,10 @@ describe('browser back as the back control', () => {
     await browserBack();
     releaseSecond();
     await browserBack();
-    releaseFirst();
-    await settle();
+    await releaseLast(releaseFirst);
     const releaseThird = backButton.capture(() => presses.push('third'));
     await browserBack();
-    releaseThird();
-    await settle();
+    await releaseLast(releaseThird);
     expect(presses).toEqual(['second', 'first', 'third']);
   });
 });

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { CheckList } from '../checklist';
+import { AdjuntarArchivos } from '../photos/gallery/AdjuntarArchivos';
 import { useAppSelector } from '../store/hooks';
 import { selectEstaReportado } from '../store/selectors';
 import { useReportForm } from './form/useReportForm';
@@ -31,6 +32,7 @@ export function Reportar(props: ReporteMainProps) {
         {on('horometro') ? <Horometro clearSign={clearSign} control={control} setValue={setValue} /> : null}
         {on('chequeo') ? <CheckList clearSign={clearSign} /> : null}
         <NuevaProgramacion clearSign={clearSign} control={control} setValue={setValue} />
+        {on('fotografias') ? <AdjuntarArchivos titulo="Archivos adjuntos" clearSign={clearSign} /> : null}
         <ReportSectionsBlock clearSign={clearSign} control={control} />
         {on('canalServicio') ? <ServiceChannelSection clearSign={clearSign} control={control} /> : null}
         {on('firma') ? (

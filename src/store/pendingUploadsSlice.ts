@@ -44,6 +44,9 @@ const same = (a: unknown, b: unknown) => String(a) === String(b);
 const isItem = (entry: PendingCheckListImageUpload, item: ItemOfReport) =>
   same(entry.id_programacion, item.id_programacion) && same(entry.id_ot, item.id_ot) && same(entry.id_atributo, item.id_atributo);
 
+const sameRecord = (a: PendingCheckListImageUpload, b: PendingCheckListImageUpload) =>
+  a.imagen?.base64 === b.imagen?.base64 && a.imagen?.descripcion === b.imagen?.descripcion && same(a.id_reporte, b.id_reporte);
+
 // No reset on a change of server: queued images stay.
 const pendingUploadsSlice = createSlice({
   name: 'pendingUploads',
@@ -54,6 +57,18 @@ const pendingUploadsSlice = createSlice({
     },
     removePendingCheckListImageUpload(state, action: PayloadAction<ItemOfReport & Record<string, unknown>>) {
       state.checkListImages = listOf(state.checkListImages).filter((entry) => !isItem(entry, action.payload));
+    },
+    /**
+     * Drops the records of the sent record's item queued up to and including it; a later picture of
+     * the same item stays until its own upload succeeds. Nothing goes when the sent record is gone.
+     */
+    removePendingCheckListImagesUpTo(state, action: PayloadAction<PendingCheckListImageUpload>) {
+      const sent = action.payload;
+      const list = listOf(state.checkListImages);
+      let last = list.indexOf(sent);
+      if (last < 0) last = list.findIndex((entry) => isItem(entry, sent) && sameRecord(entry, sent));
+      if (last < 0) return;
+      state.checkListImages = list.filter((entry, index) => index > last || !isItem(entry, sent));
     },
     cleanHiddenChecklistImages(state, action: PayloadAction<Id[]>) {
       const hidden = new Set(listOf(action.payload).map(recordKey));
@@ -74,6 +89,7 @@ const pendingUploadsSlice = createSlice({
 export const {
   addPendingCheckListImageUpload,
   removePendingCheckListImageUpload,
+  removePendingCheckListImagesUpTo,
   cleanHiddenChecklistImages,
   addPendingInventoryCheckListUpload,
 } = pendingUploadsSlice.actions;

@@ -5,6 +5,7 @@ import {
   addPendingInventoryCheckListUpload,
   cleanHiddenChecklistImages,
   removePendingCheckListImageUpload,
+  removePendingCheckListImagesUpTo,
   type PendingCheckListImageUpload,
 } from './pendingUploadsSlice';
 import { removeAttachmentsBySchedule, setFilesByBatch, storeReportedAttachments } from './reportedAttachmentsSlice';
@@ -39,6 +40,21 @@ describe('pending checklist images', () => {
     expect(atributos(store.getState())).toEqual([1, 1, 2]);
     store.dispatch(removePendingCheckListImageUpload({ id_programacion: 12, id_ot: 120, id_atributo: 1, id_reporte: 55 }));
     expect(atributos(store.getState())).toEqual([2]);
+  });
+
+  it('after an upload drops the item\'s records up to the sent one and keeps the later pictures and other items', () => {
+    const store = makeStore();
+    const older = image({ imagen: { base64: 'file:///old.jpg', descripcion: '' } });
+    const sent = image({ imagen: { base64: 'file:///sent.jpg', descripcion: '' } });
+    const later = image({ imagen: { base64: 'file:///later.jpg', descripcion: '' } });
+    [older, image({ id_atributo: 2 }), sent, later].forEach((entry) => store.dispatch(addPendingCheckListImageUpload(entry)));
+    const uris = () => store.getState().pendingUploads.checkListImages.map((i) => `${i.id_atributo}:${i.imagen.base64}`);
+
+    // An equal copy finds the record, as one read back from the stored state does.
+    store.dispatch(removePendingCheckListImagesUpTo({ ...sent }));
+    expect(uris()).toEqual(['2:file:///a.jpg', '1:file:///later.jpg']);
+    store.dispatch(removePendingCheckListImagesUpTo(sent));
+    expect(uris()).toEqual(['2:file:///a.jpg', '1:file:///later.jpg']);
   });
 
   it('finds an entry queued with numbers when the ids come as text', () => {

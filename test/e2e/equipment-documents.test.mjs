@@ -109,6 +109,20 @@ describe('equipment documents: work order with its report, request, event', () =
     await page.getByText('Agregar Técnico').click();
     await page.getByLabel('Carlos Ramírez').click();
     await page.getByText('Agregar (1)').click();
+
+    // The report's photos: held by the screen, "Guardar" only closes the gallery.
+    await page.getByText('Archivos Adjuntos', { exact: true }).scrollIntoViewIfNeeded();
+    await page.getByText('Agregar fotos', { exact: true }).click();
+    await page.getByText('Fotos (0 de 30)', { exact: true }).waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByLabel('Desde Galería', { exact: true }).click();
+    await (await chooser).setFiles(['placa.jpg', 'motor.jpg'].map((name) => ({ name, mimeType: 'image/jpeg', buffer: Buffer.from(SAMPLE_JPEG_BASE64, 'base64') })));
+    await page.getByText('Fotos (2 de 30)', { exact: true }).waitFor();
+    await page.getByLabel('Guardar', { exact: true }).click();
+    await answerAlert(page, '✅ Proceso completado exitosamente.');
+    await page.getByText('2 fotos', { exact: true }).waitFor();
+    assert.equal(bo.received.serviceImages.length, 0);
+
     await page.getByTestId('report-signature').click();
     await signOnPad(page);
     await page.getByTestId('report-signature-image').waitFor();
@@ -142,9 +156,18 @@ describe('equipment documents: work order with its report, request, event', () =
     assert.deepEqual(report.repuestosEjecutados, [{ id: '4', id_catalogo: 4, codigo: 'REP-004', elemento: 'Rodamiento 6205', cantidad: 1, id_bodega: 1, id_centroCosto: 0 }]);
     assert.deepEqual(report.actividades, [{ id: 2, duracion: 0, orden: 1 }]);
     assert.deepEqual(report.tecnicos, [{ id: 102, opcion: 'Carlos Ramírez', codigo: 'CR' }]);
-    // The report came after the work order it names.
-    const posts = bo.requests.filter((r) => r.method === 'POST' && /\/(docs\/ot|servicio\/reporte)$/.test(r.path)).map((r) => r.path.split('/').at(-1));
-    assert.deepEqual(posts, ['ot', 'reporte']);
+    // Its photos, one by one, under the accepted report's id and the new work order's.
+    const images = bo.received.serviceImages;
+    assert.deepEqual(images.map((i) => [i.accepted, i.record.id_reporte, i.record.id_ot, i.record.imagen.formato]), [
+      [true, reports[0].id, 70001, 'image/jpeg'],
+      [true, reports[0].id, 70001, 'image/jpeg'],
+    ]);
+    for (const image of images) assert.match(image.record.imagen.base64, /^\/9j\//);
+    // The report came after the work order it names, the photos after the report.
+    const posts = bo.requests
+      .filter((r) => r.method === 'POST' && /\/(docs\/ot|servicio\/reporte|servicio\/actArcSer)$/.test(r.path))
+      .map((r) => r.path.split('/').at(-1));
+    assert.deepEqual(posts, ['ot', 'reporte', 'actArcSer', 'actArcSer']);
     assert.deepEqual(errors, []);
   });
 

@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import { after, afterEach, before, describe, test } from 'node:test';
 
 import { openWithStoredEntries, readKeyValue, startHarness, waitFor } from './harness.mjs';
-import { GEOLOCATION, openDrawer, signInDemo } from './signInSupport.mjs';
+import { demoCredentials, fillSignIn, GEOLOCATION, openDrawer, signInDemo } from './signInSupport.mjs';
 
 const require = createRequire(import.meta.url);
 const Jimp = require('jimp-compact');
@@ -193,7 +193,7 @@ describe('expenses', () => {
     assert.equal(bo.received.expenses.length, 0);
   });
 
-  test('a sign-in at another server starts with no expense documents', async () => {
+  test('a sign-in at another server asks before it drops an unregistered expense, then starts with none', async () => {
     const other = await require('../fake-backoffice/server.js').startFakeBackOffice();
     try {
       const { page } = await openPage();
@@ -203,7 +203,12 @@ describe('expenses', () => {
         _persist: { version: 32, rehydrated: true },
       });
       await openWithStoredEntries(page, harness.appUrl, { [STORAGE_KEY]: record });
-      await signInDemo(page, other, { url: other.baseUrl });
+      await fillSignIn(page, { url: other.baseUrl, usuario: 'TecNico', password: demoCredentials.password });
+      await page.getByText(/sin enviar: 1 borrador de gasto\./).waitFor({ timeout: 20000 });
+      await page.getByText('Cambiar de servidor', { exact: true }).click();
+      await page.getByText('Permisos de la Aplicación').waitFor({ timeout: 20000 });
+      await page.getByText('Acepto y continuar').click();
+      await page.getByText(/^Bandeja de Servicios \[\d+\]$/).waitFor({ timeout: 20000 });
       await openExpenses(page);
       await page.getByText('No hay gastos registrados').waitFor();
       assert.deepEqual(await storedExpenses(page), []);

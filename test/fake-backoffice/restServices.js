@@ -145,7 +145,10 @@ function serviceImage(req, ctx) {
   const record = isRecord(req.body) ? req.body.reporteServicioArchivo : null;
   let refusal = null;
   if (!isRecord(record)) refusal = refused('Se esperaba reporteServicioArchivo');
-  else if (!ctx.reportOf(req.usuario, record.id_reporte)) refusal = refused(`Reporte ${record.id_reporte} no encontrado`, 404);
+  // An image item sends its picture before the report exists: report id 0, tied to its service.
+  else if (Number(record.id_reporte) === 0 && !ctx.serviceOf(req.usuario, record.id_programacion)) {
+    refusal = refused(`La programación ${record.id_programacion} no existe o no es del usuario`, 404);
+  } else if (Number(record.id_reporte) !== 0 && !ctx.reportOf(req.usuario, record.id_reporte)) refusal = refused(`Reporte ${record.id_reporte} no encontrado`, 404);
   else {
     const image = isRecord(record.imagen) ? decodeImage(record.imagen.base64) : { ok: false, reason: 'falta' };
     if (!image.ok) refusal = refused(`La imagen ${image.reason}`);

@@ -184,8 +184,10 @@ describe('reports, images and attachments', () => {
     expect((await post('/servicio/reporte', fakeWorkOrderReport(5001))).json.respuesta).toBe(404);
   });
 
-  it('checklist images need an issued report id and base64 picture data', async () => {
-    const image = (id_reporte, base64) => ({ reporteServicioArchivo: { id_reporte, id_programacion: 1001, imagen: { base64, descripcion: '' } } });
+  it('checklist images need an issued report id, or 0 with a service of the user, and base64 picture data', async () => {
+    const image = (id_reporte, base64, id_programacion = 1001) => ({ reporteServicioArchivo: { id_reporte, id_programacion, imagen: { base64, descripcion: '' } } });
+    expect((await post('/servicio/actArcSer', image(0, SAMPLE_JPEG_BASE64))).json.respuesta).toBe(200);
+    expect((await post('/servicio/actArcSer', image(0, SAMPLE_JPEG_BASE64, 2001))).json.respuesta).toBe(404);
     const { json: report } = await post('/servicio/reporte', { id_programacion: 1001 });
     expect((await post('/servicio/actArcSer', image(report.id, SAMPLE_JPEG_BASE64))).json.respuesta).toBe(200);
     expect((await post('/servicio/actArcSer', image(report.id, 'file:///data/foto.jpg'))).json.respuesta).toBe(400);

@@ -12,6 +12,7 @@ import { addReporteDiligenciado, setIdReporteReportar, setUsuarioLogueado, type 
 import { addColaReporte } from '../../src/store/listaOffLineSlice';
 import { addListaReportes } from '../../src/store/listaReportesSlice';
 import { rootReducer } from '../../src/store/rootReducer';
+import { fakeCoordinator } from './coordinator';
 import { testQueryClient } from './queries';
 
 export const REPORT_ID = 1001;
@@ -80,12 +81,14 @@ export function reportQueryClient({ secciones, resources = {}, textos = [], serv
   return client;
 }
 
-/** A wrapper with the store and the query client. */
-export function reportWrapper(store: ReportStore, client: QueryClient) {
+/** A wrapper with the store, the query client and a coordinator that only records what it is given. */
+export function reportWrapper(store: ReportStore, client: QueryClient, coordinator = fakeCoordinator()) {
   return function Wrapper({ children }: { children: ReactNode }) {
     return (
       <Provider store={store}>
-        <QueryClientProvider client={client}>{children}</QueryClientProvider>
+        <QueryClientProvider client={client}>
+          <coordinator.Provider>{children}</coordinator.Provider>
+        </QueryClientProvider>
       </Provider>
     );
   };

@@ -11,29 +11,20 @@ import type { ReactNode } from 'react';
 import { useReportForm, type ReportForm } from '../../src/report/form/useReportForm';
 import { ReportarIntermedio } from '../../src/report/ReportarIntermedio';
 import type { ReporteMainProps } from '../../src/report/routes';
-import type { CoordinatorSteps } from '../../src/sync/upload/syncCoordinator';
-import { SyncCoordinatorProvider } from '../../src/sync/upload/SyncCoordinatorProvider';
-import { idleCoordinatorSteps } from './coordinator';
+import { fakeCoordinator } from './coordinator';
 import { fakeReportNavigation, reportWrapper, type ReportStore } from './report';
 
-/** The report screen drawn over `store` and `client`, as the report stack shows it, under a coordinator of `steps`. */
-export function renderReportScreen(
-  store: ReportStore,
-  client: QueryClient,
-  params?: { signatureSaved?: number },
-  steps: CoordinatorSteps = idleCoordinatorSteps(),
-) {
+/** The report screen drawn over `store` and `client`, as the report stack shows it; `coordinator` records what it is handed. */
+export function renderReportScreen(store: ReportStore, client: QueryClient, params?: { signatureSaved?: number }, coordinator = fakeCoordinator()) {
   const navigation = fakeReportNavigation();
   const props = { navigation, route: { key: 'ReporteMain-1', name: 'ReporteMain', params } } as unknown as ReporteMainProps;
-  const Wrapper = reportWrapper(store, client);
+  const Wrapper = reportWrapper(store, client, coordinator);
   const view = render(
     <Wrapper>
-      <SyncCoordinatorProvider steps={steps}>
-        <ReportarIntermedio {...props} />
-      </SyncCoordinatorProvider>
+      <ReportarIntermedio {...props} />
     </Wrapper>,
   );
-  return { ...view, navigation };
+  return { ...view, navigation, coordinator };
 }
 
 /** `draw` given the report form of the open report, as the page gives it to its sections. */

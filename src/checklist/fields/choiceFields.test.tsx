@@ -16,6 +16,8 @@ import { CheckList } from '../section/CheckList';
 import type { ChecklistAnswer, ChecklistAnswerMap, ChecklistItem } from '../types';
 
 jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
+jest.mock('../../photos/picker/BaseImagePicker', () => require('../../../test/support/photoPickerStub'));
+jest.mock('../../photos/editor/ImageEditModal', () => require('../../../test/support/photoPickerStub'));
 
 type Step = () => void;
 // The card's row comes first; with the dialog open, the option of the same text comes after it.

@@ -1,6 +1,8 @@
 import type { Control } from 'react-hook-form';
 
 import { FormRenderer } from '../../forms/FormRenderer';
+import { PHOTO_LIMITS } from '../../photos/limits';
+import { PhotoGallery } from '../../photos/gallery/PhotoGallery';
 import { ReportActivitiesSection } from '../../report-sections/activities/ReportActivitiesSection';
 import { ReportTechniciansSection } from '../../report-sections/technicians/ReportTechniciansSection';
 import { SectionContainer } from '../../ui/widgets';
@@ -10,6 +12,8 @@ import type { ReportSpareParts } from '../workOrderReport/useReportSpareParts';
 import type { ReportTechnicians } from '../workOrderReport/useReportTechnicians';
 import type { WorkOrderReport } from '../workOrderReport/useWorkOrderReport';
 import { ReportSignatureCard } from './ReportSignatureCard';
+
+const WORK_ORDER_PHOTO_OPTIONS = { multiple: true, maxWidth: 1000, maxHeight: 1000, quality: 0.6 };
 
 interface Props {
   report: WorkOrderReport;
@@ -53,6 +57,21 @@ export function WorkOrderReportSections({ report, executed, pending, activities,
         onAddTechnicians={technicians.addTechnicians}
         onRemoveTechnician={technicians.removeTechnician}
       />
+      {secciones.includes('fotografias') ? (
+        <SectionContainer titulo="Archivos Adjuntos">
+          <PhotoGallery
+            photos={report.photos}
+            onPhotosChange={report.handlePhotosChange}
+            onSaveToServer={report.handlePhotosSave}
+            maxPhotos={PHOTO_LIMITS.MAX_PHOTOS_PER_REPORT}
+            showPhotoCount
+            showUploadStatus={false}
+            // The photos go after the report: any photo held counts as unsaved.
+            hasUnsavedChanges={report.photos.length > 0}
+            imageOptions={WORK_ORDER_PHOTO_OPTIONS}
+          />
+        </SectionContainer>
+      ) : null}
       {secciones.includes('firma') ? <ReportSignatureCard field={report.signatureField} control={report.control} /> : null}
     </>
   );

@@ -1,10 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { fakeCoordinator } from '../../../test/support/coordinator';
 import { fakeReportNavigation, REPORT_ID, reportQueryClient, reportService, reportStore, reportWrapper } from '../../../test/support/report';
-import { idleCoordinatorSteps } from '../../../test/support/coordinator';
 import { addListaReportados } from '../../store/checkListSlice';
-import { SyncCoordinatorProvider } from '../../sync/upload/SyncCoordinatorProvider';
 import { customAlert, type AlertButton } from '../../ui/alerts';
 import type { SubmitReportInput } from '../submission/types';
 import type { SignState } from '../useReportar';
@@ -55,17 +54,16 @@ async function drawPreview({ signState = SIGNED, secciones = 'infobasica,firma,n
   if (accepted) store.dispatch(addListaReportados(REPORT_ID));
   const client = reportQueryClient({ secciones, resources: { lblTrabajos: 'Trabajos realizados', esTextoEnriquecido: 'True' } });
   const navigation = fakeReportNavigation();
-  const Wrapper = reportWrapper(store, client);
+  const coordinator = fakeCoordinator();
+  const Wrapper = reportWrapper(store, client, coordinator);
   const route = { key: 'ReportPreview-1', name: 'ReportPreview', params: { signState } } as const;
   render(
     <Wrapper>
-      <SyncCoordinatorProvider steps={idleCoordinatorSteps()}>
-        <ReportPreviewScreen navigation={navigation as never} route={route as never} />
-      </SyncCoordinatorProvider>
+      <ReportPreviewScreen navigation={navigation as never} route={route as never} />
     </Wrapper>,
   );
   await act(async () => undefined);
-  return { store, navigation };
+  return { store, navigation, coordinator };
 }
 
 const lastAlert = () => show.mock.calls.at(-1) as [string, string | undefined, AlertButton[] | undefined];
@@ -93,20 +91,21 @@ describe('the report preview', () => {
   });
 
   it('a report only queued may be sent again, replacing the queued one', async () => {
-    await drawPreview({ queued: true });
+    const { coordinator } = await drawPreview({ queued: true });
     fireEvent.press(button('Reportar')!);
     await press('SI');
+    await act(() => coordinator.runQueued());
     expect(mockSubmitted).toHaveLength(1);
     expect(mockSubmitted[0]?.sources.signState).toEqual(SIGNED);
   });
 
   it('a report the server accepted is not sent again', async () => {
-    await drawPreview({ accepted: true });
+    const { coordinator } = await drawPreview({ accepted: true });
     fireEvent.press(button('Reportar')!);
     expect(lastAlert().slice(0, 2)).toEqual(['KUVO', 'Este reporte ya fue enviado y aceptado por el servidor']);
     await press('OK');
     expect(show).toHaveBeenCalledTimes(1);
-    expect(mockSubmitted).toHaveLength(0);
+    expect(coordinator.queued).toHaveLength(0);
   });
 
   it('closes to the report page', async () => {

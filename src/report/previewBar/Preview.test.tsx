@@ -46,10 +46,12 @@ const barButton = (title: string) => screen.queryByRole('button', { name: title 
 
 describe('the bottom bar', () => {
   it('"Reportar" asks, hands the report with its signature state to the coordinator, then leads to the tray', async () => {
-    const { navigation } = await drawBar();
+    const { navigation, coordinator } = await drawBar();
     fireEvent.press(barButton('Reportar')!);
     expect(lastAlert().slice(0, 2)).toEqual(['KUVO', '¿Desea reportar?']);
     await press('SI');
+    expect(coordinator.queued.map((entry) => entry.name)).toEqual(['ReportSubmission']);
+    await act(() => coordinator.runQueued());
     expect(mockSubmitted).toHaveLength(1);
     expect(mockSubmitted[0]).toMatchObject({
       id_programacion: REPORT_ID,
@@ -65,11 +67,10 @@ describe('the bottom bar', () => {
   });
 
   it('a failed check is told and nothing is handed over', async () => {
-    await drawBar({ draft: { ...DRAFT, trabajos: '' } });
+    const { coordinator } = await drawBar({ draft: { ...DRAFT, trabajos: '' } });
     fireEvent.press(barButton('Reportar')!);
     expect(lastAlert().slice(0, 2)).toEqual(['KUVO', 'Debe registrar trabajos antes de continuar']);
-    await act(async () => undefined);
-    expect(mockSubmitted).toHaveLength(0);
+    expect(coordinator.queued).toHaveLength(0);
   });
 
   it.each([

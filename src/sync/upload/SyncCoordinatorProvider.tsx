@@ -19,7 +19,7 @@ export interface SyncCoordinatorValue {
   clearError(): void;
 }
 
-const SyncCoordinatorContext = createContext<SyncCoordinatorValue | null>(null);
+export const SyncCoordinatorContext = createContext<SyncCoordinatorValue | null>(null);
 
 export function useSyncCoordinator(): SyncCoordinatorValue {
   const value = useContext(SyncCoordinatorContext);

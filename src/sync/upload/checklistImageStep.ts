@@ -8,11 +8,7 @@ import { uploadServiceImage } from '../../api/rest/uploads';
 import { compressImageBySize, resolveToReadablePath } from '../../photos/photoLimits';
 import { isPath, looksLikeBase64 } from '../../photos/uploadPredicates';
 import { fileSystem } from '../../platform/fileSystem';
-import {
-  addPendingCheckListImageUpload,
-  removePendingCheckListImageUpload,
-  type PendingCheckListImageUpload,
-} from '../../store/pendingUploadsSlice';
+import { removePendingCheckListImagesUpTo, type PendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
 import { checklistImageVerdict } from './followUpVerdicts';
 import { isOwnedBy, withoutOwner } from '../queueOwner';
 import type { PassContext } from './uploadEnv';
@@ -33,18 +29,12 @@ async function imageData(value: string): Promise<string> {
   return looksLikeBase64(source) ? source : fileSystem.readAsBase64(source);
 }
 
-const sameItem = (a: PendingCheckListImageUpload, b: PendingCheckListImageUpload) =>
-  String(a.id_programacion) === String(b.id_programacion) && String(a.id_ot) === String(b.id_ot) && String(a.id_atributo) === String(b.id_atributo);
-
 /**
- * Removes the sent or refused image. The removal takes every entry of the same item, so the others
- * are put back: one queued while this one was on its way, and one still to be tried in this step.
+ * Removes the sent or refused image with the item's older ones; a picture of the same item queued
+ * after it, while it was on its way or still to be tried, stays for its own upload.
  */
 function removeSent(ctx: PassContext, sent: PendingCheckListImageUpload) {
-  const now = ctx.env.getState().pendingUploads?.checkListImages ?? [];
-  const others = now.filter((entry) => sameItem(entry, sent) && entry !== sent);
-  ctx.env.dispatch(removePendingCheckListImageUpload({ ...sent }));
-  for (const entry of others) ctx.env.dispatch(addPendingCheckListImageUpload(entry));
+  ctx.env.dispatch(removePendingCheckListImagesUpTo(sent));
 }
 
 /** `reportIds`: `id_programacion` text -> the server's report id, for every accepted report known. */

@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AlertPortal } from '../../ui/alerts';
+import { colores } from '../../ui/colores';
+
+interface Props {
+  visible: boolean;
+  text: string;
+  onChangeText: (text: string) => void;
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+/**
+ * The caption of one photo, typed on a layer over the manager; the manager's back button cancels it.
+ * A layer of the manager's own rather than a second modal, which the browser build would stack under it.
+ */
+export function CommentDialog({ visible, text, onChangeText, onCancel, onConfirm }: Props) {
+  if (!visible) return null;
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.card}>
+        <Text style={styles.title}>Agregar comentario a la foto</Text>
+        <TextInput
+          style={styles.input}
+          multiline
+          numberOfLines={4}
+          placeholder="Escriba un comentario..."
+          placeholderTextColor={colores.TextoKuvo}
+          value={text}
+          onChangeText={onChangeText}
+        />
+        <View style={styles.row}>
+          <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.button, styles.cancel]}>
+            <Text style={styles.cancelText}>Cancelar</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={onConfirm} style={[styles.button, styles.confirm]}>
+            <Text style={styles.confirmText}>Confirmar</Text>
+          </Pressable>
+        </View>
+      </View>
+      <AlertPortal />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, zIndex: 10, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 24 },
+  card: { backgroundColor: 'white', borderRadius: 8, padding: 16 },
+  title: { fontSize: 16, fontWeight: '600', color: colores.azulKuvo, marginBottom: 12 },
+  input: { borderWidth: 1, borderColor: '#ccc', borderRadius: 6, padding: 8, minHeight: 90, textAlignVertical: 'top' },
+  row: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12, gap: 8 },
+  button: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 6 },
+  cancel: { backgroundColor: '#eee' },
+  confirm: { backgroundColor: colores.azulKuvo },
+  cancelText: { color: '#333' },
+  confirmText: { color: 'white', fontWeight: '600' },
+});

@@ -1,0 +1,151 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import { useAppSelector } from '../../store/hooks';
+import { selectFilesByBatch } from '../../store/selectors';
+import { useSyncCoordinator } from '../../sync/upload/SyncCoordinatorProvider';
+import { customAlert } from '../../ui/alerts';
+import { showPhotoLimitAlert, validatePhotoCount } from '../photoBatch';
+import { getMaxImagesAllowed } from '../photoLimits';
+import type { AttachmentPhoto } from '../types';
+import { useAttachments } from '../useAttachments';
+import { effectiveMax, galleryStatus, galleryTitle, INITIAL_DEVICE_MAX, sameList, splitChange } from './galleryState';
+
+const NO_DRAFTS: AttachmentPhoto[] = [];
+
+export const GALLERY_UPLOAD_ACTION = 'photo-gallery-upload';
+
+export interface PhotoGalleryOptions {
+  clearSign?: () => void;
+  maxPhotos?: number;
+  filesByBatch?: number;
+  /** Told of every upload the gallery hands to the coordinator, under "attachments-<id_programacion>-<id_ot>". */
+  trackUpload?: (key: string, running: Promise<unknown>) => void;
+}
+
+/** The report's photo section: the queue's photos and the unsaved drafts, their limit, title and upload status. */
+export function usePhotoGallery({ clearSign, maxPhotos: requestedMax, filesByBatch: requestedBatch, trackUpload }: PhotoGalleryOptions = {}) {
+  const attachments = useAttachments(clearSign);
+  const { photos: queue, setPhotos, saveQueueAttachments, uploadPhotos, confirmUploaded, loading, loadingText } = attachments;
+  const { idReport, idOt, estaReportado, reportedPhotos, seccionesString } = attachments;
+  const { triggerBackgroundSync } = useSyncCoordinator();
+  const storedBatch = useAppSelector(selectFilesByBatch);
+  // Drafts belong to the report they were made for: another report starts without any.
+  const [draftsOf, setDraftsOf] = useState<{ report: unknown; list: AttachmentPhoto[] }>({ report: idReport, list: [] });
+  const drafts = draftsOf.report === idReport ? draftsOf.list : NO_DRAFTS;
+  const setDrafts = useCallback((list: AttachmentPhoto[]) => setDraftsOf({ report: idReport, list }), [idReport]);
+  const [deviceMax, setDeviceMax] = useState(INITIAL_DEVICE_MAX);
+
+  useEffect(() => {
+    let active = true;
+    getMaxImagesAllowed()
+      .then((max) => active && setDeviceMax(max))
+      .catch((error: unknown) => console.warn('Error getting device limits:', error));
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const showsReported = estaReportado && reportedPhotos.length > 0;
+  const photos = useMemo(() => (showsReported ? reportedPhotos : [...queue, ...drafts]), [showsReported, reportedPhotos, queue, drafts]);
+  const hasLocalChanges = !estaReportado && (drafts.length > 0 || queue.some((photo) => photo.uploaded !== true));
+  const maxPhotos = effectiveMax(requestedMax, deviceMax);
+
+  // The latest values for the callbacks, which the manager may hold across drawings.
+  const latest = useRef({ queue, drafts, photos, idReport, idOt });
+  useLayoutEffect(() => {
+    latest.current = { queue, drafts, photos, idReport, idOt };
+  });
+
+  const applyList = useCallback(
+    (next: AttachmentPhoto[]) => {
+      const current = latest.current;
+      const { kept, drafts: nextDrafts } = splitChange(next, current.queue, current.photos);
+      if (!sameList(kept, current.queue)) {
+        setPhotos(kept);
+        saveQueueAttachments(kept).catch((error: unknown) => console.warn('Error in processBatchedPhotos:', error));
+      }
+      if (!sameList(nextDrafts, current.drafts)) setDrafts(nextDrafts);
+    },
+    [setPhotos, saveQueueAttachments, setDrafts],
+  );
+
+  const onPhotosChange = useCallback(
+    async (next: AttachmentPhoto[]) => {
+      if (estaReportado) return;
+      const shown = latest.current.photos;
+      if (next.length === 0) {
+        if (shown.length === 0) return;
+        setDrafts([]);
+        setPhotos([]);
+        try {
+          await saveQueueAttachments([]);
+        } catch (error) {
+          console.warn('Error in usePhotoGallery:', error);
+        }
+        return;
+      }
+      const shownUris = new Set(shown.map((photo) => photo.uri));
+      const added = next.filter((photo) => !shownUris.has(photo.uri));
+      if (added.length > 0) {
+        const kept = next.filter((photo) => shownUris.has(photo.uri));
+        const check = await validatePhotoCount(kept, added);
+        if (!check.isValid) {
+          showPhotoLimitAlert(check);
+          return;
+        }
+      }
+      applyList(next);
+    },
+    [estaReportado, setPhotos, saveQueueAttachments, applyList, setDrafts],
+  );
+
+  const onSaveToServer = useCallback(
+    async (list: AttachmentPhoto[]): Promise<boolean> => {
+      if (estaReportado) return false;
+      const { queue: queued, drafts: unsaved } = latest.current;
+      if (unsaved.length === 0 && queued.every((photo) => photo.uploaded === true)) return true;
+      try {
+        const toSend = list.map((photo) => ({ ...photo, uploaded: false }));
+        // The drafts leave memory only once the queue holds them.
+        if (!(await saveQueueAttachments(toSend))) {
+          customAlert.show(
+            'Error al guardar fotos',
+            'No se pudieron guardar las fotos en el dispositivo. Siguen en la galería sin enviar; intente "Guardar" de nuevo.',
+          );
+          return false;
+        }
+        setPhotos(toSend);
+        setDrafts([]);
+        // The upload goes to the report whose photos were saved, wherever the technician is by then.
+        const { idReport: schedule, idOt: workOrder } = latest.current;
+        triggerBackgroundSync(GALLERY_UPLOAD_ACTION, () => {
+          const running = (async () => {
+            if (await uploadPhotos(toSend, 'update', schedule, workOrder, true)) await confirmUploaded(toSend, schedule, workOrder);
+          })();
+          trackUpload?.(`attachments-${schedule}-${workOrder}`, running);
+          return running;
+        });
+        return true;
+      } catch (error) {
+        console.warn('Error in handleSaveToServer:', error);
+        return false;
+      }
+    },
+    [estaReportado, saveQueueAttachments, setPhotos, setDrafts, triggerBackgroundSync, uploadPhotos, confirmUploaded, trackUpload],
+  );
+
+  return {
+    photos,
+    hasLocalChanges,
+    onPhotosChange,
+    onSaveToServer,
+    loading,
+    loadingText,
+    seccionesString,
+    estaReportado,
+    uploadStatus: galleryStatus({ reported: estaReportado, busy: loading, shown: photos, drafts }),
+    dynamicTitle: galleryTitle(photos.length, maxPhotos, estaReportado),
+    maxPhotos,
+    filesByBatch: requestedBatch || storedBatch,
+  };
+}
