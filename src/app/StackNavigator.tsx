@@ -2,6 +2,7 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import { useIsFocused } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
+import { withFormSignature } from '../equipment/common/FormSignatureStack';
 import { EditEquipmentScreen } from '../equipment/edit/EditEquipmentScreen';
 import { EquipmentDetailScreen } from '../equipment/detail/EquipmentDetailScreen';
 import { EquipmentScreen } from '../equipment/search/EquipmentScreen';
@@ -16,6 +17,11 @@ import { DrawerContent } from './DrawerContent';
 import type { DrawerParamList } from './navigationTypes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// The screens of server forms that are no stack of their own: a signature field opens its screen above them.
+const RequestStack = withFormSignature<'Request'>(RequestScreen);
+const EventStack = withFormSignature<'Event'>(EventScreen);
+const EditEquipmentStack = withFormSignature<'EditEquipment'>(EditEquipmentScreen);
 
 // A screen that loses focus is discarded: coming back starts it afresh, nested stacks on their first route.
 function DiscardedOnBlur({ children }: { children: ReactElement }) {
@@ -40,9 +46,9 @@ export function StackNavigator() {
       <Drawer.Screen name="Equipments" component={EquipmentScreen} />
       <Drawer.Screen name="EquipmentDetail" component={EquipmentDetailScreen} />
       <Drawer.Screen name="WorkOrder" component={WorkOrderStackNavigator} />
-      <Drawer.Screen name="Request" component={RequestScreen} />
-      <Drawer.Screen name="Event" component={EventScreen} />
-      <Drawer.Screen name="EditEquipment" component={EditEquipmentScreen} />
+      <Drawer.Screen name="Request" component={RequestStack} />
+      <Drawer.Screen name="Event" component={EventStack} />
+      <Drawer.Screen name="EditEquipment" component={EditEquipmentStack} />
     </Drawer.Navigator>
   );
 }
