@@ -1,10 +1,10 @@
 import type { RefObject } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { photoCamera, type PhotoCameraHandle } from '../../platform/photoCamera';
 import { AlertPortal } from '../../ui/alerts';
 import { colores } from '../../ui/colores';
-import { IconButton } from '../../ui/widgets';
+import { IconButton, StoredPicture } from '../../ui/widgets';
 
 export interface CameraModalProps {
   open: boolean;
@@ -87,7 +87,7 @@ export function CameraModal(props: CameraModalProps) {
             <ScrollView horizontal contentContainerStyle={styles.strip}>
               {batch.map((uri, index) => (
                 <View key={`${uri}-${index}`} style={styles.thumb}>
-                  <Image source={{ uri }} style={styles.thumbImage} />
+                  <StoredPicture uri={uri} style={styles.thumbImage} />
                   <IconButton
                     icon="close-circle"
                     label={`Quitar foto ${index + 1}`}
