@@ -3,7 +3,7 @@ import { getFieldsToForm } from '../../api/rest/documents';
 import type { TokenArg } from '../../api/restClient';
 import type { FormField as ServerField } from '../../api/types';
 import type { FieldOption, FormField } from '../../forms/types';
-import { freshSignIn } from '../common/freshSignIn';
+import { freshRestSession } from '../../api/freshRestSignIn';
 import { hasService, optionListPath, optionsOf, readOptionList, toFormField } from '../common/serverForms';
 import type { EquipmentIds } from '../routes';
 import { DOCUMENTS, type DocumentDefinition, type DocumentKind } from './documentRecords';
@@ -47,7 +47,7 @@ async function withOptionLists(kind: DocumentKind, principales: ServerField[], i
  * no definition). A failed sign-in still asks, without authorisation. Never fails.
  */
 export async function fetchDocumentForm(kind: DocumentKind, ids: EquipmentIds): Promise<DocumentDefinition | null> {
-  const session = await freshSignIn();
+  const session = await freshRestSession();
   if (!session) return null;
   try {
     const result = await getFieldsToForm(DOCUMENTS[kind].subtype, session.token);

@@ -6,7 +6,7 @@
 import { getEquipmentFields } from '../../api/rest/equipment';
 import type { FormField as ServerField } from '../../api/types';
 import type { FieldOption, FormField } from '../../forms/types';
-import { freshSignIn } from '../common/freshSignIn';
+import { freshRestSession } from '../../api/freshRestSignIn';
 import { hasService, optionListPath, optionsOf, readOptionList, toFormField } from '../common/serverForms';
 import { displayText, isUnset } from '../common/values';
 import type { EquipmentRecord } from '../routes';
@@ -38,7 +38,7 @@ function withOptions(field: ServerField, answer: unknown, equipment: EquipmentRe
 
 /** Loads the form into the screen; failures are told and leave what was set before them. */
 export async function fetchEquipmentForm(equipment: EquipmentRecord, env: EditFormEnv): Promise<void> {
-  const session = await freshSignIn();
+  const session = await freshRestSession();
   if (!session) return;
   try {
     const result = await getEquipmentFields(displayText(equipment.idCatalogo), session.token);

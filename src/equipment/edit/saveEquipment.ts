@@ -3,7 +3,7 @@ import { failureText } from '../../api/request';
 import { updateEquipment } from '../../api/rest/equipment';
 import type { AlertButton } from '../../ui/alerts';
 import { withDetails } from '../common/documentAnswers';
-import { freshSignIn } from '../common/freshSignIn';
+import { freshRestSession } from '../../api/freshRestSignIn';
 import { isRecord } from '../common/values';
 import type { EditForm, FormValues } from './editValues';
 import { transformToApiBody } from './updateBody';
@@ -31,7 +31,7 @@ export async function saveEquipment(values: FormValues, env: SaveEquipmentEnv): 
     env.showAlert('Sin conexión a Internet', OFFLINE_MESSAGE);
     return;
   }
-  const session = await freshSignIn();
+  const session = await freshRestSession();
   if (!session) return;
   try {
     const result = await updateEquipment(await transformToApiBody(values, env.form, env.equipmentId), session.token);

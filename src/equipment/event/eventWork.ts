@@ -13,7 +13,7 @@ import {
   type EquipmentChecklistItem,
 } from '../checklist/checklistFields';
 import { firstEntry, isCreated, withDetails, type ShowAlert } from '../common/documentAnswers';
-import { freshSignIn } from '../common/freshSignIn';
+import { freshRestSession } from '../../api/freshRestSignIn';
 import { displayText } from '../common/values';
 import type { EquipmentIds } from '../routes';
 import { withoutHiddenAnswers } from './checklistSections';
@@ -37,7 +37,7 @@ const EMPTY_FORM: EventForm = { motivoOptions: [], items: [], fields: [] };
 /** The reasons and the equipment's checklist, asked for at once after a fresh sign-in; the lookups' own failures give empty lists. */
 export async function loadEventForm(idEquipo: unknown, showAlert: ShowAlert): Promise<EventForm> {
   try {
-    const session = await freshSignIn();
+    const session = await freshRestSession();
     if (!session) return EMPTY_FORM;
     const [reasons, items] = await Promise.all([getEventReasons(session.token), getEquipmentChecklist(Number(idEquipo), session.token)]);
     const checklist = items as EquipmentChecklistItem[];
@@ -67,7 +67,7 @@ export async function submitEvent(values: Record<string, unknown>, env: EventSub
     env.showAlert('Sin conexión a Internet', EVENT_OFFLINE);
     return;
   }
-  const session = await freshSignIn();
+  const session = await freshRestSession();
   if (!session) return;
   const done = [{ text: 'OK', onPress: env.onDone }];
   try {

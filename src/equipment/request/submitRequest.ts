@@ -2,7 +2,7 @@
 import { failureText } from '../../api/request';
 import { createRequest } from '../../api/rest/documents';
 import { envelopeText, firstEntry, isCreated, withDetails, type ShowAlert } from '../common/documentAnswers';
-import { freshSignIn } from '../common/freshSignIn';
+import { freshRestSession } from '../../api/freshRestSignIn';
 import type { FormValues } from '../documents/documentRecords';
 
 export const REQUEST_OFFLINE =
@@ -24,7 +24,7 @@ export async function submitRequest(values: FormValues, env: RequestSubmitEnv): 
     env.showAlert('Sin conexión a Internet', REQUEST_OFFLINE);
     return;
   }
-  const session = await freshSignIn();
+  const session = await freshRestSession();
   if (!session) return;
   try {
     const result = await createRequest(body, session.token);

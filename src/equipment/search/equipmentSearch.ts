@@ -5,7 +5,7 @@
  * for an older term never replaces the current one.
  */
 import { getEquipmentBySerial } from '../../api/rest/equipment';
-import { freshSignIn } from '../common/freshSignIn';
+import { freshRestSession } from '../../api/freshRestSignIn';
 import type { EquipmentRecord } from '../routes';
 import { transformEquipment } from './equipmentRecord';
 
@@ -33,7 +33,7 @@ export interface EquipmentSearch {
 /** The equipment with that serial, exactly as typed; null when there is none or anything fails. */
 export async function findEquipment(term: string): Promise<EquipmentRecord | null> {
   try {
-    const session = await freshSignIn();
+    const session = await freshRestSession();
     if (!session) return null;
     const result = await getEquipmentBySerial(term, session.token);
     return result.success && result.data !== undefined ? transformEquipment(result.data) : null;

@@ -13,7 +13,7 @@ import type { AttachmentPhoto } from '../../photos/types';
 import { fileSystem } from '../../platform/fileSystem';
 import { getApiErrorMessage } from '../common/apiErrors';
 import { envelopeText, firstEntry, isCreated, withDetails, type ShowAlert } from '../common/documentAnswers';
-import { freshSignIn } from '../common/freshSignIn';
+import { freshRestSession } from '../../api/freshRestSignIn';
 import { displayText } from '../common/values';
 import type { FormValues } from '../documents/documentRecords';
 import type { WorkOrderReportPayload } from '../workOrderReport/workOrderReportPayload';
@@ -117,7 +117,7 @@ export async function submitWorkOrder(values: FormValues, env: WorkOrderSubmitEn
     env.showAlert('Sin conexión a Internet', OT_OFFLINE);
     return;
   }
-  const session = await freshSignIn();
+  const session = await freshRestSession();
   if (!session) return;
   if (env.retry && env.reportEnabled) {
     await sendReportForOt(env.retry, session.token, env.report);
