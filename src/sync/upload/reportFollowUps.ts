@@ -215,5 +215,7 @@ export async function runFollowUps(ctx: PassContext, id: string, entry: Accepted
     ctx.env.log('The signature of an accepted report could not be deleted; it is left', { id });
     entry.todo.signature = false;
   }
-  await keep(ctx, id, entry);
+  // Not waited for: the write starts just as soon, the report's lane goes on to the next report, and
+  // the pass's last write of the record waits for it.
+  void keep(ctx, id, entry);
 }

@@ -33,7 +33,12 @@ export const PHOTOS_PENDING = 'Hay adjuntos pendientes; se enviarán cuando haya
 /** Work that got no answer of the server stays queued and is tried again after the retry delay. */
 export const SERVER_UNANSWERED = 'El servidor no respondió; los pendientes se enviarán en el próximo intento.';
 
-const STATE_WRITE_GATHER_MS = 5;
+/**
+ * The reports of one write of the accepted-report record (which gathers for a few milliseconds) take
+ * their state write within the same turn of the loop: a window of its own after that one would hold
+ * every report twice without gathering any more of them.
+ */
+const STATE_WRITE_GATHER_MS = 0;
 
 const textOf = (error: unknown) => redactText(error instanceof Error ? error.message : String(error));
 
@@ -83,8 +88,8 @@ export function createUploadPending(env: UploadEnv): UploadPending {
   let session: RestLoginResult | null = null;
   const verdicts = new Map<string, Verdict>();
   const photos = createPhotoUploader({ token: () => session, isOnline: () => env.isOnline() }, verdicts);
-  // Reports accepted within a few milliseconds of each other share one write of the whole state; with
-  // no other report on its way the write starts at once.
+  // Reports accepted together share one write of the whole state; with no other report on its way
+  // the write starts at once.
   const inFlight = { count: 0 };
   const othersOnTheirWay = () => inFlight.count > 1;
   const saveState = groupCommit(
