@@ -100,14 +100,20 @@ export interface AcceptedReports {
 
 /**
  * Loads the record; one instance serves one pass (passes never overlap). `gather` tells, as each
- * write is due, whether other reports may still be answered and so share it.
+ * write is due, whether other reports may still be answered and so share it; `allIn`, as each
+ * report joins it, that no other can join any more, so that it need not wait out the window.
  */
-export async function loadAcceptedReports(kv: KeyValueStore, gather: () => boolean = () => true): Promise<AcceptedReports> {
+export async function loadAcceptedReports(
+  kv: KeyValueStore,
+  gather: () => boolean = () => true,
+  allIn: () => boolean = () => false,
+): Promise<AcceptedReports> {
   const entries = parse(await kv.getItem(ACCEPTED_REPORTS_KEY));
   // Reports answered within a few milliseconds of each other share one write of the record.
   const save = groupCommit(
     () => (Object.keys(entries).length === 0 ? kv.removeItem(ACCEPTED_REPORTS_KEY) : kv.setItem(ACCEPTED_REPORTS_KEY, JSON.stringify(entries))),
     () => (gather() ? SAVE_GATHER_MS : undefined),
+    allIn,
   );
   return {
     get: (id) => entries[id],

@@ -71,6 +71,32 @@ describe('groupCommit', () => {
     expect(write).toHaveBeenCalledTimes(2);
   });
 
+  it('ends the wait once nobody else can come, and leaves it out when nobody could from the start', async () => {
+    const write = jest.fn(async () => undefined);
+    let expected = 3;
+    let joined = 0;
+    const save = () => {
+      joined += 1;
+      return shared();
+    };
+    const shared = groupCommit(write, 5, () => joined >= expected);
+    const all = [save()];
+    await jest.advanceTimersByTimeAsync(1);
+    all.push(save());
+    await jest.advanceTimersByTimeAsync(1);
+    expect(write).not.toHaveBeenCalled();
+    all.push(save());
+    await jest.advanceTimersByTimeAsync(0);
+    expect(write).toHaveBeenCalledTimes(1);
+    await Promise.all(all);
+
+    [joined, expected] = [0, 1];
+    const lone = save();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(write).toHaveBeenCalledTimes(2);
+    await lone;
+  });
+
   it('a failed write fails the callers that shared it; the next call writes again', async () => {
     const write = jest.fn().mockRejectedValueOnce(new Error('disk full')).mockResolvedValue(undefined);
     const save = groupCommit(write, 5);

@@ -2,17 +2,36 @@
  * Turns a write of everything-so-far into one that callers can share: a caller waits for a write
  * that starts after its call, and callers that arrive while a write runs, or within `gatherMs`
  * before it starts, share the next one. A function as `gatherMs` is asked as each write is due,
- * so the wait can be left out when no other caller is expected (undefined: no wait).
+ * so the wait can be left out when no other caller is expected (undefined: no wait). `allIn` is
+ * asked as the wait would start and as each caller joins during it: true (nobody else can come)
+ * leaves the wait out or ends it there.
  */
-export function groupCommit(write: () => Promise<void>, gatherMs?: number | (() => number | undefined)): () => Promise<void> {
+export function groupCommit(
+  write: () => Promise<void>,
+  gatherMs?: number | (() => number | undefined),
+  allIn?: () => boolean,
+): () => Promise<void> {
   let tail: Promise<void> = Promise.resolve();
   let next: Promise<void> | null = null;
+  let endGathering: (() => void) | null = null;
   const gather = () => {
     const ms = typeof gatherMs === 'function' ? gatherMs() : gatherMs;
-    return ms === undefined ? undefined : new Promise<void>((resolve) => setTimeout(resolve, ms));
+    if (ms === undefined || allIn?.()) return undefined;
+    return new Promise<void>((resolve) => {
+      const end = () => {
+        clearTimeout(timer);
+        endGathering = null;
+        resolve();
+      };
+      const timer = setTimeout(end, ms);
+      endGathering = end;
+    });
   };
   return () => {
-    if (next) return next;
+    if (next) {
+      if (endGathering && allIn?.()) endGathering();
+      return next;
+    }
     const started = tail.then(gather).then(() => {
       next = null;
       return write();

@@ -168,7 +168,10 @@ export async function reportStep(ctx: PassContext, held: Set<string>): Promise<R
 /** One report: posted, then dealt with by the server's answer. */
 async function sendOne(ctx: PassContext, report: Queued, result: ReportStepResult): Promise<void> {
   const body = visibleAnswers(ctx, report.id, report.payload);
-  const outcome = await sendReportOutcome(body, ctx.session, report.id);
+  ctx.inFlight.unanswered += 1;
+  const outcome = await sendReportOutcome(body, ctx.session, report.id).finally(() => {
+    ctx.inFlight.unanswered -= 1;
+  });
   if (!outcome.ok) {
     result.unanswered += 1;
     ctx.env.log('A report got no answer of the server; it stays queued', { id: report.id, failure: outcome.failure.message });

@@ -37,8 +37,11 @@ export interface PassContext {
   password: string;
   session: RestLoginResult;
   accepted: AcceptedReports;
-  /** Reports sent and not yet dealt with; the shared writes wait for others only while there are any. */
-  inFlight: { count: number };
+  /**
+   * Reports sent and not yet dealt with, and of those the ones whose answer has not come: the shared
+   * writes wait for others only while there are any, and for no one once every answer is in.
+   */
+  inFlight: { count: number; unanswered: number };
   /** Writes the state now; calls that meet share one write. */
   saveState(): Promise<void>;
   photos: PhotoUploader;

@@ -90,7 +90,7 @@ export function createUploadPending(env: UploadEnv): UploadPending {
   const photos = createPhotoUploader({ token: () => session, isOnline: () => env.isOnline() }, verdicts);
   // Reports accepted together share one write of the whole state; with no other report on its way
   // the write starts at once.
-  const inFlight = { count: 0 };
+  const inFlight = { count: 0, unanswered: 0 };
   const othersOnTheirWay = () => inFlight.count > 1;
   const saveState = groupCommit(
     async () => {
@@ -135,7 +135,7 @@ export function createUploadPending(env: UploadEnv): UploadPending {
       }
       signIn = 'accepted';
       session = login.data;
-      const accepted: AcceptedReports = await loadAcceptedReports(env.kv, othersOnTheirWay);
+      const accepted: AcceptedReports = await loadAcceptedReports(env.kv, othersOnTheirWay, () => inFlight.unanswered === 0);
       const ctx: PassContext = { env, user, server, password: credentials.password, session, accepted, inFlight, saveState, photos, notes };
       const queued = readQueuedReports(ctx);
       const notedReports = queued.own.length;
