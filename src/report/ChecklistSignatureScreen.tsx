@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { hasInternetConnection } from '../app/connectivity';
 import { addCheckDiligenciado } from '../store/checkListSlice';
 import { useAppStore } from '../store/hooks';
-import { addPendingCheckListImageUpload } from '../store/pendingUploadsSlice';
+import { setPendingCheckListSignature } from '../store/pendingUploadsSlice';
 import { selectCurrentUser, selectReportByUser } from '../store/selectors';
 import { withOwner } from '../sync/queueOwner';
 import type { ReporteStackParamList } from './routes';
@@ -14,7 +14,8 @@ type Props = NativeStackScreenProps<ReporteStackParamList, 'ChecklistSignature'>
 
 /**
  * The signature of one checklist item, stored as its answer. Online it reaches the server inside the
- * report; offline it is also queued as a checklist image, sent once the report has been accepted.
+ * report; offline it is also queued as a checklist image, sent once the report has been accepted; a
+ * newer signature of the item takes the place of the one queued before.
  */
 export function ChecklistSignatureScreen({ navigation, route }: Props) {
   const { id_reporte_reportar, item, existingPath } = route.params;
@@ -30,7 +31,7 @@ export function ChecklistSignatureScreen({ navigation, route }: Props) {
       const state = store.getState();
       const service = selectReportByUser(state, id_reporte_reportar);
       const pending = pendingChecklistSignature(item, id_reporte_reportar, service, base64);
-      store.dispatch(addPendingCheckListImageUpload(withOwner(pending, selectCurrentUser(state).usuario ?? '')));
+      store.dispatch(setPendingCheckListSignature(withOwner(pending, selectCurrentUser(state).usuario ?? '')));
     }
     navigation.goBack();
   };

@@ -28,7 +28,7 @@ export interface InventoryCheckListImageAttr {
 }
 
 export interface PendingUploadsState {
-  /** Oldest first; several entries may name the same item. */
+  /** Oldest first; several pictures may name the same item, a signature item has one entry. */
   checkListImages: PendingCheckListImageUpload[];
   /** User name -> `id_programacion` -> image attributes. */
   inventoryCheckList: Record<string, Record<string, InventoryCheckListImageAttr[]>>;
@@ -54,6 +54,12 @@ const pendingUploadsSlice = createSlice({
   reducers: {
     addPendingCheckListImageUpload(state, action: PayloadAction<PendingCheckListImageUpload>) {
       state.checkListImages = [...listOf(state.checkListImages), action.payload];
+    },
+    /** A checklist signature queued in place of the item's earlier one in the same report, which is then never sent. */
+    setPendingCheckListSignature(state, action: PayloadAction<PendingCheckListImageUpload>) {
+      const next = action.payload;
+      const earlier = (entry: PendingCheckListImageUpload) => isItem(entry, next) && same(entry.id_reporte, next.id_reporte);
+      state.checkListImages = [...listOf(state.checkListImages).filter((entry) => !earlier(entry)), next];
     },
     removePendingCheckListImageUpload(state, action: PayloadAction<ItemOfReport & Record<string, unknown>>) {
       state.checkListImages = listOf(state.checkListImages).filter((entry) => !isItem(entry, action.payload));
@@ -88,6 +94,7 @@ const pendingUploadsSlice = createSlice({
 
 export const {
   addPendingCheckListImageUpload,
+  setPendingCheckListSignature,
   removePendingCheckListImageUpload,
   removePendingCheckListImagesUpTo,
   cleanHiddenChecklistImages,
