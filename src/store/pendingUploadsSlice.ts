@@ -44,6 +44,12 @@ const same = (a: unknown, b: unknown) => String(a) === String(b);
 const isItem = (entry: PendingCheckListImageUpload, item: ItemOfReport) =>
   same(entry.id_programacion, item.id_programacion) && same(entry.id_ot, item.id_ot) && same(entry.id_atributo, item.id_atributo);
 
+type SignatureOfReport = ItemOfReport & Pick<PendingCheckListImageUpload, 'id_reporte'>;
+
+// A signature names its report by the report's own id too, so reports without a service stay apart.
+const isSignatureOf = (entry: PendingCheckListImageUpload, signature: SignatureOfReport) =>
+  isItem(entry, signature) && same(entry.id_reporte, signature.id_reporte);
+
 const sameRecord = (a: PendingCheckListImageUpload, b: PendingCheckListImageUpload) =>
   a.imagen?.base64 === b.imagen?.base64 && a.imagen?.descripcion === b.imagen?.descripcion && same(a.id_reporte, b.id_reporte);
 
@@ -58,8 +64,11 @@ const pendingUploadsSlice = createSlice({
     /** A checklist signature queued in place of the item's earlier one in the same report, which is then never sent. */
     setPendingCheckListSignature(state, action: PayloadAction<PendingCheckListImageUpload>) {
       const next = action.payload;
-      const earlier = (entry: PendingCheckListImageUpload) => isItem(entry, next) && same(entry.id_reporte, next.id_reporte);
-      state.checkListImages = [...listOf(state.checkListImages).filter((entry) => !earlier(entry)), next];
+      state.checkListImages = [...listOf(state.checkListImages).filter((entry) => !isSignatureOf(entry, next)), next];
+    },
+    /** Drops the item's queued signature in that report: a newer one travels in the report itself. */
+    removePendingCheckListSignature(state, action: PayloadAction<SignatureOfReport>) {
+      state.checkListImages = listOf(state.checkListImages).filter((entry) => !isSignatureOf(entry, action.payload));
     },
     removePendingCheckListImageUpload(state, action: PayloadAction<ItemOfReport & Record<string, unknown>>) {
       state.checkListImages = listOf(state.checkListImages).filter((entry) => !isItem(entry, action.payload));
@@ -95,6 +104,7 @@ const pendingUploadsSlice = createSlice({
 export const {
   addPendingCheckListImageUpload,
   setPendingCheckListSignature,
+  removePendingCheckListSignature,
   removePendingCheckListImageUpload,
   removePendingCheckListImagesUpTo,
   cleanHiddenChecklistImages,

@@ -6,6 +6,7 @@ import {
   cleanHiddenChecklistImages,
   removePendingCheckListImageUpload,
   removePendingCheckListImagesUpTo,
+  removePendingCheckListSignature,
   setPendingCheckListSignature,
   type PendingCheckListImageUpload,
 } from './pendingUploadsSlice';
@@ -58,7 +59,7 @@ describe('pending checklist images', () => {
     expect(uris()).toEqual(['2:file:///a.jpg', '1:file:///later.jpg']);
   });
 
-  it('a newer checklist signature takes the place of the item\'s earlier one in its report only, also on a slice stored without the list', () => {
+  it('a newer checklist signature takes the place of, or drops, the item\'s earlier one in its report only, also on a slice stored without the list', () => {
     const store = makeStore({ pendingUploads: {} as RootState['pendingUploads'] });
     const signature = (base64: string, fields: Partial<PendingCheckListImageUpload> = {}) =>
       image({ id_reporte: 12, imagen: { base64, descripcion: '' }, ...fields });
@@ -78,6 +79,9 @@ describe('pending checklist images', () => {
       'second',
       'no service either',
     ]);
+    store.dispatch(removePendingCheckListSignature(signature('any', { id_programacion: undefined, id_ot: undefined, id_reporte: 14 })));
+    store.dispatch(removePendingCheckListSignature(signature('any')));
+    expect(store.getState().pendingUploads.checkListImages.map((i) => i.imagen.base64)).toEqual(['other item', 'other service', 'no service either']);
   });
 
   it('finds an entry queued with numbers when the ids come as text', () => {

@@ -225,6 +225,19 @@ describe('the checklist signature', () => {
     expect(store.getState().pendingUploads.checkListImages).toEqual([pending(ids, 'iVBORw0KGgoSECOND')]);
   });
 
+  it('signed offline and again online: the newer signature goes inside the report and the queued one is dropped', async () => {
+    hasInternetConnection.mockResolvedValue(false);
+    const { ref, store } = openItem();
+    await sign('Aceptar');
+    hasInternetConnection.mockResolvedValue(true);
+    act(() => ref.navigate('ChecklistSignature', { id_reporte_reportar: REPORT_ID, item: ITEM, existingPath: BARE }));
+    act(() => pad.stroke('data:image/png;base64,iVBORw0KGgoSECOND'));
+    fireEvent.press(saveButton('Aceptar'));
+    await flush();
+    expect(store.getState().checkList.checksDiligenciados[String(REPORT_ID)]).toEqual({ id12: { ...answer, path: 'iVBORw0KGgoSECOND' } });
+    expect(store.getState().pendingUploads.checkListImages).toEqual([]);
+  });
+
   it('goes back only once the connection test has answered, and takes a second tap meanwhile as nothing', async () => {
     let answer: (online: boolean) => void = () => undefined;
     hasInternetConnection.mockReturnValue(new Promise<boolean>((resolve) => (answer = resolve)));
