@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { resetStateOnUrlChange } from './resetAction';
-import { deleteKeys, recordKey, type Id } from './sliceHelpers';
+import { deleteKeys, listOf, recordKey, type Id } from './sliceHelpers';
 
 /** A spare part still to be supplied. */
 export interface PendingSparePart {
@@ -96,8 +96,9 @@ const repuestosSlice = createSlice({
     delRepuestoPendientes(state, action: PayloadAction<Entry>) {
       const part = entryOf(state.repSelectPendientes, action.payload);
       if (part) {
-        const removed = ((state.repRetiradosPendientes ??= {})[recordKey(action.payload.idReporte)] ??= []);
-        if (!removed.includes(String(part.id))) removed.push(String(part.id));
+        const byReport = (state.repRetiradosPendientes ??= {});
+        const removed = listOf(byReport[recordKey(action.payload.idReporte)]);
+        if (!removed.includes(String(part.id))) byReport[recordKey(action.payload.idReporte)] = [...removed, String(part.id)];
       }
       deleteEntry(state.repSelectPendientes, action.payload);
     },
