@@ -236,6 +236,10 @@ const selectExecutedParts = ofOpenReport((state) => stored(state).repuestos?.rep
 export const selectRepPendientes = createAppSelector([selectPendingParts], (parts) => parts ?? EMPTY_RECORD);
 export const selectRepEjecutados = createAppSelector([selectExecutedParts], (parts) => parts ?? EMPTY_RECORD);
 
+const selectRemovedParts = ofOpenReport((state) => stored(state).repuestos?.repRetiradosPendientes);
+/** The ids of the pending parts the technician removed from the open report; none in a state stored before they were kept. */
+export const selectRetiradosPendientes = createAppSelector([selectRemovedParts], (ids) => (Array.isArray(ids) ? ids : EMPTY_LIST));
+
 export const selectSelectedSpareParts = createAppSelector(
   [selectRepPendientes, selectRepEjecutados, (_state: RootState, kind: string) => kind],
   (pending, installed, kind) => (kind === 'pending' ? pending : installed),
