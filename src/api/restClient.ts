@@ -262,3 +262,6 @@ function refusalText(error: unknown): string {
  * merged in here with `Object.assign`, which keeps `API_ROOT` live.
  */
 export const RestApi = new RestClient();
+
+/** The REST root counts as set once something in this process set it to a real address. */
+export const isRestRootSet = () => RestApi.URL_ROOT !== DEFAULT_URL_ROOT && RestApi.URL_ROOT !== '';
