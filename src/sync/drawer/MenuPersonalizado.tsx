@@ -3,14 +3,13 @@ import { useContext, useEffect, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AuthContext } from '../../app/AuthContext';
-import { MODO_AVION_KEY } from '../../app/connectivity';
+import { writeModoAvion } from '../../app/airplaneFlag';
 import { versionLabel } from '../../app/appInfo';
 import { resetNavigationTo } from '../../app/navigationActions';
 import type { DrawerParamList } from '../../app/navigationTypes';
 import { useCheckInternetConnection } from '../../app/useCheckInternetConnection';
 import { removeUserCredentials } from '../../api/credentials';
 import { clearQueryCache, useSeccionesString, useServerDate, useUriImgUrl } from '../../api/queries';
-import { keyValueStore } from '../../platform/keyValueStore';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setModoAvion } from '../../store/modoAvionSlice';
 import { selectConnectionStatus, selectModoAvionStatus, selectUserInfo } from '../../store/selectors';
@@ -89,12 +88,8 @@ export function MenuPersonalizado({ navigation }: Props) {
   );
 
   const changeAirplane = async (value: boolean) => {
-    try {
-      await keyValueStore.setItem(MODO_AVION_KEY, JSON.stringify(value));
-      dispatch(setModoAvion(value));
-    } catch (error) {
-      console.warn('[drawer] airplane flag not written', String(error));
-    }
+    if (await writeModoAvion(value)) dispatch(setModoAvion(value));
+    else console.warn('[drawer] airplane flag not written');
   };
 
   const confirmLogout = () => {

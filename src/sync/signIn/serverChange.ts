@@ -2,9 +2,11 @@
  * Which server the app's data belongs to, what is still waiting to be sent, and holding that work
  * back from another server: a change of server must never send one server's work to the other.
  */
+import { isRecord } from '../../api/guards';
 import { isSameServer, serverAddress } from '../../api/serverAddress';
 import { ATTACHMENT_OWNER_PREFIX } from '../../photos/attachmentOwners';
 import { STORAGE_PREFIXES, attachmentsStorage } from '../../photos/attachmentQueue';
+import { isList, parseJsonText, readJsonEntry } from '../../platform/keyValueJson';
 import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
 import {
   addPendingCheckListImageUpload,
@@ -34,18 +36,6 @@ interface HeldWork {
   entries: Record<string, string>;
   checkListImages: PendingCheckListImageUpload[];
 }
-
-function parseJson(text: string | null): unknown {
-  if (text === null) return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 export async function readDataServer(kv: KeyValueStore = keyValueStore): Promise<string | null> {
   try {
@@ -80,11 +70,10 @@ export async function pendingWorkOf(state: RootState, kv: KeyValueStore = keyVal
     checklistImages: (Array.isArray(images) ? images.length : 0) + inventoryImages,
     expenseDrafts: Array.isArray(expenses) ? expenses.filter((e) => isRecord(e) && e.canEditExpense !== false).length : 0,
   };
-  const changes = parseJson(await kv.getItem(STORAGE_KEY_CHANGES));
-  work.statusChanges = Array.isArray(changes) ? changes.length : 0;
+  work.statusChanges = (await readJsonEntry(STORAGE_KEY_CHANGES, isList, [], { store: kv })).length;
   for (const key of (await kv.getAllKeys()).filter(isAttachmentKey)) {
-    const photos = parseJson(await kv.getItem(key));
-    if (Array.isArray(photos)) work.photos += photos.filter((photo) => isRecord(photo) && photo.uploaded !== true).length;
+    const photos = await readJsonEntry(key, isList, [], { store: kv });
+    work.photos += photos.filter((photo) => isRecord(photo) && photo.uploaded !== true).length;
   }
   return work;
 }
@@ -107,8 +96,7 @@ export function describePendingWork(work: PendingWork): string {
 }
 
 async function readHeld(kv: KeyValueStore): Promise<Record<string, HeldWork>> {
-  const held = parseJson(await kv.getItem(HELD_BACK_KEY));
-  return isRecord(held) ? (held as Record<string, HeldWork>) : {};
+  return (await readJsonEntry(HELD_BACK_KEY, isRecord, {}, { store: kv })) as Record<string, HeldWork>;
 }
 
 /**
@@ -159,8 +147,8 @@ export async function restoreHeldBackWork(
   await statusQueueLock.run(async () => {
     for (const [key, value] of Object.entries(isRecord(work?.entries) ? work.entries : {})) {
       if (typeof value !== 'string') continue;
-      const current = key === STORAGE_KEY_CHANGES ? parseJson(await kv.getItem(key)) : null;
-      const restored = parseJson(value);
+      const current = key === STORAGE_KEY_CHANGES ? await readJsonEntry(key, isList, null, { store: kv }) : null;
+      const restored = parseJsonText(value, isList, null);
       // Changes queued meanwhile stay after the older ones.
       const merged = Array.isArray(current) && Array.isArray(restored) ? JSON.stringify([...restored, ...current]) : value;
       if (key === STORAGE_KEY_CHANGES || (await kv.getItem(key)) === null) await kv.setItem(key, merged);

@@ -1,6 +1,7 @@
 import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { isRecord } from '../../api/guards';
 import { activityCatalogKey, sparePartsByOtKey } from '../../api/queries';
 import { removeReportedActivitiesBySchedule } from '../../store/actividadesSlice';
 import {
@@ -27,8 +28,7 @@ export interface CleanupTarget {
 }
 
 // Stored state may lack a slice or hold a damaged field: each counts as empty.
-const keysOf = (record: unknown): number[] =>
-  record && typeof record === 'object' && !Array.isArray(record) ? Object.keys(record).map(Number) : [];
+const keysOf = (record: unknown): number[] => (isRecord(record) ? Object.keys(record).map(Number) : []);
 const elementsOf = (list: unknown): Id[] => (Array.isArray(list) ? (list as Id[]) : []);
 
 /** The work orders of the cached entries under the key builder's name; an id that is no number is skipped. */

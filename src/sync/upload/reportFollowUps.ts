@@ -6,12 +6,14 @@
  * refusal gives one up, and the technician is told.
  */
 import { fileAttrToBase64 } from '../../api/checklistImages';
+import { isRecord } from '../../api/guards';
 import { saveChecklist } from '../../api/rest/services';
 import { uploadImage } from '../../api/rest/uploads';
 import { RestApi } from '../../api/restClient';
 import type { RestLoginResult } from '../../api/restTypes';
 import { getAttachments } from '../../photos/attachmentQueue';
 import type { AttachmentPhoto } from '../../photos/types';
+import { isAnyJson, readJsonEntry } from '../../platform/keyValueJson';
 import { addListaReportados } from '../../store/checkListSlice';
 import {
   addMensajeWarningCola,
@@ -73,19 +75,10 @@ export async function commitAccepted(ctx: PassContext, id: string, entry: Accept
 export const needsCommit = (ctx: PassContext, id: string, entry: AcceptedReport) => queuedCopyOf(ctx, id, entry);
 
 /** A stored entry as JSON; an absent or damaged one reads as null. */
-async function readJson(ctx: PassContext, key: string): Promise<unknown> {
-  const text = await ctx.env.kv.getItem(key);
-  if (!text) return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    ctx.env.log('A stored inventory checklist entry cannot be read; it counts as empty', { key });
-    return null;
-  }
+function readJson(ctx: PassContext, key: string): Promise<unknown> {
+  const onDamaged = () => ctx.env.log('A stored inventory checklist entry cannot be read; it counts as empty', { key });
+  return readJsonEntry(key, isAnyJson, null, { store: ctx.env.kv, onDamaged });
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 async function deleteSignature(ctx: PassContext, id: string, entry: AcceptedReport) {
   try {
