@@ -13,6 +13,7 @@ import {
   removePendingCheckListImageUpload,
   type PendingCheckListImageUpload,
 } from '../../store/pendingUploadsSlice';
+import { getPendingCheckListImageUploads, selectUnsentInState } from '../../store/selectors';
 import type { AppDispatch, RootState } from '../../store/store';
 import { STORAGE_KEY_CHANGES } from '../statusChanges/statusChangeQueue';
 import { statusQueueLock } from '../syncLock';
@@ -54,22 +55,7 @@ const isAttachmentKey = (key: string) => key.startsWith(STORAGE_PREFIXES.ATTACHM
 
 /** What would not reach its server if the app's data were dropped now. */
 export async function pendingWorkOf(state: RootState, kv: KeyValueStore = keyValueStore): Promise<PendingWork> {
-  const stored = state as Partial<RootState>;
-  const queue = stored.listaOffLine?.colaReportesxID;
-  const inventory = stored.pendingUploads?.inventoryCheckList;
-  let inventoryImages = 0;
-  for (const byReport of Object.values(isRecord(inventory) ? inventory : {})) {
-    for (const list of Object.values(isRecord(byReport) ? byReport : {})) inventoryImages += Array.isArray(list) ? list.length : 0;
-  }
-  const images = stored.pendingUploads?.checkListImages;
-  const expenses = stored.expenses?.expenses;
-  const work: PendingWork = {
-    reports: isRecord(queue) ? Object.keys(queue).length : 0,
-    statusChanges: 0,
-    photos: 0,
-    checklistImages: (Array.isArray(images) ? images.length : 0) + inventoryImages,
-    expenseDrafts: Array.isArray(expenses) ? expenses.filter((e) => isRecord(e) && e.canEditExpense !== false).length : 0,
-  };
+  const work: PendingWork = { ...selectUnsentInState(state), statusChanges: 0, photos: 0 };
   work.statusChanges = (await readJsonEntry(STORAGE_KEY_CHANGES, isList, [], { store: kv })).length;
   for (const key of (await kv.getAllKeys()).filter(isAttachmentKey)) {
     const photos = await readJsonEntry(key, isList, [], { store: kv });
@@ -121,15 +107,14 @@ export async function holdBackPendingWork(
       const value = await kv.getItem(key);
       if (value !== null) work.entries[key] = value;
     }
-    const images = state.pendingUploads?.checkListImages;
-    work.checkListImages = [...work.checkListImages, ...(Array.isArray(images) ? images : [])];
+    work.checkListImages = [...work.checkListImages, ...getPendingCheckListImageUploads(state)];
     held[address] = work;
     // The copy is written before anything is removed, so a failure in between loses nothing.
     await kv.setItem(HELD_BACK_KEY, JSON.stringify(held));
     if (keys.length) await kv.multiRemove(keys);
   });
   attachmentsStorage.clearCache();
-  for (const image of Array.isArray(state.pendingUploads?.checkListImages) ? state.pendingUploads.checkListImages : []) {
+  for (const image of getPendingCheckListImageUploads(state)) {
     dispatch(removePendingCheckListImageUpload({ ...image }));
   }
 }

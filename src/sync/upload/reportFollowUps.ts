@@ -23,6 +23,7 @@ import {
 } from '../../store/listaOffLineSlice';
 import { addPendingInventoryCheckListUpload, type InventoryCheckListImageAttr } from '../../store/pendingUploadsSlice';
 import { storeReportedAttachments } from '../../store/reportedAttachmentsSlice';
+import { selectQueuedReport, selectReportedAttachments } from '../../store/selectors';
 import { MAX_SIGNATURE_ATTEMPTS, waitsForServer, type AcceptedReport } from './acceptedReports';
 import { rescueInProgBackup } from './checklistBackup';
 import { checklistSaveVerdict, inventoryImageVerdict, WAITING, type FollowUpVerdict } from './followUpVerdicts';
@@ -36,7 +37,7 @@ export const filledChecklistImagesKey = (user: string, idProgramacion: string) =
 
 /** Whether the queue still holds the text that was accepted; `sent` is that text when at hand. */
 function queuedCopyOf(ctx: PassContext, id: string, entry: AcceptedReport, sent?: string): boolean {
-  const text = ctx.env.getState().listaOffLine?.colaReportesxID?.[id];
+  const text = selectQueuedReport(ctx.env.getState(), id);
   if (typeof text !== 'string') return false;
   return sent !== undefined ? text === sent : fingerprint(text) === entry.mark;
 }
@@ -181,7 +182,7 @@ async function recordAttachments(ctx: PassContext, id: string, entry: AcceptedRe
     const photos = await sentPhotos(key);
     if (photos === null) return;
     if (photos.length > 0) {
-      const recorded = ctx.env.getState().reportedAttachments?.attachmentsByReport?.[key];
+      const recorded = selectReportedAttachments(key)(ctx.env.getState());
       if (!sameList(recorded, photos)) ctx.env.dispatch(storeReportedAttachments({ idKey: key, photos }));
       await ctx.photos.clearQueueAttachmentsByKey(key);
     }
