@@ -17,6 +17,7 @@ import { AlertPortal, customAlert } from '../../ui/alerts';
 import { colores } from '../../ui/colores';
 import { prettyPrintServerDate } from '../../ui/dates';
 import { logoKUVO } from '../../ui/images';
+import { ConfirmRow } from '../../ui/widgets';
 import { stopBackgroundTask } from '../location/backgroundTask';
 import { handleLogout } from '../signIn/logout';
 import { useStorageUse } from './useStorageUse';
@@ -191,14 +192,7 @@ export function MenuPersonalizado({ navigation }: Props) {
               <Text>{keepLocation ? '☑' : '☐'}</Text>
               <Text>Enviar ubicación en segundo plano</Text>
             </Pressable>
-            <View style={styles.dialogButtons}>
-              <Pressable accessibilityRole="button" onPress={() => setDialogShown(false)} style={styles.dialogButton}>
-                <Text style={styles.entryText}>Cancelar</Text>
-              </Pressable>
-              <Pressable accessibilityRole="button" onPress={confirmLogout} style={[styles.dialogButton, styles.confirm]}>
-                <Text style={styles.confirmText}>Confirmar</Text>
-              </Pressable>
-            </View>
+            <ConfirmRow onCancel={() => setDialogShown(false)} onConfirm={confirmLogout} />
           </View>
           <AlertPortal />
         </View>
@@ -227,8 +221,4 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: 'white', borderRadius: 8, padding: 20, gap: 14 },
   dialogTitle: { fontSize: 18, fontWeight: 'bold' },
   checkRow: { flexDirection: 'row', gap: 8, alignItems: 'center' },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
-  dialogButton: { paddingVertical: 8, paddingHorizontal: 14 },
-  confirm: { backgroundColor: colores.azulKuvo, borderRadius: 6 },
-  confirmText: { color: 'white' },
 });
