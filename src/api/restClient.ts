@@ -1,5 +1,6 @@
 import { VERSION } from '../app/appInfo';
 import { buildErrorLogRecord, errorLogForPost } from './errorLog';
+import { isRecord } from './guards';
 import {
   classify,
   failureText,
@@ -238,10 +239,6 @@ export class RestClient {
       return [];
     }
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function isSet(value: unknown): boolean {

@@ -6,12 +6,14 @@
  * refusal gives one up, and the technician is told.
  */
 import { fileAttrToBase64 } from '../../api/checklistImages';
+import { isRecord } from '../../api/guards';
 import { saveChecklist } from '../../api/rest/services';
 import { uploadImage } from '../../api/rest/uploads';
 import { RestApi } from '../../api/restClient';
 import type { RestLoginResult } from '../../api/restTypes';
 import { getAttachments } from '../../photos/attachmentQueue';
 import type { AttachmentPhoto } from '../../photos/types';
+import { isAnyJson, readJsonEntry } from '../../platform/keyValueJson';
 import { addListaReportados } from '../../store/checkListSlice';
 import {
   addMensajeWarningCola,
@@ -21,6 +23,7 @@ import {
 } from '../../store/listaOffLineSlice';
 import { addPendingInventoryCheckListUpload, type InventoryCheckListImageAttr } from '../../store/pendingUploadsSlice';
 import { storeReportedAttachments } from '../../store/reportedAttachmentsSlice';
+import { selectQueuedReport, selectReportedAttachments } from '../../store/selectors';
 import { MAX_SIGNATURE_ATTEMPTS, waitsForServer, type AcceptedReport } from './acceptedReports';
 import { rescueInProgBackup } from './checklistBackup';
 import { checklistSaveVerdict, inventoryImageVerdict, WAITING, type FollowUpVerdict } from './followUpVerdicts';
@@ -34,7 +37,7 @@ export const filledChecklistImagesKey = (user: string, idProgramacion: string) =
 
 /** Whether the queue still holds the text that was accepted; `sent` is that text when at hand. */
 function queuedCopyOf(ctx: PassContext, id: string, entry: AcceptedReport, sent?: string): boolean {
-  const text = ctx.env.getState().listaOffLine?.colaReportesxID?.[id];
+  const text = selectQueuedReport(ctx.env.getState(), id);
   if (typeof text !== 'string') return false;
   return sent !== undefined ? text === sent : fingerprint(text) === entry.mark;
 }
@@ -73,19 +76,10 @@ export async function commitAccepted(ctx: PassContext, id: string, entry: Accept
 export const needsCommit = (ctx: PassContext, id: string, entry: AcceptedReport) => queuedCopyOf(ctx, id, entry);
 
 /** A stored entry as JSON; an absent or damaged one reads as null. */
-async function readJson(ctx: PassContext, key: string): Promise<unknown> {
-  const text = await ctx.env.kv.getItem(key);
-  if (!text) return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    ctx.env.log('A stored inventory checklist entry cannot be read; it counts as empty', { key });
-    return null;
-  }
+function readJson(ctx: PassContext, key: string): Promise<unknown> {
+  const onDamaged = () => ctx.env.log('A stored inventory checklist entry cannot be read; it counts as empty', { key });
+  return readJsonEntry(key, isAnyJson, null, { store: ctx.env.kv, onDamaged });
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 async function deleteSignature(ctx: PassContext, id: string, entry: AcceptedReport) {
   try {
@@ -188,7 +182,7 @@ async function recordAttachments(ctx: PassContext, id: string, entry: AcceptedRe
     const photos = await sentPhotos(key);
     if (photos === null) return;
     if (photos.length > 0) {
-      const recorded = ctx.env.getState().reportedAttachments?.attachmentsByReport?.[key];
+      const recorded = selectReportedAttachments(key)(ctx.env.getState());
       if (!sameList(recorded, photos)) ctx.env.dispatch(storeReportedAttachments({ idKey: key, photos }));
       await ctx.photos.clearQueueAttachmentsByKey(key);
     }

@@ -4,6 +4,7 @@
  * that got no answer of the server's (no connection, a time-out, a page that is not the server's,
  * a refused token) keeps the report queued with its signature.
  */
+import { isRecord } from '../../api/guards';
 import { sendReportOutcome } from '../../api/rest/reports';
 import type { ReportPayload, SendReportResult } from '../../api/types';
 import { computeCheckListFields } from '../../checklist/rules';
@@ -44,9 +45,6 @@ interface Queued {
   text: string;
   payload: ReportPayload;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 function parsePayload(text: unknown): ReportPayload | null {
   if (typeof text !== 'string') return null;
