@@ -83,7 +83,7 @@ function sources(): ReportPayloadSources {
 
 const device: SubmissionDevice = {
   getCurrentLocation: async () => ({ latitud: '4.7110', longitud: '-74.0721', fecha: '2025-03-10T11:30:00' }),
-  getChecklistOffline: async () => null,
+  inventoryChecklist: async () => null,
   kv: keyValueStore,
   files: fileSystem as MemoryFileSystem,
 };

@@ -133,6 +133,13 @@ describe('getChecklist in airplane mode', () => {
     await keyValueStore.setItem(KEY, '{"sucursal": ');
     await expect(getChecklist(5004, 'tecnico', 'tok')).rejects.toThrow('No hay lista de chequeo 5004');
   });
+
+  it.each(['"true"', 'sí'])('takes a flag that holds no JSON boolean (%s) for off and asks the server', async (flag) => {
+    await keyValueStore.setItem('modo-avion', flag);
+    serve(checklist());
+    await getChecklist(5004, 'tecnico', 'tok');
+    expect(server().received.map((request) => request.path.split('?')[0])).toContain('/api/activos/5004');
+  });
 });
 
 it('getChecklist merges the stored copy into the server checklist and stores the result', async () => {

@@ -1,5 +1,6 @@
 import { createSelectorCreator, lruMemoize, weakMapMemoize } from '@reduxjs/toolkit';
 
+import { isRecord } from '../api/guards';
 import type { UsuarioLogueado } from '../api/legacy/types';
 import type { ScheduledService } from '../api/types';
 import { PHOTO_LIMITS } from '../photos/limits';
@@ -53,6 +54,7 @@ const readUsuario = (state: RootState) => readCheckList(state)?.usuarioLogueado;
 const readUserName = (state: RootState) => readUsuario(state)?.usuario || undefined;
 const readListaReportados = (state: RootState) => readCheckList(state)?.listaReportados;
 const readAnswersByReport = (state: RootState) => readCheckList(state)?.checksDiligenciados;
+const readReportQueue = (state: RootState) => stored(state).listaOffLine?.colaReportesxID;
 
 /** The user's services, or nothing without a user name or a list. */
 function userServicesOf(state: RootState): ScheduledService[] | undefined {
@@ -137,7 +139,7 @@ export const selectIsReported = selectEstaReportado;
 
 /** Editable while the open report is neither queued nor finished. */
 export const activeMapper = createAppSelector(
-  [readReportId, (state: RootState) => stored(state).listaOffLine?.colaReportesxID, readListaReportados],
+  [readReportId, readReportQueue, readListaReportados],
   (id, queue, reported) => {
     if (noReportOpen(id)) return true;
     if (queue && Object.prototype.hasOwnProperty.call(queue, keyOf(id))) return false;
@@ -256,6 +258,27 @@ export const selectSignaturePath = createAppSelector(
   { memoize: lruMemoize, memoizeOptions: { maxSize: 8 }, argsMemoize: lruMemoize, argsMemoizeOptions: { maxSize: 8 } },
 );
 
+/**
+ * What the device holds of each service, keyed by work order (`checklistsByOt`) or by
+ * `id_programacion` (the rest), as stored: any part may be missing or damaged.
+ */
+export const selectHeldByService = (state: RootState): Record<string, unknown> => {
+  const checkList = readCheckList(state);
+  const s = stored(state);
+  return {
+    checklistsByOt: checkList?.listasDeChequeoXID,
+    drafts: checkList?.rtesDiligenciados,
+    answers: checkList?.checksDiligenciados,
+    reported: checkList?.listaReportados,
+    started: checkList?.listaReportesComenzadosXID,
+    pendingParts: s.repuestos?.repSelectPendientes,
+    executedParts: s.repuestos?.repSelectEjecutados,
+    activities: s.actividades?.listaActividadesReportadasXid,
+    surveys: s.surveys?.surveysByReportID,
+    technicians: s.technicians?.addedTechniciansByReport,
+  };
+};
+
 // ---- Report sections ----
 
 const ofOpenReport = <T>(readRecord: (state: RootState) => Record<string, T> | undefined) =>
@@ -266,6 +289,10 @@ const selectExecutedParts = ofOpenReport((state) => stored(state).repuestos?.rep
 
 export const selectRepPendientes = createAppSelector([selectPendingParts], (parts) => parts ?? EMPTY_RECORD);
 export const selectRepEjecutados = createAppSelector([selectExecutedParts], (parts) => parts ?? EMPTY_RECORD);
+
+const selectRemovedParts = ofOpenReport((state) => stored(state).repuestos?.repRetiradosPendientes);
+/** The ids of the pending parts the technician removed from the open report; none in a state stored before they were kept. */
+export const selectRetiradosPendientes = createAppSelector([selectRemovedParts], (ids) => (Array.isArray(ids) ? ids : EMPTY_LIST));
 
 export const selectSelectedSpareParts = createAppSelector(
   [selectRepPendientes, selectRepEjecutados, (_state: RootState, kind: string) => kind],
@@ -314,8 +341,6 @@ export const selectWarningMessages = createAppSelector(
 
 // ---- The report queue ----
 
-const readReportQueue = (state: RootState) => stored(state).listaOffLine?.colaReportesxID;
-
 /** The queued reports: `id_programacion` text -> the JSON text of its payload. */
 export const selectQueuedReports = createAppSelector([readReportQueue], (queue): Record<string, string> => queue ?? EMPTY_RECORD);
 
@@ -324,12 +349,6 @@ export const selectQueuedReportOwners = createAppSelector(
   [(state: RootState) => stored(state).listaOffLine?.colaReportesOwnerxID],
   (owners): Record<string, QueueOwner> => owners ?? EMPTY_RECORD,
 );
-
-/** The queued text of one report; undefined when it is not queued. */
-export const selectQueuedReportText = (state: RootState, id: unknown): string | undefined => {
-  const text: unknown = readReportQueue(state)?.[keyOf(id)];
-  return typeof text === 'string' ? text : undefined;
-};
 
 // ---- The marks of one tray card ----
 // Each is read on its own as a plain value, so that a change concerning one service redraws only that service's card.
@@ -343,15 +362,18 @@ export const selectEsVerde = (state: RootState, id: unknown): boolean => {
   return Array.isArray(list) && list.some((reported) => Number(reported) === n);
 };
 
-/** The id, with its value and type, is among the reports started on the device. */
-export const selectReporteComenzado = (state: RootState, id: unknown): boolean => {
+/** The reports started on the device, ids as stored; empty for a stored list that is none. */
+export const selectStartedReports = (state: RootState): unknown[] => {
   const list: unknown = readCheckList(state)?.listaReportesComenzadosXID;
-  return Array.isArray(list) && list.includes(id);
+  return Array.isArray(list) ? list : EMPTY_LIST;
 };
+
+/** The id, with its value and type, is among the reports started on the device. */
+export const selectReporteComenzado = (state: RootState, id: unknown): boolean => selectStartedReports(state).includes(id);
 
 /** The report waits in the report queue. */
 export const selectPendienteOffLine = (state: RootState, id: unknown): boolean => {
-  const queue: unknown = stored(state).listaOffLine?.colaReportesxID;
+  const queue: unknown = readReportQueue(state);
   return !!queue && typeof queue === 'object' && Object.prototype.hasOwnProperty.call(queue, keyOf(id));
 };
 
@@ -443,12 +465,40 @@ export const selectFollowUpsWaiting = (state: RootState): number => {
 
 /** The number of reports waiting in the queue. */
 export const selectPendingReportsCount = (state: RootState): number => {
-  const queue: unknown = stored(state).listaOffLine?.colaReportesxID;
+  const queue: unknown = readReportQueue(state);
   return queue && typeof queue === 'object' ? Object.keys(queue).length : 0;
 };
 
-export const getPendingCheckListImageUploads = (state: RootState): PendingCheckListImageUpload[] =>
-  stored(state).pendingUploads?.checkListImages ?? EMPTY_LIST;
+/** The queued text of one report; undefined when it is not queued (or damaged into something else than text). */
+export const selectQueuedReport = (state: RootState, id: unknown): string | undefined => {
+  const text: unknown = readReportQueue(state)?.[keyOf(id)];
+  return typeof text === 'string' ? text : undefined;
+};
+
+/** Empty for a stored list that is none. */
+export const getPendingCheckListImageUploads = (state: RootState): PendingCheckListImageUpload[] => {
+  const list: unknown = stored(state).pendingUploads?.checkListImages;
+  return Array.isArray(list) ? list : EMPTY_LIST;
+};
+
+/**
+ * What the state holds that has not reached a server: queued reports, checklist images (the
+ * inventory ones of every user) and expense documents still open to editing. Damaged parts count 0.
+ */
+export function selectUnsentInState(state: RootState): { reports: number; checklistImages: number; expenseDrafts: number } {
+  const queue: unknown = readReportQueue(state);
+  const inventory: unknown = stored(state).pendingUploads?.inventoryCheckList;
+  let inventoryImages = 0;
+  for (const byReport of Object.values(isRecord(inventory) ? inventory : {})) {
+    for (const list of Object.values(isRecord(byReport) ? byReport : {})) inventoryImages += Array.isArray(list) ? list.length : 0;
+  }
+  const expenses: unknown = stored(state).expenses?.expenses;
+  return {
+    reports: isRecord(queue) ? Object.keys(queue).length : 0,
+    checklistImages: getPendingCheckListImageUploads(state).length + inventoryImages,
+    expenseDrafts: Array.isArray(expenses) ? expenses.filter((e) => isRecord(e) && e.canEditExpense !== false).length : 0,
+  };
+}
 
 /** A field that no current slice writes; read for records that carry it. */
 export const getPendingAttachments = (state: RootState): unknown =>

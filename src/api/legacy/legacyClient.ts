@@ -12,12 +12,12 @@ import { classify, failureText, RequestError, type HttpResponse, type Outcome, t
 import { RestApi } from '../restClient';
 import type { LogSpec } from '../restTypes';
 import type { ScheduledService } from '../types';
+import { isRecord } from '../guards';
 import {
   anyJson,
   getPage,
   INVENTORY_PAGE,
   isBlank,
-  isRecord,
   PROBE_ACCOUNT,
   recordList,
   serverError,

@@ -3,7 +3,8 @@
  * token in the query string (the server's protocol), JSON answers. Such a URL is never logged and
  * never put into an error: the failures built here name the status only.
  */
-import { isRecord, wrongShape } from '../rest/answers';
+import { isRecord } from '../guards';
+import { wrongShape } from '../rest/answers';
 import {
   classify,
   DEFAULT_TIMEOUT_MS,
@@ -66,4 +67,4 @@ export async function anyJson(response: HttpResponse): Promise<unknown> {
   return response.json();
 }
 
-export { isRecord, wrongShape };
+export { wrongShape };

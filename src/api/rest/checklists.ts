@@ -3,7 +3,8 @@ import { RequestError, statusFailure } from '../request';
 import { RestApi } from '../restClient';
 import type { TokenArg } from '../restTypes';
 import type { InventoryChecklist } from '../types';
-import { hasOwn, isRecord, wrongShape } from './answers';
+import { isRecord } from '../guards';
+import { hasOwn, wrongShape } from './answers';
 
 type Id = number | string;
 

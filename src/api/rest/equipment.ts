@@ -4,7 +4,8 @@ import { RequestError, statusFailure } from '../request';
 import { RestApi, rethrow } from '../restClient';
 import type { LogSpec, ResultEnvelope, TokenArg } from '../restTypes';
 import type { FormDefinition } from '../types';
-import { envelopeRead, isRecord, wrongShape } from './answers';
+import { isRecord } from '../guards';
+import { envelopeRead, wrongShape } from './answers';
 
 type Id = number | string;
 

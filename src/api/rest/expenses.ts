@@ -2,7 +2,8 @@
 import { RestApi, rethrow } from '../restClient';
 import type { LogSpec, TokenArg } from '../restTypes';
 import type { LookupOption } from '../types';
-import { fixedFailure, isRecord, okJson, okRecords, wrongShape } from './answers';
+import { isRecord } from '../guards';
+import { fixedFailure, okJson, okRecords, wrongShape } from './answers';
 
 const EXPENSE_TYPES_LOG: LogSpec = { prefix: 'Failed to get expense types', code: 'GET_EXPENSE_TYPES_ERROR' };
 const SAVE_EXPENSES_LOG: LogSpec = { prefix: 'Failed to save expenses', code: 'SAVE_EXPENSES_ERROR' };

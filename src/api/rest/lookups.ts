@@ -6,7 +6,8 @@ import { RestApi, rethrow } from '../restClient';
 import type { LogSpec, TokenArg } from '../restTypes';
 import type { LookupOption, Office, OfficeRecord, Technician } from '../types';
 import type { Outcome } from '../request';
-import { dataOr, fixedFailure, isRecord, okJson, okRecords, outcomeOf, wrongShape } from './answers';
+import { isRecord } from '../guards';
+import { dataOr, fixedFailure, okJson, okRecords, outcomeOf, wrongShape } from './answers';
 
 /** One list of the look-up family: the answer's list, or an empty list after any failure. */
 const lookupList =

@@ -3,7 +3,8 @@ import { failureText, RequestError, statusFailure, UPLOAD_TIMEOUT_MS, type HttpR
 import { RestApi } from '../restClient';
 import type { LogSpec, TokenArg } from '../restTypes';
 import type { ReportPayload, SendReportResult, ServerAnswer } from '../types';
-import { isRecord, outcomeOf, wrongShape } from './answers';
+import { isRecord } from '../guards';
+import { outcomeOf, wrongShape } from './answers';
 
 type Id = number | string;
 

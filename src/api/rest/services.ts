@@ -16,7 +16,8 @@ import type {
   StatusFlow,
   SurveyTemplate,
 } from '../types';
-import { dataOr, hasOwn, isRecord, okRecord, okRecords, outcomeOf, requireOk, wrongShape } from './answers';
+import { isRecord } from '../guards';
+import { dataOr, hasOwn, okRecord, okRecords, outcomeOf, requireOk, wrongShape } from './answers';
 
 type Id = number | string;
 

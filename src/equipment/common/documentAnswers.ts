@@ -1,7 +1,8 @@
 /** Reading the answers of the document operations, and the alerts that tell them. */
+import { isRecord } from '../../api/guards';
 import type { ResultEnvelope } from '../../api/restTypes';
 import type { AlertButton } from '../../ui/alerts';
-import { displayText, isRecord } from './values';
+import { displayText } from './values';
 
 export type ShowAlert = (title: string, message: string, buttons?: AlertButton[]) => void;
 

@@ -1,10 +1,10 @@
 /** "Guardar Cambios": the whole form sent as one update, online only, after a fresh sign-in. */
+import { isRecord } from '../../api/guards';
 import { failureText } from '../../api/request';
 import { updateEquipment } from '../../api/rest/equipment';
 import type { AlertButton } from '../../ui/alerts';
 import { withDetails } from '../common/documentAnswers';
 import { freshRestSession } from '../../api/freshRestSignIn';
-import { isRecord } from '../common/values';
 import type { EditForm, FormValues } from './editValues';
 import { transformToApiBody } from './updateBody';
 

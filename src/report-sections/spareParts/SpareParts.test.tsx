@@ -146,6 +146,46 @@ describe('SpareParts', () => {
     expect(Object.values(stored()).map((p) => p.id)).toEqual(['repuesto2', 'repuesto9', 'repuesto4']);
   });
 
+  type Section = ReturnType<typeof renderSection>;
+  const passesAgain: [string, (section: Section) => void, string[]][] = [
+    [
+      'the suggestions come again with one more',
+      ({ client }) => act(() => client.setQueryData(sparePartsByOtKey('5001'), [suggestion(1), suggestion(2), suggestion(4)])),
+      ['repuesto2', 'repuesto4'],
+    ],
+    [
+      'the section is shown again',
+      ({ view, ui, wrapper }) => {
+        view.unmount();
+        render(ui, { wrapper });
+      },
+      ['repuesto2'],
+    ],
+    [
+      'another report is opened and then this one',
+      ({ store }) => {
+        act(() => {
+          store.dispatch(setIdReporteReportar({ IdRReportar: 1002, idOTReportar: '5001' }));
+        });
+        act(() => {
+          store.dispatch(setIdReporteReportar({ IdRReportar: 1001, idOTReportar: '5001' }));
+        });
+      },
+      ['repuesto2'],
+    ],
+  ];
+
+  it.each(passesAgain)('a suggested part the technician removed stays removed when %s', async (_case, passAgain, ids) => {
+    const section = renderSection({ type: 'pending', suggestions: [suggestion(1), suggestion(2)] });
+    await screen.findByText('REP-001');
+    fireEvent.press(screen.getByLabelText('Eliminar REP-001'));
+
+    passAgain(section);
+    await waitFor(() => expect(Object.values(section.stored()).map((p) => p.id)).toEqual(ids));
+    expect(await screen.findByText('REP-002')).toBeTruthy();
+    expect(screen.queryByText('REP-001')).toBeNull();
+  });
+
   it('a pending row keeps its pending type when its quantity changes, and its quantity when the type changes', async () => {
     const { stored } = renderSection({ type: 'pending', suggestions: [suggestion(1)] });
     await screen.findByText('REP-001');

@@ -61,7 +61,7 @@ function input(): SubmitReportInput {
 
 const device: SubmissionDevice = {
   getCurrentLocation: async () => ({ latitud: '4.7110', longitud: '-74.0721', fecha: '2025-03-11T02:05:00' }),
-  getChecklistOffline: async () => null,
+  inventoryChecklist: async () => null,
   kv: keyValueStore,
   files,
 };
@@ -106,7 +106,7 @@ it('a branch’s inventory checklist follows its accepted report, with its pictu
   };
   const branch = input();
   branch.sources.draft = { ...branch.sources.draft, idSucursal: 801 };
-  await submitReport(branch, { ...device, getChecklistOffline: async () => stored });
+  await submitReport(branch, { ...device, inventoryChecklist: async () => stored });
   await createUploadPending(envFor(app).env)();
 
   const [sent] = acceptedReportsOf(backOffice());

@@ -35,7 +35,7 @@ function setUp(store: ReportStore, options: Options = {}) {
   const onImagesReady = jest.fn(async () => undefined);
   const device: SubmissionDevice = {
     getCurrentLocation: async () => options.fix ?? FIX,
-    getChecklistOffline: jest.fn(async () => options.stored ?? null),
+    inventoryChecklist: jest.fn(async () => options.stored ?? null),
     kv: { getItem: keyValueStore.getItem, setItem: options.setItem ?? keyValueStore.setItem },
     files,
   };

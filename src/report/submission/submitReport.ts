@@ -5,7 +5,6 @@
  * server has accepted the report. It works on the report whose id it holds, whatever is selected
  * when it runs.
  */
-import { getChecklistOffline } from '../../api/offlineChecklists';
 import type { InventoryChecklist, LocationPoint } from '../../api/types';
 import { saveAttachmentOwner } from '../../photos/attachmentOwners';
 import { getAttachments } from '../../photos/attachmentQueue';
@@ -18,6 +17,7 @@ import type { QueueOwner } from '../../sync/queueOwner';
 import { wasAccepted } from '../../sync/upload/reportQueue/acceptedReports';
 import { enqueueReport, leaveFollowUps } from '../../sync/upload/reportQueue/enqueueReport';
 import type { FilledChecklistRecord } from '../../sync/upload/reportQueue/queuedReport';
+import { appInventoryEnv, inventoryChecklistAtReportar, type InventoryTarget } from '../inventory/inventoryDownload';
 import { createReportPayload } from '../payload/createReportPayload';
 import type { ServiceReportPayload } from '../payload/reportPayload';
 import { saveImageQueue } from './imageQueueCleanup';
@@ -31,14 +31,15 @@ const SUBMIT_ERROR_PREFIX = 'Error al reportar: ';
 /** The device facilities the action uses; tests hand in their own. */
 export interface SubmissionDevice {
   getCurrentLocation(): Promise<LocationPoint>;
-  getChecklistOffline(idOt: number | string, usuario: string): Promise<InventoryChecklist | null>;
+  /** The inventory checklist to compare: the stored copy, or one downloaded when none is stored. */
+  inventoryChecklist(target: InventoryTarget): Promise<InventoryChecklist | null>;
   kv: Pick<KeyValueStore, 'setItem' | 'getItem'>;
   files: Pick<FileSystemApi, 'documentDirectory' | 'listFiles' | 'delete'>;
 }
 
 const appDevice: SubmissionDevice = {
   getCurrentLocation: () => getCurrentLocation(),
-  getChecklistOffline,
+  inventoryChecklist: (target) => inventoryChecklistAtReportar(appInventoryEnv, target),
   kv: keyValueStore,
   files: fileSystem,
 };
@@ -83,7 +84,7 @@ async function submit(input: SubmitReportInput, device: SubmissionDevice): Promi
   const queue = await getAttachments(queueKey).catch(() => null);
   const photoUris = queue?.success ? queue.data.map((photo) => photo.uri) : [];
 
-  const stored = await device.getChecklistOffline(idOt, usuario);
+  const stored = await device.inventoryChecklist({ idOt, idSucursal: draft.idSucursal, usuario });
   const diff = diffOfflineChecklist(stored, draft, checklist.visibleIds, checklist.complete);
   if (diff.hasRequiredAttr) throw new Error(INCOMPLETE_INVENTORY);
 

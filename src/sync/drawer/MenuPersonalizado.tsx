@@ -3,14 +3,13 @@ import { useContext, useEffect, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AuthContext } from '../../app/AuthContext';
-import { MODO_AVION_KEY } from '../../app/connectivity';
+import { writeModoAvion } from '../../app/airplaneFlag';
 import { versionLabel } from '../../app/appInfo';
 import { resetNavigationTo } from '../../app/navigationActions';
 import type { DrawerParamList } from '../../app/navigationTypes';
 import { useCheckInternetConnection } from '../../app/useCheckInternetConnection';
 import { removeUserCredentials } from '../../api/credentials';
 import { clearQueryCache, useSeccionesString, useServerDate, useUriImgUrl } from '../../api/queries';
-import { keyValueStore } from '../../platform/keyValueStore';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setModoAvion } from '../../store/modoAvionSlice';
 import { selectConnectionStatus, selectModoAvionStatus, selectUserInfo } from '../../store/selectors';
@@ -18,6 +17,7 @@ import { AlertPortal, customAlert } from '../../ui/alerts';
 import { colores } from '../../ui/colores';
 import { prettyPrintServerDate } from '../../ui/dates';
 import { logoKUVO } from '../../ui/images';
+import { ConfirmRow } from '../../ui/widgets';
 import { stopBackgroundTask } from '../location/backgroundTask';
 import { handleLogout } from '../signIn/logout';
 import { useStorageUse } from './useStorageUse';
@@ -89,12 +89,8 @@ export function MenuPersonalizado({ navigation }: Props) {
   );
 
   const changeAirplane = async (value: boolean) => {
-    try {
-      await keyValueStore.setItem(MODO_AVION_KEY, JSON.stringify(value));
-      dispatch(setModoAvion(value));
-    } catch (error) {
-      console.warn('[drawer] airplane flag not written', String(error));
-    }
+    if (await writeModoAvion(value)) dispatch(setModoAvion(value));
+    else console.warn('[drawer] airplane flag not written');
   };
 
   const confirmLogout = () => {
@@ -196,14 +192,7 @@ export function MenuPersonalizado({ navigation }: Props) {
               <Text>{keepLocation ? '☑' : '☐'}</Text>
               <Text>Enviar ubicación en segundo plano</Text>
             </Pressable>
-            <View style={styles.dialogButtons}>
-              <Pressable accessibilityRole="button" onPress={() => setDialogShown(false)} style={styles.dialogButton}>
-                <Text style={styles.entryText}>Cancelar</Text>
-              </Pressable>
-              <Pressable accessibilityRole="button" onPress={confirmLogout} style={[styles.dialogButton, styles.confirm]}>
-                <Text style={styles.confirmText}>Confirmar</Text>
-              </Pressable>
-            </View>
+            <ConfirmRow onCancel={() => setDialogShown(false)} onConfirm={confirmLogout} />
           </View>
           <AlertPortal />
         </View>
@@ -232,8 +221,4 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: 'white', borderRadius: 8, padding: 20, gap: 14 },
   dialogTitle: { fontSize: 18, fontWeight: 'bold' },
   checkRow: { flexDirection: 'row', gap: 8, alignItems: 'center' },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
-  dialogButton: { paddingVertical: 8, paddingHorizontal: 14 },
-  confirm: { backgroundColor: colores.azulKuvo, borderRadius: 6 },
-  confirmText: { color: 'white' },
 });

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { removeUserCredentials, saveUserCredentials, type UserCredentials } from '../../api/credentials';
 import { RestApi } from '../../api/restClient';
-import { MODO_AVION_KEY } from '../../app/connectivity';
+import { MODO_AVION_KEY } from '../../app/airplaneFlag';
 import { uploadGeolocation } from '../../api/rest/services';
 import { withLocalServer } from '../../../test/support/localServer';
 import type { LocationPoint, LocationUploadResult } from '../../api/types';

@@ -9,6 +9,7 @@ import { compressImageBySize, resolveToReadablePath } from '../../photos/photoLi
 import { isPath, looksLikeBase64 } from '../../photos/uploadPredicates';
 import { fileSystem } from '../../platform/fileSystem';
 import { removePendingCheckListImagesUpTo, type PendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
+import { getPendingCheckListImageUploads } from '../../store/selectors';
 import { checklistImageVerdict } from './followUpVerdicts';
 import { isOwnedBy, withoutOwner } from '../queueOwner';
 import type { PassContext } from './uploadEnv';
@@ -19,8 +20,7 @@ export interface ChecklistImageStepResult {
 }
 
 export function ownPendingImages(ctx: PassContext): PendingCheckListImageUpload[] {
-  const images = ctx.env.getState().pendingUploads?.checkListImages;
-  return (Array.isArray(images) ? images : []).filter((image) => isOwnedBy(image, ctx.user));
+  return getPendingCheckListImageUploads(ctx.env.getState()).filter((image) => isOwnedBy(image, ctx.user));
 }
 
 async function imageData(value: string): Promise<string> {

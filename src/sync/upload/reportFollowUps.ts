@@ -16,6 +16,7 @@ import { addListaReportados } from '../../store/checkListSlice';
 import { addMensajeWarningCola, delMensajeErrorCola, delMensajeWarningCola } from '../../store/listaOffLineSlice';
 import { addPendingInventoryCheckListUpload, type InventoryCheckListImageAttr } from '../../store/pendingUploadsSlice';
 import { storeReportedAttachments } from '../../store/reportedAttachmentsSlice';
+import { selectReportedAttachments } from '../../store/selectors';
 import { rescueInProgBackup } from './checklistBackup';
 import { checklistSaveVerdict, inventoryImageVerdict, WAITING, type FollowUpVerdict } from './followUpVerdicts';
 import { MAX_SIGNATURE_ATTEMPTS, waitsForServer, type AcceptedReport } from './reportQueue/acceptedReports';
@@ -161,7 +162,7 @@ async function recordAttachments(ctx: PassContext, id: string, entry: AcceptedRe
     const photos = await sentPhotos(key);
     if (photos === null) return;
     if (photos.length > 0) {
-      const recorded = ctx.env.getState().reportedAttachments?.attachmentsByReport?.[key];
+      const recorded = selectReportedAttachments(key)(ctx.env.getState());
       if (!sameList(recorded, photos)) ctx.env.dispatch(storeReportedAttachments({ idKey: key, photos }));
       await ctx.photos.clearQueueAttachmentsByKey(key);
     }

@@ -6,7 +6,7 @@ import { saveAttachmentOwner } from '../../photos/attachmentOwners';
 import { attachmentsStorage } from '../../photos/attachmentQueue';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { addCheckDiligenciado, setListasDeChequeo } from '../../store/checkListSlice';
-import { addPendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
+import { addPendingCheckListImageUpload, setPendingCheckListSignature } from '../../store/pendingUploadsSlice';
 import type { RootState } from '../../store/rootReducer';
 import { SAMPLE_JPEG_BASE64 } from '../../../test/fixtures/images';
 import { ACCEPTED_REPORTS_KEY, KEEP_DONE_MS } from './reportQueue/acceptedReports';
@@ -243,6 +243,18 @@ describe('follow-ups of an accepted report', () => {
     const [report] = acceptedReportsOf(backOffice());
     expect(backOffice().received.serviceImages.map((i) => [i.accepted, i.record.id_reporte])).toEqual([[true, report.id]]);
     expect(state().pendingUploads.checkListImages).toHaveLength(0);
+  });
+
+  it('a checklist signature signed twice offline goes once, the newer one', async () => {
+    await queueReport(app, 1001);
+    const signature = (base64: string) => ({ id_atributo: 12, id_reporte: 1001, id_lista: 300, id_programacion: 1001, id_ot: 5001, imagen: { base64, descripcion: '' } });
+    app.store.dispatch(setPendingCheckListSignature(signature('iVBORw0KGgoFIRST')));
+    app.store.dispatch(setPendingCheckListSignature(signature('iVBORw0KGgoSECOND')));
+    await pass();
+    await pass();
+    const [report] = acceptedReportsOf(backOffice());
+    expect(backOffice().received.serviceImages.map((i) => [i.record.imagen.base64, i.record.id_reporte])).toEqual([['iVBORw0KGgoSECOND', report.id]]);
+    expect(state().pendingUploads.checkListImages).toEqual([]);
   });
 
   it('a picture of the same checklist item queued while the earlier one was on its way stays queued', async () => {

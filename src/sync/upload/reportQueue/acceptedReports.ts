@@ -4,10 +4,12 @@
  * failed follow-up never sends the report again, and later passes finish its follow-ups with the
  * server's report id.
  */
+import { isRecord } from '../../../api/guards';
 import { isSameServer } from '../../../api/serverAddress';
+import { parseJsonText } from '../../../platform/keyValueJson';
 import type { KeyValueStore } from '../../../platform/keyValueStore';
 import type { RootState } from '../../../store/rootReducer';
-import { selectEsVerde, selectQueuedReportText } from '../../../store/selectors';
+import { selectEsVerde, selectQueuedReport } from '../../../store/selectors';
 import { fingerprint } from '../fingerprint';
 import { groupCommit } from '../groupCommit';
 
@@ -62,21 +64,15 @@ export const waitsForServer = (entry: AcceptedReport): boolean =>
 export const hasFollowUps = (entry: AcceptedReport): boolean => entry.todo.signature || entry.todo.attachments || waitsForServer(entry);
 
 function isEntry(value: unknown): value is AcceptedReport {
-  if (value === null || typeof value !== 'object') return false;
+  if (!isRecord(value)) return false;
   const entry = value as Partial<AcceptedReport>;
   return typeof entry.user === 'string' && typeof entry.mark === 'string' && !!entry.todo && typeof entry.todo === 'object';
 }
 
 /** Reads the record; entries that are not records of this shape are left out. */
 function parse(text: string | null): Record<string, AcceptedReport> {
-  if (!text) return {};
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return {};
-    return Object.fromEntries(Object.entries(parsed).filter(([, value]) => isEntry(value))) as Record<string, AcceptedReport>;
-  } catch {
-    return {};
-  }
+  const stored = text === null ? {} : parseJsonText(text, isRecord, {});
+  return Object.fromEntries(Object.entries(stored).filter(([, value]) => isEntry(value))) as Record<string, AcceptedReport>;
 }
 
 /** Whether `text` is the queued text the entry records as accepted; a new submission of the report differs. */
@@ -121,7 +117,7 @@ export async function isAcceptedAwaitingCommit(kv: Pick<KeyValueStore, 'getItem'
  */
 export async function wasAccepted(state: RootState, kv: Pick<KeyValueStore, 'getItem'>, idProgramacion: string): Promise<boolean> {
   if (selectEsVerde(state, idProgramacion)) return true;
-  return isAcceptedAwaitingCommit(kv, idProgramacion, selectQueuedReportText(state, idProgramacion)).catch(() => false);
+  return isAcceptedAwaitingCommit(kv, idProgramacion, selectQueuedReport(state, idProgramacion)).catch(() => false);
 }
 
 export interface AcceptedReports {

@@ -4,19 +4,18 @@
  */
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { isRecord } from '../../../api/guards';
 import type { ReportPayload } from '../../../api/types';
+import { isAnyJson, readJsonEntry } from '../../../platform/keyValueJson';
 import type { KeyValueStore } from '../../../platform/keyValueStore';
 import { delColaReporte } from '../../../store/listaOffLineSlice';
 import type { InventoryCheckListImageAttr } from '../../../store/pendingUploadsSlice';
 import type { RootState } from '../../../store/rootReducer';
-import { selectQueuedReportOwners, selectQueuedReports, selectQueuedReportText, selectReportChecklist } from '../../../store/selectors';
+import { selectQueuedReport, selectQueuedReportOwners, selectQueuedReports, selectReportChecklist } from '../../../store/selectors';
 import { isOwnerOf } from '../../queueOwner';
 import { isAcceptedText, type AcceptedReport } from './acceptedReports';
 import { filledChecklistImagesKey, filledChecklistKey, type PendingReport, type StoredFollowUps } from './queuedReport';
 import { visibleAnswers } from './visibleAnswers';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** A queued text read back as a payload; null when it is not the JSON text of a record. */
 export function readQueuedPayload(text: unknown): ReportPayload | null {
@@ -73,11 +72,11 @@ export function payloadToSend(state: RootState, { id, payload }: PendingReport):
 }
 
 /** Whether the queue holds this very text of the report: a new submission queued meanwhile is another. */
-export const holdsText = (state: RootState, id: string, text: string): boolean => selectQueuedReportText(state, id) === text;
+export const holdsText = (state: RootState, id: string, text: string): boolean => selectQueuedReport(state, id) === text;
 
 /** Whether the queue still holds the text accepted under `entry`, e.g. after a crash before the state was written. */
 export function holdsAccepted(state: RootState, id: string, entry: AcceptedReport): boolean {
-  const text = selectQueuedReportText(state, id);
+  const text = selectQueuedReport(state, id);
   return text !== undefined && isAcceptedText(entry, text);
 }
 
@@ -87,15 +86,9 @@ export function dequeueReport(store: { dispatch(action: UnknownAction): unknown 
 }
 
 /** A stored entry as JSON; an absent or damaged one reads as null. */
-async function readJson(kv: Pick<KeyValueStore, 'getItem'>, key: string, log: (message: string, detail?: unknown) => void): Promise<unknown> {
-  const text = await kv.getItem(key);
-  if (!text) return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    log('A stored inventory checklist entry cannot be read; it counts as empty', { key });
-    return null;
-  }
+function readJson(kv: Pick<KeyValueStore, 'getItem'>, key: string, log: (message: string, detail?: unknown) => void): Promise<unknown> {
+  const onDamaged = () => log('A stored inventory checklist entry cannot be read; it counts as empty', { key });
+  return readJsonEntry(key, isAnyJson, null, { store: kv, onDamaged });
 }
 
 /** The follow-ups a report queued by `user` left: the inventory checklist record and its image entries. */
