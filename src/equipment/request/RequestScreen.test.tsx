@@ -46,7 +46,8 @@ describe('request screen', () => {
     // The client and the equipment are chosen already; the required fields keep the button grey.
     expect(screen.getAllByText('Alimentos del Valle').length).toBeGreaterThan(0);
     const button = () => screen.getAllByRole('button', { name: /Crear Novedad/ }).at(-1)!;
-    expect(button()).toBeDisabled();
+    // The rules of the fields apply once they are drawn, which a loaded machine can delay.
+    await waitFor(() => expect(button()).toBeDisabled());
 
     choose('id_subtipoDocumento', 'Solicitud de servicio');
     choose('id_prioridadDocumento', 'Media');
