@@ -5,6 +5,7 @@ import { Image, Modal, Pressable, StyleSheet, Switch, Text, View } from 'react-n
 import { AuthContext } from '../../app/AuthContext';
 import { writeModoAvion } from '../../app/airplaneFlag';
 import { versionLabel } from '../../app/appInfo';
+import { leaveScreen } from '../../app/leaveGuard';
 import { resetNavigationTo } from '../../app/navigationActions';
 import type { DrawerParamList } from '../../app/navigationTypes';
 import { useCheckInternetConnection } from '../../app/useCheckInternetConnection';
@@ -63,7 +64,7 @@ export function MenuPersonalizado({ navigation }: Props) {
   const goOnline = async (route: OnlineRoute) => {
     if (await checkInternetConnection()) {
       navigation.closeDrawer();
-      navigation.navigate(route);
+      leaveScreen(() => navigation.navigate(route));
       return;
     }
     customAlert.show('Sin conexión a Internet', OFFLINE_MESSAGES[route], [
@@ -127,14 +128,14 @@ export function MenuPersonalizado({ navigation }: Props) {
         style={styles.entry}
         onPress={() => {
           navigation.closeDrawer();
-          navigation.navigate('Programacion');
+          leaveScreen(() => navigation.navigate('Programacion'));
         }}
       >
         <Text style={styles.entryText}>Bandeja de servicios</Text>
       </Pressable>
       {onlineEntry('Gestión de equipos', 'Equipments')}
       {secciones.includes('gastos') ? onlineEntry('Gestión gastos', 'Expenses') : null}
-      <Pressable accessibilityRole="button" style={styles.entry} onPress={() => setDialogShown(true)}>
+      <Pressable accessibilityRole="button" style={styles.entry} onPress={() => leaveScreen(() => setDialogShown(true))}>
         <Text style={styles.entryText}>Cerrar sesión</Text>
       </Pressable>
 
