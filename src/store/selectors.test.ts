@@ -169,6 +169,29 @@ describe('selectors of the open report', () => {
   });
 });
 
+describe('a report by its ids, whichever is open', () => {
+  it('reads its checklist: answers, visible ids, completeness and whether its definition is stored', () => {
+    const store = makeStore();
+    store.dispatch(answer(13, 'id1', { seleccionados: '1', diligenciado: true }));
+    expect(selectors.selectReportChecklist(store.getState(), 13, '120')).toEqual({
+      answers: { id1: { seleccionados: '1', diligenciado: true } },
+      visibleIds: [3, 1, 2],
+      complete: false,
+      hasDefinition: true,
+    });
+    expect(selectors.selectReportChecklist(store.getState(), 12, 999)).toEqual({ answers: {}, visibleIds: [], complete: true, hasDefinition: false });
+    expect(selectors.selectReportChecklist(store.getState(), 13, null).hasDefinition).toBe(false);
+  });
+
+  it('reads its queued text and owner', () => {
+    const store = makeStore();
+    store.dispatch(addColaReporte({ id_reporte: 13, payload: '{"id_ot":120}', owner: { user: 'ana', server: 'u' } }));
+    expect(selectors.selectQueuedReport(store.getState(), 13)).toBe('{"id_ot":120}');
+    expect(selectors.selectQueuedReport(store.getState(), '12')).toBeUndefined();
+    expect(selectors.selectQueuedReportOwners(store.getState())).toEqual({ '13': { user: 'ana', server: 'u' } });
+  });
+});
+
 describe('stable results', () => {
   const built: [string, (state: RootState) => unknown][] = [
     ['selectUserReports', selectUserReports],

@@ -8,6 +8,7 @@ import type { AttachmentPhoto } from '../photos/types';
 import { computeCheckListFields, isValidCheckList } from '../checklist/rules';
 import { readExpenseRecord } from '../expenses/records';
 import type { ChecklistAnswerMap, ChecklistItem } from '../checklist/types';
+import type { QueueOwner } from '../sync/queueOwner';
 import type { ConnectionStatusState } from './connectionStatusSlice';
 import type { InventoryCheckListImageAttr, PendingCheckListImageUpload } from './pendingUploadsSlice';
 import type { RootState } from './rootReducer';
@@ -182,6 +183,36 @@ export const selectCheckListCargadaParaOT = (state: RootState): boolean => {
   return !!otId && !!byOt && Object.prototype.hasOwnProperty.call(byOt, keyOf(otId));
 };
 
+/** A report's checklist as stored now: its answers, the ids of its visible fields and whether it is complete. */
+export interface ReportChecklist {
+  answers: ChecklistAnswerMap;
+  visibleIds: ChecklistItem['id'][];
+  complete: boolean;
+  /** The work order's checklist definition is stored. */
+  hasDefinition: boolean;
+}
+
+/**
+ * The checklist of the report with these ids, whichever report is open: for work that runs after
+ * its screen is gone (the queueing action, the upload step).
+ */
+export const selectReportChecklist = createAppSelector(
+  [
+    (state: RootState, idProgramacion: unknown) => readAnswersByReport(state)?.[keyOf(idProgramacion)],
+    (state: RootState, _idProgramacion: unknown, idOt: unknown) => (idOt == null ? undefined : readChecklistsByOt(state)?.[keyOf(idOt)]),
+  ],
+  (storedAnswers, definition): ReportChecklist => {
+    const answers = storedAnswers ?? EMPTY_RECORD;
+    const fields = computeCheckListFields(definition, answers);
+    return {
+      answers,
+      visibleIds: fields.map((field) => field.id),
+      complete: isValidCheckList(fields, answers),
+      hasDefinition: Array.isArray(definition),
+    };
+  },
+);
+
 const sameItems = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((value, i) => value === b[i]);
 
@@ -308,6 +339,17 @@ export const selectWarningMessages = createAppSelector(
   (messages): Record<string, string> => messages ?? EMPTY_RECORD,
 );
 
+// ---- The report queue ----
+
+/** The queued reports: `id_programacion` text -> the JSON text of its payload. */
+export const selectQueuedReports = createAppSelector([readReportQueue], (queue): Record<string, string> => queue ?? EMPTY_RECORD);
+
+/** Who queued each report; a report without an owner counts as the signed-in user's. */
+export const selectQueuedReportOwners = createAppSelector(
+  [(state: RootState) => stored(state).listaOffLine?.colaReportesOwnerxID],
+  (owners): Record<string, QueueOwner> => owners ?? EMPTY_RECORD,
+);
+
 // ---- The marks of one tray card ----
 // Each is read on its own as a plain value, so that a change concerning one service redraws only that service's card.
 
@@ -427,8 +469,11 @@ export const selectPendingReportsCount = (state: RootState): number => {
   return queue && typeof queue === 'object' ? Object.keys(queue).length : 0;
 };
 
-/** The queued text of one report, as stored; undefined when it is not queued. */
-export const selectQueuedReport = (state: RootState, id: unknown): unknown => readReportQueue(state)?.[keyOf(id)];
+/** The queued text of one report; undefined when it is not queued (or damaged into something else than text). */
+export const selectQueuedReport = (state: RootState, id: unknown): string | undefined => {
+  const text: unknown = readReportQueue(state)?.[keyOf(id)];
+  return typeof text === 'string' ? text : undefined;
+};
 
 /** Empty for a stored list that is none. */
 export const getPendingCheckListImageUploads = (state: RootState): PendingCheckListImageUpload[] => {

@@ -6,7 +6,7 @@ import { setUsuarioLogueado } from '../../store/checkListSlice';
 import { addColaReporte } from '../../store/listaOffLineSlice';
 import { rootReducer, type RootState } from '../../store/rootReducer';
 import { memoryKv } from '../../../test/support/upload';
-import { ACCEPTED_REPORTS_KEY } from './acceptedReports';
+import { ACCEPTED_REPORTS_KEY } from './reportQueue/acceptedReports';
 import { groupCommit } from './groupCommit';
 import type { UploadEnv } from './uploadEnv';
 import { createUploadPending } from './uploadPending';

@@ -4,7 +4,7 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { addPendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
 import { SAMPLE_JPEG_BASE64 } from '../../../test/fixtures/images';
 import { FOLLOW_UPS_NOT_SENT_TITLE } from './followUpNotes';
-import { filledChecklistImagesKey, filledChecklistKey } from './reportFollowUps';
+import { filledChecklistImagesKey, filledChecklistKey } from './reportQueue/queuedReport';
 import { createSyncCoordinator, RETRY_DELAY_MS, type SyncCoordinator } from './syncCoordinator';
 import { createUploadPending } from './uploadPending';
 import {

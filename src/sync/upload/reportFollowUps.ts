@@ -6,40 +6,28 @@
  * refusal gives one up, and the technician is told.
  */
 import { fileAttrToBase64 } from '../../api/checklistImages';
-import { isRecord } from '../../api/guards';
 import { saveChecklist } from '../../api/rest/services';
 import { uploadImage } from '../../api/rest/uploads';
 import { RestApi } from '../../api/restClient';
 import type { RestLoginResult } from '../../api/restTypes';
 import { getAttachments } from '../../photos/attachmentQueue';
 import type { AttachmentPhoto } from '../../photos/types';
-import { isAnyJson, readJsonEntry } from '../../platform/keyValueJson';
 import { addListaReportados } from '../../store/checkListSlice';
-import {
-  addMensajeWarningCola,
-  delColaReporte,
-  delMensajeErrorCola,
-  delMensajeWarningCola,
-} from '../../store/listaOffLineSlice';
+import { addMensajeWarningCola, delMensajeErrorCola, delMensajeWarningCola } from '../../store/listaOffLineSlice';
 import { addPendingInventoryCheckListUpload, type InventoryCheckListImageAttr } from '../../store/pendingUploadsSlice';
 import { storeReportedAttachments } from '../../store/reportedAttachmentsSlice';
-import { selectQueuedReport, selectReportedAttachments } from '../../store/selectors';
-import { MAX_SIGNATURE_ATTEMPTS, waitsForServer, type AcceptedReport } from './acceptedReports';
+import { selectReportedAttachments } from '../../store/selectors';
 import { rescueInProgBackup } from './checklistBackup';
 import { checklistSaveVerdict, inventoryImageVerdict, WAITING, type FollowUpVerdict } from './followUpVerdicts';
-import { fingerprint } from './fingerprint';
+import { MAX_SIGNATURE_ATTEMPTS, waitsForServer, type AcceptedReport } from './reportQueue/acceptedReports';
+import { dequeueReport, holdsAccepted, holdsText, readFollowUps } from './reportQueue/pendingReports';
 import { Storage } from '../signatureStore';
 import type { PassContext } from './uploadEnv';
 
-export const filledChecklistKey = (user: string, idProgramacion: string) => `filled-checklist-${user}-${idProgramacion}`;
-export const filledChecklistImagesKey = (user: string, idProgramacion: string) =>
-  `filled-checklist-image-attrs-${user}-${idProgramacion}`;
-
 /** Whether the queue still holds the text that was accepted; `sent` is that text when at hand. */
 function queuedCopyOf(ctx: PassContext, id: string, entry: AcceptedReport, sent?: string): boolean {
-  const text = selectQueuedReport(ctx.env.getState(), id);
-  if (typeof text !== 'string') return false;
-  return sent !== undefined ? text === sent : fingerprint(text) === entry.mark;
+  const state = ctx.env.getState();
+  return sent !== undefined ? holdsText(state, id, sent) : holdsAccepted(state, id, entry);
 }
 
 const queueKeyOf = (id: string, entry: AcceptedReport) => (entry.idOt === null || entry.idOt === '' ? null : `${id}-${entry.idOt}`);
@@ -63,7 +51,7 @@ export async function commitAccepted(ctx: PassContext, id: string, entry: Accept
   const { dispatch } = ctx.env;
   const key = queueKeyOf(id, entry);
   const photos = key === null ? null : await sentPhotos(key).catch(() => null);
-  if (queuedCopyOf(ctx, id, entry, sent)) dispatch(delColaReporte(id));
+  if (queuedCopyOf(ctx, id, entry, sent)) dequeueReport(ctx.env, id);
   if (key !== null && photos && photos.length > 0) dispatch(storeReportedAttachments({ idKey: key, photos }));
   dispatch(addListaReportados(Number(id)));
   dispatch(delMensajeErrorCola(id));
@@ -74,12 +62,6 @@ export async function commitAccepted(ctx: PassContext, id: string, entry: Accept
 
 /** Whether the accepted report still waits in the queue, e.g. after a crash before the state was written. */
 export const needsCommit = (ctx: PassContext, id: string, entry: AcceptedReport) => queuedCopyOf(ctx, id, entry);
-
-/** A stored entry as JSON; an absent or damaged one reads as null. */
-function readJson(ctx: PassContext, key: string): Promise<unknown> {
-  const onDamaged = () => ctx.env.log('A stored inventory checklist entry cannot be read; it counts as empty', { key });
-  return readJsonEntry(key, isAnyJson, null, { store: ctx.env.kv, onDamaged });
-}
 
 async function deleteSignature(ctx: PassContext, id: string, entry: AcceptedReport) {
   try {
@@ -102,9 +84,7 @@ async function keep(ctx: PassContext, id: string, entry: AcceptedReport) {
  * answer of the server's stays to do; what the server refused is noted for the technician and left.
  */
 async function sendInventoryChecklist(ctx: PassContext, id: string, entry: AcceptedReport) {
-  const record = await readJson(ctx, filledChecklistKey(entry.user, id));
-  const attrsValue = await readJson(ctx, filledChecklistImagesKey(entry.user, id));
-  const attrs = (Array.isArray(attrsValue) ? attrsValue : []).filter(isRecord) as InventoryCheckListImageAttr[];
+  const { checklist: record, inventoryImages: attrs } = await readFollowUps(ctx.env.kv, entry.user, id, (message, detail) => ctx.env.log(message, detail));
   entry.todo.inventoryImages ??= attrs.map((_, index) => index);
 
   let token: RestLoginResult | null = null;
@@ -116,7 +96,7 @@ async function sendInventoryChecklist(ctx: PassContext, id: string, entry: Accep
   };
 
   if (entry.todo.checklist) {
-    const checklist = { ...(isRecord(record) ? record : {}), id_reporteTecnico: entry.idReporte };
+    const checklist = { ...record, id_reporteTecnico: entry.idReporte };
     await rescueInProgBackup(id, 'checklist', checklist);
     const session = await signIn();
     const verdict = session ? checklistSaveVerdict(await saveChecklist(checklist, session)) : WAITING;

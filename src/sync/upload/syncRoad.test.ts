@@ -5,8 +5,8 @@ import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { addPendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
 import { SAMPLE_JPEG_BASE64 } from '../../../test/fixtures/images';
-import { ACCEPTED_REPORTS_KEY } from './acceptedReports';
-import { filledChecklistKey } from './reportFollowUps';
+import { ACCEPTED_REPORTS_KEY } from './reportQueue/acceptedReports';
+import { filledChecklistKey } from './reportQueue/queuedReport';
 import { createSyncCoordinator, type SyncCoordinator } from './syncCoordinator';
 import { createUploadPending } from './uploadPending';
 import {

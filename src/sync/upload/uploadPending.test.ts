@@ -9,8 +9,8 @@ import { addCheckDiligenciado, setListasDeChequeo } from '../../store/checkListS
 import { addPendingCheckListImageUpload, setPendingCheckListSignature } from '../../store/pendingUploadsSlice';
 import type { RootState } from '../../store/rootReducer';
 import { SAMPLE_JPEG_BASE64 } from '../../../test/fixtures/images';
-import { ACCEPTED_REPORTS_KEY, KEEP_DONE_MS } from './acceptedReports';
-import { filledChecklistImagesKey, filledChecklistKey } from './reportFollowUps';
+import { ACCEPTED_REPORTS_KEY, KEEP_DONE_MS } from './reportQueue/acceptedReports';
+import { filledChecklistImagesKey, filledChecklistKey } from './reportQueue/queuedReport';
 import { createUploadPending, NO_TOKEN, SERVER_UNANSWERED } from './uploadPending';
 import {
   acceptedReportsOf,
