@@ -107,7 +107,7 @@ export function useReportSubmission({ signState, navigation }: { signState: Sign
             tecnicos,
             survey,
           },
-          attachments: { photos: attachments.photos, onImagesReady: attachments.onImagesReady },
+          attachments: { onImagesReady: attachments.onImagesReady },
           shownChecklist: { answers, visibleIds, complete: checklistComplete },
           store,
         };
