@@ -3,6 +3,7 @@ import { useContext, useEffect, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AuthContext } from '../../app/AuthContext';
+import { unsavedWork } from '../../app/unsavedWork';
 import { MODO_AVION_KEY } from '../../app/connectivity';
 import { versionLabel } from '../../app/appInfo';
 import { resetNavigationTo } from '../../app/navigationActions';
@@ -60,10 +61,16 @@ export function MenuPersonalizado({ navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const goOnline = async (route: OnlineRoute) => {
-    if (await checkInternetConnection()) {
+  // Leaving the open screen settles first what only memory holds there (a report's unsaved photos).
+  const leaveFor = (route: 'Programacion' | OnlineRoute) =>
+    unsavedWork.settleThen(() => {
       navigation.closeDrawer();
       navigation.navigate(route);
+    });
+
+  const goOnline = async (route: OnlineRoute) => {
+    if (await checkInternetConnection()) {
+      leaveFor(route);
       return;
     }
     customAlert.show('Sin conexión a Internet', OFFLINE_MESSAGES[route], [
@@ -129,10 +136,7 @@ export function MenuPersonalizado({ navigation }: Props) {
       <Pressable
         accessibilityRole="button"
         style={styles.entry}
-        onPress={() => {
-          navigation.closeDrawer();
-          navigation.navigate('Programacion');
-        }}
+        onPress={() => leaveFor('Programacion')}
       >
         <Text style={styles.entryText}>Bandeja de servicios</Text>
       </Pressable>
@@ -200,7 +204,11 @@ export function MenuPersonalizado({ navigation }: Props) {
               <Pressable accessibilityRole="button" onPress={() => setDialogShown(false)} style={styles.dialogButton}>
                 <Text style={styles.entryText}>Cancelar</Text>
               </Pressable>
-              <Pressable accessibilityRole="button" onPress={confirmLogout} style={[styles.dialogButton, styles.confirm]}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => unsavedWork.settleThen(confirmLogout)}
+                style={[styles.dialogButton, styles.confirm]}
+              >
                 <Text style={styles.confirmText}>Confirmar</Text>
               </Pressable>
             </View>
