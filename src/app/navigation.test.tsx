@@ -15,7 +15,7 @@ import { MEMORY_STROKE, type MemorySignaturePad } from '../platform/signaturePad
 import { setIdReporteReportar } from '../store/checkListSlice';
 import { rootReducer } from '../store/rootReducer';
 import { AuthContext, type AuthContextValue } from './AuthContext';
-import { guardLeaving } from './leaveGuard';
+import { unsavedWork } from './unsavedWork';
 import { resetNavigationTo } from './navigationActions';
 import type { SignInParamList } from './navigationTypes';
 import { firstSignInRoute, SignInNavigator } from './SignInNavigator';
@@ -171,7 +171,7 @@ describe('navigation', () => {
     const { ref } = await signedIn();
     await act(async () => ref.navigate('Logged', { screen: 'WorkOrder', params: { equipmentIds: equipment(7), equipment: { id: 7 } } }));
     const asked: (() => void)[] = [];
-    const release = guardLeaving((leave) => asked.push(leave));
+    const release = unsavedWork.hold((leave) => asked.push(leave));
     fireEvent.press(screen.getByText('Bandeja de servicios'));
     fireEvent.press(screen.getByText('Cerrar sesión'));
     expect(focusedPath(ref.getRootState())).toEqual(['Logged', 'WorkOrder', 'WorkOrderMain']);

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { backButton } from '../platform/backButton';
 import { customAlert } from '../ui/alerts';
-import { guardLeaving } from './leaveGuard';
+import { unsavedWork } from './unsavedWork';
 
 export interface LeaveQuestion {
   title: string;
@@ -34,7 +34,7 @@ export function useLeaveGuard(question: LeaveQuestion | null): void {
           },
         },
       ]);
-    const releaseGuard = guardLeaving(ask);
+    const releaseGuard = unsavedWork.hold(ask);
     // A back press leaves as it would have without the guard.
     const releaseBack = backButton.capture(() => ask(() => navigation.goBack()));
     const release = () => {

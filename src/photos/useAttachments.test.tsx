@@ -17,6 +17,7 @@ import { rootReducer } from '../store/rootReducer';
 import { SAMPLE_JPEG_BASE64 } from '../../test/fixtures/images';
 import { startFakeBackOffice } from '../../test/fake-backoffice/server';
 import { attachmentsStorage, getAttachments, saveAttachments } from './attachmentQueue';
+import { addPhotos } from './queueChanges';
 import { useAttachments } from './useAttachments';
 
 jest.mock('../platform/fileSystem', () => ({
@@ -72,19 +73,27 @@ describe('useAttachments', () => {
   });
 
   it('keeps the list offline and reports the upload as in progress while it runs', async () => {
-    jest.mocked(NetInfo.fetch).mockResolvedValue({ type: 'none', isConnected: false, details: null } as never);
+    // The connection check answers when the test says.
+    let answer!: () => void;
+    jest.mocked(NetInfo.fetch).mockReturnValue(
+      new Promise((resolve) => {
+        answer = () => resolve({ type: 'none', isConnected: false, details: null } as never);
+      }) as never,
+    );
     const { store, hook } = setUp();
     act(() => {
       store.dispatch(setIdReporteReportar({ IdRReportar: 1523, idOTReportar: '8871' }));
     });
     const list = [{ uri: 'file:///c.jpg', comment: '', uploaded: false }];
+    await saveAttachments('1523-8871', list);
 
     let upload!: Promise<boolean>;
-    act(() => {
-      upload = hook.result.current.uploadPhotos(list);
+    await act(async () => {
+      upload = hook.result.current.uploadPhotos();
     });
     expect(hook.result.current.uploadStatus).toBe('inProgress');
     await act(async () => {
+      answer();
       await expect(upload).resolves.toBe(false);
     });
 
@@ -111,9 +120,9 @@ describe('useAttachments against the back office', () => {
         store.dispatch(setIdReporteReportar({ IdRReportar: 1001, idOTReportar: '5001' }));
       });
       const list = [{ uri: 'file:///d.jpg', comment: 'tablero', uploaded: false }];
-      await act(() => hook.result.current.saveQueueAttachments(list));
+      await act(() => hook.result.current.updateQueueAttachments(addPhotos(list)));
 
-      await act(() => hook.result.current.onImagesReady(list, undefined, undefined, true));
+      await act(() => hook.result.current.onImagesReady(undefined, undefined, true));
 
       expect(bo.received.attachments).toEqual([expect.objectContaining({ usuario: 'tecnico', accepted: true })]);
       expect(await getAttachments('1001-5001')).toMatchObject({ data: [{ ...list[0], uploaded: true }] });

@@ -3,7 +3,7 @@ import '../../../test/support/equipmentScreenMocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { activityCatalogKey, PARAMETROS_QUERY_KEY, TECHNICIANS_QUERY_KEY } from '../../api/queries';
-import { leaveScreen } from '../../app/leaveGuard';
+import { unsavedWork } from '../../app/unsavedWork';
 import type { MemorySignaturePad } from '../../platform/signaturePad.memory';
 import { MEMORY_STROKE } from '../../platform/signaturePad.memory';
 import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
@@ -225,7 +225,7 @@ describe('work-order screen: nothing typed is sent twice or lost', () => {
     closeAlert('its button', back, 'Quedarme');
     await waitFor(() => expect(screen.queryByText('Reporte sin enviar')).toBeNull());
     // The drawer's entries leave through the same question; a tap beside it stays too.
-    act(() => leaveScreen(() => ref.navigate('EquipmentDetail', { equipment: compressor })));
+    act(() => unsavedWork.settleThen(() => ref.navigate('EquipmentDetail', { equipment: compressor })));
     await screen.findByText('Reporte sin enviar');
     closeAlert('a tap beside it', back);
     await waitFor(() => expect(screen.queryByText('Reporte sin enviar')).toBeNull());

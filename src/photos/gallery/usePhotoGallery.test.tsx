@@ -20,7 +20,8 @@ import { SAMPLE_JPEG_BASE64 } from '../../../test/fixtures/images';
 import { startFakeBackOffice } from '../../../test/fake-backoffice/server';
 import { fakeCoordinator } from '../../../test/support/coordinator';
 import { routeHttpThroughNode } from '../../../test/support/localServer';
-import { attachmentsStorage, getAttachments, saveAttachments } from '../attachmentQueue';
+import { attachmentsStorage, getAttachments, saveAttachments, updateQueue } from '../attachmentQueue';
+import { addPhotos } from '../queueChanges';
 import type { AttachmentPhoto } from '../types';
 import { galleryTitle } from './galleryState';
 import { usePhotoGallery } from './usePhotoGallery';
@@ -216,6 +217,34 @@ describe('usePhotoGallery: "Guardar"', () => {
   });
 });
 
+describe('usePhotoGallery: the stored queue is the truth', () => {
+  type Step = (gallery: ReturnType<typeof usePhotoGallery>) => Promise<unknown>;
+  it.each<[string, Step[], AttachmentPhoto[]]>([
+    [
+      'a comment',
+      [(g) => g.onPhotosChange(g.photos.map((p, i) => (i === 0 ? { ...p, comment: 'placa', uploaded: false } : p)))],
+      [photo('a', { comment: 'placa' }), photo('b', { uploaded: true }), photo('x')],
+    ],
+    ['a deletion', [(g) => g.onPhotosChange(g.photos.slice(0, 1))], [photo('a', { uploaded: true }), photo('x')]],
+    [
+      '"Guardar" of a draft',
+      [(g) => g.onPhotosChange([...g.photos, photo('d')]), (g) => g.onSaveToServer(g.photos)],
+      [photo('a'), photo('b'), photo('x'), photo('d')],
+    ],
+  ])('%s changes only the photos it acts on: a photo queued meanwhile elsewhere stays', async (_case, steps, expected) => {
+    const { gallery } = await openGallery([photo('a', { uploaded: true }), photo('b', { uploaded: true })]);
+    await updateQueue(KEY, addPhotos([photo('x')]));
+
+    for (const step of steps) {
+      await act(async () => {
+        await step(gallery());
+      });
+    }
+
+    await waitFor(async () => expect(await queueOf()).toEqual(expected));
+  });
+});
+
 describe('usePhotoGallery: the upload against the back office', () => {
   it('posts the list once, marks it uploaded, and leaves a photo changed meanwhile pending', async () => {
     routeHttpThroughNode();
@@ -243,6 +272,30 @@ describe('usePhotoGallery: the upload against the back office', () => {
       expect(bo.received.attachments[0]).toMatchObject({ accepted: true, payload: { id_programacion: 1001, id_ot: '5001' } });
       expect(await queueOf()).toEqual([photo('a', { comment: 'nuevo' }), photo('b', { uploaded: true }), photo('c', { uploaded: true })]);
       expect(gallery().uploadStatus).toBe('pending');
+    } finally {
+      await bo.close();
+    }
+  });
+
+  it('sends what the queue holds when the coordinator runs the upload, not the list taken at "Guardar"', async () => {
+    routeHttpThroughNode();
+    const bo = await startFakeBackOffice();
+    try {
+      RestApi.setURLRoot(bo.restRoot);
+      online(true);
+      jest.spyOn(credentials, 'getUserCredentials').mockResolvedValue({ username: 'tecnico', password: 'kuvo123', url: bo.baseUrl });
+      for (const name of ['a', 'b']) (fileSystem as MemoryFileSystem).put(`file:///${name}.jpg`, Buffer.from(SAMPLE_JPEG_BASE64, 'base64'));
+      const { gallery, coordinator } = await openGallery([photo('a', { uploaded: true })]);
+      await act(() => gallery().onPhotosChange([...gallery().photos, photo('b')]));
+      await act(async () => expect(await gallery().onSaveToServer(gallery().photos)).toBe(true));
+      // A comment typed before the coordinator gets to the upload.
+      await act(() => gallery().onPhotosChange(gallery().photos.map((p, i) => (i === 1 ? { ...p, comment: 'válvula' } : p))));
+
+      await act(() => coordinator.runQueued());
+
+      expect(bo.received.attachments.map((a) => a.payload.archivos.map((f: { descripcion: string }) => f.descripcion))).toEqual([['', 'válvula']]);
+      expect(await queueOf()).toEqual([photo('a', { uploaded: true }), photo('b', { comment: 'válvula', uploaded: true })]);
+      expect(gallery().uploadStatus).toBe('done');
     } finally {
       await bo.close();
     }

@@ -46,7 +46,7 @@ function setUp(store: ReportStore, options: Options = {}) {
       draft: draft(options.draftFields), signState: { firma: 'iVBORw0KGgo=', fechaFirma: '2025/03/10 10:00:00' }, seccionesString: 'infobasica',
       repuestosPendientes: {}, repuestosEjecutados: {}, actividades: [], tecnicos: [], survey: undefined,
     },
-    attachments: { photos: [{ uri: 'file:///cache/p1.jpg', comment: '', uploaded: false }], onImagesReady },
+    attachments: { onImagesReady },
     shownChecklist: { answers: {}, visibleIds: [], complete: true },
     store,
   };
@@ -74,7 +74,7 @@ describe('queueing a report', () => {
     expect(queued(store)).toMatchObject({ id_programacion: REPORT_ID, reporte: { latitude: '4.7110', longitude: '-74.0721', firma: { firma: 'iVBORw0KGgo=' } } });
     expect(store.getState().listaOffLine.colaReportesOwnerxID).toEqual({ [REPORT_ID]: { user: USER, server: SERVER } });
     expect(await readAttachmentOwner(`${REPORT_ID}-${OT_ID}`)).toEqual({ user: USER, server: SERVER });
-    expect(onImagesReady).toHaveBeenCalledWith([expect.objectContaining({ uri: 'file:///cache/p1.jpg' })], REPORT_ID, OT_ID, true, false);
+    expect(onImagesReady).toHaveBeenCalledWith(REPORT_ID, OT_ID, true, false);
     const record = await readJson(filledChecklistKey(USER, String(REPORT_ID)));
     expect(Object.keys(record)).toEqual(['id_ot', 'id_reporteTecnico', 'checklist_crear', 'checklist_actualizar', 'checklist_eliminar']);
     expect(record).toEqual({ id_ot: OT_ID, id_reporteTecnico: null, checklist_crear: [], checklist_actualizar: [], checklist_eliminar: [] });

@@ -78,9 +78,10 @@ async function submit(input: SubmitReportInput, device: SubmissionDevice): Promi
   const checklist = selectReportChecklist(store.getState(), id, idOt);
   const fix = await device.getCurrentLocation();
 
-  // Photos go now when they can; either way the upload step sends what is left before any report.
+  // Photos go now when they can, as their queue holds them; either way the upload step sends what is
+  // left before any report.
   await saveAttachmentOwner(queueKey, owner).catch(() => undefined);
-  await attachments.onImagesReady(attachments.photos, id, idOt, true, false).catch(() => undefined);
+  await attachments.onImagesReady(id, idOt, true, false).catch(() => undefined);
   const queue = await getAttachments(queueKey).catch(() => null);
   const photoUris = queue?.success ? queue.data.map((photo) => photo.uri) : [];
 

@@ -2,6 +2,7 @@ import { StackActions, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { useActivitiesForOt, useSeccionesString, useSurveyTemplateQuery } from '../../api/queries';
+import { unsavedWork } from '../../app/unsavedWork';
 import { useAttachments } from '../../photos/useAttachments';
 import type { AttachmentPhoto } from '../../photos/types';
 import { useAppSelector, useAppStore } from '../../store/hooks';
@@ -97,7 +98,7 @@ export function useReportSubmission({ signState, navigation }: { signState: Sign
             tecnicos,
             survey,
           },
-          attachments: { photos: attachments.photos, onImagesReady: attachments.onImagesReady },
+          attachments: { onImagesReady: attachments.onImagesReady },
           shownChecklist: { answers, visibleIds, complete: checklistComplete },
           store,
         };
@@ -107,19 +108,22 @@ export function useReportSubmission({ signState, navigation }: { signState: Sign
     latest.current = { snapshot, input };
   });
 
+  // Photos picked but not saved are settled first: the report sends only what the queue holds.
   const deseaReportar = useCallback(() => {
-    runDeseaReportar({
-      read: () => latest.current.snapshot,
-      alert: (title, message, buttons, options) => customAlert.show(title, message, buttons, options),
-      enqueue: () => {
-        const { input: current } = latest.current;
-        if (current) triggerBackgroundSync(REPORT_SUBMISSION, reportSubmissionAction(current));
-      },
-      goToTray: () => {
-        if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
-        navigation.navigate('Programacion');
-      },
-    });
+    unsavedWork.settleThen(() =>
+      runDeseaReportar({
+        read: () => latest.current.snapshot,
+        alert: (title, message, buttons, options) => customAlert.show(title, message, buttons, options),
+        enqueue: () => {
+          const { input: current } = latest.current;
+          if (current) triggerBackgroundSync(REPORT_SUBMISSION, reportSubmissionAction(current));
+        },
+        goToTray: () => {
+          if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
+          navigation.navigate('Programacion');
+        },
+      }),
+    );
   }, [navigation, triggerBackgroundSync]);
 
   const { reloadPhotosFromStorage } = attachments;

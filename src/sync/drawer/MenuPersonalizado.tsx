@@ -4,8 +4,8 @@ import { Image, Modal, Pressable, StyleSheet, Switch, Text, View } from 'react-n
 
 import { AuthContext } from '../../app/AuthContext';
 import { writeModoAvion } from '../../app/airplaneFlag';
+import { unsavedWork } from '../../app/unsavedWork';
 import { versionLabel } from '../../app/appInfo';
-import { leaveScreen } from '../../app/leaveGuard';
 import { resetNavigationTo } from '../../app/navigationActions';
 import type { DrawerParamList } from '../../app/navigationTypes';
 import { useCheckInternetConnection } from '../../app/useCheckInternetConnection';
@@ -61,10 +61,16 @@ export function MenuPersonalizado({ navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Leaving the open screen settles first what only it holds (a report's unsaved photos, a work order's unsent report).
+  const leaveFor = (route: 'Programacion' | OnlineRoute) =>
+    unsavedWork.settleThen(() => {
+      navigation.closeDrawer();
+      navigation.navigate(route);
+    });
+
   const goOnline = async (route: OnlineRoute) => {
     if (await checkInternetConnection()) {
-      navigation.closeDrawer();
-      leaveScreen(() => navigation.navigate(route));
+      leaveFor(route);
       return;
     }
     customAlert.show('Sin conexión a Internet', OFFLINE_MESSAGES[route], [
@@ -126,16 +132,13 @@ export function MenuPersonalizado({ navigation }: Props) {
       <Pressable
         accessibilityRole="button"
         style={styles.entry}
-        onPress={() => {
-          navigation.closeDrawer();
-          leaveScreen(() => navigation.navigate('Programacion'));
-        }}
+        onPress={() => leaveFor('Programacion')}
       >
         <Text style={styles.entryText}>Bandeja de servicios</Text>
       </Pressable>
       {onlineEntry('Gestión de equipos', 'Equipments')}
       {secciones.includes('gastos') ? onlineEntry('Gestión gastos', 'Expenses') : null}
-      <Pressable accessibilityRole="button" style={styles.entry} onPress={() => leaveScreen(() => setDialogShown(true))}>
+      <Pressable accessibilityRole="button" style={styles.entry} onPress={() => unsavedWork.settleThen(() => setDialogShown(true))}>
         <Text style={styles.entryText}>Cerrar sesión</Text>
       </Pressable>
 

@@ -28,7 +28,8 @@ export interface HeldQueue {
 
 /** What the step needs of the photo upload; the upload step holds an instance of its own. */
 export interface PhotoUploader {
-  onImagesReady(photos: AttachmentPhoto[], scheduleId: string, otId: string, immediate: boolean, silent: boolean): Promise<void>;
+  /** Sends the queue of the report as stored when the upload runs. */
+  onImagesReady(scheduleId: string, otId: string, immediate: boolean, silent: boolean): Promise<void>;
   clearQueueAttachmentsByKey(key: string): Promise<void>;
 }
 
@@ -74,8 +75,7 @@ export function createPhotoUploader(
     },
   });
   return {
-    onImagesReady: (photos, scheduleId, otId, immediate, silent) =>
-      controller.onImagesReady(photos, scheduleId, otId, immediate, silent),
+    onImagesReady: (scheduleId, otId, immediate, silent) => controller.onImagesReady(scheduleId, otId, immediate, silent),
     clearQueueAttachmentsByKey: (key) => controller.clearQueueAttachmentsByKey(key),
   };
 }
@@ -138,7 +138,7 @@ export async function attachmentStep(input: AttachmentStepInput): Promise<Attach
     if (reason === null) {
       input.verdicts.delete(key);
       try {
-        await input.uploader.onImagesReady(photos, idProgramacion, idOt, true, true);
+        await input.uploader.onImagesReady(idProgramacion, idOt, true, true);
       } catch (error) {
         input.log('Attachment upload failed:', error);
       }

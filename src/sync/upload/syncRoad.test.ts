@@ -257,6 +257,34 @@ describe('photos', () => {
     expect(backOffice().received.reports).toHaveLength(1);
   });
 
+  it('each report’s queue goes as it stands when its upload runs: a photo added while another report’s photos go is sent with its own', async () => {
+    const app = await openApp(memoryKv().kv);
+    signInAs(app);
+    await queuePhotos(files, '1001-5001', 1);
+    await queuePhotos(files, '1002-5002', 1);
+    const { coordinator } = coordinatorFor(app);
+    const { httpClient } = jest.requireActual<typeof import('../../api/request')>('../../api/request');
+    let added = false;
+    const id = httpClient.interceptors.request.use(async (config) => {
+      if (!added && String(config.url).endsWith('/servicio/autoguardado/adjuntos')) {
+        added = true;
+        await queuePhotos(files, '1002-5002', 1, 2);
+      }
+      return config;
+    });
+    await runOnce(coordinator);
+    httpClient.interceptors.request.eject(id);
+    coordinator.close();
+
+    const lists = backOffice().received.attachments.map((a) => [a.payload.id_programacion, a.payload.archivos.length]);
+    expect(lists).toEqual([['1001', 1], ['1002', 2]]);
+    const queue = await getAttachments('1002-5002');
+    expect(queue.success && queue.data.map((p) => [p.comment, p.uploaded])).toEqual([
+      ['foto 1', true],
+      ['foto 2', true],
+    ]);
+  });
+
   const neverSent: [string, () => AttachmentPhoto, RegExp, number][] = [
     ['over the size limit', () => {
       files.put('file:///cache/huge.jpg', 11 * 1048576);
