@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { configureStore } from '@reduxjs/toolkit';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
@@ -26,9 +26,12 @@ jest.mock('../platform/deviceInfo', () => ({
   deviceInfo: { getTotalMemory: () => Promise.reject(new Error('not available')) },
 }));
 
+const clients: QueryClient[] = [];
+
 function setUp() {
   const store = configureStore({ reducer: rootReducer });
   const client = createQueryClient();
+  clients.push(client);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
       <Provider store={store}>{children}</Provider>
@@ -43,7 +46,11 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   attachmentsStorage.clearAllCache();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  // A query left in the cache keeps its half-hour clean-up timer, which holds the worker open.
+  for (const client of clients.splice(0)) client.clear();
+});
 
 describe('useAttachments', () => {
   it('shows the open report\'s queue 200 ms after the report opens, and nothing once it closes', async () => {
