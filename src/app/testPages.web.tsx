@@ -102,7 +102,8 @@ const photoEditBench = {
   },
 };
 
-export const testHost: TestHostFn = () => {
+/** The page the address names; built in only for the browser tests (see testHost.web.tsx). */
+export const testPage: TestHostFn = () => {
   if (typeof window === 'undefined') return null;
   const params = new URLSearchParams(window.location.search);
   if (params.get('host') === 'photo-picker') return <PhotoPickerHost params={params} />;
