@@ -10,8 +10,7 @@ import * as credentials from '../api/credentials';
 import { createQueryClient } from '../api/queryClient';
 import { RestApi } from '../api/restClient';
 import { routeHttpThroughNode } from '../../test/support/localServer';
-import type { MemoryFileSystem } from '../platform/fileSystem.memory';
-import { fileSystem } from '../platform/fileSystem';
+import { files } from '../../test/support/memoryDevice';
 import { setIdReporteReportar, setUsuarioLogueado } from '../store/checkListSlice';
 import { rootReducer } from '../store/rootReducer';
 import { SAMPLE_JPEG_BASE64 } from '../../test/fixtures/images';
@@ -19,12 +18,8 @@ import { startFakeBackOffice } from '../../test/fake-backoffice/server';
 import { attachmentsStorage, getAttachments, saveAttachments } from './attachmentQueue';
 import { useAttachments } from './useAttachments';
 
-jest.mock('../platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('../platform/fileSystem.memory').createMemoryFileSystem(),
-}));
-jest.mock('../platform/deviceInfo', () => ({
-  deviceInfo: { getTotalMemory: () => Promise.reject(new Error('not available')) },
-}));
+jest.mock('../platform/fileSystem', () => jest.requireActual('../../test/support/memoryDevice'));
+jest.mock('../platform/deviceInfo', () => jest.requireActual('../../test/support/memoryDevice'));
 
 const clients: QueryClient[] = [];
 
@@ -111,7 +106,7 @@ describe('useAttachments against the back office', () => {
       RestApi.setURLRoot(bo.restRoot);
       jest.mocked(NetInfo.fetch).mockResolvedValue({ type: 'wifi', isConnected: true, details: {} } as never);
       jest.spyOn(credentials, 'getUserCredentials').mockResolvedValue({ username: 'tecnico', password: 'kuvo123', url: bo.baseUrl });
-      (fileSystem as MemoryFileSystem).put('file:///d.jpg', Buffer.from(SAMPLE_JPEG_BASE64, 'base64'));
+      files.put('file:///d.jpg', Buffer.from(SAMPLE_JPEG_BASE64, 'base64'));
       const { store, hook } = setUp();
       act(() => {
         store.dispatch(setUsuarioLogueado({ usuario: 'tecnico', nombre: 'Técnico', URL: bo.baseUrl }));
