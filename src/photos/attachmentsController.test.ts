@@ -1,11 +1,9 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { uploadAttachments } from '../api/rest/uploads';
 import { RestApi } from '../api/restClient';
 import { withFakeBackOffice, type BackOffice } from '../../test/support/fakeBackOffice';
-import type { MemoryFileSystem } from '../platform/fileSystem.memory';
-import { fileSystem } from '../platform/fileSystem';
+import { files } from '../../test/support/memoryDevice';
 import { customAlert } from '../ui/alerts';
 import { SAMPLE_JPEG_BASE64 } from '../../test/fixtures/images';
 import { readAttachmentOwner } from './attachmentOwners';
@@ -14,18 +12,11 @@ import { addPhotos } from './queueChanges';
 import { AttachmentsController, type AttachmentsServices } from './attachmentsController';
 import type { AttachmentPhoto } from './types';
 
-jest.mock('../platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('../platform/fileSystem.memory').createMemoryFileSystem(),
-}));
-jest.mock('../platform/image', () => ({
-  image: jest.requireActual('../platform/image.memory').createMemoryImage(require('../platform/fileSystem').fileSystem),
-}));
+jest.mock('../platform/fileSystem', () => jest.requireActual('../../test/support/memoryDevice'));
+jest.mock('../platform/image', () => jest.requireActual('../../test/support/memoryDevice'));
 // No readable memory: the middle class, three photos at a time.
-jest.mock('../platform/deviceInfo', () => ({
-  deviceInfo: { getTotalMemory: () => Promise.reject(new Error('not available')) },
-}));
+jest.mock('../platform/deviceInfo', () => jest.requireActual('../../test/support/memoryDevice'));
 
-const files = fileSystem as MemoryFileSystem;
 const JPEG = Buffer.from(SAMPLE_JPEG_BASE64, 'base64');
 const KEY = '1001-5001';
 

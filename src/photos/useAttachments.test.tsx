@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { configureStore } from '@reduxjs/toolkit';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
@@ -10,8 +10,7 @@ import * as credentials from '../api/credentials';
 import { createQueryClient } from '../api/queryClient';
 import { RestApi } from '../api/restClient';
 import { routeHttpThroughNode } from '../../test/support/localServer';
-import type { MemoryFileSystem } from '../platform/fileSystem.memory';
-import { fileSystem } from '../platform/fileSystem';
+import { files } from '../../test/support/memoryDevice';
 import { setIdReporteReportar, setUsuarioLogueado } from '../store/checkListSlice';
 import { rootReducer } from '../store/rootReducer';
 import { SAMPLE_JPEG_BASE64 } from '../../test/fixtures/images';
@@ -20,16 +19,15 @@ import { attachmentsStorage, getAttachments, saveAttachments } from './attachmen
 import { addPhotos } from './queueChanges';
 import { useAttachments } from './useAttachments';
 
-jest.mock('../platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('../platform/fileSystem.memory').createMemoryFileSystem(),
-}));
-jest.mock('../platform/deviceInfo', () => ({
-  deviceInfo: { getTotalMemory: () => Promise.reject(new Error('not available')) },
-}));
+jest.mock('../platform/fileSystem', () => jest.requireActual('../../test/support/memoryDevice'));
+jest.mock('../platform/deviceInfo', () => jest.requireActual('../../test/support/memoryDevice'));
+
+const clients: QueryClient[] = [];
 
 function setUp() {
   const store = configureStore({ reducer: rootReducer });
   const client = createQueryClient();
+  clients.push(client);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
       <Provider store={store}>{children}</Provider>
@@ -44,7 +42,11 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   attachmentsStorage.clearAllCache();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  // A query left in the cache keeps its half-hour clean-up timer, which holds the worker open.
+  for (const client of clients.splice(0)) client.clear();
+});
 
 describe('useAttachments', () => {
   it('shows the open report\'s queue 200 ms after the report opens, and nothing once it closes', async () => {
@@ -113,7 +115,7 @@ describe('useAttachments against the back office', () => {
       RestApi.setURLRoot(bo.restRoot);
       jest.mocked(NetInfo.fetch).mockResolvedValue({ type: 'wifi', isConnected: true, details: {} } as never);
       jest.spyOn(credentials, 'getUserCredentials').mockResolvedValue({ username: 'tecnico', password: 'kuvo123', url: bo.baseUrl });
-      (fileSystem as MemoryFileSystem).put('file:///d.jpg', Buffer.from(SAMPLE_JPEG_BASE64, 'base64'));
+      files.put('file:///d.jpg', Buffer.from(SAMPLE_JPEG_BASE64, 'base64'));
       const { store, hook } = setUp();
       act(() => {
         store.dispatch(setUsuarioLogueado({ usuario: 'tecnico', nombre: 'Técnico', URL: bo.baseUrl }));

@@ -21,12 +21,8 @@ jest.mock('@expo/vector-icons', () => require('../../test/support/iconsMock'));
 jest.mock('../platform/webView', () => ({ PageWebView: () => null }));
 jest.mock('../photos/picker/BaseImagePicker', () => require('../../test/support/photoPickerStub'));
 jest.mock('../platform/backButton', () => ({ backButton: require('../platform/backButton.memory').createMemoryBackButton() }));
-jest.mock('../platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('../platform/fileSystem.memory').createMemoryFileSystem(),
-}));
-jest.mock('../platform/deviceInfo', () => ({
-  deviceInfo: { getTotalMemory: () => Promise.reject(new Error('not available')) },
-}));
+jest.mock('../platform/fileSystem', () => jest.requireActual('../../test/support/memoryDevice'));
+jest.mock('../platform/deviceInfo', () => jest.requireActual('../../test/support/memoryDevice'));
 // The real queueing action, on a device without a position or a stored inventory checklist.
 jest.mock('./submission/submitReport', () => {
   const actual = jest.requireActual('./submission/submitReport');

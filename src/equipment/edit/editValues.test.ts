@@ -5,9 +5,7 @@ import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
 import { formatDateToISO, getAttributeDefaults, parseDateToYMD, principalFieldDefaults, resolveOptionId } from './editValues';
 import { transformToApiBody } from './updateBody';
 
-jest.mock('../../platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('../../platform/fileSystem.memory').createMemoryFileSystem(),
-}));
+jest.mock('../../platform/fileSystem', () => jest.requireActual('../../../test/support/memoryDevice'));
 jest.mock('../../platform/image', () => ({ image: { compress: async (uri: string) => uri } }));
 
 const options = [

@@ -28,9 +28,7 @@ jest.mock('../../photos/editor/ImageEditModal', () => require('../../../test/sup
 jest.mock('../../platform/secureStore', () => ({
   secureStore: require('../../../test/support/secureStore').testSecureStore.store,
 }));
-jest.mock('../../platform/fileSystem', () => ({
-  fileSystem: require('../../platform/fileSystem.memory').createMemoryFileSystem(),
-}));
+jest.mock('../../platform/fileSystem', () => jest.requireActual('../../../test/support/memoryDevice'));
 
 const mockConnection = { shown: true, atPress: true };
 jest.mock('../../app/useCheckInternetConnection', () => ({

@@ -9,8 +9,7 @@ import { Provider } from 'react-redux';
 import * as credentials from '../../api/credentials';
 import { createQueryClient } from '../../api/queryClient';
 import { RestApi } from '../../api/restClient';
-import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
-import { fileSystem } from '../../platform/fileSystem';
+import { files } from '../../../test/support/memoryDevice';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { addListaReportados, setIdReporteReportar, setUsuarioLogueado } from '../../store/checkListSlice';
 import { storeReportedAttachments } from '../../store/reportedAttachmentsSlice';
@@ -26,12 +25,8 @@ import type { AttachmentPhoto } from '../types';
 import { galleryTitle } from './galleryState';
 import { usePhotoGallery } from './usePhotoGallery';
 
-jest.mock('../../platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('../../platform/fileSystem.memory').createMemoryFileSystem(),
-}));
-jest.mock('../../platform/deviceInfo', () => ({
-  deviceInfo: { getTotalMemory: () => Promise.reject(new Error('not available')) },
-}));
+jest.mock('../../platform/fileSystem', () => jest.requireActual('../../../test/support/memoryDevice'));
+jest.mock('../../platform/deviceInfo', () => jest.requireActual('../../../test/support/memoryDevice'));
 
 const KEY = '1001-5001';
 const clients: ReturnType<typeof createQueryClient>[] = [];
@@ -254,7 +249,7 @@ describe('usePhotoGallery: the upload against the back office', () => {
       bo.fail({ path: '/servicio/autoguardado/adjuntos', mode: 'slow', delayMs: 300, times: 1 });
       online(true);
       jest.spyOn(credentials, 'getUserCredentials').mockResolvedValue({ username: 'tecnico', password: 'kuvo123', url: bo.baseUrl });
-      for (const name of ['a', 'b', 'c']) (fileSystem as MemoryFileSystem).put(`file:///${name}.jpg`, Buffer.from(SAMPLE_JPEG_BASE64, 'base64'));
+      for (const name of ['a', 'b', 'c']) files.put(`file:///${name}.jpg`, Buffer.from(SAMPLE_JPEG_BASE64, 'base64'));
       const { gallery, coordinator } = await openGallery([photo('a', { uploaded: true }), photo('b', { uploaded: true })]);
       await act(() => gallery().onPhotosChange([...gallery().photos, photo('c')]));
       await act(async () => expect(await gallery().onSaveToServer(gallery().photos)).toBe(true));
@@ -284,7 +279,7 @@ describe('usePhotoGallery: the upload against the back office', () => {
       RestApi.setURLRoot(bo.restRoot);
       online(true);
       jest.spyOn(credentials, 'getUserCredentials').mockResolvedValue({ username: 'tecnico', password: 'kuvo123', url: bo.baseUrl });
-      for (const name of ['a', 'b']) (fileSystem as MemoryFileSystem).put(`file:///${name}.jpg`, Buffer.from(SAMPLE_JPEG_BASE64, 'base64'));
+      for (const name of ['a', 'b']) files.put(`file:///${name}.jpg`, Buffer.from(SAMPLE_JPEG_BASE64, 'base64'));
       const { gallery, coordinator } = await openGallery([photo('a', { uploaded: true })]);
       await act(() => gallery().onPhotosChange([...gallery().photos, photo('b')]));
       await act(async () => expect(await gallery().onSaveToServer(gallery().photos)).toBe(true));

@@ -5,11 +5,10 @@
 import { serviceChecklists } from '../../../test/fixtures/checklists';
 import { SAMPLE_JPEG_BASE64 } from '../../../test/fixtures/images';
 import { fakeScheduledService } from '../../../test/fixtures';
-import { acceptedReportsOf, envFor, JPEG, memoryKv, openApp, queuePhotos, signInAs, USER, withBackOffice, type AppHandle } from '../../../test/support/upload';
+import { acceptedReportsOf, envFor, JPEG, queuePhotos, signInAs, signedInApp, USER, withBackOffice, type AppHandle } from '../../../test/support/upload';
 import { GearAttributeType as T } from '../../api/checklistAttrs';
 import type { InventoryChecklist, ScheduledService } from '../../api/types';
-import { fileSystem } from '../../platform/fileSystem';
-import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
+import { files } from '../../../test/support/memoryDevice';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { addCheckDiligenciado, setListasDeChequeo } from '../../store/checkListSlice';
 import { createUploadPending } from '../../sync/upload/uploadPending';
@@ -17,23 +16,15 @@ import { buildReportDraft } from '../start/reportDraft';
 import { submitReport, type SubmissionDevice } from './submitReport';
 import type { SubmitReportInput } from './types';
 
-jest.mock('../../platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('../../platform/fileSystem.memory').createMemoryFileSystem(),
-}));
-jest.mock('../../platform/deviceInfo', () => ({
-  deviceInfo: { getTotalMemory: () => Promise.reject(new Error('not available')) },
-}));
+jest.mock('../../platform/fileSystem', () => jest.requireActual('../../../test/support/memoryDevice'));
+jest.mock('../../platform/deviceInfo', () => jest.requireActual('../../../test/support/memoryDevice'));
 
-const files = fileSystem as MemoryFileSystem;
 const backOffice = withBackOffice();
 let app: AppHandle;
 
 beforeEach(async () => {
-  app = await openApp(memoryKv().kv);
-  signInAs(app);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  app = await signedInApp();
 });
-afterEach(() => jest.restoreAllMocks());
 
 const SERVICE = fakeScheduledService({ id_programacion: 1001, id_ot: 5001, HoraInicio: '2025-03-10T22:00:00', HoraFin: '2025-03-11T02:00:00' }) as ScheduledService;
 

@@ -1,16 +1,16 @@
 import { attachmentsStorage, getAttachments, saveAttachments } from '../../photos/attachmentQueue';
 import type { AttachmentPhoto } from '../../photos/types';
-import { fileSystem } from '../../platform/fileSystem';
-import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
+import { files } from '../../../test/support/memoryDevice';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { addPendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
 import { SAMPLE_JPEG_BASE64 } from '../../../test/fixtures/images';
 import { ACCEPTED_REPORTS_KEY } from './reportQueue/acceptedReports';
 import { filledChecklistKey } from './reportQueue/queuedReport';
-import { createSyncCoordinator, type SyncCoordinator } from './syncCoordinator';
+import type { SyncCoordinator } from './syncCoordinator';
 import { createUploadPending } from './uploadPending';
 import {
   acceptedReportsOf,
+  coordinatorFor,
   envFor,
   hasSignature,
   memoryKv,
@@ -27,20 +27,10 @@ import {
   type AppHandle,
 } from '../../../test/support/upload';
 
-jest.mock('../../platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('../../platform/fileSystem.memory').createMemoryFileSystem(),
-}));
-jest.mock('../../platform/deviceInfo', () => ({
-  deviceInfo: { getTotalMemory: () => Promise.reject(new Error('not available')) },
-}));
+jest.mock('../../platform/fileSystem', () => jest.requireActual('../../../test/support/memoryDevice'));
+jest.mock('../../platform/deviceInfo', () => jest.requireActual('../../../test/support/memoryDevice'));
 
-const files = fileSystem as MemoryFileSystem;
 const backOffice = withBackOffice();
-
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
 
 /** Requests a run and waits until the coordinator is idle again. */
 function runOnce(coordinator: SyncCoordinator): Promise<void> {
@@ -56,12 +46,6 @@ function runOnce(coordinator: SyncCoordinator): Promise<void> {
     });
     coordinator.requestSync();
   });
-}
-
-function coordinatorFor(app: AppHandle, options: Parameters<typeof envFor>[1] = {}) {
-  const { env, notices } = envFor(app, options);
-  const coordinator = createSyncCoordinator({ uploadPending: createUploadPending(env), refresh: async () => undefined });
-  return { coordinator, notices };
 }
 
 /** Two reports with photos, a status change and a checklist image, all queued while offline. */

@@ -1,7 +1,6 @@
 import { httpClient } from '../../api/request';
 import { DEFAULT_URL_ROOT, RestApi } from '../../api/restClient';
-import { fileSystem } from '../../platform/fileSystem';
-import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
+import { files } from '../../../test/support/memoryDevice';
 import { saveAttachmentOwner } from '../../photos/attachmentOwners';
 import { attachmentsStorage } from '../../photos/attachmentQueue';
 import { keyValueStore } from '../../platform/keyValueStore';
@@ -17,37 +16,27 @@ import {
   envFor,
   hasSignature,
   JPEG,
-  memoryKv,
-  openApp,
   postsOf,
   queuePhotos,
   queueReport,
   queueStatusChange,
   queuedStatusChanges,
   shortTimeouts,
-  signInAs,
+  signedInApp,
   USER,
   withBackOffice,
   type AppHandle,
 } from '../../../test/support/upload';
 
-jest.mock('../../platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('../../platform/fileSystem.memory').createMemoryFileSystem(),
-}));
-jest.mock('../../platform/deviceInfo', () => ({
-  deviceInfo: { getTotalMemory: () => Promise.reject(new Error('not available')) },
-}));
+jest.mock('../../platform/fileSystem', () => jest.requireActual('../../../test/support/memoryDevice'));
+jest.mock('../../platform/deviceInfo', () => jest.requireActual('../../../test/support/memoryDevice'));
 
-const files = fileSystem as MemoryFileSystem;
 const backOffice = withBackOffice();
 let app: AppHandle;
 
 beforeEach(async () => {
-  app = await openApp(memoryKv().kv);
-  signInAs(app);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  app = await signedInApp();
 });
-afterEach(() => jest.restoreAllMocks());
 
 const state = (): RootState => app.store.getState();
 const pass = (options?: Parameters<typeof envFor>[1]) => createUploadPending(envFor(app, options).env)();
