@@ -4,14 +4,14 @@ import { runInNewContext } from 'node:vm';
 
 import { uploadAttachments } from '../src/api/rest/uploads';
 import { RestApi } from '../src/api/restClient';
-import { routeHttpThroughNode } from '../test/support/localServer';
-import type { MemoryFileSystem } from '../src/platform/fileSystem.memory';
-import { fileSystem } from '../src/platform/fileSystem';
 import { saveAttachments } from '../src/photos/attachmentQueue';
 import { AttachmentsController } from '../src/photos/attachmentsController';
 import { compressImageBySize } from '../src/photos/photoLimits';
 import type { AttachmentPhoto } from '../src/photos/types';
+import { fileSystem } from '../src/platform/fileSystem';
+import type { MemoryFileSystem } from '../src/platform/fileSystem.memory';
 import { SAMPLE_JPEG_BASE64 } from '../test/fixtures/images';
+import { routeHttpThroughNode } from '../test/support/localServer';
 import { startBackOfficeProcess } from './backOfficeProcess';
 import { report } from './report';
 

@@ -6,8 +6,8 @@
 // picture (width × height × 4 bytes).
 import { readFileSync, writeFileSync } from 'node:fs';
 
-import { launchBrowser } from '../test/e2e/harness.mjs';
 import { serveDirectory } from '../scripts/serve-web.mjs';
+import { launchBrowser } from '../test/e2e/harness.mjs';
 
 const WIDTH = 4000;
 const HEIGHT = 3000;

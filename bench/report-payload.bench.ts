@@ -1,8 +1,8 @@
 import { httpClient } from '../src/api/request';
 import { RestApi } from '../src/api/restClient';
 import type { ChecklistAnswerMap, ChecklistItem } from '../src/checklist/types';
-import type { MemoryFileSystem } from '../src/platform/fileSystem.memory';
 import { fileSystem } from '../src/platform/fileSystem';
+import type { MemoryFileSystem } from '../src/platform/fileSystem.memory';
 import { keyValueStore } from '../src/platform/keyValueStore';
 import { createReportPayload } from '../src/report/payload/createReportPayload';
 import { submitReport, type SubmissionDevice } from '../src/report/submission/submitReport';
@@ -10,9 +10,9 @@ import type { ReportPayloadSources, SubmitReportInput } from '../src/report/subm
 import { addCheckDiligenciado, setListasDeChequeo, setUsuarioLogueado } from '../src/store/checkListSlice';
 import type { ExecutedSparePart, PendingSparePart } from '../src/store/repuestosSlice';
 import { createUploadPending } from '../src/sync/upload/uploadPending';
+import { SAMPLE_JPEG_BASE64 } from '../test/fixtures/images';
 import { routeHttpThroughNode } from '../test/support/localServer';
 import { envFor, memoryKv, openApp, PASSWORD, USER } from '../test/support/upload';
-import { SAMPLE_JPEG_BASE64 } from '../test/fixtures/images';
 import { startBackOfficeProcess } from './backOfficeProcess';
 import { report } from './report';
 

@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { keyValueStore } from '../platform/keyValueStore';
-import { RestApi } from './restClient';
+import { calls, errorLogs, settle } from '../../test/support/endpoints';
 import { withLocalServer } from '../../test/support/localServer';
-import type { GearAttribute, InventoryChecklist, TemplateAttribute } from './types';
+import { keyValueStore } from '../platform/keyValueStore';
 import { GearAttributeType as T } from './checklistAttrs';
 import { setChecklistImageFiles } from './checklistImages';
 import {
@@ -14,7 +13,8 @@ import {
   removeChecklistOffline,
   saveChecklistOffline,
 } from './offlineChecklists';
-import { calls, errorLogs, settle } from '../../test/support/endpoints';
+import { RestApi } from './restClient';
+import type { GearAttribute, InventoryChecklist, TemplateAttribute } from './types';
 
 const server = withLocalServer();
 const KEY = offlineChecklistKey('tecnico', 5004);

@@ -6,14 +6,14 @@
 import { readModoAvion } from '../app/airplaneFlag';
 import { parseJsonText } from '../platform/keyValueJson';
 import { keyValueStore } from '../platform/keyValueStore';
-import { RestApi } from './restClient';
-import type { TokenArg } from './restTypes';
-import type { GearAttribute, InventoryChecklist, InventoryComponent, InventorySection, TemplateAttribute } from './types';
+import { deepClone, GearAttributeType as T, isListAttribute, isNumber, sortChecklistAttrs, TEXT_TYPES } from './checklistAttrs';
+import { tryCacheImageValue } from './checklistImages';
 import { isRecord } from './guards';
 import { hasOwn } from './rest/answers';
 import { downloadChecklist } from './rest/checklists';
-import { deepClone, GearAttributeType as T, isListAttribute, isNumber, sortChecklistAttrs, TEXT_TYPES } from './checklistAttrs';
-import { tryCacheImageValue } from './checklistImages';
+import { RestApi } from './restClient';
+import type { TokenArg } from './restTypes';
+import type { GearAttribute, InventoryChecklist, InventoryComponent, InventorySection, TemplateAttribute } from './types';
 
 type Id = number | string;
 

@@ -1,6 +1,7 @@
 import { VERSION } from '../app/appInfo';
 import { buildErrorLogRecord, errorLogForPost } from './errorLog';
 import { isRecord } from './guards';
+import { redactText } from './redact';
 import {
   classify,
   failureText,
@@ -12,7 +13,6 @@ import {
   type RequestFailure,
   type RequestOptions,
 } from './request';
-import { redactText } from './redact';
 import type {
   ErrorLogInput,
   LogErrorResult,

@@ -1,5 +1,5 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { configureStore } from '@reduxjs/toolkit';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
@@ -15,10 +15,10 @@ import { MEMORY_STROKE, type MemorySignaturePad } from '../platform/signaturePad
 import { setIdReporteReportar } from '../store/checkListSlice';
 import { rootReducer } from '../store/rootReducer';
 import { AuthContext, type AuthContextValue } from './AuthContext';
-import { unsavedWork } from './unsavedWork';
 import { resetNavigationTo } from './navigationActions';
 import type { SignInParamList } from './navigationTypes';
 import { firstSignInRoute, SignInNavigator } from './SignInNavigator';
+import { unsavedWork } from './unsavedWork';
 
 // The tray's own screen needs the coordinator and the database; navigation only needs a screen there.
 jest.mock('../platform/signaturePad', () => {

@@ -3,10 +3,10 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { saveDrawing } from '../photos/editor/saveDrawing';
 import { BaseImagePicker } from '../photos/picker/BaseImagePicker';
+import type { AttachmentPhoto } from '../photos/types';
 import { decodeStoredPicture, makeCanvas, newPictureUri, writeCanvasAsJpeg } from '../platform/canvasPictures.web';
 import { drawing, type DrawingImage, type Stroke } from '../platform/drawing';
 import { fileSystem } from '../platform/fileSystem';
-import type { AttachmentPhoto } from '../photos/types';
 import type { TestHostFn } from './testHost';
 
 function HostButton({ text, onPress }: { text: string; onPress: () => void }) {

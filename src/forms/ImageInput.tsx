@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useController, type FieldValues } from 'react-hook-form';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isRecord } from '../api/guards';
 import { ImageEditModal } from '../photos/editor/ImageEditModal';

@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { uploadAttachments } from '../api/rest/uploads';
-import { RestApi } from '../api/restClient';
+import { SAMPLE_JPEG_BASE64 } from '../../test/fixtures/images';
 import { withFakeBackOffice, type BackOffice } from '../../test/support/fakeBackOffice';
 import { files } from '../../test/support/memoryDevice';
+import { uploadAttachments } from '../api/rest/uploads';
+import { RestApi } from '../api/restClient';
 import { customAlert } from '../ui/alerts';
-import { SAMPLE_JPEG_BASE64 } from '../../test/fixtures/images';
 import { readAttachmentOwner } from './attachmentOwners';
 import { attachmentsStorage, getAttachments, saveAttachments, updateQueue } from './attachmentQueue';
-import { addPhotos } from './queueChanges';
 import { AttachmentsController, type AttachmentsServices } from './attachmentsController';
+import { addPhotos } from './queueChanges';
 import type { AttachmentPhoto } from './types';
 
 jest.mock('../platform/fileSystem', () => jest.requireActual('../../test/support/memoryDevice'));

@@ -1,6 +1,7 @@
 import type { TokenArg } from '../api/restTypes';
-import { customAlert } from '../ui/alerts';
 import type { QueueOwner } from '../sync/queueOwner';
+import { customAlert } from '../ui/alerts';
+import { addPhotosWithLimits } from './addPhotos';
 import { saveAttachmentOwner } from './attachmentOwners';
 import { clearAttachmentsByKey, getAllAttachments, getAttachments, updateQueue } from './attachmentQueue';
 import {
@@ -13,7 +14,6 @@ import {
   processFilesForUpload,
   timerForUpload,
 } from './attachmentSending';
-import { addPhotosWithLimits } from './addPhotos';
 import { getDeviceConfig, getOptimalBatchSize, SERVER_MAX_BYTES, validateUploadSize } from './photoLimits';
 import { addPhotos, markUploaded, removePhotos, updatePhoto, type QueueChange } from './queueChanges';
 import { isReportOpen, queueKeyFor, type Id, type OpenReport } from './reportKeys';

@@ -7,8 +7,8 @@ import { removePendingCheckListSignature, setPendingCheckListSignature } from '.
 import { selectCurrentUser, selectReportByUser } from '../store/selectors';
 import { withOwner } from '../sync/queueOwner';
 import type { ReporteStackParamList } from './routes';
-import { checklistSignatureAnswer, pendingChecklistSignature } from './signature/signatureRecords';
 import { SignaturePadScreen } from './signature/SignaturePadScreen';
+import { checklistSignatureAnswer, pendingChecklistSignature } from './signature/signatureRecords';
 
 type Props = NativeStackScreenProps<ReporteStackParamList, 'ChecklistSignature'>;
 

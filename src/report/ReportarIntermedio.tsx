@@ -1,6 +1,6 @@
 import { Menu } from '../ui/widgets';
-import { Reportar } from './Reportar';
 import { useInventoryDownload } from './inventory/useInventoryDownload';
+import { Reportar } from './Reportar';
 import type { ReporteMainProps } from './routes';
 import { useInizializateReport } from './start/useInizializateReport';
 

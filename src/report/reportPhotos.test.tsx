@@ -10,10 +10,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pickerStub } from '../../test/support/photoPickerStub';
 import { REPORT_ID, reportQueryClient, reportService, reportStore } from '../../test/support/report';
 import { renderReportScreen } from '../../test/support/reportScreen';
-import { backButton } from '../platform/backButton';
-import type { MemoryBackButton } from '../platform/backButton.memory';
 import { attachmentsStorage, getAttachments, saveAttachments } from '../photos/attachmentQueue';
 import type { AttachmentPhoto } from '../photos/types';
+import { backButton } from '../platform/backButton';
+import type { MemoryBackButton } from '../platform/backButton.memory';
 import { customAlert, type AlertButton } from '../ui/alerts';
 import { buildReportDraft } from './start/reportDraft';
 

@@ -1,7 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import { setIdReporteReportar } from './checkListSlice';
 import { addActividadXid, removeActividadXid, removeReportedActivitiesBySchedule, setActividadDuracion } from './actividadesSlice';
+import { setIdReporteReportar } from './checkListSlice';
 import {
   addRepuestoEjecutados,
   addRepuestoPendientes,

@@ -3,11 +3,11 @@ import { createSelectorCreator, lruMemoize, weakMapMemoize } from '@reduxjs/tool
 import { isRecord } from '../api/guards';
 import type { UsuarioLogueado } from '../api/legacy/types';
 import type { ScheduledService } from '../api/types';
+import { computeCheckListFields, isValidCheckList } from '../checklist/rules';
+import type { ChecklistAnswerMap, ChecklistItem } from '../checklist/types';
+import { readExpenseRecord } from '../expenses/records';
 import { PHOTO_LIMITS } from '../photos/limits';
 import type { AttachmentPhoto } from '../photos/types';
-import { computeCheckListFields, isValidCheckList } from '../checklist/rules';
-import { readExpenseRecord } from '../expenses/records';
-import type { ChecklistAnswerMap, ChecklistItem } from '../checklist/types';
 import type { QueueOwner } from '../sync/queueOwner';
 import type { ConnectionStatusState } from './connectionStatusSlice';
 import type { InventoryCheckListImageAttr, PendingCheckListImageUpload } from './pendingUploadsSlice';

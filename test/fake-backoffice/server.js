@@ -46,7 +46,6 @@ const { Buffer } = require('node:buffer');
 const http = require('node:http');
 
 const { defaultFixtures } = require('../fixtures/defaultFixtures');
-
 const { createFailures, failureAnswer } = require('./failures');
 const { legacyRoutes } = require('./legacy');
 const { documentRoutes } = require('./restDocuments');

@@ -2,6 +2,7 @@
  * Test support for the equipment document screens: a drawer holding the screen under test beside a
  * stand-in of the equipment's detail, the alerts it raises, and the steps of filling its forms.
  */
+import { mockConnection } from './equipmentScreenMocks';
 import { createDrawerNavigator, type DrawerScreenProps } from '@react-navigation/drawer';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
@@ -15,7 +16,6 @@ import { equipmentIdsOf } from '../../src/equipment/detail/attributeSections';
 import type { EquipmentRecord } from '../../src/equipment/routes';
 import { transformEquipment } from '../../src/equipment/search/equipmentRecord';
 import { customAlert, CustomAlertProvider } from '../../src/ui/alerts';
-import { mockConnection } from './equipmentScreenMocks';
 import type { BackOffice } from './fakeBackOffice';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the fixtures are CommonJS without types

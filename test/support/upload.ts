@@ -7,7 +7,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { httpClient } from '../../src/api/request';
 import { DEFAULT_URL_ROOT, RestApi } from '../../src/api/restClient';
-import { withFakeBackOffice, type BackOffice } from './fakeBackOffice';
 import { attachmentsStorage, saveAttachments } from '../../src/photos/attachmentQueue';
 import type { AttachmentPhoto } from '../../src/photos/types';
 import type { MemoryFileSystem } from '../../src/platform/fileSystem.memory';
@@ -15,14 +14,15 @@ import { keyValueStore, type KeyValueStore } from '../../src/platform/keyValueSt
 import { createMemoryKeyValueStore } from '../../src/platform/keyValueStore.memory';
 import { setUsuarioLogueado } from '../../src/store/checkListSlice';
 import { addColaReporte } from '../../src/store/listaOffLineSlice';
-import { readBack } from './readBack';
-import { SAMPLE_JPEG_BASE64 } from '../fixtures/images';
 import type { QueueOwner } from '../../src/sync/queueOwner';
 import { Storage } from '../../src/sync/signatureStore';
 import { STORAGE_KEY_CHANGES } from '../../src/sync/statusChanges/statusChangeQueue';
 import { createSyncCoordinator } from '../../src/sync/upload/syncCoordinator';
 import type { UploadEnv } from '../../src/sync/upload/uploadEnv';
 import { createUploadPending } from '../../src/sync/upload/uploadPending';
+import { SAMPLE_JPEG_BASE64 } from '../fixtures/images';
+import { withFakeBackOffice, type BackOffice } from './fakeBackOffice';
+import { readBack } from './readBack';
 
 export type { BackOffice };
 

@@ -4,7 +4,6 @@
  * never put into an error: the failures built here name the status only.
  */
 import { isRecord } from '../guards';
-import { wrongShape } from '../rest/answers';
 import {
   classify,
   DEFAULT_TIMEOUT_MS,
@@ -14,6 +13,7 @@ import {
   toHttpResponse,
   type HttpResponse,
 } from '../request';
+import { wrongShape } from '../rest/answers';
 
 export const SIGN_IN_PAGE = '/forms/publica/dolmera.aspx';
 export const SERVICES_PAGE = '/servicios/json/serv/misservicios.aspx';

@@ -3,8 +3,8 @@
  * 299 and an answer of the expected shape; anything else is a `RequestError` that the method's
  * failure handler logs and turns into its neutral value, or passes on.
  */
-import { classify, failureText, RequestError, statusFailure, type HttpResponse, type Outcome } from '../request';
 import { isRecord } from '../guards';
+import { classify, failureText, RequestError, statusFailure, type HttpResponse, type Outcome } from '../request';
 import { RestApi } from '../restClient';
 import type { LogSpec, ResultEnvelope, TokenArg } from '../restTypes';
 

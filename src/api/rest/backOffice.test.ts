@@ -1,14 +1,16 @@
 /** Every endpoint method against the fake back office, which answers in the server's wire format. */
 import { SAMPLE_JPEG_BASE64 } from '../../../test/fixtures/images';
+import { withFakeBackOffice, type BackOffice } from '../../../test/support/fakeBackOffice';
+import { buildRegistrationBody } from '../../expenses/registration';
+import { isErrorMessage, isRequiredAttribute } from '../checklistAttrs';
+import { setChecklistImageFiles } from '../checklistImages';
+import { getChecklist } from '../offlineChecklists';
 import { classify } from '../request';
 import { RestApi } from '../restClient';
 import type { RestLoginResult } from '../restTypes';
-import { withFakeBackOffice, type BackOffice } from '../../../test/support/fakeBackOffice';
 import { createRequest, createWorkOrder, getFieldsToForm, saveServiceRequest } from './documents';
 import { createEvent, equInformation, getEquipmentBySerial, getEquipmentChecklist, getEquipmentFields, updateEquipment } from './equipment';
 import { getExpenseList, getExpenseServices, getExpenseTypes, saveExpenses } from './expenses';
-import { getChecklist } from '../offlineChecklists';
-import { buildRegistrationBody } from '../../expenses/registration';
 import {
   bajarOpciones,
   expenseType,
@@ -33,8 +35,6 @@ import {
   uploadGeolocation,
 } from './services';
 import { uploadAttachments, uploadImage, uploadServiceImage } from './uploads';
-import { isErrorMessage, isRequiredAttribute } from '../checklistAttrs';
-import { setChecklistImageFiles } from '../checklistImages';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the fixtures are CommonJS without types
 const fixtures = require('../../../test/fixtures/documents') as Record<'fakeEventBody' | 'fakeRequestBody' | 'fakeWorkOrderBody', () => unknown>;

@@ -1,15 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as credentials from '../../api/credentials';
-import { RestApi } from '../../api/restClient';
-import { hasInternetConnection } from '../../app/connectivity';
-import { files } from '../../../test/support/memoryDevice';
-import { customAlert } from '../../ui/alerts';
 import { SAMPLE_JPEG_BASE64 } from '../../../test/fixtures/images';
 import { checklistItem, drawChecklistField, REPORT_ID, storedAnswers, type ChecklistStore } from '../../../test/support/checklist';
 import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
+import { files } from '../../../test/support/memoryDevice';
 import { editorStub, pickerStub } from '../../../test/support/photoPickerStub';
+import * as credentials from '../../api/credentials';
+import { RestApi } from '../../api/restClient';
+import { hasInternetConnection } from '../../app/connectivity';
+import { customAlert } from '../../ui/alerts';
 
 jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
 jest.mock('../../photos/picker/BaseImagePicker', () => require('../../../test/support/photoPickerStub'));

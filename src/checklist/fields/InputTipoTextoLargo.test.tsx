@@ -2,8 +2,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { colores } from '../../ui/colores';
 import { checklistItem, drawChecklistField, storedAnswers, type ChecklistStore } from '../../../test/support/checklist';
+import { colores } from '../../ui/colores';
 import type { ChecklistAnswerMap } from '../types';
 
 jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));

@@ -1,7 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { addPendingCheckListImageUpload, type PendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
 import {
   OT_ID,
   REPORT_ID,
@@ -12,6 +11,7 @@ import {
   renderInStore,
   storedAnswers,
 } from '../../../test/support/checklist';
+import { addPendingCheckListImageUpload, type PendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
 import { CheckList } from '../section/CheckList';
 import type { ChecklistAnswer, ChecklistAnswerMap, ChecklistItem } from '../types';
 

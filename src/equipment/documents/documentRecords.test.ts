@@ -1,6 +1,6 @@
+import type { FormField } from '../../forms/types';
 import { fileSystem } from '../../platform/fileSystem';
 import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
-import type { FormField } from '../../forms/types';
 import type { EquipmentIds } from '../routes';
 import {
   buildCreationBody,

@@ -6,15 +6,15 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { alertCard, closeAlert, drawAlerts, hardwareBack } from '../../../test/support/equipmentDocuments';
+import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
+import { pickerStub } from '../../../test/support/photoPickerStub';
 import { removeUserCredentials, saveUserCredentials } from '../../api/credentials';
 import { DEFAULT_URL_ROOT, RestApi } from '../../api/restClient';
 import type { DrawerParamList } from '../../app/navigationTypes';
 import { fileSystem } from '../../platform/fileSystem';
 import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
 import { customAlert } from '../../ui/alerts';
-import { alertCard, closeAlert, drawAlerts, hardwareBack } from '../../../test/support/equipmentDocuments';
-import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
-import { pickerStub } from '../../../test/support/photoPickerStub';
 import { equipmentIdsOf } from '../detail/attributeSections';
 import type { EquipmentRecord } from '../routes';
 import { transformEquipment } from '../search/equipmentRecord';

@@ -1,7 +1,7 @@
 import type { FormField } from '../../forms/types';
-import type { EquipmentAttribute } from '../routes';
 import { fileSystem } from '../../platform/fileSystem';
 import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
+import type { EquipmentAttribute } from '../routes';
 import { formatDateToISO, getAttributeDefaults, parseDateToYMD, principalFieldDefaults, resolveOptionId } from './editValues';
 import { transformToApiBody } from './updateBody';
 

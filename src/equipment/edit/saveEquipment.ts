@@ -1,9 +1,9 @@
 /** "Guardar Cambios": the whole form sent as one update, online only, after a fresh sign-in. */
+import { freshRestSession } from '../../api/freshRestSignIn';
 import { isRecord } from '../../api/guards';
 import { failureText } from '../../api/request';
 import { updateEquipment } from '../../api/rest/equipment';
 import { tellDone, withDetails, type ShowAlert } from '../common/documentAnswers';
-import { freshRestSession } from '../../api/freshRestSignIn';
 import type { EditForm, FormValues } from './editValues';
 import { transformToApiBody } from './updateBody';
 

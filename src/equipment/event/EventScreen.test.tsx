@@ -2,10 +2,6 @@
 import { mockConnection } from '../../../test/support/equipmentScreenMocks';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { LocationPoint } from '../../api/types';
-import { fileSystem } from '../../platform/fileSystem';
-import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
-import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
 import {
   alertCard,
   choose,
@@ -22,7 +18,11 @@ import {
   renderDocument,
   type ShownAlert,
 } from '../../../test/support/equipmentDocuments';
+import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
 import { pickerStub } from '../../../test/support/photoPickerStub';
+import type { LocationPoint } from '../../api/types';
+import { fileSystem } from '../../platform/fileSystem';
+import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
 import { EventScreen } from './EventScreen';
 import { CHECKLIST_FAILED, EVENT_CREATED, EVENT_OFFLINE } from './eventWork';
 

@@ -1,4 +1,5 @@
 /** Loading an event's reasons and checklist, and "Crear Evento": the event, then its checklist under the new id. */
+import { freshRestSession } from '../../api/freshRestSignIn';
 import { failureText } from '../../api/request';
 import { createEvent, getEquipmentChecklist } from '../../api/rest/equipment';
 import { getEventReasons } from '../../api/rest/lookups';
@@ -13,7 +14,6 @@ import {
   type EquipmentChecklistItem,
 } from '../checklist/checklistFields';
 import { firstEntry, isCreated, tellDone, withDetails, type ShowAlert } from '../common/documentAnswers';
-import { freshRestSession } from '../../api/freshRestSignIn';
 import { displayText } from '../common/values';
 import type { EquipmentIds } from '../routes';
 import { withoutHiddenAnswers } from './checklistSections';

@@ -2,9 +2,6 @@
 import { mockConnection } from '../../../test/support/equipmentScreenMocks';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fileSystem } from '../../platform/fileSystem';
-import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
-import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
 import {
   alertCard,
   choose,
@@ -21,7 +18,10 @@ import {
   type ShownAlert,
   writeLongText,
 } from '../../../test/support/equipmentDocuments';
+import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
 import { pickerStub } from '../../../test/support/photoPickerStub';
+import { fileSystem } from '../../platform/fileSystem';
+import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
 import { RequestScreen } from './RequestScreen';
 import { REQUEST_OFFLINE } from './submitRequest';
 

@@ -1,8 +1,8 @@
 /** "Crear Novedad": the request built from the form (its pictures encoded first), then sent online after a fresh sign-in. */
+import { freshRestSession } from '../../api/freshRestSignIn';
 import { failureText } from '../../api/request';
 import { createRequest } from '../../api/rest/documents';
 import { envelopeText, firstEntry, isCreated, tellDone, withDetails, type ShowAlert } from '../common/documentAnswers';
-import { freshRestSession } from '../../api/freshRestSignIn';
 import type { FormValues } from '../documents/documentRecords';
 
 export const REQUEST_OFFLINE =

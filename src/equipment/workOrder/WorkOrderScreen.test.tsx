@@ -2,11 +2,6 @@
 import '../../../test/support/equipmentScreenMocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { activityCatalogKey, PARAMETROS_QUERY_KEY, TECHNICIANS_QUERY_KEY } from '../../api/queries';
-import { unsavedWork } from '../../app/unsavedWork';
-import type { MemorySignaturePad } from '../../platform/signaturePad.memory';
-import { MEMORY_STROKE } from '../../platform/signaturePad.memory';
-import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
 import {
   alertCard,
   buttonNamed,
@@ -23,8 +18,13 @@ import {
   renderDocument,
   writeLongText,
 } from '../../../test/support/equipmentDocuments';
+import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
 import { pickerStub } from '../../../test/support/photoPickerStub';
 import { sectionsHarness } from '../../../test/support/reportSections';
+import { activityCatalogKey, PARAMETROS_QUERY_KEY, TECHNICIANS_QUERY_KEY } from '../../api/queries';
+import { unsavedWork } from '../../app/unsavedWork';
+import type { MemorySignaturePad } from '../../platform/signaturePad.memory';
+import { MEMORY_STROKE } from '../../platform/signaturePad.memory';
 import { WorkOrderStackNavigator } from './WorkOrderStackNavigator';
 
 jest.mock('react-native-popup-menu', () => require('../../../test/support/popupMenuMock'));

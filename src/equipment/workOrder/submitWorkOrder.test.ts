@@ -1,9 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
+import { signedInAt, type ShownAlert } from '../../../test/support/equipmentDocuments';
+import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
 import { DEFAULT_URL_ROOT, RestApi } from '../../api/restClient';
 import { fileSystem } from '../../platform/fileSystem';
 import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
-import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
-import { signedInAt, type ShownAlert } from '../../../test/support/equipmentDocuments';
 import { initialReportValues } from '../workOrderReport/reportFields';
 import { buildWorkOrderReportPayload } from '../workOrderReport/workOrderReportPayload';
 import {

@@ -3,6 +3,7 @@
  * photos; a report the server does not take leaves the work order created and the report to retry,
  * and photos not sent stay to be sent again to the accepted report.
  */
+import { freshRestSession } from '../../api/freshRestSignIn';
 import { failureText } from '../../api/request';
 import { createWorkOrder } from '../../api/rest/documents';
 import { sendReport } from '../../api/rest/reports';
@@ -14,7 +15,6 @@ import type { AttachmentPhoto } from '../../photos/types';
 import { fileSystem } from '../../platform/fileSystem';
 import { getApiErrorMessage } from '../common/apiErrors';
 import { envelopeText, firstEntry, isCreated, tellDone, withDetails, type ShowAlert } from '../common/documentAnswers';
-import { freshRestSession } from '../../api/freshRestSignIn';
 import { displayText } from '../common/values';
 import type { FormValues } from '../documents/documentRecords';
 import type { WorkOrderReportPayload } from '../workOrderReport/workOrderReportPayload';

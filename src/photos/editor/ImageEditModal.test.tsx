@@ -1,11 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { MemoryDrawing } from '../../platform/drawing.memory';
 import { files } from '../../../test/support/memoryDevice';
-import type { MemoryImageCropper } from '../../platform/imageCropper.memory';
 import { drawing } from '../../platform/drawing';
+import type { MemoryDrawing } from '../../platform/drawing.memory';
 import { imageCropper } from '../../platform/imageCropper';
+import type { MemoryImageCropper } from '../../platform/imageCropper.memory';
 import { customAlert } from '../../ui/alerts';
 import { ImageEditModal } from './ImageEditModal';
 

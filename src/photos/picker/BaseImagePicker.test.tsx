@@ -2,16 +2,16 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { PERMISSIONS_QUERY_KEY } from '../../api/queries/permissions';
 import { files, images } from '../../../test/support/memoryDevice';
-import type { MemoryImageLibrary } from '../../platform/imageLibrary.memory';
-import type { MemoryPhotoCamera } from '../../platform/photoCamera.memory';
-import type { MemoryPhotoLibrary } from '../../platform/photoLibrary.memory';
-import { imageLibrary } from '../../platform/imageLibrary';
-import { photoCamera } from '../../platform/photoCamera';
-import { photoLibrary } from '../../platform/photoLibrary';
-import { customAlert } from '../../ui/alerts';
 import { testQueryClient } from '../../../test/support/queries';
+import { PERMISSIONS_QUERY_KEY } from '../../api/queries/permissions';
+import { imageLibrary } from '../../platform/imageLibrary';
+import type { MemoryImageLibrary } from '../../platform/imageLibrary.memory';
+import { photoCamera } from '../../platform/photoCamera';
+import type { MemoryPhotoCamera } from '../../platform/photoCamera.memory';
+import { photoLibrary } from '../../platform/photoLibrary';
+import type { MemoryPhotoLibrary } from '../../platform/photoLibrary.memory';
+import { customAlert } from '../../ui/alerts';
 import { BaseImagePicker, type BaseImagePickerProps } from './BaseImagePicker';
 
 jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));

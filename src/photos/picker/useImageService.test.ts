@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { MemoryPermissions } from '../../platform/permissions.memory';
 import { permissions } from '../../platform/permissions';
+import type { MemoryPermissions } from '../../platform/permissions.memory';
 import { useImageService } from './useImageService';
 
 jest.mock('../../platform/permissions', () => ({

@@ -1,6 +1,7 @@
 import logger from '@nozbe/watermelondb/utils/common/logger';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { sectionsHarness } from '../../../test/support/reportSections';
 import { PARAMETROS_QUERY_KEY, sparePartsByOtKey } from '../../api/queries';
 import { database } from '../../db/appDatabase';
 import { resetDatabase } from '../../db/createDatabase';
@@ -8,7 +9,6 @@ import type { Repuestos } from '../../db/Repuestos';
 import { REPUESTOS_TABLE } from '../../db/schema';
 import { setIdReporteReportar } from '../../store/checkListSlice';
 import { addRepuestoPendientes } from '../../store/repuestosSlice';
-import { sectionsHarness } from '../../../test/support/reportSections';
 import { SpareParts } from './SpareParts';
 import type { SparePartKind } from './types';
 

@@ -12,8 +12,8 @@ import {
   modificarRepuestoEjecutados,
   modificarRepuestoPendientes,
 } from '../../store/repuestosSlice';
-import { selectCurrentOtId, selectCurrentReportId, selectRetiradosPendientes, selectSelectedSpareParts } from '../../store/selectors';
 import type { RootState } from '../../store/rootReducer';
+import { selectCurrentOtId, selectCurrentReportId, selectRetiradosPendientes, selectSelectedSpareParts } from '../../store/selectors';
 import { createIndex, rowsFromStore, suggestionsToPreAdd } from './sparePartRows';
 import type { PickedSparePart, SparePartKind, SparePartRow } from './types';
 

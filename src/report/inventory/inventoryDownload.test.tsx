@@ -2,9 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { REPORT_ID, reportService, reportStore } from '../../../test/support/report';
 import type { InventoryChecklist } from '../../api/types';
 import { actReporteDiligenciado } from '../../store/checkListSlice';
-import { REPORT_ID, reportService, reportStore } from '../../../test/support/report';
 import { downloadInventoryChecklist, inventoryChecklistAtReportar, type InventoryDownloadEnv, type InventoryTarget } from './inventoryDownload';
 import { useInventoryDownload } from './useInventoryDownload';
 

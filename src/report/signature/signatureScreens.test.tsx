@@ -1,11 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { EQUIPMENT_PARAMS, OT_ID, REPORT_ID, renderReportStack, renderWorkOrderStack } from '../../../test/support/signatureHosts';
+import { createMemoryKeyValueStore } from '../../platform/keyValueStore.memory';
 import type { MemoryScreenOrientation } from '../../platform/screenOrientation.memory';
 import type { MemorySignaturePad } from '../../platform/signaturePad.memory';
 import { MEMORY_STROKE } from '../../platform/signaturePad.memory';
-import { createMemoryKeyValueStore } from '../../platform/keyValueStore.memory';
-import { EQUIPMENT_PARAMS, OT_ID, REPORT_ID, renderReportStack, renderWorkOrderStack } from '../../../test/support/signatureHosts';
 
 jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
 jest.mock('../../platform/secureStore', () => ({ secureStore: require('../../../test/support/secureStore').testSecureStore.store }));

@@ -2,13 +2,13 @@
  * A report queued by the submission goes through the real store and the upload step to the fake back
  * office, which reads it member by member.
  */
+import { fakeScheduledService } from '../../../test/fixtures';
 import { serviceChecklists } from '../../../test/fixtures/checklists';
 import { SAMPLE_JPEG_BASE64 } from '../../../test/fixtures/images';
-import { fakeScheduledService } from '../../../test/fixtures';
+import { files } from '../../../test/support/memoryDevice';
 import { acceptedReportsOf, envFor, JPEG, queuePhotos, signInAs, signedInApp, USER, withBackOffice, type AppHandle } from '../../../test/support/upload';
 import { GearAttributeType as T } from '../../api/checklistAttrs';
 import type { InventoryChecklist, ScheduledService } from '../../api/types';
-import { files } from '../../../test/support/memoryDevice';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { addCheckDiligenciado, setListasDeChequeo } from '../../store/checkListSlice';
 import { createUploadPending } from '../../sync/upload/uploadPending';

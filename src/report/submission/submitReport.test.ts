@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { InventoryChecklist, LocationPoint } from '../../api/types';
+import { OT_ID, REPORT_ID, reportStore, SERVER, type ReportStore } from '../../../test/support/report';
 import { GearAttributeType as T } from '../../api/checklistAttrs';
+import type { InventoryChecklist, LocationPoint } from '../../api/types';
 import { readAttachmentOwner } from '../../photos/attachmentOwners';
 import { attachmentsStorage, saveAttachments } from '../../photos/attachmentQueue';
 import { createMemoryFileSystem } from '../../platform/fileSystem.memory';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { addCheckDiligenciado, addListaReportados, setIdReporteReportar, setListasDeChequeo } from '../../store/checkListSlice';
 import { addPendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
-import { ACCEPTED_REPORTS_KEY } from '../../sync/upload/reportQueue/acceptedReports';
 import { fingerprint } from '../../sync/upload/fingerprint';
+import { ACCEPTED_REPORTS_KEY } from '../../sync/upload/reportQueue/acceptedReports';
 import { filledChecklistImagesKey, filledChecklistKey } from '../../sync/upload/reportQueue/queuedReport';
-import { OT_ID, REPORT_ID, reportStore, SERVER, type ReportStore } from '../../../test/support/report';
 import { INCOMPLETE_INVENTORY, submitReport, type SubmissionDevice } from './submitReport';
 import type { SubmitReportInput } from './types';
 

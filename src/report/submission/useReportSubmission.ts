@@ -3,8 +3,8 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { useActivitiesForOt, useSeccionesString, useSurveyTemplateQuery } from '../../api/queries';
 import { unsavedWork } from '../../app/unsavedWork';
-import { useAttachments } from '../../photos/useAttachments';
 import type { AttachmentPhoto } from '../../photos/types';
+import { useAttachments } from '../../photos/useAttachments';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import {
   currentRawReportMapper,

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { network, type NetworkState } from '../../platform/network';
 import { MODO_AVION_KEY, writeModoAvion } from '../../app/airplaneFlag';
+import { network, type NetworkState } from '../../platform/network';
 import { getNetworkStatus, subscribeToNetworkChanges } from './networkStatus';
 
 jest.mock('../../platform/network', () => ({ network: { fetch: jest.fn(), subscribe: jest.fn() } }));

@@ -21,7 +21,7 @@ import { getDocumentFlows, getServicesChecklistOutcomes, getServicesOutcome } fr
 import { RestApi } from '../../api/restClient';
 import { isSameServer, serverAddress } from '../../api/serverAddress';
 import type { ScheduledService } from '../../api/types';
-import { resetStateOnUrlChange } from '../../store/resetAction';
+import { reportAutosave } from '../../store/autosaveSlice';
 import {
   addReportStarted,
   setListaReportados,
@@ -29,8 +29,8 @@ import {
   setUrlKuvo,
   setUsuarioLogueado,
 } from '../../store/checkListSlice';
-import { reportAutosave } from '../../store/autosaveSlice';
 import { addListaReportes } from '../../store/listaReportesSlice';
+import { resetStateOnUrlChange } from '../../store/resetAction';
 import { selectCurrentUser, selectStartedReports, selectUrlKuvo } from '../../store/selectors';
 import type { AppDispatch, RootState } from '../../store/store';
 import { customAlert } from '../../ui/alerts';

@@ -1,5 +1,3 @@
-import type { RootState } from '../../store/rootReducer';
-import { createUploadPending, SERVER_UNANSWERED } from '../upload/uploadPending';
 import {
   envFor,
   queueStatusChange,
@@ -9,6 +7,8 @@ import {
   withBackOffice,
   type AppHandle,
 } from '../../../test/support/upload';
+import type { RootState } from '../../store/rootReducer';
+import { createUploadPending, SERVER_UNANSWERED } from '../upload/uploadPending';
 
 jest.mock('../../platform/fileSystem', () => jest.requireActual('../../../test/support/memoryDevice'));
 

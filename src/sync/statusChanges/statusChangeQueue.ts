@@ -1,16 +1,16 @@
 import { getUserCredentials } from '../../api/credentials';
 import { isRecord } from '../../api/guards';
 import type { StatusOption } from '../../api/queries/statusFlows';
-import { RestApi } from '../../api/restClient';
 import { confirmStateChange } from '../../api/rest/services';
+import { RestApi } from '../../api/restClient';
 import type { TokenArg } from '../../api/restTypes';
 import type { StatusChangeRecord } from '../../api/types';
 import { readJsonEntry, type JsonDamage } from '../../platform/keyValueJson';
 import { keyValueStore } from '../../platform/keyValueStore';
 import type { ServiceCardItem } from '../../tray/serviceCards';
 import { customAlert } from '../../ui/alerts';
-import { fixedOffsetTimestamp, getCurrentLocation } from '../location/currentLocation';
 import { checkPermissionsStatus } from '../location/appPermissions';
+import { fixedOffsetTimestamp, getCurrentLocation } from '../location/currentLocation';
 import { isOwnedBy, OWNER_FIELD, withoutOwner } from '../queueOwner';
 import { statusQueueLock } from '../syncLock';
 

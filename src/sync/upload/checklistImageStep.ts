@@ -10,8 +10,8 @@ import { isPath, looksLikeBase64 } from '../../photos/uploadPredicates';
 import { fileSystem } from '../../platform/fileSystem';
 import { removePendingCheckListImagesUpTo, type PendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
 import { getPendingCheckListImageUploads } from '../../store/selectors';
-import { checklistImageVerdict } from './followUpVerdicts';
 import { isOwnedBy, withoutOwner } from '../queueOwner';
+import { checklistImageVerdict } from './followUpVerdicts';
 import type { PassContext } from './uploadEnv';
 
 export interface ChecklistImageStepResult {

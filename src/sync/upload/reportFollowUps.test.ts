@@ -1,10 +1,5 @@
-import { files } from '../../../test/support/memoryDevice';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { addPendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
 import { SAMPLE_JPEG_BASE64 } from '../../../test/fixtures/images';
-import { FOLLOW_UPS_NOT_SENT_TITLE } from './followUpNotes';
-import { filledChecklistImagesKey, filledChecklistKey } from './reportQueue/queuedReport';
-import { RETRY_DELAY_MS, type SyncCoordinator } from './syncCoordinator';
+import { files } from '../../../test/support/memoryDevice';
 import {
   acceptedReportsOf,
   coordinatorFor,
@@ -18,6 +13,11 @@ import {
   type AppHandle,
   type BackOffice,
 } from '../../../test/support/upload';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { addPendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
+import { FOLLOW_UPS_NOT_SENT_TITLE } from './followUpNotes';
+import { filledChecklistImagesKey, filledChecklistKey } from './reportQueue/queuedReport';
+import { RETRY_DELAY_MS, type SyncCoordinator } from './syncCoordinator';
 
 jest.mock('../../platform/fileSystem', () => jest.requireActual('../../../test/support/memoryDevice'));
 jest.mock('../../platform/deviceInfo', () => jest.requireActual('../../../test/support/memoryDevice'));

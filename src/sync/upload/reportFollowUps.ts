@@ -17,11 +17,11 @@ import { addMensajeWarningCola, delMensajeErrorCola, delMensajeWarningCola } fro
 import { addPendingInventoryCheckListUpload, type InventoryCheckListImageAttr } from '../../store/pendingUploadsSlice';
 import { storeReportedAttachments } from '../../store/reportedAttachmentsSlice';
 import { selectReportedAttachments } from '../../store/selectors';
+import { Storage } from '../signatureStore';
 import { rescueInProgBackup } from './checklistBackup';
 import { checklistSaveVerdict, inventoryImageVerdict, WAITING, type FollowUpVerdict } from './followUpVerdicts';
 import { MAX_SIGNATURE_ATTEMPTS, waitsForServer, type AcceptedReport } from './reportQueue/acceptedReports';
 import { dequeueReport, holdsAccepted, holdsText, readFollowUps } from './reportQueue/pendingReports';
-import { Storage } from '../signatureStore';
 import type { PassContext } from './uploadEnv';
 
 /** Whether the queue still holds the text that was accepted; `sent` is that text when at hand. */

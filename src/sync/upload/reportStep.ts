@@ -7,11 +7,11 @@
 import { sendReportOutcome } from '../../api/rest/reports';
 import type { SendReportResult } from '../../api/types';
 import { addMensajeErrorCola } from '../../store/listaOffLineSlice';
+import { Storage } from '../signatureStore';
+import { commitAccepted, needsCommit, runFollowUps } from './reportFollowUps';
 import { acceptedEntry, hasFollowUps, isOf } from './reportQueue/acceptedReports';
 import { dequeueReport, holdsText, payloadToSend, pendingReports, workOrderOf } from './reportQueue/pendingReports';
 import type { PendingReport } from './reportQueue/queuedReport';
-import { commitAccepted, needsCommit, runFollowUps } from './reportFollowUps';
-import { Storage } from '../signatureStore';
 import type { PassContext } from './uploadEnv';
 
 export const UNKNOWN_REPORT_ERROR = 'Error desconocido al enviar reporte';

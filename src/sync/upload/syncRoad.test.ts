@@ -1,13 +1,5 @@
-import { attachmentsStorage, getAttachments, saveAttachments } from '../../photos/attachmentQueue';
-import type { AttachmentPhoto } from '../../photos/types';
-import { files } from '../../../test/support/memoryDevice';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { addPendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
 import { SAMPLE_JPEG_BASE64 } from '../../../test/fixtures/images';
-import { ACCEPTED_REPORTS_KEY } from './reportQueue/acceptedReports';
-import { filledChecklistKey } from './reportQueue/queuedReport';
-import type { SyncCoordinator } from './syncCoordinator';
-import { createUploadPending } from './uploadPending';
+import { files } from '../../../test/support/memoryDevice';
 import {
   acceptedReportsOf,
   coordinatorFor,
@@ -26,6 +18,14 @@ import {
   withBackOffice,
   type AppHandle,
 } from '../../../test/support/upload';
+import { attachmentsStorage, getAttachments, saveAttachments } from '../../photos/attachmentQueue';
+import type { AttachmentPhoto } from '../../photos/types';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { addPendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
+import { ACCEPTED_REPORTS_KEY } from './reportQueue/acceptedReports';
+import { filledChecklistKey } from './reportQueue/queuedReport';
+import type { SyncCoordinator } from './syncCoordinator';
+import { createUploadPending } from './uploadPending';
 
 jest.mock('../../platform/fileSystem', () => jest.requireActual('../../../test/support/memoryDevice'));
 jest.mock('../../platform/deviceInfo', () => jest.requireActual('../../../test/support/memoryDevice'));

@@ -1,16 +1,5 @@
-import { httpClient } from '../../api/request';
-import { DEFAULT_URL_ROOT, RestApi } from '../../api/restClient';
-import { files } from '../../../test/support/memoryDevice';
-import { saveAttachmentOwner } from '../../photos/attachmentOwners';
-import { attachmentsStorage } from '../../photos/attachmentQueue';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { addCheckDiligenciado, setListasDeChequeo } from '../../store/checkListSlice';
-import { addPendingCheckListImageUpload, setPendingCheckListSignature } from '../../store/pendingUploadsSlice';
-import type { RootState } from '../../store/rootReducer';
 import { SAMPLE_JPEG_BASE64 } from '../../../test/fixtures/images';
-import { ACCEPTED_REPORTS_KEY, KEEP_DONE_MS } from './reportQueue/acceptedReports';
-import { filledChecklistImagesKey, filledChecklistKey } from './reportQueue/queuedReport';
-import { createUploadPending, NO_TOKEN, SERVER_UNANSWERED } from './uploadPending';
+import { files } from '../../../test/support/memoryDevice';
 import {
   acceptedReportsOf,
   envFor,
@@ -27,6 +16,17 @@ import {
   withBackOffice,
   type AppHandle,
 } from '../../../test/support/upload';
+import { httpClient } from '../../api/request';
+import { DEFAULT_URL_ROOT, RestApi } from '../../api/restClient';
+import { saveAttachmentOwner } from '../../photos/attachmentOwners';
+import { attachmentsStorage } from '../../photos/attachmentQueue';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { addCheckDiligenciado, setListasDeChequeo } from '../../store/checkListSlice';
+import { addPendingCheckListImageUpload, setPendingCheckListSignature } from '../../store/pendingUploadsSlice';
+import type { RootState } from '../../store/rootReducer';
+import { ACCEPTED_REPORTS_KEY, KEEP_DONE_MS } from './reportQueue/acceptedReports';
+import { filledChecklistImagesKey, filledChecklistKey } from './reportQueue/queuedReport';
+import { createUploadPending, NO_TOKEN, SERVER_UNANSWERED } from './uploadPending';
 
 jest.mock('../../platform/fileSystem', () => jest.requireActual('../../../test/support/memoryDevice'));
 jest.mock('../../platform/deviceInfo', () => jest.requireActual('../../../test/support/memoryDevice'));

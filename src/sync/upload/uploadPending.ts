@@ -3,9 +3,11 @@
  * follow-ups, and the pending checklist images, in that order. Progress and the final message go
  * to `syncStatus`; the result tells the coordinator whether to try again.
  */
+import { redactText } from '../../api/redact';
 import { RestApi } from '../../api/restClient';
 import type { RestLoginResult } from '../../api/restTypes';
-import { redactText } from '../../api/redact';
+import { readAttachmentOwner } from '../../photos/attachmentOwners';
+import { getPendingCheckListImageUploads, selectUserInfo } from '../../store/selectors';
 import {
   setFollowUpsWaiting,
   setStatusChangeError,
@@ -14,7 +16,8 @@ import {
   syncStep,
   syncSuccess,
 } from '../../store/syncStatusSlice';
-import { getPendingCheckListImageUploads, selectUserInfo } from '../../store/selectors';
+import { isOwnerOf } from '../queueOwner';
+import { flushStatusChanges } from '../statusChanges/statusChangeFlush';
 import { attachmentStep, createPhotoUploader, type Verdict } from './attachmentStep';
 import { checklistImageStep, ownPendingImages } from './checklistImageStep';
 import { createFollowUpNotes } from './followUpNotes';
@@ -22,9 +25,6 @@ import { groupCommit } from './groupCommit';
 import { hasFollowUps, isOf, KEEP_DONE_MS, loadAcceptedReports, waitsForServer, type AcceptedReports } from './reportQueue/acceptedReports';
 import { holdsAccepted, pendingReports } from './reportQueue/pendingReports';
 import { reportStep, type ReportStepResult } from './reportStep';
-import { readAttachmentOwner } from '../../photos/attachmentOwners';
-import { isOwnerOf } from '../queueOwner';
-import { flushStatusChanges } from '../statusChanges/statusChangeFlush';
 import type { PassContext, UploadEnv } from './uploadEnv';
 import { emptyStats, type SignInOutcome, type UploadPending, type UploadPendingResult } from './uploadTypes';
 

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState } from 'react';
 import { Alert, BackHandler, Pressable, Text, View } from 'react-native';
 
+import { getButtonStyles } from './AlertOverlay';
 import { AlertPortal } from './AlertPortal';
 import { customAlert } from './alertService';
 import { CustomAlertProvider } from './CustomAlertProvider';
-import { getButtonStyles } from './AlertOverlay';
 import { inferAlertType } from './inferAlertType';
 import type { AlertButton } from './types';
 

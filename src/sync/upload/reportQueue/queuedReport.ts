@@ -5,8 +5,8 @@
  * in the key-value store under the owner's user name and that id.
  */
 import type { ReportPayload } from '../../../api/types';
-import type { InventoryCheckListImageAttr } from '../../../store/pendingUploadsSlice';
 import type { InventoryAttrChange, InventoryAttrImage } from '../../../report/submission/offlineChecklistDiff';
+import type { InventoryCheckListImageAttr } from '../../../store/pendingUploadsSlice';
 import type { QueueOwner } from '../../queueOwner';
 
 export interface QueuedReport {
