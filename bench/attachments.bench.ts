@@ -4,13 +4,14 @@ import { runInNewContext } from 'node:vm';
 
 import { uploadAttachments } from '../src/api/rest/uploads';
 import { RestApi } from '../src/api/restClient';
-import { routeHttpThroughNode } from '../test/support/localServer';
-import type { MemoryFileSystem } from '../src/platform/fileSystem.memory';
-import { fileSystem } from '../src/platform/fileSystem';
+import { saveAttachments } from '../src/photos/attachmentQueue';
 import { AttachmentsController } from '../src/photos/attachmentsController';
 import { compressImageBySize } from '../src/photos/photoLimits';
 import type { AttachmentPhoto } from '../src/photos/types';
+import { fileSystem } from '../src/platform/fileSystem';
+import type { MemoryFileSystem } from '../src/platform/fileSystem.memory';
 import { SAMPLE_JPEG_BASE64 } from '../test/fixtures/images';
+import { routeHttpThroughNode } from '../test/support/localServer';
 import { startBackOfficeProcess } from './backOfficeProcess';
 import { report } from './report';
 
@@ -178,7 +179,9 @@ test('attachments: upload of a report with 30 photos', async () => {
       },
     });
     const ours = await measure(7, async () => {
-      await controller.onImagesReady(photos.map((p) => ({ ...p })), '1001', '5001', true, true);
+      // The queue holds the photos pending, as the gallery leaves them; the upload sends what it holds.
+      await saveAttachments('1001-5001', photos);
+      await controller.onImagesReady('1001', '5001', true, true);
       await resetBackOffice();
     });
     expect(accepted).toBe(7);
@@ -207,7 +210,8 @@ test('attachments: upload of a report with 30 photos', async () => {
     let unpaused: { ms: number; peakMB: number };
     try {
       unpaused = await measure(7, async () => {
-        await controller.onImagesReady(photos.map((p) => ({ ...p })), '1001', '5001', true, true);
+        await saveAttachments('1001-5001', photos);
+        await controller.onImagesReady('1001', '5001', true, true);
         await resetBackOffice();
       });
     } finally {

@@ -1,21 +1,21 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Database } from '@nozbe/watermelondb';
 import logger from '@nozbe/watermelondb/utils/common/logger';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Api } from '../src/api/legacy';
 import { httpClient } from '../src/api/request';
 import { RestApi } from '../src/api/restClient';
-import { routeHttpThroughNode } from '../test/support/localServer';
 import { createDatabase } from '../src/db/createDatabase';
-import { createMemoryAdapter } from '../test/support/memoryAdapter';
 import type { Repuestos } from '../src/db/Repuestos';
 import { REPUESTOS_TABLE } from '../src/db/schema';
 import { keyValueStore } from '../src/platform/keyValueStore';
-import { toLocalSparePart, type CatalogueRow } from '../src/report-sections/catalogue/catalogueRecords';
 import { pullCatalogue, type DownloadCatalogue } from '../src/report-sections/catalogue/cataloguePull';
+import { toLocalSparePart, type CatalogueRow } from '../src/report-sections/catalogue/catalogueRecords';
 import { FULL_RELOAD_KEY } from '../src/report-sections/catalogue/fullReloadFlag';
-import { fakeSparePart } from '../test/fixtures';
 import { startFakeBackOffice } from '../test/fake-backoffice/server';
+import { fakeSparePart } from '../test/fixtures';
+import { routeHttpThroughNode } from '../test/support/localServer';
+import { createMemoryAdapter } from '../test/support/memoryAdapter';
 import { report } from './report';
 
 logger.silence();

@@ -2,9 +2,9 @@ import { Q } from '@nozbe/watermelondb';
 import logger from '@nozbe/watermelondb/utils/common/logger';
 
 import { createDatabase } from '../src/db/createDatabase';
-import { createMemoryAdapter } from '../test/support/memoryAdapter';
 import type { Repuestos } from '../src/db/Repuestos';
 import { REPUESTOS_TABLE } from '../src/db/schema';
+import { createMemoryAdapter } from '../test/support/memoryAdapter';
 import { catalogueRows } from './catalogueRows';
 import { medianMs, report } from './report';
 

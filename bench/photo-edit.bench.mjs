@@ -6,15 +6,15 @@
 // picture (width × height × 4 bytes).
 import { readFileSync, writeFileSync } from 'node:fs';
 
-import { launchBrowser } from '../test/e2e/harness.mjs';
 import { serveDirectory } from '../scripts/serve-web.mjs';
+import { launchBrowser } from '../test/e2e/harness.mjs';
 
 const WIDTH = 4000;
 const HEIGHT = 3000;
 const RUNS = 5;
 const AREA = { width: 400, height: 700 };
 const DECODED_BYTES = WIDTH * HEIGHT * 4;
-const webBuild = process.env.KUVO_WEB_BUILD ?? 'dist/web';
+const webBuild = process.env.KUVO_WEB_BUILD ?? 'dist/web-test';
 
 /** 20 freehand strokes over the drawing area, as a finger leaves them: 40 points each, width 3. */
 function strokes() {

@@ -1,8 +1,8 @@
 import { httpClient } from '../src/api/request';
 import { RestApi } from '../src/api/restClient';
 import type { ChecklistAnswerMap, ChecklistItem } from '../src/checklist/types';
-import type { MemoryFileSystem } from '../src/platform/fileSystem.memory';
 import { fileSystem } from '../src/platform/fileSystem';
+import type { MemoryFileSystem } from '../src/platform/fileSystem.memory';
 import { keyValueStore } from '../src/platform/keyValueStore';
 import { createReportPayload } from '../src/report/payload/createReportPayload';
 import { submitReport, type SubmissionDevice } from '../src/report/submission/submitReport';
@@ -10,9 +10,9 @@ import type { ReportPayloadSources, SubmitReportInput } from '../src/report/subm
 import { addCheckDiligenciado, setListasDeChequeo, setUsuarioLogueado } from '../src/store/checkListSlice';
 import type { ExecutedSparePart, PendingSparePart } from '../src/store/repuestosSlice';
 import { createUploadPending } from '../src/sync/upload/uploadPending';
+import { SAMPLE_JPEG_BASE64 } from '../test/fixtures/images';
 import { routeHttpThroughNode } from '../test/support/localServer';
 import { envFor, memoryKv, openApp, PASSWORD, USER } from '../test/support/upload';
-import { SAMPLE_JPEG_BASE64 } from '../test/fixtures/images';
 import { startBackOfficeProcess } from './backOfficeProcess';
 import { report } from './report';
 
@@ -83,7 +83,7 @@ function sources(): ReportPayloadSources {
 
 const device: SubmissionDevice = {
   getCurrentLocation: async () => ({ latitud: '4.7110', longitud: '-74.0721', fecha: '2025-03-10T11:30:00' }),
-  getChecklistOffline: async () => null,
+  inventoryChecklist: async () => null,
   kv: keyValueStore,
   files: fileSystem as MemoryFileSystem,
 };
@@ -120,7 +120,7 @@ test('report-payload: one large report built, queued and sent, beside a bare str
         id_programacion: ID,
         usuarioLogueado: app.store.getState().checkList.usuarioLogueado,
         sources: sources(),
-        attachments: { photos: [], onImagesReady: async () => undefined },
+        attachments: { onImagesReady: async () => undefined },
         shownChecklist: { answers, visibleIds: items.map((item) => item.id), complete: true },
         store: app.store,
       };

@@ -1,24 +1,24 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-import { saveChecklist } from '../src/api/rest/services';
-import { sendReportOutcome } from '../src/api/rest/reports';
-import { uploadAttachments } from '../src/api/rest/uploads';
 import { httpClient } from '../src/api/request';
+import { sendReportOutcome } from '../src/api/rest/reports';
+import { saveChecklist } from '../src/api/rest/services';
+import { uploadAttachments } from '../src/api/rest/uploads';
 import { RestApi } from '../src/api/restClient';
 import type { RestLoginResult } from '../src/api/restTypes';
-import { routeHttpThroughNode } from '../test/support/localServer';
 import { attachmentsStorage, saveAttachments } from '../src/photos/attachmentQueue';
 import type { AttachmentPhoto } from '../src/photos/types';
-import type { MemoryFileSystem } from '../src/platform/fileSystem.memory';
 import { fileSystem } from '../src/platform/fileSystem';
+import type { MemoryFileSystem } from '../src/platform/fileSystem.memory';
 import { keyValueStore } from '../src/platform/keyValueStore';
 import { setUsuarioLogueado } from '../src/store/checkListSlice';
 import { addColaReporte } from '../src/store/listaOffLineSlice';
 import type { RootState } from '../src/store/rootReducer';
 import { createUploadPending } from '../src/sync/upload/uploadPending';
-import { envFor, memoryKv, openApp, PASSWORD, USER } from '../test/support/upload';
 import { SAMPLE_JPEG_BASE64 } from '../test/fixtures/images';
+import { routeHttpThroughNode } from '../test/support/localServer';
+import { envFor, memoryKv, openApp, PASSWORD, USER } from '../test/support/upload';
 import { startBackOfficeProcess } from './backOfficeProcess';
 import { report } from './report';
 

@@ -16,6 +16,15 @@ export function mustRun(command, options) {
   }
 }
 
+/**
+ * Exports the browser build to `dir`; with `testPages` it carries the pages the browser tests open
+ * (`?host=…`), which no other build does.
+ */
+export function exportWeb(dir, { testPages = false } = {}) {
+  const env = testPages ? { ...process.env, EXPO_PUBLIC_TEST_PAGES: '1' } : process.env;
+  mustRun(`npx expo export -p web --output-dir ${dir}`, { env });
+}
+
 export function ensurePackages() {
   const marker = 'node_modules/.package-lock.json';
   const stale = !existsSync(marker) || statSync('package-lock.json').mtimeMs > statSync(marker).mtimeMs + 1000;

@@ -2,13 +2,13 @@
 import { createRequire } from 'node:module';
 
 import { serveDirectory } from './serve-web.mjs';
-import { ensurePackages, mustRun } from './setup.mjs';
+import { ensurePackages, exportWeb } from './setup.mjs';
 
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8080);
 const BACK_OFFICE_PORT = Number(process.env.BACK_OFFICE_PORT ?? 3100);
 
 ensurePackages();
-mustRun('npx expo export -p web --output-dir dist/web');
+exportWeb('dist/web');
 
 const require = createRequire(import.meta.url);
 const { startFakeBackOffice } = require('../test/fake-backoffice/server.js');

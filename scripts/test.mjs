@@ -1,7 +1,7 @@
-// Everything CI runs: typecheck, lint, the Android manifest, unit and screen tests, both bundles, end-to-end tests.
+// Everything CI runs: typecheck, lint, the Android manifest, unit and screen tests, the bundles, end-to-end tests.
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 
-import { ensureChromium, ensurePackages, mustRun, run } from './setup.mjs';
+import { ensureChromium, ensurePackages, exportWeb, mustRun, run } from './setup.mjs';
 
 ensurePackages();
 process.env.CHROMIUM_PATH = ensureChromium();
@@ -14,7 +14,10 @@ rmSync('.test-results', { recursive: true, force: true });
 mkdirSync('.test-results');
 const jestStatus = run('npx jest --ci --json --outputFile=.test-results/jest-results.json');
 mustRun('npx expo export -p android --output-dir dist/android');
-mustRun('npx expo export -p web --output-dir dist/web');
+// The production export, then the browser tests' own with their pages, which only it may carry.
+exportWeb('dist/web');
+exportWeb('dist/web-test', { testPages: true });
+mustRun('node scripts/check-web-bundle.mjs dist/web dist/web-test');
 const e2eStatus = run('node --test --test-concurrency=1 --test-reporter=spec --test-reporter-destination=stdout --test-reporter=./scripts/count-reporter.mjs --test-reporter-destination=.test-results/e2e-count.json test/e2e/');
 
 const jest = JSON.parse(readFileSync('.test-results/jest-results.json', 'utf8'));

@@ -1,4 +1,3 @@
-import type { GearAttribute } from './types';
 import {
   attrHasChanged,
   cleanErrorMessage,
@@ -12,6 +11,7 @@ import {
   isRequiredAttribute,
   sortChecklistAttrs,
 } from './checklistAttrs';
+import type { GearAttribute } from './types';
 
 const attr = (fields: Partial<GearAttribute>): GearAttribute => ({ id: 1, tipo: T.TEXT, orden: 1, ...fields });
 

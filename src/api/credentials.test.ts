@@ -1,5 +1,5 @@
-import { getUserCredentials, removeUserCredentials, saveUserCredentials, USER_CREDENTIALS_KEY } from './credentials';
 import { testSecureStore } from '../../test/support/secureStore';
+import { getUserCredentials, removeUserCredentials, saveUserCredentials, USER_CREDENTIALS_KEY } from './credentials';
 
 jest.mock('../platform/secureStore', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require

@@ -2,7 +2,9 @@
  * The stored credentials with which the app signs in again without the user: the background task,
  * the coordinator's refresh, the upload step and every online-only operation read them.
  */
+import { readJsonEntry } from '../platform/keyValueJson';
 import { secureStore } from '../platform/secureStore';
+import { isRecord } from './guards';
 
 export const USER_CREDENTIALS_KEY = '@kuvo_user_credentials';
 
@@ -14,9 +16,7 @@ export interface UserCredentials {
 }
 
 /** A stored record with its fields as texts; a missing or non-text field reads as empty. */
-function toUserCredentials(value: unknown): UserCredentials | null {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  const record = value as Record<string, unknown>;
+function toUserCredentials(record: Record<string, unknown>): UserCredentials {
   const text = (field: string) => (typeof record[field] === 'string' ? (record[field] as string) : '');
   return { username: text('username'), password: text('password'), url: text('url') };
 }
@@ -28,13 +28,8 @@ export function hasCompleteCredentials(credentials: UserCredentials | null | und
 
 /** The stored record, or null when it is absent, unreadable, or no JSON record. */
 export async function getUserCredentials(): Promise<UserCredentials | null> {
-  try {
-    const text = await secureStore.getItem(USER_CREDENTIALS_KEY);
-    if (text === null) return null;
-    return toUserCredentials(JSON.parse(text));
-  } catch {
-    return null;
-  }
+  const record = await readJsonEntry(USER_CREDENTIALS_KEY, isRecord, null, { store: secureStore }).catch(() => null);
+  return record && toUserCredentials(record);
 }
 
 /** True once written. */

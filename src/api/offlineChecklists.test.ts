@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { keyValueStore } from '../platform/keyValueStore';
-import { RestApi } from './restClient';
+import { calls, errorLogs, settle } from '../../test/support/endpoints';
 import { withLocalServer } from '../../test/support/localServer';
-import type { GearAttribute, InventoryChecklist, TemplateAttribute } from './types';
+import { keyValueStore } from '../platform/keyValueStore';
 import { GearAttributeType as T } from './checklistAttrs';
 import { setChecklistImageFiles } from './checklistImages';
 import {
@@ -14,7 +13,8 @@ import {
   removeChecklistOffline,
   saveChecklistOffline,
 } from './offlineChecklists';
-import { calls, errorLogs, settle } from '../../test/support/endpoints';
+import { RestApi } from './restClient';
+import type { GearAttribute, InventoryChecklist, TemplateAttribute } from './types';
 
 const server = withLocalServer();
 const KEY = offlineChecklistKey('tecnico', 5004);
@@ -132,6 +132,13 @@ describe('getChecklist in airplane mode', () => {
     await expect(getChecklist(5004, 'tecnico', 'tok')).rejects.toThrow('No hay lista de chequeo 5004');
     await keyValueStore.setItem(KEY, '{"sucursal": ');
     await expect(getChecklist(5004, 'tecnico', 'tok')).rejects.toThrow('No hay lista de chequeo 5004');
+  });
+
+  it.each(['"true"', 'sí'])('takes a flag that holds no JSON boolean (%s) for off and asks the server', async (flag) => {
+    await keyValueStore.setItem('modo-avion', flag);
+    serve(checklist());
+    await getChecklist(5004, 'tecnico', 'tok');
+    expect(server().received.map((request) => request.path.split('?')[0])).toContain('/api/activos/5004');
   });
 });
 

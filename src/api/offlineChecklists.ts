@@ -3,15 +3,17 @@
  * copy kept on the device, the store of those copies with its one write timer, and the merge of the
  * attribute template.
  */
-import { MODO_AVION_KEY } from '../app/connectivity';
+import { readModoAvion } from '../app/airplaneFlag';
+import { parseJsonText } from '../platform/keyValueJson';
 import { keyValueStore } from '../platform/keyValueStore';
+import { deepClone, GearAttributeType as T, isListAttribute, isNumber, sortChecklistAttrs, TEXT_TYPES } from './checklistAttrs';
+import { tryCacheImageValue } from './checklistImages';
+import { isRecord } from './guards';
+import { hasOwn } from './rest/answers';
+import { downloadChecklist } from './rest/checklists';
 import { RestApi } from './restClient';
 import type { TokenArg } from './restTypes';
 import type { GearAttribute, InventoryChecklist, InventoryComponent, InventorySection, TemplateAttribute } from './types';
-import { hasOwn, isRecord } from './rest/answers';
-import { downloadChecklist } from './rest/checklists';
-import { deepClone, GearAttributeType as T, isListAttribute, isNumber, sortChecklistAttrs, TEXT_TYPES } from './checklistAttrs';
-import { tryCacheImageValue } from './checklistImages';
 
 type Id = number | string;
 
@@ -22,14 +24,8 @@ export const offlineChecklistKey = (userName: string, checklistId: Id) => `${OFF
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
-async function airplaneModeOn(): Promise<boolean> {
-  try {
-    const stored = await keyValueStore.getItem(MODO_AVION_KEY);
-    return stored !== null && Boolean(JSON.parse(stored));
-  } catch {
-    return false;
-  }
-}
+// A flag that cannot be read counts as off: the server's copy is then asked for.
+const airplaneModeOn = () => readModoAvion().catch(() => false);
 
 /** The stored copy, or null when there is none; a copy that is not JSON makes the call fail. */
 export async function getChecklistOffline(checklistId: Id, userName: string): Promise<InventoryChecklist | null> {
@@ -209,16 +205,9 @@ export async function getChecklist(
   let stored = await keyValueStore.getItem(offlineChecklistKey(userName, checklistId));
   if (stored === null && fallback) stored = JSON.stringify(fallback);
 
-  if (stored !== null) {
-    let kept: InventoryChecklist | null = null;
-    try {
-      kept = JSON.parse(stored) as InventoryChecklist;
-    } catch {
-      kept = null;
-    }
-    if (!server && isRecord(kept)) return kept;
-    if (server && isRecord(kept)) mergeStoredCopy(server, kept, userName, checklistId);
-  }
+  const kept = stored === null ? null : (parseJsonText(stored, isRecord, null) as InventoryChecklist | null);
+  if (!server && kept) return kept;
+  if (server && kept) mergeStoredCopy(server, kept, userName, checklistId);
   if (!server) throw new Error(`No hay lista de chequeo ${checklistId} en el servidor ni en el dispositivo`);
 
   for (const attrs of attributeLists(server)) {

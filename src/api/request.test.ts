@@ -1,5 +1,6 @@
 import { AxiosError, CanceledError, type AxiosAdapter } from 'axios';
 
+import { withLocalServer, type Reply } from '../../test/support/localServer';
 import {
   classify,
   DEFAULT_TIMEOUT_MS,
@@ -10,7 +11,6 @@ import {
   type FailureKind,
 } from './request';
 import { RestApi } from './restClient';
-import { withLocalServer, type Reply } from '../../test/support/localServer';
 
 const server = withLocalServer();
 

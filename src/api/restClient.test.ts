@@ -1,6 +1,6 @@
+import { withLocalServer, type Reply } from '../../test/support/localServer';
 import { rethrow, RestApi, RestClient } from './restClient';
 import type { RestLoginResult, TokenArg } from './restTypes';
-import { withLocalServer, type Reply } from '../../test/support/localServer';
 
 const server = withLocalServer();
 

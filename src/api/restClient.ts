@@ -1,5 +1,7 @@
 import { VERSION } from '../app/appInfo';
 import { buildErrorLogRecord, errorLogForPost } from './errorLog';
+import { isRecord } from './guards';
+import { redactText } from './redact';
 import {
   classify,
   failureText,
@@ -11,7 +13,6 @@ import {
   type RequestFailure,
   type RequestOptions,
 } from './request';
-import { redactText } from './redact';
 import type {
   ErrorLogInput,
   LogErrorResult,
@@ -240,10 +241,6 @@ export class RestClient {
   };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== false;
 }
@@ -262,3 +259,6 @@ function refusalText(error: unknown): string {
  * merged in here with `Object.assign`, which keeps `API_ROOT` live.
  */
 export const RestApi = new RestClient();
+
+/** The REST root counts as set once something in this process set it to a real address. */
+export const isRestRootSet = () => RestApi.URL_ROOT !== DEFAULT_URL_ROOT && RestApi.URL_ROOT !== '';

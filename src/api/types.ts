@@ -65,13 +65,12 @@ export interface SurveyTemplate {
   [field: string]: unknown;
 }
 
-/** The body of a report; every field but these is sent as its builder made it. */
-export interface ReportPayload {
-  id_programacion?: number | string;
-  id_ot?: number | string | null;
-  checkList?: { id: number | string; [field: string]: unknown }[];
-  [field: string]: unknown;
-}
+/**
+ * The body of a report as posted: an open record, sent as its builder made it. The builders' own
+ * types (the service report's, the work order's) fix its members; a report read back from the queue
+ * may have been written by an earlier version, so its members are read through guards.
+ */
+export type ReportPayload = { readonly [field: string]: unknown };
 
 /** What the server says of a report, a picture or a document it was sent. */
 export interface ServerAnswer {

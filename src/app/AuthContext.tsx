@@ -1,5 +1,7 @@
 import { createContext, useCallback, useEffect, useMemo, useReducer, type ReactNode } from 'react';
 
+import { isRecord } from '../api/guards';
+import { parseJsonText } from '../platform/keyValueJson';
 import { secureStore } from '../platform/secureStore';
 import { useAppStore } from '../store/hooks';
 import { selectLegacyToken, selectUrlKuvo } from '../store/selectors';
@@ -56,15 +58,8 @@ export const AuthContext = createContext<AuthContextValue>({
 
 // Only the entry's existence decides the sign-in; a damaged one still names no user.
 function usernameOf(stored: string): string {
-  try {
-    const value: unknown = JSON.parse(stored);
-    if (value && typeof value === 'object' && 'username' in value && typeof value.username === 'string') {
-      return value.username;
-    }
-  } catch {
-    // fall through
-  }
-  return '';
+  const value = parseJsonText(stored, isRecord, null);
+  return typeof value?.username === 'string' ? value.username : '';
 }
 
 /** Holds the sign-in state, restores it once from the secure store, and provides `AuthContext`. */

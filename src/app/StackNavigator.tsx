@@ -3,11 +3,11 @@ import { useIsFocused } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
 import { withFormSignature } from '../equipment/common/FormSignatureStack';
-import { EditEquipmentScreen } from '../equipment/edit/EditEquipmentScreen';
 import { EquipmentDetailScreen } from '../equipment/detail/EquipmentDetailScreen';
-import { EquipmentScreen } from '../equipment/search/EquipmentScreen';
+import { EditEquipmentScreen } from '../equipment/edit/EditEquipmentScreen';
 import { EventScreen } from '../equipment/event/EventScreen';
 import { RequestScreen } from '../equipment/request/RequestScreen';
+import { EquipmentScreen } from '../equipment/search/EquipmentScreen';
 import { WorkOrderStackNavigator } from '../equipment/workOrder/WorkOrderStackNavigator';
 import { AddExpense } from '../expenses/AddExpense';
 import { Expenses } from '../expenses/Expenses';

@@ -1,11 +1,5 @@
 import { network, type NetworkState } from '../platform/network';
 
-/**
- * The key-value entry of the airplane flag, as the drawer's switch writes it (JSON true or false): the
- * background task and the offline checklist store read it, since they do not read the state store.
- */
-export const MODO_AVION_KEY = 'modo-avion';
-
 // Too slow for the app's uploads and sign-ins: counted as offline.
 const SLOW_GENERATIONS = ['2g', '3g'];
 

@@ -1,5 +1,5 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { configureStore } from '@reduxjs/toolkit';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
@@ -18,6 +18,7 @@ import { AuthContext, type AuthContextValue } from './AuthContext';
 import { resetNavigationTo } from './navigationActions';
 import type { SignInParamList } from './navigationTypes';
 import { firstSignInRoute, SignInNavigator } from './SignInNavigator';
+import { unsavedWork } from './unsavedWork';
 
 // The tray's own screen needs the coordinator and the database; navigation only needs a screen there.
 jest.mock('../platform/signaturePad', () => {
@@ -164,6 +165,24 @@ describe('navigation', () => {
     expect(focusedPath(ref.getRootState())).toEqual(['Logged', 'Reporte', 'ReportPreview']);
     const stack = ref.getRootState()?.routes[0].state?.routes.find((r) => r.name === 'Reporte')?.state;
     expect(stack?.routes.find((r) => r.name === 'ReporteMain')?.params).toEqual({ signatureSaved: undefined });
+  });
+
+  it('the drawer leaves a screen holding unsent work only through its guard, sign-out included', async () => {
+    const { ref } = await signedIn();
+    await act(async () => ref.navigate('Logged', { screen: 'WorkOrder', params: { equipmentIds: equipment(7), equipment: { id: 7 } } }));
+    const asked: (() => void)[] = [];
+    const release = unsavedWork.hold((leave) => asked.push(leave));
+    fireEvent.press(screen.getByText('Bandeja de servicios'));
+    fireEvent.press(screen.getByText('Cerrar sesión'));
+    expect(focusedPath(ref.getRootState())).toEqual(['Logged', 'WorkOrder', 'WorkOrderMain']);
+    expect(screen.queryByText('¿Está seguro que desea cerrar sesión?')).toBeNull();
+
+    await act(async () => asked[1]());
+    expect(screen.getByText('¿Está seguro que desea cerrar sesión?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancelar'));
+    await act(async () => asked[0]());
+    expect(focusedPath(ref.getRootState())).toEqual(['Logged', 'Programacion']);
+    release();
   });
 
   it('starts the work order afresh for another equipment and takes a form signature back to the asking screen', async () => {

@@ -1,5 +1,5 @@
-import { configureStore } from '@reduxjs/toolkit';
 import NetInfo from '@react-native-community/netinfo';
+import { configureStore } from '@reduxjs/toolkit';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';

@@ -1,8 +1,8 @@
 import { Q, type Database } from '@nozbe/watermelondb';
 import logger from '@nozbe/watermelondb/utils/common/logger';
 
-import { createDatabase, resetDatabase } from './createDatabase';
 import { createMemoryAdapter } from '../../test/support/memoryAdapter';
+import { createDatabase, resetDatabase } from './createDatabase';
 import { Repuestos } from './Repuestos';
 import { REPUESTOS_TABLE } from './schema';
 

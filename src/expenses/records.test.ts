@@ -1,5 +1,5 @@
-import { buildExpenseRecord, newExpenseKey, planStorage, readExpenseRecord } from './records';
 import { fakeExpenseLine, fakeExpenseRecord } from '../../test/support/expenses';
+import { buildExpenseRecord, newExpenseKey, planStorage, readExpenseRecord } from './records';
 
 const FECHA = '2025-03-15';
 const keysOf = (...numbers: number[]) => new Set(numbers.map((n) => `${n}-${FECHA}`));

@@ -1,5 +1,5 @@
-import { buildRegistrationBody, formatExpenses, INVOICE_PHOTO_PREFIX, registerExpenseDocument, type RegistrationEnv } from './registration';
 import { fakeExpenseLine } from '../../test/support/expenses';
+import { buildRegistrationBody, formatExpenses, INVOICE_PHOTO_PREFIX, registerExpenseDocument, type RegistrationEnv } from './registration';
 
 const files: Record<string, string> = { 'file:///a.jpg': 'QUFB', 'file:///b.png': 'QkJC' };
 const readBase64 = async (uri: string) => {

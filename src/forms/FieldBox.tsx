@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
+import type { FieldError } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { FieldError } from 'react-hook-form';
 
 import { colores } from '../ui/colores';
 import type { IconName } from '../ui/widgets/ActionButton';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { buildFieldValue, FormRenderer } from './FormRenderer';
 import { renderWithForm } from '../../test/support/renderWithForm';
+import { buildFieldValue, FormRenderer } from './FormRenderer';
 import type { FormField } from './types';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require

@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
 import type { Control, FieldValues } from 'react-hook-form';
+import { View } from 'react-native';
 
 import { DateInput, TimeInput } from './dateTime/DateTimeInputs';
+import { ImageInput } from './ImageInput';
 import { NumberInput, ShortTextInput } from './LineInputs';
 import { RichTextInput } from './richText/RichTextInput';
 import { InlineSelectInput } from './select/InlineSelectInput';
 import { SelectCommentInput } from './select/SelectCommentInput';
 import { SelectInput } from './select/SelectInput';
-import { ImageInput } from './ImageInput';
 import { SignatureInput } from './SignatureInput';
 import type { FieldValue, FormField } from './types';
 

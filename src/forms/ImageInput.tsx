@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useController, type FieldValues } from 'react-hook-form';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { isRecord } from '../api/guards';
 import { ImageEditModal } from '../photos/editor/ImageEditModal';
 import { BaseImagePicker } from '../photos/picker/BaseImagePicker';
 import type { AttachmentPhoto } from '../photos/types';
@@ -20,8 +21,7 @@ export interface ImageInputProps<T extends FieldValues = FieldValues> extends In
   multiple?: boolean;
 }
 
-const isPhoto = (value: unknown): value is AttachmentPhoto =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isPhoto = (value: unknown): value is AttachmentPhoto => isRecord(value);
 const hasUri = (value: unknown) => isPhoto(value) && typeof value.uri === 'string' && value.uri !== '';
 const isMissing = (value: unknown) =>
   value === undefined || value === null || value === '' || value === false || (Array.isArray(value) && value.length === 0);

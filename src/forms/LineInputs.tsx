@@ -1,5 +1,5 @@
-import { TextInput, StyleSheet } from 'react-native';
 import { useController, type FieldValues } from 'react-hook-form';
+import { TextInput, StyleSheet } from 'react-native';
 
 import { colores } from '../ui/colores';
 import type { IconName } from '../ui/widgets/ActionButton';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithForm } from '../../test/support/renderWithForm';
 import { colores } from '../ui/colores';
 import { SignatureInput } from './SignatureInput';
-import { renderWithForm } from '../../test/support/renderWithForm';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
 jest.mock('@expo/vector-icons', () => require('../../test/support/iconsMock'));

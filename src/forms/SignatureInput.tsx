@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useController, type FieldValues } from 'react-hook-form';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colores } from '../ui/colores';
 import { ERROR_RED, fieldStyles } from './FieldBox';

@@ -1,5 +1,5 @@
-import { httpClient } from '../api/request';
 import { withLocalServer } from '../../test/support/localServer';
+import { httpClient } from '../api/request';
 import { Action, LoggerLevel, LoggerService } from './LoggerService';
 
 const server = withLocalServer();

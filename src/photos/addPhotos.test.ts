@@ -1,13 +1,9 @@
-import type { MemoryFileSystem } from '../platform/fileSystem.memory';
-import { fileSystem } from '../platform/fileSystem';
+import { files } from '../../test/support/memoryDevice';
 import { customAlert } from '../ui/alerts';
 import { addPhotosWithLimits } from './addPhotos';
 
-jest.mock('../platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('../platform/fileSystem.memory').createMemoryFileSystem(),
-}));
+jest.mock('../platform/fileSystem', () => jest.requireActual('../../test/support/memoryDevice'));
 
-const files = fileSystem as MemoryFileSystem;
 const MIB = 1048576;
 const photoOf = (name: string, bytes: number) => {
   files.put(`file:///${name}.jpg`, bytes);

@@ -3,6 +3,8 @@
  * records keep their own fields, and the key lies outside the queues' prefix so that listing the
  * queues never takes it for one.
  */
+import { isRecord } from '../api/guards';
+import { readJsonEntry } from '../platform/keyValueJson';
 import { keyValueStore } from '../platform/keyValueStore';
 import type { QueueOwner } from '../sync/queueOwner';
 
@@ -18,16 +20,10 @@ export async function saveAttachmentOwner(reportKey: ReportKey, owner: QueueOwne
 
 /** The owner of a queue; null when none was stored or it cannot be read (the signed-in user's, then). */
 export async function readAttachmentOwner(reportKey: ReportKey): Promise<QueueOwner | null> {
-  try {
-    const text = await keyValueStore.getItem(attachmentOwnerKey(reportKey));
-    const parsed: unknown = text ? JSON.parse(text) : null;
-    const owner = parsed as Partial<QueueOwner> | null;
-    return owner && typeof owner.user === 'string' && owner.user !== ''
-      ? { user: owner.user, server: typeof owner.server === 'string' ? owner.server : '' }
-      : null;
-  } catch {
-    return null;
-  }
+  const owner = await readJsonEntry(attachmentOwnerKey(reportKey), isRecord, null).catch(() => null);
+  return owner && typeof owner.user === 'string' && owner.user !== ''
+    ? { user: owner.user, server: typeof owner.server === 'string' ? owner.server : '' }
+    : null;
 }
 
 export const removeAttachmentOwner = (reportKey: ReportKey) => keyValueStore.removeItem(attachmentOwnerKey(reportKey));

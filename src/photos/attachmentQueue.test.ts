@@ -9,7 +9,9 @@ import {
   processAttachmentsBatch,
   saveAttachments,
   saveAttachmentsStreaming,
+  updateQueue,
 } from './attachmentQueue';
+import { addPhotos, markUploaded, removePhotos, updatePhoto } from './queueChanges';
 import type { AttachmentPhoto } from './types';
 
 const photo = (n: number, extra: Partial<AttachmentPhoto> = {}): AttachmentPhoto => ({
@@ -136,6 +138,34 @@ describe('all queues', () => {
     await clearAttachmentsByKey('2-20');
     expect(await getAllAttachments()).toEqual({ success: true, data: {} });
     expect(await dataOf('2-20')).toEqual([]);
+  });
+});
+
+describe('changing a queue as it is stored', () => {
+  it('runs overlapping changes and removals one after another, so that none writes over another', async () => {
+    await saveAttachments('1-2', [photo(1), photo(2)]);
+    await Promise.all([
+      updateQueue('1-2', addPhotos([photo(3)])),
+      updateQueue('1-2', updatePhoto(photo(1, { comment: 'placa' }))),
+      updateQueue('1-2', removePhotos([photo(2).uri])),
+    ]);
+    expect(await dataOf('1-2')).toEqual([photo(1, { comment: 'placa' }), photo(3)]);
+
+    await Promise.all([clearAttachmentsByKey('1-2'), updateQueue('1-2', addPhotos([photo(4)]))]);
+    expect(await dataOf('1-2')).toEqual([photo(4)]);
+  });
+
+  it('gives the list it left, and writes nothing when the change alters nothing: a removed queue stays removed', async () => {
+    await expect(updateQueue('1-2', addPhotos([photo(1)]))).resolves.toEqual({ success: true, data: [photo(1)] });
+    await clearAttachmentsByKey('1-2');
+    await expect(updateQueue('1-2', markUploaded([photo(1)]))).resolves.toEqual({ success: true, data: [] });
+    expect(await getAllAttachments()).toEqual({ success: true, data: {} });
+  });
+
+  it('does not write over a queue it cannot read', async () => {
+    await AsyncStorage.setItem('queue-attachments-9-9', '{not json');
+    expect((await updateQueue('9-9', addPhotos([photo(1)]))).success).toBe(false);
+    expect(await AsyncStorage.getItem('queue-attachments-9-9')).toBe('{not json');
   });
 });
 

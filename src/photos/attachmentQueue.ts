@@ -1,5 +1,6 @@
 import { removeAttachmentOwner } from './attachmentOwners';
-import { attachmentsStorage } from './attachmentsStorage';
+import { attachmentsStorage, type StorageResult } from './attachmentsStorage';
+import { sameQueue, type QueueChange } from './queueChanges';
 import type { AttachmentPhoto } from './types';
 
 export {
@@ -15,6 +16,21 @@ type ReportKey = string | number;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+// The read-modify-writes and removals of one queue, one after another: two changes that overlapped
+// would each write the list it read, and the later one would drop the earlier one's change.
+const turns = new Map<string, Promise<unknown>>();
+
+function inTurn<T>(reportKey: ReportKey, work: () => Promise<T>): Promise<T> {
+  const key = String(reportKey);
+  const running = (turns.get(key) ?? Promise.resolve()).then(work, work);
+  const done = running.catch(() => undefined);
+  turns.set(key, done);
+  void done.then(() => {
+    if (turns.get(key) === done) turns.delete(key);
+  });
+  return running;
+}
+
 export const saveAttachments = (reportKey: ReportKey, photos: AttachmentPhoto[]) =>
   attachmentsStorage.save(reportKey, photos);
 
@@ -26,11 +42,28 @@ export async function getAttachments(reportKey: ReportKey) {
 
 export const getAllAttachments = () => attachmentsStorage.getAll();
 
+/**
+ * Applies a change to the queue as it is stored now and gives the list it left. A queue that cannot
+ * be read is not written over.
+ */
+export function updateQueue(reportKey: ReportKey, change: QueueChange): Promise<StorageResult<AttachmentPhoto[]>> {
+  return inTurn(reportKey, async () => {
+    const stored = await attachmentsStorage.get(reportKey);
+    if (!stored.success) return stored;
+    const next = change(stored.data);
+    if (sameQueue(next, stored.data)) return { success: true, data: stored.data };
+    const written = await attachmentsStorage.save(reportKey, next);
+    return written.success ? { success: true, data: next } : written;
+  });
+}
+
 /** Removes the queue and its owner. */
-export async function clearAttachmentsByKey(reportKey: ReportKey) {
-  const result = await attachmentsStorage.removeAll(reportKey);
-  if (result.success) await removeAttachmentOwner(reportKey).catch(() => undefined);
-  return result;
+export function clearAttachmentsByKey(reportKey: ReportKey) {
+  return inTurn(reportKey, async () => {
+    const result = await attachmentsStorage.removeAll(reportKey);
+    if (result.success) await removeAttachmentOwner(reportKey).catch(() => undefined);
+    return result;
+  });
 }
 
 export const updateAttachment = (reportKey: ReportKey, photo: AttachmentPhoto) =>

@@ -1,19 +1,9 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
-import type { MemoryFileSystem } from '../platform/fileSystem.memory';
-import { fileSystem } from '../platform/fileSystem';
+import { files } from '../../test/support/memoryDevice';
 import { buildPayload, formatFileSize, processFilesForUpload, timerForUpload } from './attachmentSending';
 
-jest.mock('../platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('../platform/fileSystem.memory').createMemoryFileSystem(),
-}));
-jest.mock('../platform/image', () => ({
-  image: jest.requireActual('../platform/image.memory').createMemoryImage(require('../platform/fileSystem').fileSystem),
-}));
-jest.mock('../platform/deviceInfo', () => ({
-  deviceInfo: { getTotalMemory: () => Promise.reject(new Error('not available')) },
-}));
-
-const files = fileSystem as MemoryFileSystem;
+jest.mock('../platform/fileSystem', () => jest.requireActual('../../test/support/memoryDevice'));
+jest.mock('../platform/image', () => jest.requireActual('../../test/support/memoryDevice'));
+jest.mock('../platform/deviceInfo', () => jest.requireActual('../../test/support/memoryDevice'));
 
 describe('formatFileSize', () => {
   it.each([

@@ -1,30 +1,22 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { SAMPLE_JPEG_BASE64 } from '../../test/fixtures/images';
+import { withFakeBackOffice, type BackOffice } from '../../test/support/fakeBackOffice';
+import { files } from '../../test/support/memoryDevice';
 import { uploadAttachments } from '../api/rest/uploads';
 import { RestApi } from '../api/restClient';
-import { withFakeBackOffice, type BackOffice } from '../../test/support/fakeBackOffice';
-import type { MemoryFileSystem } from '../platform/fileSystem.memory';
-import { fileSystem } from '../platform/fileSystem';
 import { customAlert } from '../ui/alerts';
-import { SAMPLE_JPEG_BASE64 } from '../../test/fixtures/images';
 import { readAttachmentOwner } from './attachmentOwners';
-import { attachmentsStorage, getAttachments, saveAttachments } from './attachmentQueue';
+import { attachmentsStorage, getAttachments, saveAttachments, updateQueue } from './attachmentQueue';
 import { AttachmentsController, type AttachmentsServices } from './attachmentsController';
+import { addPhotos } from './queueChanges';
 import type { AttachmentPhoto } from './types';
 
-jest.mock('../platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('../platform/fileSystem.memory').createMemoryFileSystem(),
-}));
-jest.mock('../platform/image', () => ({
-  image: jest.requireActual('../platform/image.memory').createMemoryImage(require('../platform/fileSystem').fileSystem),
-}));
+jest.mock('../platform/fileSystem', () => jest.requireActual('../../test/support/memoryDevice'));
+jest.mock('../platform/image', () => jest.requireActual('../../test/support/memoryDevice'));
 // No readable memory: the middle class, three photos at a time.
-jest.mock('../platform/deviceInfo', () => ({
-  deviceInfo: { getTotalMemory: () => Promise.reject(new Error('not available')) },
-}));
+jest.mock('../platform/deviceInfo', () => jest.requireActual('../../test/support/memoryDevice'));
 
-const files = fileSystem as MemoryFileSystem;
 const JPEG = Buffer.from(SAMPLE_JPEG_BASE64, 'base64');
 const KEY = '1001-5001';
 
@@ -80,7 +72,7 @@ describe('uploading a report\'s photos', () => {
     const list = [photo(1), photo(2, { uploaded: true }), photo(3, { comment: '' })];
     await saveAttachments(KEY, list);
 
-    await makeController().onImagesReady(list, '1001', '5001', true, true);
+    await makeController().onImagesReady('1001', '5001', true, true);
 
     const [post] = attachmentPosts();
     expect(post.headers.authorization).toMatch(/^Bearer .+/);
@@ -100,15 +92,16 @@ describe('uploading a report\'s photos', () => {
     expect(show).not.toHaveBeenCalled();
   });
 
-  it('sends nothing when every photo is uploaded, and everything again in "update" mode', async () => {
+  it('sends nothing for an empty queue or one whose photos are all uploaded, and everything again in "update" mode', async () => {
     const controller = makeController();
-    const done = [photo(1, { uploaded: true })];
-
-    await controller.onImagesReady(done, '1001', '5001', true, true);
-    await expect(controller.uploadPhotos([], undefined, '1001', '5001')).resolves.toBe(true);
+    await expect(controller.uploadPhotos(undefined, '1001', '5001')).resolves.toBe(true);
+    await saveAttachments(KEY, []);
+    await expect(controller.uploadPhotos(undefined, '1001', '5001')).resolves.toBe(true);
+    await saveAttachments(KEY, [photo(1, { uploaded: true })]);
+    await controller.onImagesReady('1001', '5001', true, true);
     expect(attachmentPosts()).toHaveLength(0);
 
-    await expect(controller.uploadPhotos(done, 'update', '1001', '5001', true)).resolves.toBe(true);
+    await expect(controller.uploadPhotos('update', '1001', '5001', true)).resolves.toBe(true);
     expect(attachmentPosts()).toHaveLength(1);
   });
 
@@ -116,15 +109,34 @@ describe('uploading a report\'s photos', () => {
     const list = [{ uri: 'file:///cache/p1.jpg', comment: 'sin marca' }];
     await saveAttachments(KEY, list);
 
-    await makeController().onImagesReady(list, '1001', '5001', true, true);
+    await makeController().onImagesReady('1001', '5001', true, true);
 
     expect(attachmentPosts()).toHaveLength(1);
     expect(await queue()).toEqual([{ uri: 'file:///cache/p1.jpg', comment: 'sin marca', uploaded: true }]);
   });
 
-  it('saves the list and sends nothing while offline', async () => {
+  it.each([
+    ['offline: it stays as it is', false],
+    ['online: it is posted once, whole, and marked', true],
+  ])('sends the queue as it stands when the upload runs, not the list the instance read before; %s', async (_case, online) => {
+    await saveAttachments(KEY, [photo(1)]);
+    const controller = makeController({ isOnline: async () => online });
+    await controller.reloadPhotosFromStorage();
+    // Two more photos queued by another screen after this one read the queue.
+    await updateQueue(KEY, addPhotos([photo(2), photo(3)]));
+
+    await controller.onImagesReady('1001', '5001', true, true);
+
+    expect(attachmentPosts().map((post) => post.body.adjuntos.archivos.map((file: { descripcion: string }) => file.descripcion))).toEqual(
+      online ? [['foto 1', 'foto 2', 'foto 3']] : [],
+    );
+    expect(await queue()).toEqual([1, 2, 3].map((n) => photo(n, { uploaded: online })));
+  });
+
+  it('leaves the queue as it is and sends nothing while offline', async () => {
     const list = [photo(1), photo(2)];
-    await makeController({ isOnline: async () => false }).onImagesReady(list, '1001', '5001', true);
+    await saveAttachments(KEY, list);
+    await makeController({ isOnline: async () => false }).onImagesReady('1001', '5001', true);
 
     expect(attachmentPosts()).toHaveLength(0);
     expect(await queue()).toEqual(list);
@@ -134,11 +146,10 @@ describe('uploading a report\'s photos', () => {
   it('refuses a list over 10 MB with an alert even when silent, without touching the queue', async () => {
     files.put('file:///cache/big1.jpg', 5242880);
     files.put('file:///cache/big2.jpg', 5242881);
-    const earlier = [photo(1)];
-    await saveAttachments(KEY, earlier);
     const list = [{ uri: 'file:///cache/big1.jpg', comment: '' }, { uri: 'file:///cache/big2.jpg', comment: '' }];
+    await saveAttachments(KEY, list);
 
-    await expect(makeController().uploadPhotos(list, undefined, '1001', '5001', true)).resolves.toBe(false);
+    await expect(makeController().uploadPhotos(undefined, '1001', '5001', true)).resolves.toBe(false);
 
     expect(attachmentPosts()).toHaveLength(0);
     expect(show).toHaveBeenCalledWith(
@@ -146,7 +157,7 @@ describe('uploading a report\'s photos', () => {
       'El tamaño total (10.0MB / 10240KB) excede el límite del servidor (10MB / 10240KB)',
       [{ text: 'Entendido' }],
     );
-    expect(await queue()).toEqual(earlier);
+    expect(await queue()).toEqual(list);
   });
 });
 
@@ -163,7 +174,7 @@ describe('when the server does not accept the list', () => {
     bo.fail({ method: 'POST', path: '/servicio/autoguardado/adjuntos', mode });
     await saveAttachments(KEY, list);
 
-    await makeController().onImagesReady(list, '1001', '5001', true, false);
+    await makeController().onImagesReady('1001', '5001', true, false);
 
     expect(attachmentPosts()).toHaveLength(1);
     expect(await queue()).toEqual(list);
@@ -173,7 +184,9 @@ describe('when the server does not accept the list', () => {
 
   it('a silent run shows no error alert', async () => {
     bo.fail({ method: 'POST', path: '/servicio/autoguardado/adjuntos', mode: 'status500' });
-    await makeController().onImagesReady(list, '1001', '5001', true, true);
+    await saveAttachments(KEY, list);
+    await makeController().onImagesReady('1001', '5001', true, true);
+    expect(attachmentPosts()).toHaveLength(1);
     expect(show).not.toHaveBeenCalled();
   });
 
@@ -182,7 +195,7 @@ describe('when the server does not accept the list', () => {
       uploadAttachments: async () => ({ respuesta: 201, descripcion: 'En revisión' }),
     });
     await saveAttachments(KEY, list);
-    await controller.onImagesReady(list, '1001', '5001', true, false);
+    await controller.onImagesReady('1001', '5001', true, false);
     expect(await queue()).toEqual(list);
     expect(show).not.toHaveBeenCalled();
   });
@@ -191,7 +204,7 @@ describe('when the server does not accept the list', () => {
     const unread = [photo(1), { uri: '/data/user/0/cache/p9', comment: 'ruta' }];
     await saveAttachments(KEY, unread);
 
-    await makeController().onImagesReady(unread, '1001', '5001', true, true);
+    await makeController().onImagesReady('1001', '5001', true, true);
 
     expect(bo.received.attachments).toEqual([
       expect.objectContaining({ accepted: false, descripcion: expect.stringContaining('El adjunto 2') }),
@@ -203,7 +216,7 @@ describe('when the server does not accept the list', () => {
     const missing = [photo(1), { uri: 'file:///cache/gone.jpg', comment: '', uploaded: false }];
     await saveAttachments(KEY, missing);
 
-    await makeController().onImagesReady(missing, '1001', '5001', true, false);
+    await makeController().onImagesReady('1001', '5001', true, false);
 
     expect(attachmentPosts()).toHaveLength(0);
     expect(await queue()).toEqual(missing);
@@ -215,7 +228,7 @@ describe('when the server does not accept the list', () => {
     bo.fail({ method: 'POST', path: '/servicio/autoguardado/adjuntos', mode: 'hang', times: 1 });
     await saveAttachments(KEY, list);
 
-    const upload = makeController().onImagesReady(list, '1001', '5001', true, false);
+    const upload = makeController().onImagesReady('1001', '5001', true, false);
     while (attachmentPosts().length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
     await jest.advanceTimersByTimeAsync(59000);
     expect(show).not.toHaveBeenCalled();
@@ -240,7 +253,7 @@ describe('confirmation after an upload', () => {
       },
     });
 
-    await controller.onImagesReady(sent, '1001', '5001', true, true);
+    await controller.onImagesReady('1001', '5001', true, true);
 
     expect(await queue()).toEqual([
       photo(1, { comment: 'nuevo texto' }),
@@ -260,7 +273,7 @@ describe('confirmation after an upload', () => {
       },
     });
 
-    await controller.onImagesReady(sent, '1001', '5001', true, true);
+    await controller.onImagesReady('1001', '5001', true, true);
 
     const all = await attachmentsStorage.getAll();
     expect(all).toEqual({ success: true, data: {} });
@@ -270,7 +283,7 @@ describe('confirmation after an upload', () => {
 describe('onImagesReady without immediate', () => {
   beforeEach(() => jest.useFakeTimers());
 
-  it('waits 500 ms per report and sends only the list of the last call', async () => {
+  it('waits 500 ms per report and sends once, what the queue holds by then', async () => {
     const sends: unknown[] = [];
     const controller = makeController({
       signIn: async () => 'tok',
@@ -280,9 +293,11 @@ describe('onImagesReady without immediate', () => {
       },
     });
 
-    void controller.onImagesReady([photo(1)], '1001', '5001');
+    await saveAttachments(KEY, [photo(1)]);
+    void controller.onImagesReady('1001', '5001');
     await jest.advanceTimersByTimeAsync(300);
-    void controller.onImagesReady([photo(1), photo(2)], '1001', '5001');
+    await saveAttachments(KEY, [photo(1), photo(2)]);
+    void controller.onImagesReady('1001', '5001');
     await jest.advanceTimersByTimeAsync(499);
     expect(sends).toHaveLength(0);
     await jest.advanceTimersByTimeAsync(2000);
@@ -300,8 +315,10 @@ describe('onImagesReady without immediate', () => {
       },
     });
 
-    void controller.onImagesReady([photo(1)], '1001', '5001');
-    void controller.onImagesReady([photo(2)], '1002', '5002');
+    await saveAttachments(KEY, [photo(1)]);
+    await saveAttachments('1002-5002', [photo(2)]);
+    void controller.onImagesReady('1001', '5001');
+    void controller.onImagesReady('1002', '5002');
     await jest.advanceTimersByTimeAsync(5000);
 
     expect(sends).toEqual(['1001', '1002']);
@@ -310,7 +327,8 @@ describe('onImagesReady without immediate', () => {
   it('does not upload once the instance is discarded', async () => {
     const post = jest.fn();
     const controller = makeController({ uploadAttachments: post });
-    void controller.onImagesReady([photo(1)], '1001', '5001');
+    await saveAttachments(KEY, [photo(1)]);
+    void controller.onImagesReady('1001', '5001');
     controller.dispose();
     await jest.advanceTimersByTimeAsync(2000);
     expect(post).not.toHaveBeenCalled();
@@ -323,15 +341,15 @@ describe('queue writes', () => {
     ['a whole report key as schedule id', ['1523-8871'], '1523-8871'],
     ['schedule and work order', [77, 88], '77-88'],
   ])('%s', async (_case, ids, key) => {
-    await makeController().saveQueueAttachments([photo(1)], ...(ids as [number?, number?]));
+    await makeController().updateQueueAttachments(addPhotos([photo(1)]), ...(ids as [number?, number?]));
     expect(await queue(key)).toEqual([photo(1)]);
   });
 
   it('the report screen’s controller writes the owner beside the queue; one without an owner leaves it, and clearing removes it', async () => {
     const ana = { user: 'ana', server: 'https://kuvo.example' };
-    await makeController({ owner: () => ana }).saveQueueAttachments([photo(1)]);
+    await makeController({ owner: () => ana }).updateQueueAttachments(addPhotos([photo(1)]));
     expect(await readAttachmentOwner(KEY)).toEqual(ana);
-    await makeController().saveQueueAttachments([photo(1, { uploaded: true })]);
+    await makeController().updateQueueAttachments(addPhotos([photo(2)]));
     expect(await readAttachmentOwner(KEY)).toEqual(ana);
     await makeController().clearQueueAttachmentsByKey(KEY);
     expect(await readAttachmentOwner(KEY)).toBeNull();
@@ -339,7 +357,7 @@ describe('queue writes', () => {
 
   it('writes nothing without ids while no report is open', async () => {
     const controller = makeController({ currentReport: () => ({ idReporte: '', idOt: '' }) });
-    await controller.saveQueueAttachments([photo(1)]);
+    await controller.updateQueueAttachments(addPhotos([photo(1)]));
     expect(await attachmentsStorage.getAll()).toEqual({ success: true, data: {} });
   });
 });

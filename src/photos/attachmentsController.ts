@@ -1,9 +1,9 @@
 import type { TokenArg } from '../api/restTypes';
-import { customAlert } from '../ui/alerts';
 import type { QueueOwner } from '../sync/queueOwner';
+import { customAlert } from '../ui/alerts';
+import { addPhotosWithLimits } from './addPhotos';
 import { saveAttachmentOwner } from './attachmentOwners';
-import { attachmentsStorage } from './attachmentsStorage';
-import { clearAttachmentsByKey, getAllAttachments, getAttachments, saveAttachments } from './attachmentQueue';
+import { clearAttachmentsByKey, getAllAttachments, getAttachments, updateQueue } from './attachmentQueue';
 import {
   batchRange,
   buildPayload,
@@ -14,8 +14,8 @@ import {
   processFilesForUpload,
   timerForUpload,
 } from './attachmentSending';
-import { addPhotosWithLimits } from './addPhotos';
 import { getDeviceConfig, getOptimalBatchSize, SERVER_MAX_BYTES, validateUploadSize } from './photoLimits';
+import { addPhotos, markUploaded, removePhotos, updatePhoto, type QueueChange } from './queueChanges';
 import { isReportOpen, queueKeyFor, type Id, type OpenReport } from './reportKeys';
 import type { AttachmentPhoto, AttachmentsPayload } from './types';
 import { isHttpErrorResponse } from './uploadPredicates';
@@ -64,12 +64,12 @@ function isNetworkFailure(error: unknown): boolean {
 
 const isPending = (photo: AttachmentPhoto) => photo.uploaded !== true;
 
-const sameEntry = (a: AttachmentPhoto, b: AttachmentPhoto) => a.uri === b.uri && a.comment === b.comment;
-
 /**
  * The controller of one report's photos on their way to the server: the list
  * in memory, its queue, and the upload of a whole list in one request. Each
- * user holds an instance of its own; instances share only the queues.
+ * user holds an instance of its own; instances share only the queues. The
+ * stored queue is the truth: every write changes it as stored, and an upload
+ * sends what it holds when the upload runs. The list in memory is a view.
  */
 export class AttachmentsController {
   private state: AttachmentsSnapshot = {
@@ -86,6 +86,9 @@ export class AttachmentsController {
   private uploadAbortController: AbortController | null = null;
 
   private readonly uploadTimers = new Map<string, ReturnType<typeof setTimeout>>();
+
+  /** An upload is reading its queue, before `loading` is set. */
+  private starting = false;
 
   /** Uploads started by the waiting timers, one after another, so that one report does not crowd out another. */
   private timedUploads: Promise<void> = Promise.resolve();
@@ -135,18 +138,22 @@ export class AttachmentsController {
     return isReportOpen(idReporte) ? `${idReporte}-${idOt ?? ''}` : null;
   }
 
-  /** Writes a list to a report's queue; false when it could not be written or no report is named. */
-  saveQueueAttachments = async (photos: AttachmentPhoto[], scheduleId?: Id, otId?: Id): Promise<boolean> => {
+  /**
+   * Changes a report's queue as it is stored now; gives the list it left, or null when it could not
+   * be written or no report is named. The list in memory follows when it is the open report's.
+   */
+  updateQueueAttachments = async (change: QueueChange, scheduleId?: Id, otId?: Id): Promise<AttachmentPhoto[] | null> => {
     const key = queueKeyFor(this.services.currentReport(), scheduleId, otId);
-    if (key === null) return false;
-    const result = await saveAttachments(key, photos);
+    if (key === null) return null;
+    const result = await updateQueue(key, change);
     if (!result.success) {
       console.warn('Attachment queue write failed:', result.error);
-      return false;
+      return null;
     }
     const owner = this.services.owner?.();
     if (owner) await saveAttachmentOwner(key, owner).catch(() => undefined);
-    return true;
+    if (key === this.currentReportKey()) this.setPhotos(result.data);
+    return result.data;
   };
 
   private async readCurrentQueue(): Promise<AttachmentPhoto[]> {
@@ -206,22 +213,20 @@ export class AttachmentsController {
 
   /**
    * Marks uploaded the entries of the queue as it is now that match a sent
-   * entry by picture and caption. The queue is read again rather than
-   * overwritten with the sent list: a caption typed or a photo removed while
+   * entry by picture and caption: a caption typed or a photo removed while
    * the request ran stays as the technician left it, and nothing comes back.
    */
   confirmUploaded = async (sent: AttachmentPhoto[], scheduleId?: Id, otId?: Id): Promise<void> => {
-    const key = queueKeyFor(this.services.currentReport(), scheduleId, otId);
-    if (key === null) return;
-    const wasSent = (photo: AttachmentPhoto) => sent.some((entry) => sameEntry(entry, photo));
-    const mark = (photos: AttachmentPhoto[]) =>
-      photos.map((photo) => (isPending(photo) && wasSent(photo) ? { ...photo, uploaded: true } : photo));
-
-    this.setPhotos(mark(this.state.photos));
-    const queue = await attachmentsStorage.get(key);
-    if (!queue.success || !queue.data.some((photo) => isPending(photo) && wasSent(photo))) return;
-    await saveAttachments(key, mark(queue.data));
+    await this.updateQueueAttachments(markUploaded(sent), scheduleId, otId);
   };
+
+  /** The queue to send, read when the upload starts; null when it cannot be read. */
+  private async readQueue(key: string): Promise<AttachmentPhoto[] | null> {
+    const result = await getAttachments(key);
+    if (result.success) return result.data;
+    console.warn('Upload error:', result.error);
+    return null;
+  }
 
   private showText(text: string, silent: boolean) {
     if (!silent) this.setLoadingText(text);
@@ -266,17 +271,24 @@ export class AttachmentsController {
   }
 
   /**
-   * Uploads a whole list in one request. True when there was nothing to send
-   * or the server accepted the list; false otherwise, with the list left in
-   * the queue for a later run.
+   * Uploads the report's whole queue, as stored when the upload starts, in one
+   * request, and marks it uploaded once the server accepts it. True when there
+   * was nothing to send or the server accepted the list; false otherwise, with
+   * the queue left as it is for a later run. In "update" mode a list without a
+   * pending photo is sent too.
    */
-  uploadPhotos = async (
-    photos: AttachmentPhoto[],
-    mode?: string,
-    scheduleId?: Id,
-    otId?: Id,
-    silent = false,
-  ): Promise<boolean> => {
+  uploadPhotos = async (mode?: string, scheduleId?: Id, otId?: Id, silent = false): Promise<boolean> => {
+    const key = queueKeyFor(this.services.currentReport(), scheduleId, otId);
+    if (key === null) return true;
+    if (this.state.loading || this.starting) return false;
+    this.starting = true;
+    let photos: AttachmentPhoto[] | null;
+    try {
+      photos = await this.readQueue(key);
+    } finally {
+      this.starting = false;
+    }
+    if (photos === null) return false;
     if (photos.length === 0) return true;
     // A photo without the flag was never confirmed either: it counts as pending.
     if (!photos.some(isPending) && mode !== 'update') return true;
@@ -289,8 +301,8 @@ export class AttachmentsController {
     try {
       this.showText('Verificando conexión...', silent);
       if (!(await this.services.isOnline())) {
+        // The queue already holds the list: it waits there.
         this.showText('Sin conexión - guardando localmente...', silent);
-        await this.saveQueueAttachments(photos, scheduleId, otId);
         return false;
       }
       this.showText('Analizando archivos...', silent);
@@ -307,14 +319,16 @@ export class AttachmentsController {
       );
       const current = this.services.currentReport();
       const payload = buildPayload(photos, scheduleId ?? current.idReporte ?? '', otId ?? current.idOt ?? '');
-      await this.saveQueueAttachments(photos, scheduleId, otId);
 
+      let accepted: boolean;
       try {
-        return await this.uploadAttachmentsOnline(payload, abort);
+        accepted = await this.uploadAttachmentsOnline(payload, abort);
       } catch (error) {
         this.handleUploadError(error, silent);
         return false;
       }
+      if (accepted) await this.confirmUploaded(photos, scheduleId, otId);
+      return accepted;
     } catch (error) {
       console.warn('Upload error:', error instanceof Error ? error.message : String(error));
       return false;
@@ -324,13 +338,11 @@ export class AttachmentsController {
     }
   };
 
-  private async executeUpload(photos: AttachmentPhoto[], scheduleId?: Id, otId?: Id, silent = false) {
-    if (!photos.some(isPending) || this.state.isUploading) return;
+  private async executeUpload(scheduleId?: Id, otId?: Id, silent = false) {
+    if (this.state.isUploading) return;
     this.update({ isUploading: true });
     try {
-      if (await this.uploadPhotos(photos, undefined, scheduleId, otId, silent)) {
-        await this.confirmUploaded(photos, scheduleId, otId);
-      }
+      await this.uploadPhotos(undefined, scheduleId, otId, silent);
     } catch (error) {
       console.warn('Upload error:', error instanceof Error ? error.message : String(error));
     } finally {
@@ -339,20 +351,14 @@ export class AttachmentsController {
   }
 
   /**
-   * Uploads the list when a photo of it is pending and marks it uploaded once
-   * the server accepts it. Not immediate: waits 500 ms per report, a newer
-   * call replacing the waiting one. Never fails.
+   * Uploads the report's queue, as stored when the upload runs, when a photo
+   * of it is pending, and marks it uploaded once the server accepts it. Not
+   * immediate: waits 500 ms per report, a newer call replacing the waiting
+   * one. Never fails.
    */
-  onImagesReady = async (
-    photos?: AttachmentPhoto[],
-    scheduleId?: Id,
-    otId?: Id,
-    immediate = false,
-    silent = false,
-  ): Promise<void> => {
-    const list = photos ?? this.state.photos;
+  onImagesReady = async (scheduleId?: Id, otId?: Id, immediate = false, silent = false): Promise<void> => {
     if (immediate) {
-      await this.executeUpload(list, scheduleId, otId, silent);
+      await this.executeUpload(scheduleId, otId, silent);
       return;
     }
     const current = this.services.currentReport();
@@ -365,17 +371,15 @@ export class AttachmentsController {
       setTimeout(() => {
         this.uploadTimers.delete(key);
         if (busy) return;
-        this.timedUploads = this.timedUploads.then(() => this.executeUpload(list, scheduleId, otId, silent));
+        this.timedUploads = this.timedUploads.then(() => this.executeUpload(scheduleId, otId, silent));
       }, UPLOAD_DEBOUNCE_MS),
     );
   };
 
-  /** The list changed by an edit or a removal has been accepted: it becomes the list and the queue. */
-  private async takeChangedList(list: AttachmentPhoto[]) {
-    this.setPhotos(list);
-    // An empty list is never sent, so nothing has written it yet.
-    if (list.length === 0) await this.saveQueueAttachments(list);
-    await this.confirmUploaded(list);
+  /** Stores an edit or a removal, then sends the whole queue; once the server has it, the signature goes. */
+  private async changeAndSend(change: QueueChange) {
+    if ((await this.updateQueueAttachments(change)) === null) return;
+    if (!(await this.uploadPhotos('update'))) return;
     setTimeout(() => void this.calculateCurrentTotalSize(), AFTER_CHANGE_MS);
     this.services.clearSign?.();
   }
@@ -393,22 +397,17 @@ export class AttachmentsController {
       onClose,
     });
     if (accepted.length === 0) return;
-    const list = [...this.state.photos, ...accepted];
-    this.setPhotos(list);
+    if ((await this.updateQueueAttachments(addPhotos(accepted))) === null) return;
     setTimeout(() => void this.calculateCurrentTotalSize(), AFTER_CHANGE_MS);
-    if (!skipUpload) setTimeout(() => void this.onImagesReady(list), AFTER_CHANGE_MS);
+    if (!skipUpload) setTimeout(() => void this.onImagesReady(), AFTER_CHANGE_MS);
     this.services.clearSign?.();
   };
 
-  onUpdatePhoto = async (photo: AttachmentPhoto) => {
-    const list = this.state.photos.map((entry) => (entry.uri === photo.uri ? photo : entry));
-    if (await this.uploadPhotos(list, 'update')) await this.takeChangedList(list);
-  };
+  onUpdatePhoto = (photo: AttachmentPhoto) => this.changeAndSend(updatePhoto(photo));
 
   onDeletePhoto = async (photo: AttachmentPhoto) => {
-    const list = this.state.photos.filter((entry) => entry.uri !== photo.uri);
     try {
-      if (await this.uploadPhotos(list, 'update')) await this.takeChangedList(list);
+      await this.changeAndSend(removePhotos([photo.uri]));
     } finally {
       const { idReporte } = this.services.currentReport();
       if (photo.uri && isReportOpen(idReporte)) this.services.removePendingAttachmentsUpload?.(idReporte);

@@ -2,9 +2,7 @@ import { customAlert } from '../ui/alerts';
 import { processPhotosInBatches, showPhotoLimitAlert, validatePhotoCount } from './photoBatch';
 
 // No readable memory: the middle class, three photos at a time.
-jest.mock('../platform/deviceInfo', () => ({
-  deviceInfo: { getTotalMemory: () => Promise.reject(new Error('not available')) },
-}));
+jest.mock('../platform/deviceInfo', () => jest.requireActual('../../test/support/memoryDevice'));
 
 const photos = (n: number) => Array.from({ length: n }, (_, i) => ({ uri: `file:///p${i}.jpg`, comment: '' }));
 

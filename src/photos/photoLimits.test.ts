@@ -1,19 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and isolated loads must require */
-import type { MemoryFileSystem } from '../platform/fileSystem.memory';
-import type { MemoryImage } from '../platform/image.memory';
-import { fileSystem } from '../platform/fileSystem';
-import { image } from '../platform/image';
+import { files, images } from '../../test/support/memoryDevice';
 import { compressImageBySize, resolveToReadablePath, validateUploadSize } from './photoLimits';
 
-jest.mock('../platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('../platform/fileSystem.memory').createMemoryFileSystem(),
-}));
-jest.mock('../platform/image', () => ({
-  image: jest.requireActual('../platform/image.memory').createMemoryImage(require('../platform/fileSystem').fileSystem),
-}));
-
-const files = fileSystem as MemoryFileSystem;
-const images = image as MemoryImage;
+jest.mock('../platform/fileSystem', () => jest.requireActual('../../test/support/memoryDevice'));
+jest.mock('../platform/image', () => jest.requireActual('../../test/support/memoryDevice'));
 
 beforeEach(() => images.calls.splice(0));
 

@@ -1,7 +1,6 @@
 import { deviceInfo } from '../platform/deviceInfo';
 import { fileSystem } from '../platform/fileSystem';
 import { image } from '../platform/image';
-
 import { PHOTO_LIMITS } from './limits';
 
 export { PHOTO_LIMITS };

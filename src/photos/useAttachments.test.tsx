@@ -1,34 +1,33 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { configureStore } from '@reduxjs/toolkit';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { startFakeBackOffice } from '../../test/fake-backoffice/server';
+import { SAMPLE_JPEG_BASE64 } from '../../test/fixtures/images';
+import { routeHttpThroughNode } from '../../test/support/localServer';
+import { files } from '../../test/support/memoryDevice';
 import * as credentials from '../api/credentials';
 import { createQueryClient } from '../api/queryClient';
 import { RestApi } from '../api/restClient';
-import { routeHttpThroughNode } from '../../test/support/localServer';
-import type { MemoryFileSystem } from '../platform/fileSystem.memory';
-import { fileSystem } from '../platform/fileSystem';
 import { setIdReporteReportar, setUsuarioLogueado } from '../store/checkListSlice';
 import { rootReducer } from '../store/rootReducer';
-import { SAMPLE_JPEG_BASE64 } from '../../test/fixtures/images';
-import { startFakeBackOffice } from '../../test/fake-backoffice/server';
 import { attachmentsStorage, getAttachments, saveAttachments } from './attachmentQueue';
+import { addPhotos } from './queueChanges';
 import { useAttachments } from './useAttachments';
 
-jest.mock('../platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('../platform/fileSystem.memory').createMemoryFileSystem(),
-}));
-jest.mock('../platform/deviceInfo', () => ({
-  deviceInfo: { getTotalMemory: () => Promise.reject(new Error('not available')) },
-}));
+jest.mock('../platform/fileSystem', () => jest.requireActual('../../test/support/memoryDevice'));
+jest.mock('../platform/deviceInfo', () => jest.requireActual('../../test/support/memoryDevice'));
+
+const clients: QueryClient[] = [];
 
 function setUp() {
   const store = configureStore({ reducer: rootReducer });
   const client = createQueryClient();
+  clients.push(client);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
       <Provider store={store}>{children}</Provider>
@@ -43,7 +42,11 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   attachmentsStorage.clearAllCache();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  // A query left in the cache keeps its half-hour clean-up timer, which holds the worker open.
+  for (const client of clients.splice(0)) client.clear();
+});
 
 describe('useAttachments', () => {
   it('shows the open report\'s queue 200 ms after the report opens, and nothing once it closes', async () => {
@@ -72,19 +75,27 @@ describe('useAttachments', () => {
   });
 
   it('keeps the list offline and reports the upload as in progress while it runs', async () => {
-    jest.mocked(NetInfo.fetch).mockResolvedValue({ type: 'none', isConnected: false, details: null } as never);
+    // The connection check answers when the test says.
+    let answer!: () => void;
+    jest.mocked(NetInfo.fetch).mockReturnValue(
+      new Promise((resolve) => {
+        answer = () => resolve({ type: 'none', isConnected: false, details: null } as never);
+      }) as never,
+    );
     const { store, hook } = setUp();
     act(() => {
       store.dispatch(setIdReporteReportar({ IdRReportar: 1523, idOTReportar: '8871' }));
     });
     const list = [{ uri: 'file:///c.jpg', comment: '', uploaded: false }];
+    await saveAttachments('1523-8871', list);
 
     let upload!: Promise<boolean>;
-    act(() => {
-      upload = hook.result.current.uploadPhotos(list);
+    await act(async () => {
+      upload = hook.result.current.uploadPhotos();
     });
     expect(hook.result.current.uploadStatus).toBe('inProgress');
     await act(async () => {
+      answer();
       await expect(upload).resolves.toBe(false);
     });
 
@@ -104,16 +115,16 @@ describe('useAttachments against the back office', () => {
       RestApi.setURLRoot(bo.restRoot);
       jest.mocked(NetInfo.fetch).mockResolvedValue({ type: 'wifi', isConnected: true, details: {} } as never);
       jest.spyOn(credentials, 'getUserCredentials').mockResolvedValue({ username: 'tecnico', password: 'kuvo123', url: bo.baseUrl });
-      (fileSystem as MemoryFileSystem).put('file:///d.jpg', Buffer.from(SAMPLE_JPEG_BASE64, 'base64'));
+      files.put('file:///d.jpg', Buffer.from(SAMPLE_JPEG_BASE64, 'base64'));
       const { store, hook } = setUp();
       act(() => {
         store.dispatch(setUsuarioLogueado({ usuario: 'tecnico', nombre: 'Técnico', URL: bo.baseUrl }));
         store.dispatch(setIdReporteReportar({ IdRReportar: 1001, idOTReportar: '5001' }));
       });
       const list = [{ uri: 'file:///d.jpg', comment: 'tablero', uploaded: false }];
-      await act(() => hook.result.current.saveQueueAttachments(list));
+      await act(() => hook.result.current.updateQueueAttachments(addPhotos(list)));
 
-      await act(() => hook.result.current.onImagesReady(list, undefined, undefined, true));
+      await act(() => hook.result.current.onImagesReady(undefined, undefined, true));
 
       expect(bo.received.attachments).toEqual([expect.objectContaining({ usuario: 'tecnico', accepted: true })]);
       expect(await getAttachments('1001-5001')).toMatchObject({ data: [{ ...list[0], uploaded: true }] });

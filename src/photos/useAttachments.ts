@@ -106,7 +106,7 @@ export function useAttachments(clearSign?: () => void) {
     setLoading: controller.setLoading,
     setLoadingText: controller.setLoadingText,
     removeQueueAttachments: controller.removeQueueAttachments,
-    saveQueueAttachments: controller.saveQueueAttachments,
+    updateQueueAttachments: controller.updateQueueAttachments,
     confirmUploaded: controller.confirmUploaded,
     clearQueueAttachmentsByKey: controller.clearQueueAttachmentsByKey,
     getAllQueueAttachments: controller.getAllQueueAttachments,

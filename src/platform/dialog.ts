@@ -11,6 +11,11 @@ export interface DialogButton {
 
 export interface DialogOptions {
   cancelable?: boolean;
+  /**
+   * The text of the button whose action a close beside the dialog or by the back button runs, for a
+   * dialog whose button is the only way on; without it such a close runs the first "cancel" button's.
+   */
+  dismissWith?: string;
 }
 
 export interface PlatformDialog {

@@ -9,6 +9,7 @@ const ANDROID_NAMES: Record<AppPermission, Permission> = {
   background: 'android.permission.ACCESS_BACKGROUND_LOCATION',
   // Not among the library's dangerous permissions; the system still checks and grants it by name.
   fgsLocation: 'android.permission.FOREGROUND_SERVICE_LOCATION' as Permission,
+  readStorage: 'android.permission.READ_EXTERNAL_STORAGE',
 };
 
 /** The API level from which each permission is a run-time one of its own; absent: always. */

@@ -1,5 +1,5 @@
 /** The run-time permissions the app asks for. */
-export type AppPermission = 'notifications' | 'fine' | 'coarse' | 'background' | 'fgsLocation';
+export type AppPermission = 'notifications' | 'fine' | 'coarse' | 'background' | 'fgsLocation' | 'readStorage';
 
 /**
  * Contract of the device's run-time permissions. A permission counts as granted only when the

@@ -1,12 +1,14 @@
 import type { AppPermission, PermissionsApi } from './permissions';
 
-// A page has one location permission, used only while it is open, and no foreground service.
+// A page has one location permission, used only while it is open, and no foreground service; it
+// reads only the files the user hands it.
 const ASKED: Record<AppPermission, boolean> = {
   notifications: true,
   fine: true,
   coarse: true,
   background: false,
   fgsLocation: false,
+  readStorage: false,
 };
 
 const notificationApi = () => (typeof Notification === 'undefined' ? null : Notification);

@@ -3,18 +3,19 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { hasInternetConnection } from '../app/connectivity';
 import { addCheckDiligenciado } from '../store/checkListSlice';
 import { useAppStore } from '../store/hooks';
-import { addPendingCheckListImageUpload } from '../store/pendingUploadsSlice';
+import { removePendingCheckListSignature, setPendingCheckListSignature } from '../store/pendingUploadsSlice';
 import { selectCurrentUser, selectReportByUser } from '../store/selectors';
 import { withOwner } from '../sync/queueOwner';
 import type { ReporteStackParamList } from './routes';
-import { checklistSignatureAnswer, pendingChecklistSignature } from './signature/signatureRecords';
 import { SignaturePadScreen } from './signature/SignaturePadScreen';
+import { checklistSignatureAnswer, pendingChecklistSignature } from './signature/signatureRecords';
 
 type Props = NativeStackScreenProps<ReporteStackParamList, 'ChecklistSignature'>;
 
 /**
  * The signature of one checklist item, stored as its answer. Online it reaches the server inside the
- * report; offline it is also queued as a checklist image, sent once the report has been accepted.
+ * report; offline it is also queued as a checklist image, sent once the report has been accepted. A
+ * newer signature of the item takes the place of the one queued before, online or not.
  */
 export function ChecklistSignatureScreen({ navigation, route }: Props) {
   const { id_reporte_reportar, item, existingPath } = route.params;
@@ -26,12 +27,12 @@ export function ChecklistSignatureScreen({ navigation, route }: Props) {
     );
     // The device's connection only: airplane mode does not keep the signature from the report.
     const online = await hasInternetConnection('ChecklistSignatureScreen');
-    if (online !== true) {
-      const state = store.getState();
-      const service = selectReportByUser(state, id_reporte_reportar);
-      const pending = pendingChecklistSignature(item, id_reporte_reportar, service, base64);
-      store.dispatch(addPendingCheckListImageUpload(withOwner(pending, selectCurrentUser(state).usuario ?? '')));
-    }
+    const state = store.getState();
+    const service = selectReportByUser(state, id_reporte_reportar);
+    const signature = pendingChecklistSignature(item, id_reporte_reportar, service, base64);
+    const pending = withOwner(signature, selectCurrentUser(state).usuario ?? '');
+    // Online the signature goes inside the report, and one queued before it must not follow it.
+    store.dispatch(online === true ? removePendingCheckListSignature(pending) : setPendingCheckListSignature(pending));
     navigation.goBack();
   };
 

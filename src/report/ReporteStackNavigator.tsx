@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ChecklistSignatureScreen } from './ChecklistSignatureScreen';
-import { ReportarIntermedio } from './ReportarIntermedio';
 import { ReportPreviewScreen } from './preview/ReportPreviewScreen';
+import { ReportarIntermedio } from './ReportarIntermedio';
 import type { ReporteStackParamList } from './routes';
 import { SignatureScreen } from './SignatureScreen';
 import { SurveyQuestionsScreen } from './SurveyQuestionsScreen';

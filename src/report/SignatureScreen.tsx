@@ -5,8 +5,8 @@ import { useAppSelector } from '../store/hooks';
 import { selectCurrentReportId } from '../store/selectors';
 import { ActionButton } from '../ui/widgets';
 import type { ReporteStackParamList } from './routes';
-import { saveReportSignature } from './signature/signatureRecords';
 import { SignaturePadScreen } from './signature/SignaturePadScreen';
+import { saveReportSignature } from './signature/signatureRecords';
 import { useSurveyEntry } from './survey/useSurveyEntry';
 
 type Props = NativeStackScreenProps<ReporteStackParamList, 'Signature'>;

@@ -7,10 +7,10 @@ import { customAlert } from '../ui/alerts';
 import { colores } from '../ui/colores';
 import { ActionButton } from '../ui/widgets';
 import type { ReporteStackParamList } from './routes';
-import { usePortraitOnFocus } from './useFocusOrientation';
-import { SurveyQuestion } from './survey/SurveyQuestion';
 import { questionsOf, surveyTitle } from './survey/surveyModel';
+import { SurveyQuestion } from './survey/SurveyQuestion';
 import { useSurveyQuestions } from './survey/useSurveyQuestions';
+import { usePortraitOnFocus } from './useFocusOrientation';
 
 type Props = NativeStackScreenProps<ReporteStackParamList, 'SurveyQuestions'>;
 

@@ -7,9 +7,9 @@ import { customAlert } from '../ui/alerts';
 import { colores } from '../ui/colores';
 import { ActionButton } from '../ui/widgets';
 import type { ReporteStackParamList } from './routes';
-import { usePortraitOnFocus } from './useFocusOrientation';
 import { CheckBox, DISABLED_TEXT } from './survey/CheckBox';
 import { policyAddress, toggleSurvey } from './survey/surveyModel';
+import { usePortraitOnFocus } from './useFocusOrientation';
 
 type Props = NativeStackScreenProps<ReporteStackParamList, 'SurveySelector'>;
 

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { WorkOrderStackParamList } from '../equipment/routes';
 import { returnWorkOrderSignature } from '../app/navigationActions';
+import type { WorkOrderStackParamList } from '../equipment/routes';
 import { SignaturePadScreen } from './signature/SignaturePadScreen';
 
 type Props = NativeStackScreenProps<WorkOrderStackParamList, 'WorkOrderSignature'>;

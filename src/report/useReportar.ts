@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useSeccionesString } from '../api/queries';
+import { unsavedWork } from '../app/unsavedWork';
 import { backButton } from '../platform/backButton';
 import type { ReporteMainProps } from './routes';
 import type { SignModalProxy } from './signatureCard/useSignatureSection';
@@ -28,12 +29,16 @@ export function useReportar({ navigation }: Pick<ReporteMainProps, 'navigation'>
     [],
   );
 
+  // The preview and the tray show nothing of what only memory holds: it is settled first.
   const openReportPreview = useCallback(() => {
-    if (secciones.includes('previsualizacion')) navigation.navigate('ReportPreview', { signState });
+    if (secciones.includes('previsualizacion')) unsavedWork.settleThen(() => navigation.navigate('ReportPreview', { signState }));
   }, [navigation, secciones, signState]);
 
   // The page stays under the later screens of its stack: from any of them the back control leads to the tray.
-  useEffect(() => backButton.capture(() => navigation.navigate('Programacion')), [navigation]);
+  useEffect(
+    () => backButton.capture(() => unsavedWork.settleThen(() => navigation.navigate('Programacion'))),
+    [navigation],
+  );
 
   // Nothing on this page calls it: the signature card puts its way to the signature screen in it.
   const [signModalProxy] = useState<SignModalProxy>(() => ({}));

@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { resetStateOnUrlChange } from './resetAction';
 import type { QueueOwner } from '../sync/queueOwner';
+import { resetStateOnUrlChange } from './resetAction';
 import { recordKey, type Id } from './sliceHelpers';
 
 export interface ListaOffLineState {

@@ -28,7 +28,7 @@ export interface InventoryCheckListImageAttr {
 }
 
 export interface PendingUploadsState {
-  /** Oldest first; several entries may name the same item. */
+  /** Oldest first; several pictures may name the same item, a signature item has one entry. */
   checkListImages: PendingCheckListImageUpload[];
   /** User name -> `id_programacion` -> image attributes. */
   inventoryCheckList: Record<string, Record<string, InventoryCheckListImageAttr[]>>;
@@ -44,6 +44,12 @@ const same = (a: unknown, b: unknown) => String(a) === String(b);
 const isItem = (entry: PendingCheckListImageUpload, item: ItemOfReport) =>
   same(entry.id_programacion, item.id_programacion) && same(entry.id_ot, item.id_ot) && same(entry.id_atributo, item.id_atributo);
 
+type SignatureOfReport = ItemOfReport & Pick<PendingCheckListImageUpload, 'id_reporte'>;
+
+// A signature names its report by the report's own id too, so reports without a service stay apart.
+const isSignatureOf = (entry: PendingCheckListImageUpload, signature: SignatureOfReport) =>
+  isItem(entry, signature) && same(entry.id_reporte, signature.id_reporte);
+
 const sameRecord = (a: PendingCheckListImageUpload, b: PendingCheckListImageUpload) =>
   a.imagen?.base64 === b.imagen?.base64 && a.imagen?.descripcion === b.imagen?.descripcion && same(a.id_reporte, b.id_reporte);
 
@@ -54,6 +60,15 @@ const pendingUploadsSlice = createSlice({
   reducers: {
     addPendingCheckListImageUpload(state, action: PayloadAction<PendingCheckListImageUpload>) {
       state.checkListImages = [...listOf(state.checkListImages), action.payload];
+    },
+    /** A checklist signature queued in place of the item's earlier one in the same report, which is then never sent. */
+    setPendingCheckListSignature(state, action: PayloadAction<PendingCheckListImageUpload>) {
+      const next = action.payload;
+      state.checkListImages = [...listOf(state.checkListImages).filter((entry) => !isSignatureOf(entry, next)), next];
+    },
+    /** Drops the item's queued signature in that report: a newer one travels in the report itself. */
+    removePendingCheckListSignature(state, action: PayloadAction<SignatureOfReport>) {
+      state.checkListImages = listOf(state.checkListImages).filter((entry) => !isSignatureOf(entry, action.payload));
     },
     removePendingCheckListImageUpload(state, action: PayloadAction<ItemOfReport & Record<string, unknown>>) {
       state.checkListImages = listOf(state.checkListImages).filter((entry) => !isItem(entry, action.payload));
@@ -88,6 +103,8 @@ const pendingUploadsSlice = createSlice({
 
 export const {
   addPendingCheckListImageUpload,
+  setPendingCheckListSignature,
+  removePendingCheckListSignature,
   removePendingCheckListImageUpload,
   removePendingCheckListImagesUpTo,
   cleanHiddenChecklistImages,

@@ -1,3 +1,4 @@
+import { isRecord } from '../api/guards';
 import type { KeyValueStore } from '../platform/keyValueStore';
 
 export const PERSIST_KEY = 'root';
@@ -8,10 +9,6 @@ export const STORAGE_KEY = `persist:${PERSIST_KEY}`;
 export const DAMAGED_BACKUP_KEY = `${STORAGE_KEY}.damaged`;
 
 type StoredRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is StoredRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Decodes the stored text. The record is one JSON text; records written by

@@ -1,9 +1,9 @@
+import { readBack } from '../../test/support/readBack';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore.memory';
 import { setUrlKuvo } from './checkListSlice';
 import { DAMAGED_BACKUP_KEY, STORAGE_KEY } from './persistStorage';
 import { createAppStore } from './store';
-import { readBack } from '../../test/support/readBack';
 
 describe('persisted store', () => {
   it('writes the whole state as one record and reads it back whole', async () => {

@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { resetStateOnUrlChange } from './resetAction';
-import { deleteKeys, recordKey, type Id } from './sliceHelpers';
+import { deleteKeys, listOf, recordKey, type Id } from './sliceHelpers';
 
 /** A spare part still to be supplied. */
 export interface PendingSparePart {
@@ -31,9 +31,14 @@ export type SparePartsOfReport<T> = Record<string, T>;
 export interface RepuestosState {
   repSelectPendientes: Record<string, SparePartsOfReport<PendingSparePart>>;
   repSelectEjecutados: Record<string, SparePartsOfReport<ExecutedSparePart>>;
+  /**
+   * Report -> the ids of the pending parts the technician removed from it, so that a suggestion
+   * among them is not added again. A state stored before this was kept has none.
+   */
+  repRetiradosPendientes: Record<string, string[]>;
 }
 
-export const repuestosInitialState: RepuestosState = { repSelectPendientes: {}, repSelectEjecutados: {} };
+export const repuestosInitialState: RepuestosState = { repSelectPendientes: {}, repSelectEjecutados: {}, repRetiradosPendientes: {} };
 
 /** A part and where it goes: the report, and the entry key (generated when absent). */
 type Addition<T> = T & { idReporte: Id; index?: string };
@@ -89,6 +94,12 @@ const repuestosSlice = createSlice({
       if (idTipoPendiente !== undefined) part.idTipoPendiente = idTipoPendiente;
     },
     delRepuestoPendientes(state, action: PayloadAction<Entry>) {
+      const part = entryOf(state.repSelectPendientes, action.payload);
+      if (part) {
+        const byReport = (state.repRetiradosPendientes ??= {});
+        const removed = listOf(byReport[recordKey(action.payload.idReporte)]);
+        if (!removed.includes(String(part.id))) byReport[recordKey(action.payload.idReporte)] = [...removed, String(part.id)];
+      }
       deleteEntry(state.repSelectPendientes, action.payload);
     },
     addRepuestoEjecutados(state, action: PayloadAction<Addition<ExecutedSparePart>>) {
@@ -108,6 +119,7 @@ const repuestosSlice = createSlice({
     },
     removePendingSparePartsBySchedule(state, action: PayloadAction<Id[]>) {
       deleteKeys(state.repSelectPendientes, action.payload);
+      deleteKeys(state.repRetiradosPendientes, action.payload);
     },
     removeExecutedSparePartsBySchedule(state, action: PayloadAction<Id[]>) {
       deleteKeys(state.repSelectEjecutados, action.payload);

@@ -1,6 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { addActividadXid, removeActividadXid, removeReportedActivitiesBySchedule, setActividadDuracion } from './actividadesSlice';
+import { setIdReporteReportar } from './checkListSlice';
 import {
   addRepuestoEjecutados,
   addRepuestoPendientes,
@@ -13,6 +14,7 @@ import {
   removePendingSparePartsBySchedule,
 } from './repuestosSlice';
 import { rootReducer, type RootState } from './rootReducer';
+import { selectRetiradosPendientes } from './selectors';
 import { addTechnicianToReport, removeTechnicianFromReport, removeTechniciansBySchedule } from './techniciansSlice';
 
 // A stored state may lack slices and fields, so it is typed loosely.
@@ -103,6 +105,23 @@ describe('spare parts of a report', () => {
     store.dispatch(modificarCentroCostos({ index: 'e', idReporte: 99, idCentroCostos: 1 }));
     store.dispatch(delRepuestoPendientes({ index: 'x', idReporte: 99 }));
     expect(store.getState().repuestos.repSelectEjecutados).toEqual({ 12: {} });
+  });
+
+  it('keeps the ids of the pending parts removed from each report, once each, also over a slice stored without them', () => {
+    const store = makeStore({ repuestos: { repSelectPendientes: {}, repSelectEjecutados: {} } as unknown as RootState['repuestos'] });
+    store.dispatch(setIdReporteReportar({ IdRReportar: 12, idOTReportar: '120' }));
+    expect(selectRetiradosPendientes(store.getState())).toEqual([]);
+    store.dispatch(addRepuestoPendientes({ ...part, idOpcion: 1, index: 'a' }));
+    store.dispatch(addRepuestoPendientes({ ...part, idOpcion: 1, index: 'b' }));
+    store.dispatch(addRepuestoPendientes({ ...part, idReporte: 13, idOpcion: 1, index: 'a' }));
+    store.dispatch(delRepuestoPendientes({ index: 'a', idReporte: 12 }));
+    store.dispatch(delRepuestoPendientes({ index: 'b', idReporte: '12' }));
+    store.dispatch(delRepuestoPendientes({ index: 'gone', idReporte: 13 }));
+    expect(store.getState().repuestos.repRetiradosPendientes).toEqual({ 12: ['repuesto9'] });
+    expect(selectRetiradosPendientes(store.getState())).toEqual(['repuesto9']);
+
+    store.dispatch(removePendingSparePartsBySchedule([12]));
+    expect(store.getState().repuestos.repRetiradosPendientes).toEqual({});
   });
 
   it('clears each side by schedule on its own, also on a slice stored without it', () => {

@@ -36,6 +36,7 @@ import {
   selectRepPendientes,
   selectSelectedSpareParts,
   selectSignaturePath,
+  selectUnsentInState,
   selectUserReports,
   selectWarningMessages,
 } from './selectors';
@@ -168,6 +169,29 @@ describe('selectors of the open report', () => {
   });
 });
 
+describe('a report by its ids, whichever is open', () => {
+  it('reads its checklist: answers, visible ids, completeness and whether its definition is stored', () => {
+    const store = makeStore();
+    store.dispatch(answer(13, 'id1', { seleccionados: '1', diligenciado: true }));
+    expect(selectors.selectReportChecklist(store.getState(), 13, '120')).toEqual({
+      answers: { id1: { seleccionados: '1', diligenciado: true } },
+      visibleIds: [3, 1, 2],
+      complete: false,
+      hasDefinition: true,
+    });
+    expect(selectors.selectReportChecklist(store.getState(), 12, 999)).toEqual({ answers: {}, visibleIds: [], complete: true, hasDefinition: false });
+    expect(selectors.selectReportChecklist(store.getState(), 13, null).hasDefinition).toBe(false);
+  });
+
+  it('reads its queued text and owner', () => {
+    const store = makeStore();
+    store.dispatch(addColaReporte({ id_reporte: 13, payload: '{"id_ot":120}', owner: { user: 'ana', server: 'u' } }));
+    expect(selectors.selectQueuedReport(store.getState(), 13)).toBe('{"id_ot":120}');
+    expect(selectors.selectQueuedReport(store.getState(), '12')).toBeUndefined();
+    expect(selectors.selectQueuedReportOwners(store.getState())).toEqual({ '13': { user: 'ana', server: 'u' } });
+  });
+});
+
 describe('stable results', () => {
   const built: [string, (state: RootState) => unknown][] = [
     ['selectUserReports', selectUserReports],
@@ -218,6 +242,29 @@ describe('a state read back without some slices', () => {
       expect(() => (select as (s: RootState, a?: unknown, b?: unknown) => unknown)({} as RootState, 1, 2)).not.toThrow();
     },
   );
+
+  it.each<[string, unknown, { reports: number; checklistImages: number; expenseDrafts: number }]>([
+    [
+      'counts queued reports, checklist images of every user and open expense documents',
+      {
+        listaOffLine: { colaReportesxID: { 1: 'a', 2: 'b' } },
+        pendingUploads: { checkListImages: [{}], inventoryCheckList: { ana: { 1: [{}, {}] }, luis: { 2: [{}] } } },
+        expenses: { expenses: [{ canEditExpense: true }, { canEditExpense: false }, {}] },
+      },
+      { reports: 2, checklistImages: 4, expenseDrafts: 2 },
+    ],
+    [
+      'counts damaged parts as nothing',
+      {
+        listaOffLine: { colaReportesxID: ['a'] },
+        pendingUploads: { checkListImages: 'x', inventoryCheckList: { ana: [1], luis: { 2: 'x' } } },
+        expenses: { expenses: [null, 'x'] },
+      },
+      { reports: 0, checklistImages: 0, expenseDrafts: 0 },
+    ],
+  ])('selectUnsentInState %s', (_label, state, expected) => {
+    expect(selectUnsentInState(state as RootState)).toEqual(expected);
+  });
 
   it('reads the connection as unknown and offline when its slice is absent', () => {
     expect(selectConnectionStatus({} as RootState)).toEqual({ isConnected: false, isChecking: false, lastChecked: null });

@@ -1,12 +1,14 @@
 import { createSelectorCreator, lruMemoize, weakMapMemoize } from '@reduxjs/toolkit';
 
+import { isRecord } from '../api/guards';
 import type { UsuarioLogueado } from '../api/legacy/types';
 import type { ScheduledService } from '../api/types';
+import { computeCheckListFields, isValidCheckList } from '../checklist/rules';
+import type { ChecklistAnswerMap, ChecklistItem } from '../checklist/types';
+import { readExpenseRecord } from '../expenses/records';
 import { PHOTO_LIMITS } from '../photos/limits';
 import type { AttachmentPhoto } from '../photos/types';
-import { computeCheckListFields, isValidCheckList } from '../checklist/rules';
-import { readExpenseRecord } from '../expenses/records';
-import type { ChecklistAnswerMap, ChecklistItem } from '../checklist/types';
+import type { QueueOwner } from '../sync/queueOwner';
 import type { ConnectionStatusState } from './connectionStatusSlice';
 import type { InventoryCheckListImageAttr, PendingCheckListImageUpload } from './pendingUploadsSlice';
 import type { RootState } from './rootReducer';
@@ -52,6 +54,7 @@ const readUsuario = (state: RootState) => readCheckList(state)?.usuarioLogueado;
 const readUserName = (state: RootState) => readUsuario(state)?.usuario || undefined;
 const readListaReportados = (state: RootState) => readCheckList(state)?.listaReportados;
 const readAnswersByReport = (state: RootState) => readCheckList(state)?.checksDiligenciados;
+const readReportQueue = (state: RootState) => stored(state).listaOffLine?.colaReportesxID;
 
 /** The user's services, or nothing without a user name or a list. */
 function userServicesOf(state: RootState): ScheduledService[] | undefined {
@@ -136,7 +139,7 @@ export const selectIsReported = selectEstaReportado;
 
 /** Editable while the open report is neither queued nor finished. */
 export const activeMapper = createAppSelector(
-  [readReportId, (state: RootState) => stored(state).listaOffLine?.colaReportesxID, readListaReportados],
+  [readReportId, readReportQueue, readListaReportados],
   (id, queue, reported) => {
     if (noReportOpen(id)) return true;
     if (queue && Object.prototype.hasOwnProperty.call(queue, keyOf(id))) return false;
@@ -179,6 +182,36 @@ export const selectCheckListCargadaParaOT = (state: RootState): boolean => {
   const byOt = readChecklistsByOt(state);
   return !!otId && !!byOt && Object.prototype.hasOwnProperty.call(byOt, keyOf(otId));
 };
+
+/** A report's checklist as stored now: its answers, the ids of its visible fields and whether it is complete. */
+export interface ReportChecklist {
+  answers: ChecklistAnswerMap;
+  visibleIds: ChecklistItem['id'][];
+  complete: boolean;
+  /** The work order's checklist definition is stored. */
+  hasDefinition: boolean;
+}
+
+/**
+ * The checklist of the report with these ids, whichever report is open: for work that runs after
+ * its screen is gone (the queueing action, the upload step).
+ */
+export const selectReportChecklist = createAppSelector(
+  [
+    (state: RootState, idProgramacion: unknown) => readAnswersByReport(state)?.[keyOf(idProgramacion)],
+    (state: RootState, _idProgramacion: unknown, idOt: unknown) => (idOt == null ? undefined : readChecklistsByOt(state)?.[keyOf(idOt)]),
+  ],
+  (storedAnswers, definition): ReportChecklist => {
+    const answers = storedAnswers ?? EMPTY_RECORD;
+    const fields = computeCheckListFields(definition, answers);
+    return {
+      answers,
+      visibleIds: fields.map((field) => field.id),
+      complete: isValidCheckList(fields, answers),
+      hasDefinition: Array.isArray(definition),
+    };
+  },
+);
 
 const sameItems = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((value, i) => value === b[i]);
@@ -225,6 +258,27 @@ export const selectSignaturePath = createAppSelector(
   { memoize: lruMemoize, memoizeOptions: { maxSize: 8 }, argsMemoize: lruMemoize, argsMemoizeOptions: { maxSize: 8 } },
 );
 
+/**
+ * What the device holds of each service, keyed by work order (`checklistsByOt`) or by
+ * `id_programacion` (the rest), as stored: any part may be missing or damaged.
+ */
+export const selectHeldByService = (state: RootState): Record<string, unknown> => {
+  const checkList = readCheckList(state);
+  const s = stored(state);
+  return {
+    checklistsByOt: checkList?.listasDeChequeoXID,
+    drafts: checkList?.rtesDiligenciados,
+    answers: checkList?.checksDiligenciados,
+    reported: checkList?.listaReportados,
+    started: checkList?.listaReportesComenzadosXID,
+    pendingParts: s.repuestos?.repSelectPendientes,
+    executedParts: s.repuestos?.repSelectEjecutados,
+    activities: s.actividades?.listaActividadesReportadasXid,
+    surveys: s.surveys?.surveysByReportID,
+    technicians: s.technicians?.addedTechniciansByReport,
+  };
+};
+
 // ---- Report sections ----
 
 const ofOpenReport = <T>(readRecord: (state: RootState) => Record<string, T> | undefined) =>
@@ -235,6 +289,10 @@ const selectExecutedParts = ofOpenReport((state) => stored(state).repuestos?.rep
 
 export const selectRepPendientes = createAppSelector([selectPendingParts], (parts) => parts ?? EMPTY_RECORD);
 export const selectRepEjecutados = createAppSelector([selectExecutedParts], (parts) => parts ?? EMPTY_RECORD);
+
+const selectRemovedParts = ofOpenReport((state) => stored(state).repuestos?.repRetiradosPendientes);
+/** The ids of the pending parts the technician removed from the open report; none in a state stored before they were kept. */
+export const selectRetiradosPendientes = createAppSelector([selectRemovedParts], (ids) => (Array.isArray(ids) ? ids : EMPTY_LIST));
 
 export const selectSelectedSpareParts = createAppSelector(
   [selectRepPendientes, selectRepEjecutados, (_state: RootState, kind: string) => kind],
@@ -281,6 +339,17 @@ export const selectWarningMessages = createAppSelector(
   (messages): Record<string, string> => messages ?? EMPTY_RECORD,
 );
 
+// ---- The report queue ----
+
+/** The queued reports: `id_programacion` text -> the JSON text of its payload. */
+export const selectQueuedReports = createAppSelector([readReportQueue], (queue): Record<string, string> => queue ?? EMPTY_RECORD);
+
+/** Who queued each report; a report without an owner counts as the signed-in user's. */
+export const selectQueuedReportOwners = createAppSelector(
+  [(state: RootState) => stored(state).listaOffLine?.colaReportesOwnerxID],
+  (owners): Record<string, QueueOwner> => owners ?? EMPTY_RECORD,
+);
+
 // ---- The marks of one tray card ----
 // Each is read on its own as a plain value, so that a change concerning one service redraws only that service's card.
 
@@ -293,15 +362,18 @@ export const selectEsVerde = (state: RootState, id: unknown): boolean => {
   return Array.isArray(list) && list.some((reported) => Number(reported) === n);
 };
 
-/** The id, with its value and type, is among the reports started on the device. */
-export const selectReporteComenzado = (state: RootState, id: unknown): boolean => {
+/** The reports started on the device, ids as stored; empty for a stored list that is none. */
+export const selectStartedReports = (state: RootState): unknown[] => {
   const list: unknown = readCheckList(state)?.listaReportesComenzadosXID;
-  return Array.isArray(list) && list.includes(id);
+  return Array.isArray(list) ? list : EMPTY_LIST;
 };
+
+/** The id, with its value and type, is among the reports started on the device. */
+export const selectReporteComenzado = (state: RootState, id: unknown): boolean => selectStartedReports(state).includes(id);
 
 /** The report waits in the report queue. */
 export const selectPendienteOffLine = (state: RootState, id: unknown): boolean => {
-  const queue: unknown = stored(state).listaOffLine?.colaReportesxID;
+  const queue: unknown = readReportQueue(state);
   return !!queue && typeof queue === 'object' && Object.prototype.hasOwnProperty.call(queue, keyOf(id));
 };
 
@@ -393,12 +465,40 @@ export const selectFollowUpsWaiting = (state: RootState): number => {
 
 /** The number of reports waiting in the queue. */
 export const selectPendingReportsCount = (state: RootState): number => {
-  const queue: unknown = stored(state).listaOffLine?.colaReportesxID;
+  const queue: unknown = readReportQueue(state);
   return queue && typeof queue === 'object' ? Object.keys(queue).length : 0;
 };
 
-export const getPendingCheckListImageUploads = (state: RootState): PendingCheckListImageUpload[] =>
-  stored(state).pendingUploads?.checkListImages ?? EMPTY_LIST;
+/** The queued text of one report; undefined when it is not queued (or damaged into something else than text). */
+export const selectQueuedReport = (state: RootState, id: unknown): string | undefined => {
+  const text: unknown = readReportQueue(state)?.[keyOf(id)];
+  return typeof text === 'string' ? text : undefined;
+};
+
+/** Empty for a stored list that is none. */
+export const getPendingCheckListImageUploads = (state: RootState): PendingCheckListImageUpload[] => {
+  const list: unknown = stored(state).pendingUploads?.checkListImages;
+  return Array.isArray(list) ? list : EMPTY_LIST;
+};
+
+/**
+ * What the state holds that has not reached a server: queued reports, checklist images (the
+ * inventory ones of every user) and expense documents still open to editing. Damaged parts count 0.
+ */
+export function selectUnsentInState(state: RootState): { reports: number; checklistImages: number; expenseDrafts: number } {
+  const queue: unknown = readReportQueue(state);
+  const inventory: unknown = stored(state).pendingUploads?.inventoryCheckList;
+  let inventoryImages = 0;
+  for (const byReport of Object.values(isRecord(inventory) ? inventory : {})) {
+    for (const list of Object.values(isRecord(byReport) ? byReport : {})) inventoryImages += Array.isArray(list) ? list.length : 0;
+  }
+  const expenses: unknown = stored(state).expenses?.expenses;
+  return {
+    reports: isRecord(queue) ? Object.keys(queue).length : 0,
+    checklistImages: getPendingCheckListImageUploads(state).length + inventoryImages,
+    expenseDrafts: Array.isArray(expenses) ? expenses.filter((e) => isRecord(e) && e.canEditExpense !== false).length : 0,
+  };
+}
 
 /** A field that no current slice writes; read for records that carry it. */
 export const getPendingAttachments = (state: RootState): unknown =>

@@ -6,6 +6,8 @@ import {
   cleanHiddenChecklistImages,
   removePendingCheckListImageUpload,
   removePendingCheckListImagesUpTo,
+  removePendingCheckListSignature,
+  setPendingCheckListSignature,
   type PendingCheckListImageUpload,
 } from './pendingUploadsSlice';
 import { removeAttachmentsBySchedule, setFilesByBatch, storeReportedAttachments } from './reportedAttachmentsSlice';
@@ -55,6 +57,31 @@ describe('pending checklist images', () => {
     expect(uris()).toEqual(['2:file:///a.jpg', '1:file:///later.jpg']);
     store.dispatch(removePendingCheckListImagesUpTo(sent));
     expect(uris()).toEqual(['2:file:///a.jpg', '1:file:///later.jpg']);
+  });
+
+  it('a newer checklist signature takes the place of, or drops, the item\'s earlier one in its report only, also on a slice stored without the list', () => {
+    const store = makeStore({ pendingUploads: {} as RootState['pendingUploads'] });
+    const signature = (base64: string, fields: Partial<PendingCheckListImageUpload> = {}) =>
+      image({ id_reporte: 12, imagen: { base64, descripcion: '' }, ...fields });
+    store.dispatch(setPendingCheckListSignature(signature('first')));
+    [
+      signature('other item', { id_atributo: 2 }),
+      signature('other service', { id_programacion: 13, id_reporte: 13 }),
+      // Two reports whose services left the tray: their signatures stay apart.
+      signature('no service', { id_programacion: undefined, id_ot: undefined, id_reporte: 14 }),
+    ].forEach((entry) => store.dispatch(addPendingCheckListImageUpload(entry)));
+    store.dispatch(setPendingCheckListSignature(signature('second', { id_programacion: '12' as never, id_ot: '120' })));
+    store.dispatch(setPendingCheckListSignature(signature('no service either', { id_programacion: undefined, id_ot: undefined, id_reporte: 15 })));
+    expect(store.getState().pendingUploads.checkListImages.map((i) => i.imagen.base64)).toEqual([
+      'other item',
+      'other service',
+      'no service',
+      'second',
+      'no service either',
+    ]);
+    store.dispatch(removePendingCheckListSignature(signature('any', { id_programacion: undefined, id_ot: undefined, id_reporte: 14 })));
+    store.dispatch(removePendingCheckListSignature(signature('any')));
+    expect(store.getState().pendingUploads.checkListImages.map((i) => i.imagen.base64)).toEqual(['other item', 'other service', 'no service either']);
   });
 
   it('finds an entry queued with numbers when the ids come as text', () => {

@@ -1,7 +1,7 @@
-import { createMemoryKeyValueStore } from '../platform/keyValueStore.memory';
 import type { BackupFiles } from '../platform/backupFiles';
-import { rescueInProgBackup } from './upload/checklistBackup';
+import { createMemoryKeyValueStore } from '../platform/keyValueStore.memory';
 import { SignatureStorage } from './signatureStore';
+import { rescueInProgBackup } from './upload/checklistBackup';
 
 describe('signature store', () => {
   it('stores a text under "@Img", the kind and the id, reads it back and removes it', async () => {

@@ -1,18 +1,18 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configureStore } from '@reduxjs/toolkit';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
+import { configureStore } from '@reduxjs/toolkit';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { withFakeBackOffice } from '../../test/support/fakeBackOffice';
 import { saveUserCredentials } from '../api/credentials';
 import { PARAMETROS_QUERY_KEY } from '../api/queries/parametros';
 import { STATUS_FLOWS_QUERY_KEY } from '../api/queries/statusFlows';
 import { createQueryClient } from '../api/queryClient';
 import { DEFAULT_URL_ROOT, RestApi } from '../api/restClient';
-import { withFakeBackOffice } from '../../test/support/fakeBackOffice';
 import type { StatusFlow } from '../api/types';
 import type { DrawerParamList } from '../app/navigationTypes';
 import { location } from '../platform/location';

@@ -1,6 +1,6 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
+import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -9,6 +9,7 @@ import type { StatusOption } from '../api/queries/statusFlows';
 import type { ScheduledService } from '../api/types';
 import type { DrawerParamList } from '../app/navigationTypes';
 import { keyValueStore } from '../platform/keyValueStore';
+import { STORAGE_KEY_PENDING_TYPES } from '../report-sections/catalogue/usePendingTypes';
 import { addReportStarted, setListaReportados, setUsuarioLogueado } from '../store/checkListSlice';
 import { addColaReporte, addMensajeErrorCola, addMensajeWarningCola } from '../store/listaOffLineSlice';
 import { addListaReportes } from '../store/listaReportesSlice';
@@ -18,7 +19,6 @@ import { customAlert } from '../ui/alerts';
 import { colores } from '../ui/colores';
 import { MiProgramacion } from './MiProgramacion';
 import type { ServiceCardItem } from './serviceCards';
-import { STORAGE_KEY_PENDING_TYPES } from '../report-sections/catalogue/usePendingTypes';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 jest.mock('@expo/vector-icons', () => require('../../test/support/iconsMock'));

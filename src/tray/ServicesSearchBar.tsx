@@ -1,10 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScheduledService } from '../api/types';
 import { DateTimeDialog } from '../forms/dateTime/DateTimeDialog';
 import { colores } from '../ui/colores';
+import { SearchBox } from '../ui/widgets';
 import { ScannerModal } from './ScannerModal';
 import type { TrayFilter } from './serviceCards';
 import { createSearchIndex, filterFromDate, formatChipDate, searchWithin, startOfDay } from './serviceSearch';
@@ -90,24 +91,15 @@ export const ServicesSearchBar = memo(function ServicesSearchBar({
         >
           <MaterialCommunityIcons name="calendar" size={24} color={colores.azulKuvo} />
         </Pressable>
-        <View style={styles.searchBox}>
-          <MaterialCommunityIcons name="magnify" size={20} color={colores.TextoKuvo} />
-          <TextInput
-            style={styles.input}
-            placeholder="Búsqueda de servicios..."
-            placeholderTextColor={colores.TextoKuvo}
-            returnKeyType="search"
-            value={searchText}
-            onChangeText={handleSearch}
-            autoCorrect={false}
-            autoCapitalize="none"
-          />
-          {searchText !== '' ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Borrar búsqueda" onPress={() => handleSearch('')}>
-              <MaterialCommunityIcons name="close-circle" size={20} color={colores.TextoKuvo} />
-            </Pressable>
-          ) : null}
-        </View>
+        <SearchBox
+          value={searchText}
+          onChangeText={handleSearch}
+          placeholder="Búsqueda de servicios..."
+          returnKeyType="search"
+          autoCapitalize="none"
+          style={styles.searchBox}
+          inputStyle={styles.input}
+        />
         <Pressable accessibilityRole="button" accessibilityLabel="Escanear código" style={styles.iconButton} onPress={openScanner}>
           <MaterialCommunityIcons name="qrcode-scan" size={24} color={colores.azulKuvo} />
         </Pressable>
@@ -138,17 +130,8 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: 'white', paddingTop: 6 },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, paddingBottom: 6, gap: 4 },
   iconButton: { padding: 6 },
-  searchBox: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colores.azulMedio,
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    gap: 4,
-  },
-  input: { flex: 1, paddingVertical: 8, fontSize: 15, color: 'black' },
+  searchBox: { flex: 1, borderRadius: 8, gap: 4 },
+  input: { paddingVertical: 8, paddingHorizontal: 0, color: 'black' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import type { ScheduledService } from '../api/types';
 import { useCheckInternetConnection } from '../app/useCheckInternetConnection';
+import { fetchPendingTypes } from '../report-sections/catalogue/usePendingTypes';
 import { useAppSelector } from '../store/hooks';
 import { selectErrorMessages, selectReportedList, selectUserReports, selectWarningMessages } from '../store/selectors';
 import { useSyncCoordinator } from '../sync/upload/SyncCoordinatorProvider';
@@ -15,7 +16,6 @@ import {
   type ServiceCardItem,
   type TrayFilter,
 } from './serviceCards';
-import { fetchPendingTypes } from '../report-sections/catalogue/usePendingTypes';
 
 async function pullToRefreshWork() {
   try {

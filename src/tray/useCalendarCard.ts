@@ -7,9 +7,6 @@ import type { StatusOption } from '../api/queries/statusFlows';
 import type { DrawerParamList } from '../app/navigationTypes';
 import { setIdReporteReportar } from '../store/checkListSlice';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { useSyncCoordinator } from '../sync/upload/SyncCoordinatorProvider';
-import { useStatusReport } from '../sync/statusChanges/useStatusReport';
-import { cardColor, fechaLinda } from './cardDate';
 import {
   selectEsVerde,
   selectMensajeError,
@@ -17,6 +14,9 @@ import {
   selectPendienteOffLine,
   selectReporteComenzado,
 } from '../store/selectors';
+import { useStatusReport } from '../sync/statusChanges/useStatusReport';
+import { useSyncCoordinator } from '../sync/upload/SyncCoordinatorProvider';
+import { cardColor, fechaLinda } from './cardDate';
 import type { ServiceCardItem } from './serviceCards';
 
 // The coordinator actions of the card carry no work: handing them over starts a run.

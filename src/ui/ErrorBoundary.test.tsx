@@ -1,8 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { RestApi } from '../api/restClient';
 import { withLocalServer } from '../../test/support/localServer';
+import { RestApi } from '../api/restClient';
 import { ErrorBoundary, FALLBACK_TEXT, setCurrentCredentials } from './ErrorBoundary';
 
 const server = withLocalServer();

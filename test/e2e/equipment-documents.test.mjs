@@ -256,4 +256,26 @@ describe('equipment documents: work order with its report, request, event', () =
     assert.match(byItem[84].texto, /^\/9j\//);
     assert.deepEqual(errors, []);
   });
+
+  test('"Evento Creado" closed by a tap beside it does what its "OK" does: "Crear Evento" pressed again makes no second event', async () => {
+    const { page, errors } = await openDetail(COMPRESSOR);
+    await page.getByText('Operación', { exact: true }).click();
+    await page.getByText('Información del Evento').waitFor();
+    await choose(page, 'id_motivoEvento', 'Falla');
+    await page.getByPlaceholder('Lectura de horómetro').fill('1260');
+    const create = appButton(page, 'Crear Evento');
+    await waitForEnabled(create);
+    await create.click();
+    await page.getByText('✅ El evento y el checklist han sido guardados exitosamente.', { exact: true }).waitFor();
+
+    const button = await create.elementHandle();
+    await page.getByTestId('alert-backdrop').click({ position: { x: 10, y: 10 } });
+    // A hurried second press, straight on the button whatever still covers it.
+    await button.dispatchEvent('click');
+    await page.getByText('Información General').waitFor();
+    await page.waitForTimeout(1000);
+    assert.deepEqual(bo.received.events.map((e) => e.accepted), [true]);
+    assert.equal(bo.received.checklists.length, 1);
+    assert.deepEqual(errors, []);
+  });
 });

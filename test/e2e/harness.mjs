@@ -4,15 +4,15 @@ import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
 import { chromium } from 'playwright-core';
 
 import { serveDirectory } from '../../scripts/serve-web.mjs';
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-// KUVO_WEB_BUILD names another export of the same build, for runs beside a rebuild of dist/web.
-const webBuild = process.env.KUVO_WEB_BUILD ?? join(root, 'dist', 'web');
+// The export with the test pages (`npm run export:web-test`); KUVO_WEB_BUILD names another export
+// of the same build, for runs beside a rebuild of dist/web-test.
+const webBuild = process.env.KUVO_WEB_BUILD ?? join(root, 'dist', 'web-test');
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -43,7 +43,7 @@ export function launchBrowser(args = []) {
  */
 export async function startHarness({ backOffice: withBackOffice = true, backOfficeOptions, launchArgs = [] } = {}) {
   if (!existsSync(join(webBuild, 'index.html'))) {
-    throw new Error('No web build: run `npx expo export -p web --output-dir dist/web` first (npm test does).');
+    throw new Error('No web build for the tests: run `npm run export:web-test` first (npm test does).');
   }
   const web = await serveDirectory(webBuild);
   const backOffice = withBackOffice

@@ -10,6 +10,7 @@ import { GEOLOCATION, answerAlert, signInDemo } from './signInSupport.mjs';
 
 const require = createRequire(import.meta.url);
 const Jimp = require('jimp-compact');
+
 const { defaultFixtures } = require('../fixtures/index.js');
 
 /** A 1600 × 1200 JPEG: a blue field with a white square in the middle. */

@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 
 import fixtures from '../fixtures/index.js';
-
 import { readKeyValue, startHarness, waitFor } from './harness.mjs';
 import { openSignaturePad } from './reportSupport.mjs';
 import { fillSignIn, openApp, signInDemo } from './signInSupport.mjs';

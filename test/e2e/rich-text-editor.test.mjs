@@ -6,7 +6,6 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-
 import ts from 'typescript';
 
 import { buildEditorModule, generatedPath } from '../../scripts/build-editor-page.mjs';

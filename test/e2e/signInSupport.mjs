@@ -1,6 +1,5 @@
 // Steps of the sign-in road shared by the browser tests.
 import fixtures from '../fixtures/index.js';
-
 import { waitFor, writeKeyValue } from './harness.mjs';
 
 export const { demoCredentials } = fixtures;

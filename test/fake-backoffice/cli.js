@@ -3,7 +3,6 @@
 // Runs the fake back office alone: node test/fake-backoffice/cli.js [--port 3100] [--host 127.0.0.1] [--log]
 // --log prints one line per request: method, path and status only (queries carry passwords and tokens).
 const { demoCredentials } = require('../fixtures/defaultFixtures');
-
 const { startFakeBackOffice } = require('./server');
 
 function option(args, name, fallback) {

@@ -4,7 +4,6 @@
 const { Buffer } = require('node:buffer');
 
 const { SAMPLE_PNG_BASE64 } = require('../fixtures/images');
-
 const { SERVER_DATE, empty, html, json } = require('./wire');
 
 const PICTURE = Buffer.from(SAMPLE_PNG_BASE64, 'base64');

@@ -3,7 +3,6 @@ const { afterAll, afterEach, beforeAll, describe, expect, it } = require('@jest/
 const http = require('node:http');
 
 const { SAMPLE_JPEG_BASE64, demoCredentials, fakeEventBody, fakeRequestBody, fakeWorkOrderBody, fakeWorkOrderReport } = require('../fixtures');
-
 const { startFakeBackOffice } = require('./server');
 
 let bo;

@@ -2,7 +2,6 @@
 const { describe, expect, it } = require('@jest/globals');
 
 const { SAMPLE_JPEG_BASE64 } = require('../fixtures');
-
 const { registrationProblems } = require('./restExpenses');
 
 const CATALOGUE = [

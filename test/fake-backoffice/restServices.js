@@ -1,8 +1,8 @@
 'use strict';
 // REST routes of the service road: sign-in, error log, tray, status flows and changes, checklists,
 // permissions, surveys, reports, images, attachments, locations, checklist save.
-const { eventChecklistRefusal, workOrderReportRefusal } = require('./restDocumentChecks');
 const { inventoryChecklistRefusal, inventoryImageRefusal } = require('./inventoryChecks');
+const { eventChecklistRefusal, workOrderReportRefusal } = require('./restDocumentChecks');
 const { serviceReportDepartures } = require('./serviceReportChecks');
 const { ATTACHMENTS_LIMIT_BYTES, STAMP_19, decodeImage, empty, isRecord, json } = require('./wire');
 

@@ -27,7 +27,8 @@
  * id_programacion), built with `reportOutcome.accept() / .warning(text) / .refuse(text, respuesta)` of
  * the fixtures; `workOrderReportRefusals` (texts the next reports of work orders created here are
  * refused with, one each); `statusRefusals` {documento_kuvo: "val_..."}; a user with `ubicacion: false` gets 404
- * from the location post.
+ * from the location post; `inventoryChecklists` by work order, the branch service's 5004 complete
+ * (`branchInventoryChecklist({ missingRequired: true })` of the fixtures gives it a required value empty).
  *
  * Over HTTP (for browser tests), with CORS like every answer:
  *   GET /__control/requests[?method=POST&path=/servicio/reporte&since=<id>]   GET /__control/received
@@ -45,7 +46,6 @@ const { Buffer } = require('node:buffer');
 const http = require('node:http');
 
 const { defaultFixtures } = require('../fixtures/defaultFixtures');
-
 const { createFailures, failureAnswer } = require('./failures');
 const { legacyRoutes } = require('./legacy');
 const { documentRoutes } = require('./restDocuments');

@@ -4,7 +4,6 @@ const { Buffer } = require('node:buffer');
 const http = require('node:http');
 
 const { SAMPLE_JPEG_BASE64, demoCredentials, fakeWorkOrderBody, fakeWorkOrderReport, reportOutcome } = require('../fixtures');
-
 const { startFakeBackOffice } = require('./server');
 
 const SIGN_IN = { Username: demoCredentials.usuario, Password: demoCredentials.password, app: 'appKuvo', version: '2.2.0.0' };

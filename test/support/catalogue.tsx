@@ -6,16 +6,16 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { USER_CREDENTIALS_KEY } from '../../src/api/credentials';
-import { testSecureStore } from './secureStore';
 import { PARAMETROS_QUERY_KEY, queryClient } from '../../src/api/queries';
 import { RestApi } from '../../src/api/restClient';
-import { withFakeBackOffice, type BackOffice } from './fakeBackOffice';
 import { database } from '../../src/db/appDatabase';
 import { resetDatabase } from '../../src/db/createDatabase';
 import { DatabaseProvider } from '../../src/db/DatabaseProvider';
 import type { Repuestos } from '../../src/db/Repuestos';
 import { REPUESTOS_TABLE } from '../../src/db/schema';
 import { rootReducer, type RootState } from '../../src/store/rootReducer';
+import { withFakeBackOffice, type BackOffice } from './fakeBackOffice';
+import { testSecureStore } from './secureStore';
 
 export const TECNICO = { usuario: 'tecnico', password: 'kuvo123' };
 

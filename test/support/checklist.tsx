@@ -7,8 +7,8 @@ import type { ScheduledService } from '../../src/api/types';
 import { TipoDatoListaChequeo } from '../../src/checklist/TipoDatoListaChequeo';
 import type { ChecklistAnswerMap, ChecklistItem } from '../../src/checklist/types';
 import { addCheckDiligenciado, setIdReporteReportar, setListasDeChequeo, setUsuarioLogueado } from '../../src/store/checkListSlice';
-import { addListaReportes } from '../../src/store/listaReportesSlice';
 import { addColaReporte } from '../../src/store/listaOffLineSlice';
+import { addListaReportes } from '../../src/store/listaReportesSlice';
 import { rootReducer } from '../../src/store/rootReducer';
 
 export const REPORT_ID = 1001;

@@ -1,8 +1,8 @@
 /** A stand-in for the synchronisation coordinator: it records the actions handed to it, and a test runs them. */
 import type { ReactNode } from 'react';
 
-import { SyncCoordinatorContext, type SyncCoordinatorValue } from '../../src/sync/upload/SyncCoordinatorProvider';
 import { initialSyncState, type SyncAction } from '../../src/sync/upload/syncCoordinator';
+import { SyncCoordinatorContext, type SyncCoordinatorValue } from '../../src/sync/upload/SyncCoordinatorProvider';
 
 export interface FakeCoordinator {
   value: SyncCoordinatorValue;

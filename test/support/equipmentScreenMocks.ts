@@ -9,9 +9,7 @@ jest.mock('@expo/vector-icons', () => require('./iconsMock'));
 jest.mock('../../src/platform/webView', () => ({ PageWebView: () => null }));
 jest.mock('../../src/photos/picker/BaseImagePicker', () => require('./photoPickerStub'));
 jest.mock('../../src/photos/editor/ImageEditModal', () => require('./photoPickerStub'));
-jest.mock('../../src/platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('../../src/platform/fileSystem.memory').createMemoryFileSystem(),
-}));
+jest.mock('../../src/platform/fileSystem', () => jest.requireActual('./memoryDevice'));
 jest.mock('../../src/platform/image', () => ({ image: { compress: async (uri: string) => uri } }));
 jest.mock('../../src/platform/secureStore', () => ({ secureStore: require('./secureStore').testSecureStore.store }));
 jest.mock('../../src/app/useCheckInternetConnection', () => ({

@@ -1,6 +1,6 @@
 /** Test builders of expense lines and documents. */
-import type { ExpenseRecord } from '../../src/store/expensesSlice';
 import type { ExpenseDetail } from '../../src/expenses/types';
+import type { ExpenseRecord } from '../../src/store/expensesSlice';
 
 export function fakeExpenseLine(overrides: Partial<ExpenseDetail> = {}): ExpenseDetail {
   return {

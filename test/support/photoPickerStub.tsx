@@ -6,8 +6,8 @@
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { BaseImagePickerProps } from '../../src/photos/picker/BaseImagePicker';
 import type { ImageEditModalProps } from '../../src/photos/editor/ImageEditModal';
+import type { BaseImagePickerProps } from '../../src/photos/picker/BaseImagePicker';
 import type { AttachmentPhoto } from '../../src/photos/types';
 
 export const pickerStub: { props: BaseImagePickerProps | null; next: AttachmentPhoto[] } = { props: null, next: [] };

@@ -5,11 +5,11 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import { demoCredentials } from '../fixtures';
 import { USER_CREDENTIALS_KEY, type UserCredentials } from '../../src/api/credentials';
-import { testSecureStore } from './secureStore';
 import { createQueryClient } from '../../src/api/queryClient';
+import { demoCredentials } from '../fixtures';
 import { withFakeBackOffice, type BackOffice } from './fakeBackOffice';
+import { testSecureStore } from './secureStore';
 
 /** One fake back office for a test file, reset after each test; call the result inside a test. */
 export function withBackOffice(): () => BackOffice {

@@ -4,14 +4,14 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { fakeResources, fakeScheduledService } from '../fixtures';
-import { PARAMETROS_QUERY_KEY, SERVICE_OPTIONS_QUERY_KEY, SERVICES_QUERY_KEY } from '../../src/api/queries';
 import type { TextoDefecto } from '../../src/api/legacy/types';
+import { PARAMETROS_QUERY_KEY, SERVICE_OPTIONS_QUERY_KEY, SERVICES_QUERY_KEY } from '../../src/api/queries';
 import type { LookupOption, ScheduledService } from '../../src/api/types';
 import { addReporteDiligenciado, setIdReporteReportar, setUsuarioLogueado, type ReportDraft } from '../../src/store/checkListSlice';
 import { addColaReporte } from '../../src/store/listaOffLineSlice';
 import { addListaReportes } from '../../src/store/listaReportesSlice';
 import { rootReducer } from '../../src/store/rootReducer';
+import { fakeResources, fakeScheduledService } from '../fixtures';
 import { fakeCoordinator } from './coordinator';
 import { testQueryClient } from './queries';
 

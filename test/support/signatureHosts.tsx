@@ -2,9 +2,9 @@
  * Test hosts of the signature and survey screens: the report stack with a stand-in report screen,
  * and the work-order stack with a stand-in work-order screen, each showing the parameters it got.
  */
-import { configureStore } from '@reduxjs/toolkit';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { configureStore } from '@reduxjs/toolkit';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';

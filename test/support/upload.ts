@@ -1,13 +1,12 @@
 /**
  * Test support for the upload pass and the coordinator: a real store persisted in memory, the
  * device's queues in the key-value store, and the fake back office over HTTP on the loopback
- * address. Test files mock the file system with `createMemoryFileSystem` themselves.
+ * address. Test files put the memory file system in the device's place themselves (memoryDevice.ts).
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { httpClient } from '../../src/api/request';
 import { DEFAULT_URL_ROOT, RestApi } from '../../src/api/restClient';
-import { withFakeBackOffice, type BackOffice } from './fakeBackOffice';
 import { attachmentsStorage, saveAttachments } from '../../src/photos/attachmentQueue';
 import type { AttachmentPhoto } from '../../src/photos/types';
 import type { MemoryFileSystem } from '../../src/platform/fileSystem.memory';
@@ -15,12 +14,15 @@ import { keyValueStore, type KeyValueStore } from '../../src/platform/keyValueSt
 import { createMemoryKeyValueStore } from '../../src/platform/keyValueStore.memory';
 import { setUsuarioLogueado } from '../../src/store/checkListSlice';
 import { addColaReporte } from '../../src/store/listaOffLineSlice';
-import { readBack } from './readBack';
-import { SAMPLE_JPEG_BASE64 } from '../fixtures/images';
 import type { QueueOwner } from '../../src/sync/queueOwner';
 import { Storage } from '../../src/sync/signatureStore';
 import { STORAGE_KEY_CHANGES } from '../../src/sync/statusChanges/statusChangeQueue';
+import { createSyncCoordinator } from '../../src/sync/upload/syncCoordinator';
 import type { UploadEnv } from '../../src/sync/upload/uploadEnv';
+import { createUploadPending } from '../../src/sync/upload/uploadPending';
+import { SAMPLE_JPEG_BASE64 } from '../fixtures/images';
+import { withFakeBackOffice, type BackOffice } from './fakeBackOffice';
+import { readBack } from './readBack';
 
 export type { BackOffice };
 
@@ -72,6 +74,28 @@ export function envFor(app: AppHandle, options: EnvOptions = {}) {
 
 export function signInAs(app: AppHandle, usuario = USER) {
   app.store.dispatch(setUsuarioLogueado({ usuario, token: 'legacy', nombre: usuario, URL: 'http://unused' }));
+}
+
+/** A fresh app with nothing stored, signed in as `USER`. */
+export async function signedInApp(): Promise<AppHandle> {
+  const app = await openApp(memoryKv().kv);
+  signInAs(app);
+  return app;
+}
+
+/** A coordinator over the real upload pass of `app`, counting its passes. */
+export function coordinatorFor(app: AppHandle, options: EnvOptions = {}) {
+  const { env, notices } = envFor(app, options);
+  const pass = createUploadPending(env);
+  let passes = 0;
+  const coordinator = createSyncCoordinator({
+    uploadPending: () => {
+      passes += 1;
+      return pass();
+    },
+    refresh: async () => undefined,
+  });
+  return { coordinator, notices, passes: () => passes };
 }
 
 /** Queues a report of a tray service with its signature, as the report submission does; `owner` is kept beside it. */
@@ -131,7 +155,10 @@ export function shortTimeouts(pattern: RegExp, ms = 300) {
   return () => httpClient.interceptors.request.eject(id);
 }
 
-/** One fake back office per test file, with a clean device and the REST root set before each test. */
+/**
+ * One fake back office per test file, with a clean device, the REST root set and the warnings of the
+ * failures the tests provoke silenced before each test; every spy is restored after it.
+ */
 export function withBackOffice(): () => BackOffice {
   const backOffice = withFakeBackOffice();
   beforeEach(async () => {
@@ -139,7 +166,9 @@ export function withBackOffice(): () => BackOffice {
     RestApi.setURLRoot(backOffice().restRoot);
     await AsyncStorage.clear();
     attachmentsStorage.clearAllCache();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
+  afterEach(() => jest.restoreAllMocks());
   afterAll(() => RestApi.setURLRoot(DEFAULT_URL_ROOT));
   return backOffice;
 }

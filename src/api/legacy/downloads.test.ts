@@ -1,7 +1,7 @@
-import { customAlert } from '../../ui/alerts';
-import { RestApi } from '../restClient';
 import { BAD_ANSWERS, calls, errorLogs, whileTimingOut } from '../../../test/support/endpoints';
 import { LEGACY_PREFIX, withLocalServer, type Reply } from '../../../test/support/localServer';
+import { customAlert } from '../../ui/alerts';
+import { RestApi } from '../restClient';
 import { Api } from './legacyClient';
 
 const server = withLocalServer();

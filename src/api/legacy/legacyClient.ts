@@ -5,19 +5,19 @@
  * log (waiting for the post) and ends in the method's neutral value.
  */
 import { secureStore } from '../../platform/secureStore';
-import { serverAddress } from '../serverAddress';
 import { customAlert } from '../../ui/alerts';
 import { buildErrorLogRecord } from '../errorLog';
+import { isRecord } from '../guards';
 import { classify, failureText, RequestError, type HttpResponse, type Outcome, type RequestFailure } from '../request';
 import { RestApi } from '../restClient';
 import type { LogSpec } from '../restTypes';
+import { serverAddress } from '../serverAddress';
 import type { ScheduledService } from '../types';
 import {
   anyJson,
   getPage,
   INVENTORY_PAGE,
   isBlank,
-  isRecord,
   PROBE_ACCOUNT,
   recordList,
   serverError,

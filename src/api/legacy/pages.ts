@@ -3,7 +3,7 @@
  * token in the query string (the server's protocol), JSON answers. Such a URL is never logged and
  * never put into an error: the failures built here name the status only.
  */
-import { isRecord, wrongShape } from '../rest/answers';
+import { isRecord } from '../guards';
 import {
   classify,
   DEFAULT_TIMEOUT_MS,
@@ -13,6 +13,7 @@ import {
   toHttpResponse,
   type HttpResponse,
 } from '../request';
+import { wrongShape } from '../rest/answers';
 
 export const SIGN_IN_PAGE = '/forms/publica/dolmera.aspx';
 export const SERVICES_PAGE = '/servicios/json/serv/misservicios.aspx';
@@ -66,4 +67,4 @@ export async function anyJson(response: HttpResponse): Promise<unknown> {
   return response.json();
 }
 
-export { isRecord, wrongShape };
+export { wrongShape };

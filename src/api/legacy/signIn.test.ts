@@ -1,8 +1,8 @@
-import { RestApi } from '../restClient';
 import { BAD_ANSWERS, calls, errorLogs, whileTimingOut } from '../../../test/support/endpoints';
 import { LEGACY_PREFIX, withLocalServer, type Reply } from '../../../test/support/localServer';
-import { Api, LEGACY_TOKEN_KEY } from './legacyClient';
 import { testSecureStore } from '../../../test/support/secureStore';
+import { RestApi } from '../restClient';
+import { Api, LEGACY_TOKEN_KEY } from './legacyClient';
 
 jest.mock('../../platform/secureStore', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require

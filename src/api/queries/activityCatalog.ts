@@ -2,8 +2,8 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { Api } from '../legacy/legacyClient';
-import { serverAddress } from '../serverAddress';
 import type { ActivityCatalogItem } from '../legacy/types';
+import { serverAddress } from '../serverAddress';
 import { hasLegacyToken, legacyBase, requireAuth, useAuthToken, type AuthTokenData } from './authToken';
 import { isWorkOrderId, listOr } from './shared';
 

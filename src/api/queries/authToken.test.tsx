@@ -1,12 +1,12 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { demoUser, queryWrapper, requestsTo, storeCredentials, testQueryClient, withBackOffice } from '../../../test/support/queries';
+import { testSecureStore } from '../../../test/support/secureStore';
 import { customAlert } from '../../ui/alerts';
 import { LEGACY_TOKEN_KEY } from '../legacy/legacyClient';
-import { testSecureStore } from '../../../test/support/secureStore';
 import { DEFAULT_URL_ROOT, RestApi } from '../restClient';
 import { AUTH_TOKEN_KEY, getAuthToken, useAuthToken, type AuthTokenData } from './authToken';
-import { demoUser, queryWrapper, requestsTo, storeCredentials, testQueryClient, withBackOffice } from '../../../test/support/queries';
 
 jest.mock('../../platform/secureStore', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require

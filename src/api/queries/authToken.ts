@@ -7,11 +7,11 @@ import { useEffect, useState } from 'react';
 
 import { getUserCredentials, hasCompleteCredentials, type UserCredentials } from '../credentials';
 import { Api } from '../legacy/legacyClient';
-import { serverAddress } from '../serverAddress';
 import type { LegacyCredentials } from '../legacy/types';
 import { redactText } from '../redact';
 import { RestApi } from '../restClient';
 import type { RestLoginResult } from '../restTypes';
+import { serverAddress } from '../serverAddress';
 
 export const AUTH_TOKEN_KEY = ['auth-token'] as const;
 export const AUTH_TOKEN_STALE_TIME_MS = 240_000;

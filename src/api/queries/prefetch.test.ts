@@ -1,10 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { RestApi } from '../restClient';
 import { LEGACY_PREFIX, withLocalServer, type ReceivedRequest, type Reply } from '../../../test/support/localServer';
+import { testQueryClient } from '../../../test/support/queries';
+import { RestApi } from '../restClient';
 import { activityCatalogKey, getCachedActivityCatalog, prefetchActivitiesForOts } from './activityCatalog';
 import { prefetchSparePartsByOts, sparePartsByOtKey } from './spareParts';
-import { testQueryClient } from '../../../test/support/queries';
 
 const server = withLocalServer();
 const SERVICES = `${LEGACY_PREFIX}/servicios/json/serv/misservicios.aspx`;

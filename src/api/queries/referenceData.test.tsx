@@ -1,9 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { customAlert } from '../../ui/alerts';
-import { USER_CREDENTIALS_KEY } from '../credentials';
-import { testSecureStore } from '../../../test/support/secureStore';
 import {
   AUTH_TOKEN_KEY,
   fetchAuthToken,
@@ -39,6 +36,9 @@ import {
   type AuthTokenData,
 } from '.';
 import { demoUser, queryWrapper, requestsTo, storeCredentials, testQueryClient, withBackOffice } from '../../../test/support/queries';
+import { testSecureStore } from '../../../test/support/secureStore';
+import { customAlert } from '../../ui/alerts';
+import { USER_CREDENTIALS_KEY } from '../credentials';
 
 jest.mock('../../platform/secureStore', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require

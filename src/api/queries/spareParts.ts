@@ -5,10 +5,10 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { Api } from '../legacy/legacyClient';
-import { serverAddress } from '../serverAddress';
 import type { CostCenter, DocumentOption, LegacyCredentials, SuggestedSparePart, Warehouse } from '../legacy/types';
 import { bajarOpciones, getPendingTypesOutcome } from '../rest/lookups';
 import type { TokenArg } from '../restTypes';
+import { serverAddress } from '../serverAddress';
 import type { LookupOption } from '../types';
 import { hasLegacyToken, legacyBase, legacyCredentials, requireAuth, useAuthToken, type AuthTokenData } from './authToken';
 import { isWorkOrderId, listOr } from './shared';

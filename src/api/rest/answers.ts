@@ -3,13 +3,10 @@
  * 299 and an answer of the expected shape; anything else is a `RequestError` that the method's
  * failure handler logs and turns into its neutral value, or passes on.
  */
+import { isRecord } from '../guards';
 import { classify, failureText, RequestError, statusFailure, type HttpResponse, type Outcome } from '../request';
 import { RestApi } from '../restClient';
 import type { LogSpec, ResultEnvelope, TokenArg } from '../restTypes';
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 export function hasOwn(record: Record<string, unknown>, field: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, field);

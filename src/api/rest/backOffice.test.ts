@@ -1,14 +1,16 @@
 /** Every endpoint method against the fake back office, which answers in the server's wire format. */
 import { SAMPLE_JPEG_BASE64 } from '../../../test/fixtures/images';
+import { withFakeBackOffice, type BackOffice } from '../../../test/support/fakeBackOffice';
+import { buildRegistrationBody } from '../../expenses/registration';
+import { isErrorMessage, isRequiredAttribute } from '../checklistAttrs';
+import { setChecklistImageFiles } from '../checklistImages';
+import { getChecklist } from '../offlineChecklists';
 import { classify } from '../request';
 import { RestApi } from '../restClient';
 import type { RestLoginResult } from '../restTypes';
-import { withFakeBackOffice, type BackOffice } from '../../../test/support/fakeBackOffice';
 import { createRequest, createWorkOrder, getFieldsToForm, saveServiceRequest } from './documents';
 import { createEvent, equInformation, getEquipmentBySerial, getEquipmentChecklist, getEquipmentFields, updateEquipment } from './equipment';
 import { getExpenseList, getExpenseServices, getExpenseTypes, saveExpenses } from './expenses';
-import { getChecklist } from '../offlineChecklists';
-import { buildRegistrationBody } from '../../expenses/registration';
 import {
   bajarOpciones,
   expenseType,
@@ -33,11 +35,11 @@ import {
   uploadGeolocation,
 } from './services';
 import { uploadAttachments, uploadImage, uploadServiceImage } from './uploads';
-import { isErrorMessage } from '../checklistAttrs';
-import { setChecklistImageFiles } from '../checklistImages';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the fixtures are CommonJS without types
 const fixtures = require('../../../test/fixtures/documents') as Record<'fakeEventBody' | 'fakeRequestBody' | 'fakeWorkOrderBody', () => unknown>;
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the fixtures are CommonJS without types
+const inventoryFixtures = require('../../../test/fixtures/defaultFixtures') as { branchInventoryChecklist(options: { missingRequired: boolean }): unknown };
 
 const backOffice = withFakeBackOffice();
 let bo: BackOffice;
@@ -140,6 +142,19 @@ it('downloads an inventory checklist and prepares it', async () => {
   setChecklistImageFiles({ documentDirectory: 'file:///doc/', writeAsBase64: async () => undefined, readAsBase64: async () => '' });
   const checklist = await getChecklist(5004, 'tecnico', auth);
   expect(checklist.equipo.equipo_secciones[0].atributos?.map((a) => a.id)).toEqual([903, 904, 905]);
+});
+
+it.each([
+  ['complete', false, []],
+  ['with the branch’s required text empty', true, [901]],
+])('the branch service’s inventory checklist, %s, arrives with its picture kept as a file', async (_case, missingRequired, missing) => {
+  bo.setFixtures({ inventoryChecklists: { 5004: inventoryFixtures.branchInventoryChecklist({ missingRequired }) } });
+  setChecklistImageFiles({ documentDirectory: 'file:///doc/', writeAsBase64: async () => undefined, readAsBase64: async () => '' });
+  const checklist = await getChecklist(5004, 'tecnico', auth);
+  const components = checklist.secciones_componentes.flatMap((section) => section.componentes ?? []);
+  const attrs = [...checklist.sucursal.sucursal_secciones, ...checklist.equipo.equipo_secciones, ...components].flatMap((part) => part.atributos ?? []);
+  expect(attrs.find((attr) => attr.id === 904)?.valorActual).toMatch(/^file:\/\/\/doc\/kuvo-app-image-\d+-\d+\.jpg$/);
+  expect(attrs.filter(isRequiredAttribute).map((attr) => attr.id)).toEqual(missing);
 });
 
 describe('failures the back office can be made to give', () => {

@@ -1,9 +1,10 @@
 /** The inventory checklist endpoint of "/activos"; the offline checklist store merges what it gives. */
+import { isRecord } from '../guards';
 import { RequestError, statusFailure } from '../request';
 import { RestApi } from '../restClient';
 import type { TokenArg } from '../restTypes';
 import type { InventoryChecklist } from '../types';
-import { hasOwn, isRecord, wrongShape } from './answers';
+import { hasOwn, wrongShape } from './answers';
 
 type Id = number | string;
 

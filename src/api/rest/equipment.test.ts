@@ -1,10 +1,10 @@
+import { BAD_ANSWERS, calls, errorLogs, oneErrorLog, settle, whileTimingOut } from '../../../test/support/endpoints';
+import { withLocalServer, type Reply } from '../../../test/support/localServer';
 import { customAlert } from '../../ui/alerts/alertService';
 import { RestApi } from '../restClient';
 import type { ResultEnvelope, TokenArg } from '../restTypes';
-import { withLocalServer, type Reply } from '../../../test/support/localServer';
 import { createRequest, createWorkOrder, getFieldsToForm, saveServiceRequest } from './documents';
 import { createEvent, equInformation, getEquipmentBySerial, getEquipmentChecklist, getEquipmentFields, updateEquipment } from './equipment';
-import { BAD_ANSWERS, calls, errorLogs, oneErrorLog, settle, whileTimingOut } from '../../../test/support/endpoints';
 
 const server = withLocalServer();
 const TOKEN = { token: 'tok-1' };

@@ -1,10 +1,11 @@
 /** Equipment: look-up by serial, its fields and update, events, its checklist and its information. */
 import type { ChecklistItem } from '../../checklist/types';
+import { isRecord } from '../guards';
 import { RequestError, statusFailure } from '../request';
 import { RestApi, rethrow } from '../restClient';
 import type { LogSpec, ResultEnvelope, TokenArg } from '../restTypes';
 import type { FormDefinition } from '../types';
-import { envelopeRead, isRecord, wrongShape } from './answers';
+import { envelopeRead, wrongShape } from './answers';
 
 type Id = number | string;
 

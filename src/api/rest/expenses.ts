@@ -1,8 +1,9 @@
 /** Expenses: the type catalogue, the technician's expense list and services, and the registration. */
+import { isRecord } from '../guards';
 import { RestApi, rethrow } from '../restClient';
 import type { LogSpec, TokenArg } from '../restTypes';
 import type { LookupOption } from '../types';
-import { fixedFailure, isRecord, okJson, okRecords, wrongShape } from './answers';
+import { fixedFailure, okJson, okRecords, wrongShape } from './answers';
 
 const EXPENSE_TYPES_LOG: LogSpec = { prefix: 'Failed to get expense types', code: 'GET_EXPENSE_TYPES_ERROR' };
 const SAVE_EXPENSES_LOG: LogSpec = { prefix: 'Failed to save expenses', code: 'SAVE_EXPENSES_ERROR' };

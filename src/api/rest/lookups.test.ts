@@ -1,5 +1,6 @@
-import { RestApi } from '../restClient';
+import { calls, describeReads, oneErrorLog, type Read } from '../../../test/support/endpoints';
 import { withLocalServer } from '../../../test/support/localServer';
+import { RestApi } from '../restClient';
 import { getExpenseList, getExpenseServices, getExpenseTypes, saveExpenses } from './expenses';
 import {
   bajarOpciones,
@@ -12,7 +13,6 @@ import {
   getServicePriorities,
   getTechinicians,
 } from './lookups';
-import { calls, describeReads, oneErrorLog, type Read } from '../../../test/support/endpoints';
 
 const server = withLocalServer();
 

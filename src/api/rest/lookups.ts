@@ -2,11 +2,12 @@
  * Reference lists: the server's generic search "/buscar/<list>/<filter>" (the filter is the server's
  * expression, sent unchanged; "1=1" for none) and the branch offices.
  */
+import { isRecord } from '../guards';
+import type { Outcome } from '../request';
 import { RestApi, rethrow } from '../restClient';
 import type { LogSpec, TokenArg } from '../restTypes';
 import type { LookupOption, Office, OfficeRecord, Technician } from '../types';
-import type { Outcome } from '../request';
-import { dataOr, fixedFailure, isRecord, okJson, okRecords, outcomeOf, wrongShape } from './answers';
+import { dataOr, fixedFailure, okJson, okRecords, outcomeOf, wrongShape } from './answers';
 
 /** One list of the look-up family: the answer's list, or an empty list after any failure. */
 const lookupList =

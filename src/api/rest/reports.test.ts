@@ -1,6 +1,6 @@
-import { RestApi } from '../restClient';
-import { withLocalServer, type Reply } from '../../../test/support/localServer';
 import { calls, errorLogs, oneErrorLog, settle, whileTimingOut } from '../../../test/support/endpoints';
+import { withLocalServer, type Reply } from '../../../test/support/localServer';
+import { RestApi } from '../restClient';
 import { savePartialReport, sendReport, sendReportOutcome } from './reports';
 
 const server = withLocalServer();

@@ -1,9 +1,10 @@
 /** Sending a report, whole or partial. */
+import { isRecord } from '../guards';
 import { failureText, RequestError, statusFailure, UPLOAD_TIMEOUT_MS, type HttpResponse, type Outcome } from '../request';
 import { RestApi } from '../restClient';
 import type { LogSpec, TokenArg } from '../restTypes';
 import type { ReportPayload, SendReportResult, ServerAnswer } from '../types';
-import { isRecord, outcomeOf, wrongShape } from './answers';
+import { outcomeOf, wrongShape } from './answers';
 
 type Id = number | string;
 

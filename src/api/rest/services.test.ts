@@ -1,6 +1,6 @@
-import { RestApi } from '../restClient';
-import { withLocalServer, type Reply } from '../../../test/support/localServer';
 import { calls, describeReads, errorLogs, oneErrorLog, settle, type Read } from '../../../test/support/endpoints';
+import { withLocalServer, type Reply } from '../../../test/support/localServer';
+import { RestApi } from '../restClient';
 import {
   confirmStateChange,
   confirmStateChangeOutcome,

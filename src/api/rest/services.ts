@@ -3,6 +3,7 @@
  * of a work order, permissions, survey templates, the technician's location and the checklist save.
  */
 import type { ChecklistItem } from '../../checklist/types';
+import { isRecord } from '../guards';
 import { failureText, RequestError, statusFailure, type HttpResponse, type Outcome } from '../request';
 import { RestApi, rethrow } from '../restClient';
 import type { LogSpec, TokenArg } from '../restTypes';
@@ -16,7 +17,7 @@ import type {
   StatusFlow,
   SurveyTemplate,
 } from '../types';
-import { dataOr, hasOwn, isRecord, okRecord, okRecords, outcomeOf, requireOk, wrongShape } from './answers';
+import { dataOr, hasOwn, okRecord, okRecords, outcomeOf, requireOk, wrongShape } from './answers';
 
 type Id = number | string;
 

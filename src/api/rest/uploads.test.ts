@@ -1,7 +1,7 @@
+import { calls, errorLogs, oneErrorLog, settle, whileTimingOut } from '../../../test/support/endpoints';
+import { withLocalServer, type Reply } from '../../../test/support/localServer';
 import { classify } from '../request';
 import { RestApi } from '../restClient';
-import { withLocalServer, type Reply } from '../../../test/support/localServer';
-import { calls, errorLogs, oneErrorLog, settle, whileTimingOut } from '../../../test/support/endpoints';
 import { UPLOAD_ATTACHMENTS_PATH, uploadAttachments, uploadImage, uploadServiceImage } from './uploads';
 
 const server = withLocalServer();

@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { colores } from '../../ui/colores';
 import { REPORT_ID, checklistItem, drawChecklistField } from '../../../test/support/checklist';
+import { colores } from '../../ui/colores';
 import type { ChecklistAnswerMap } from '../types';
 
 jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));

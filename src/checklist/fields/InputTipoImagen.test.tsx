@@ -1,24 +1,21 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as credentials from '../../api/credentials';
-import { RestApi } from '../../api/restClient';
-import { hasInternetConnection } from '../../app/connectivity';
-import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
-import { fileSystem } from '../../platform/fileSystem';
-import { customAlert } from '../../ui/alerts';
 import { SAMPLE_JPEG_BASE64 } from '../../../test/fixtures/images';
 import { checklistItem, drawChecklistField, REPORT_ID, storedAnswers, type ChecklistStore } from '../../../test/support/checklist';
 import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
+import { files } from '../../../test/support/memoryDevice';
 import { editorStub, pickerStub } from '../../../test/support/photoPickerStub';
+import * as credentials from '../../api/credentials';
+import { RestApi } from '../../api/restClient';
+import { hasInternetConnection } from '../../app/connectivity';
+import { customAlert } from '../../ui/alerts';
 
 jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
 jest.mock('../../photos/picker/BaseImagePicker', () => require('../../../test/support/photoPickerStub'));
 jest.mock('../../photos/editor/ImageEditModal', () => require('../../../test/support/photoPickerStub'));
 jest.mock('../../app/connectivity', () => ({ hasInternetConnection: jest.fn() }));
-jest.mock('../../platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('../../platform/fileSystem.memory').createMemoryFileSystem(),
-}));
+jest.mock('../../platform/fileSystem', () => jest.requireActual('../../../test/support/memoryDevice'));
 
 const backOffice = withFakeBackOffice();
 const item = checklistItem(31, { tipo: 7, item: 'Foto del tablero', obligatorio: true, id_lista: 4 });
@@ -34,7 +31,7 @@ beforeEach(() => {
   backOffice().reset();
   RestApi.setURLRoot(backOffice().restRoot);
   jest.spyOn(credentials, 'getUserCredentials').mockResolvedValue({ username: 'tecnico', password: 'kuvo123', url: backOffice().baseUrl });
-  for (const name of ['a', 'b']) (fileSystem as MemoryFileSystem).put(`file:///${name}.jpg`, Buffer.from(SAMPLE_JPEG_BASE64, 'base64'));
+  for (const name of ['a', 'b']) files.put(`file:///${name}.jpg`, Buffer.from(SAMPLE_JPEG_BASE64, 'base64'));
   editorStub.result = '';
 });
 afterEach(() => jest.restoreAllMocks());

@@ -7,7 +7,7 @@ import { isRequired, textOf } from '../answers';
 import { choiceAnswer, defaultChoiceAnswer, namesAnOption, picturesLeftByChoice, splitList } from './choices';
 import type { StoringFieldProps } from './contract';
 import { FieldCard, FieldRow, frameOf } from './FieldCard';
-import { CommentBox, FullScreenDialog, NoResults, SearchBox } from './modalParts';
+import { CommentBox, FullScreenDialog, NoResults, OptionSearch } from './modalParts';
 import { useChoiceChange } from './useChoiceChange';
 import { useDefaultOnce } from './useDefaultOnce';
 
@@ -71,7 +71,7 @@ export const InputTipoLista = memo(function InputTipoLista({
     <FieldCard item={item} frame={frameOf(isRequired(item) && hasIds && !namesAnOption(item, chosen))}>
       <FieldRow value={textoOpciones} placeholder="Seleccionar opción" icon="chevron-down" onPress={() => setOpen(true)} />
       <FullScreenDialog visible={open} onClose={close} title={item.item ?? ''} icon="format-list-bulleted">
-        {searchable ? <SearchBox value={search} onChange={setSearch} /> : null}
+        {searchable ? <OptionSearch value={search} onChange={setSearch} /> : null}
         <View style={styles.list}>
           {shown.length === 0 ? (
             <NoResults />

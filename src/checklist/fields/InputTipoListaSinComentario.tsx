@@ -10,7 +10,7 @@ import type { ChecklistItem } from '../types';
 import { imagesLeftByChoice, optionIdsOf, optionTextsOf, optionsOf, type ChoiceOption } from './choices';
 import type { StoringFieldProps } from './contract';
 import { FieldCard, FieldRow, frameOf } from './FieldCard';
-import { FullScreenDialog, NoResults, SearchBox } from './modalParts';
+import { FullScreenDialog, NoResults, OptionSearch } from './modalParts';
 import { useChoiceChange } from './useChoiceChange';
 import { useDefaultOnce } from './useDefaultOnce';
 
@@ -79,7 +79,7 @@ function ModalSelect({ item, options, chosen, frame, activo, choose, textoOpcion
     <FieldCard item={item} frame={frame}>
       <FieldRow value={textoOpciones} placeholder="Seleccionar opción" icon="chevron-down" onPress={() => setOpen(true)} />
       <FullScreenDialog visible={open} onClose={close} title={item.item ?? ''} icon="format-list-bulleted" done={false}>
-        <SearchBox value={search} onChange={setSearch} />
+        <OptionSearch value={search} onChange={setSearch} />
         <FlatList
           data={shown}
           keyExtractor={(option, index) => `${option.id}-${index}`}

@@ -2,8 +2,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { colores } from '../../ui/colores';
 import { checklistItem, drawChecklistField, storedAnswers, type ChecklistStore } from '../../../test/support/checklist';
+import { colores } from '../../ui/colores';
 import type { ChecklistAnswerMap } from '../types';
 
 jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
@@ -72,12 +72,14 @@ describe('the long-text field', () => {
     expect(screen.getByTestId('campo-6')).toHaveStyle({ borderColor: colores.naranjaKuvo });
   });
 
-  it('a pending store is dropped when the field goes away', () => {
-    const { store, unmount } = drawEditor();
-    typeText('Medio escrito');
+  it('a store still waiting when the field goes away is made at once, and only once', () => {
+    const { store, clearSign, unmount } = drawEditor();
+    typeText('Rodamiento gastado');
+    wait(200);
     unmount();
+    expect(stored(store)).toMatchObject({ texto: 'Rodamiento gastado', diligenciado: true });
     wait(1000);
-    expect(stored(store)).toBeUndefined();
+    expect(clearSign).toHaveBeenCalledTimes(1);
   });
 
   it('in a report that can no longer be edited the editor shows the stored text and closing stores nothing', () => {

@@ -40,12 +40,25 @@ export const InputTipoTextoLargo = memo(function InputTipoTextoLargo({
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
   };
-  useEffect(() => cancelPending, []);
 
   const handOver = (text: string) => {
     latest.current.stored = text;
     getValues(plainTextAnswer(item, text, text !== ''));
   };
+
+  // A store still waiting when the field goes away is made at once: the last words typed stay.
+  const lastHandOver = useRef(handOver);
+  useEffect(() => {
+    lastHandOver.current = handOver;
+  });
+  useEffect(
+    () => () => {
+      if (!timer.current) return;
+      cancelPending();
+      lastHandOver.current(latest.current.draft);
+    },
+    [],
+  );
 
   const onChangeText = (text: string) => {
     setDraft(text);

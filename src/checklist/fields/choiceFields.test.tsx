@@ -1,7 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { addPendingCheckListImageUpload, type PendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
 import {
   OT_ID,
   REPORT_ID,
@@ -12,6 +11,7 @@ import {
   renderInStore,
   storedAnswers,
 } from '../../../test/support/checklist';
+import { addPendingCheckListImageUpload, type PendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
 import { CheckList } from '../section/CheckList';
 import type { ChecklistAnswer, ChecklistAnswerMap, ChecklistItem } from '../types';
 
@@ -163,8 +163,8 @@ const picture = (id_atributo: number, id_programacion = REPORT_ID): PendingCheck
   imagen: { base64: 'file:///foto.jpg', descripcion: '' },
 });
 
-function drawTree(answers: ChecklistAnswerMap) {
-  const store = checklistStore({ items: TREE, answers });
+function drawTree(answers: ChecklistAnswerMap, items = TREE) {
+  const store = checklistStore({ items, answers });
   for (const queued of [picture(3), picture(3, 2002), picture(5)]) store.dispatch(addPendingCheckListImageUpload(queued));
   const actions: string[] = [];
   const dispatch = store.dispatch;
@@ -224,5 +224,29 @@ describe('a changed choice and the items it reveals', () => {
     fireEvent.press(screen.getByText('Aire'));
     expect(Object.keys(storedAnswers(store)).sort()).toEqual(['id1', 'id2', 'id3', 'id5']);
     expect(storedAnswers(store).id2).toMatchObject({ seleccionados: '2', textoOpciones: 'Aire', diligenciado: true });
+  });
+});
+
+// A chip item whose options name some items alike: "Aceite" names 3 and 4, "Aire" 3 alone, "Agua" none.
+const SHARED: ChecklistItem[] = [
+  checklistChoice(1, [[1, 'Aceite', [3, 4]], [2, 'Aire', [3]], [3, 'Agua']], { tipo: 10, item: 'Medio' }),
+  checklistItem(3, { tipo: 7, esDependiente: true, item: 'Foto' }),
+  checklistItem(4, { tipo: 7, esDependiente: true, item: 'Foto de la fuga' }),
+  checklistItem(5, { item: 'Aparte' }),
+];
+
+describe('a changed chip choice and the queued pictures of the items its options name', () => {
+  it.each([
+    ['another option naming one of them keeps that one', 'Aire', [3, 5]],
+    ['an option naming none drops both', 'Agua', [5]],
+    ['the chosen chip taken back drops both', 'Aceite', [5]],
+  ])('%s, in this service only', (_case, chip, kept) => {
+    const { store } = drawTree({ id1: withoutComment('1', 'Aceite') }, SHARED);
+    store.dispatch(addPendingCheckListImageUpload(picture(4)));
+    store.dispatch(addPendingCheckListImageUpload(picture(4, 2002)));
+    fireEvent.press(screen.getByText(chip));
+    const queued = store.getState().pendingUploads.checkListImages;
+    expect(queued.filter((q) => q.id_programacion === REPORT_ID).map((q) => q.id_atributo)).toEqual(kept);
+    expect(queued.filter((q) => q.id_programacion === 2002).map((q) => q.id_atributo)).toEqual([3, 4]);
   });
 });

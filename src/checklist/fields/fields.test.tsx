@@ -1,7 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { colores } from '../../ui/colores';
 import {
   checklistItem,
   checklistStore,
@@ -9,9 +8,10 @@ import {
   renderInStore,
   storedAnswers,
 } from '../../../test/support/checklist';
+import { colores } from '../../ui/colores';
 import type { ChecklistAnswer, ChecklistAnswerMap, ChecklistItem } from '../types';
-import { InputTipoTexto } from './InputTipoTexto';
 import { OUT_OF_RANGE_BACKGROUND } from './InputTipoNumero';
+import { InputTipoTexto } from './InputTipoTexto';
 
 jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
 

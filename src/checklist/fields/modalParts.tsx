@@ -1,10 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AlertPortal } from '../../ui/alerts';
 import { colores } from '../../ui/colores';
-import { ActionButton, CustomModal, type IconName } from '../../ui/widgets';
+import { ActionButton, CustomModal, SearchBox, type IconName } from '../../ui/widgets';
 
 interface FullScreenDialogProps {
   visible: boolean;
@@ -35,26 +35,17 @@ export function FullScreenDialog({ visible, onClose, title, icon, done = true, c
   );
 }
 
-/** The search box of an option list, with a clear button while it holds text. */
-export function SearchBox({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+/** The search box of an option list. */
+export function OptionSearch({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   return (
-    <View style={styles.search}>
-      <MaterialCommunityIcons name="magnify" size={20} color={colores.SeparadorGris} />
-      <TextInput
-        style={styles.searchInput}
-        value={value}
-        onChangeText={onChange}
-        placeholder="Buscar..."
-        placeholderTextColor={colores.TextoKuvo}
-        autoCapitalize="none"
-        autoCorrect={false}
-      />
-      {value !== '' ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Borrar búsqueda" onPress={() => onChange('')} hitSlop={8}>
-          <MaterialCommunityIcons name="close-circle" size={20} color={colores.SeparadorGris} />
-        </Pressable>
-      ) : null}
-    </View>
+    <SearchBox
+      value={value}
+      onChangeText={onChange}
+      autoCapitalize="none"
+      iconColor={colores.SeparadorGris}
+      style={styles.search}
+      inputStyle={styles.searchInput}
+    />
   );
 }
 
@@ -89,17 +80,8 @@ export function NoResults() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 10,
-    paddingHorizontal: 8,
-    borderWidth: 1,
-    borderRadius: 6,
-    borderColor: colores.azulMedio,
-    backgroundColor: 'white',
-  },
-  searchInput: { flex: 1, paddingVertical: 8, paddingHorizontal: 6, fontSize: 15 },
+  search: { margin: 10 },
+  searchInput: { paddingVertical: 8 },
   comment: {
     minHeight: 90,
     margin: 10,

@@ -1,7 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { addCheckDiligenciado } from '../../store/checkListSlice';
 import {
   REPORT_ID,
   checklistChoice,
@@ -9,6 +8,7 @@ import {
   checklistStore,
   renderInStore,
 } from '../../../test/support/checklist';
+import { addCheckDiligenciado } from '../../store/checkListSlice';
 import type { ChecklistAnswerMap, ChecklistItem } from '../types';
 import { CheckList } from './CheckList';
 

@@ -8,9 +8,7 @@ import {
   type EquipmentChecklistItem,
 } from './checklistFields';
 
-jest.mock('../../platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('../../platform/fileSystem.memory').createMemoryFileSystem(),
-}));
+jest.mock('../../platform/fileSystem', () => jest.requireActual('../../../test/support/memoryDevice'));
 jest.mock('../../platform/image', () => ({ image: { compress: async (uri: string) => uri } }));
 
 const item = (id: number | string, tipo: unknown, extra: Partial<EquipmentChecklistItem> = {}): EquipmentChecklistItem =>

@@ -5,10 +5,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Controller, useForm } from 'react-hook-form';
 import { Text, TextInput, View } from 'react-native';
 
+import { EQUIPMENT_PARAMS } from '../../../test/support/signatureHosts';
 import type { DrawerParamList } from '../../app/navigationTypes';
 import { SignatureInput } from '../../forms/SignatureInput';
 import type { MemorySignaturePad } from '../../platform/signaturePad.memory';
-import { EQUIPMENT_PARAMS } from '../../../test/support/signatureHosts';
 import { withFormSignature } from './FormSignatureStack';
 
 jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));

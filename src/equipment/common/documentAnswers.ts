@@ -1,9 +1,28 @@
 /** Reading the answers of the document operations, and the alerts that tell them. */
+import { isRecord } from '../../api/guards';
 import type { ResultEnvelope } from '../../api/restTypes';
-import type { AlertButton } from '../../ui/alerts';
-import { displayText, isRecord } from './values';
+import type { AlertButton, AlertOptions } from '../../ui/alerts';
+import { displayText } from './values';
 
-export type ShowAlert = (title: string, message: string, buttons?: AlertButton[]) => void;
+export type ShowAlert = (title: string, message: string, buttons?: AlertButton[], options?: AlertOptions) => void;
+
+/**
+ * The alert that ends a submission once something was created or sent: its "OK" is the only way on,
+ * so a close beside it or by the back button does what "OK" does, and the promise ends only once
+ * `onDone` has run, which keeps a second press of the screen's button from sending again meanwhile.
+ */
+export function tellDone(showAlert: ShowAlert, title: string, message: string, onDone: () => void): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      try {
+        onDone();
+      } finally {
+        resolve();
+      }
+    };
+    showAlert(title, message, [{ text: 'OK', onPress: done }], { dismissWith: 'OK' });
+  });
+}
 
 /** The message followed by "Detalles:" and the text, when there is a text. */
 export function withDetails(message: string, details: unknown): string {

@@ -1,23 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { render, screen } from '@testing-library/react-native';
 
-import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
-import type { MemoryImage } from '../../platform/image.memory';
-import { fileSystem } from '../../platform/fileSystem';
-import { image } from '../../platform/image';
+import { files, images } from '../../../test/support/memoryDevice';
 import { extractImageUri, resolveImageToBase64 } from './formImages';
 import { Loader } from './Loader';
 
 jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
-jest.mock('../../platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('../../platform/fileSystem.memory').createMemoryFileSystem(),
-}));
-jest.mock('../../platform/image', () => ({
-  image: jest.requireActual('../../platform/image.memory').createMemoryImage(require('../../platform/fileSystem').fileSystem),
-}));
+jest.mock('../../platform/fileSystem', () => jest.requireActual('../../../test/support/memoryDevice'));
+jest.mock('../../platform/image', () => jest.requireActual('../../../test/support/memoryDevice'));
 
-const files = fileSystem as MemoryFileSystem;
-const images = image as MemoryImage;
 const base64Of = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
 
 beforeEach(() => {

@@ -1,9 +1,10 @@
 /** The server-defined forms of the equipment screens: their fields as the form engine reads them, and their option lists. */
+import { isRecord } from '../../api/guards';
 import { RestApi, type TokenArg } from '../../api/restClient';
 import type { FormField as ServerField } from '../../api/types';
 import { isFlagSet } from '../../checklist/rules';
 import type { FieldOption, FormField } from '../../forms/types';
-import { displayText, isRecord } from './values';
+import { displayText } from './values';
 
 /** A field of the server's form as the form engine reads it; the server's other members ride along. */
 export function toFormField(field: ServerField): FormField {

@@ -10,7 +10,3 @@ export function displayText(value: unknown): string {
 export function isUnset(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0;
 }
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}

@@ -1,4 +1,5 @@
-import { displayText, isRecord } from '../common/values';
+import { isRecord } from '../../api/guards';
+import { displayText } from '../common/values';
 import type { EquipmentAttribute, EquipmentIds, EquipmentRecord } from '../routes';
 
 /** One card of the detail: a section title and its attribute entries, one per attribute. */

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
+import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
 import { removeUserCredentials, saveUserCredentials } from '../../api/credentials';
 import { DEFAULT_URL_ROOT, RestApi } from '../../api/restClient';
-import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
 import { optionListPath } from '../common/serverForms';
 import type { EquipmentIds } from '../routes';
 import { fetchDocumentForm } from './documentDefinition';

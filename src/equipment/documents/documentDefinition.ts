@@ -1,9 +1,9 @@
 /** Loading the server's form of a document: its definition, then the option lists its main fields name. */
+import { freshRestSession } from '../../api/freshRestSignIn';
 import { getFieldsToForm } from '../../api/rest/documents';
 import type { TokenArg } from '../../api/restClient';
 import type { FormField as ServerField } from '../../api/types';
 import type { FieldOption, FormField } from '../../forms/types';
-import { freshRestSession } from '../../api/freshRestSignIn';
 import { hasService, optionListPath, optionsOf, readOptionList, toFormField } from '../common/serverForms';
 import type { EquipmentIds } from '../routes';
 import { DOCUMENTS, type DocumentDefinition, type DocumentKind } from './documentRecords';

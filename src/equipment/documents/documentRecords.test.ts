@@ -1,6 +1,6 @@
+import type { FormField } from '../../forms/types';
 import { fileSystem } from '../../platform/fileSystem';
 import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
-import type { FormField } from '../../forms/types';
 import type { EquipmentIds } from '../routes';
 import {
   buildCreationBody,
@@ -11,9 +11,7 @@ import {
   type FormValues,
 } from './documentRecords';
 
-jest.mock('../../platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('../../platform/fileSystem.memory').createMemoryFileSystem(),
-}));
+jest.mock('../../platform/fileSystem', () => jest.requireActual('../../../test/support/memoryDevice'));
 jest.mock('../../platform/image', () => ({ image: { compress: async (uri: string) => uri } }));
 
 const IDS: EquipmentIds = { id: '7001', equipo: 'Compresor', idSucursal: 801, sucursal: 'Planta Norte', idTercero: '901', cliente: 'Industrias Andinas' };

@@ -3,16 +3,18 @@ import { mockConnection } from '../../../test/support/equipmentScreenMocks';
 import { createDrawerNavigator, type DrawerScreenProps } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { alertCard, closeAlert, drawAlerts, hardwareBack } from '../../../test/support/equipmentDocuments';
+import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
+import { pickerStub } from '../../../test/support/photoPickerStub';
 import { removeUserCredentials, saveUserCredentials } from '../../api/credentials';
 import { DEFAULT_URL_ROOT, RestApi } from '../../api/restClient';
 import type { DrawerParamList } from '../../app/navigationTypes';
 import { fileSystem } from '../../platform/fileSystem';
 import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
 import { customAlert } from '../../ui/alerts';
-import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
-import { pickerStub } from '../../../test/support/photoPickerStub';
 import { equipmentIdsOf } from '../detail/attributeSections';
 import type { EquipmentRecord } from '../routes';
 import { transformEquipment } from '../search/equipmentRecord';
@@ -31,7 +33,7 @@ function Detail({ route }: DrawerScreenProps<DrawerParamList, 'EquipmentDetail'>
   return <Text>{`Detalle de ${String(route.params.equipment.serial)}`}</Text>;
 }
 
-function renderEdit(equipment: EquipmentRecord) {
+function renderEdit(equipment: EquipmentRecord, wrapper?: ComponentType<{ children: ReactNode }>) {
   return render(
     <NavigationContainer>
       <Drawer.Navigator initialRouteName="EditEquipment" screenOptions={{ headerShown: false }}>
@@ -39,6 +41,7 @@ function renderEdit(equipment: EquipmentRecord) {
         <Drawer.Screen name="EquipmentDetail" component={Detail} />
       </Drawer.Navigator>
     </NavigationContainer>,
+    { wrapper },
   );
 }
 
@@ -97,6 +100,18 @@ describe('equipment edit', () => {
     expect(record).toMatchObject({ horometroActual: '1300', ultimaLectura_fh: '2025-02-10T00:00:00.000Z', id_catalogo_equipo: 40 });
     expect(record.equipoAtributos[0]).toEqual({ equipoAtributo: '31 kW', id_equipo: 7001, id_atributo: 61 });
     expect(screen.getByText('Detalle de SN-GA30-0001')).toBeOnTheScreen();
+  });
+
+  it.each(['a tap beside it', 'the back button'] as const)('"Equipo Actualizado" closed by %s opens the detail as its OK does', async (way) => {
+    const back = hardwareBack();
+    drawAlerts(alerts);
+    renderEdit(compressor, alertCard());
+    await loaded();
+    await save();
+    expect(alerts.map((a) => a.title)).toEqual(['Equipo Actualizado']);
+    closeAlert(way, back);
+    expect(await screen.findByText('Detalle de SN-GA30-0001')).toBeOnTheScreen();
+    expect(updates()).toHaveLength(1);
   });
 
   it('an image attribute takes a photo through the image input and sends it as bare base64', async () => {

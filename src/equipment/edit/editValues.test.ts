@@ -1,13 +1,11 @@
 import type { FormField } from '../../forms/types';
-import type { EquipmentAttribute } from '../routes';
 import { fileSystem } from '../../platform/fileSystem';
 import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
+import type { EquipmentAttribute } from '../routes';
 import { formatDateToISO, getAttributeDefaults, parseDateToYMD, principalFieldDefaults, resolveOptionId } from './editValues';
 import { transformToApiBody } from './updateBody';
 
-jest.mock('../../platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('../../platform/fileSystem.memory').createMemoryFileSystem(),
-}));
+jest.mock('../../platform/fileSystem', () => jest.requireActual('../../../test/support/memoryDevice'));
 jest.mock('../../platform/image', () => ({ image: { compress: async (uri: string) => uri } }));
 
 const options = [

@@ -1,6 +1,7 @@
 /** The edit form's values from the equipment record, and the dates as the form and the server write them. */
+import { isRecord } from '../../api/guards';
 import type { FieldOption, FormField } from '../../forms/types';
-import { displayText, isRecord, isUnset } from '../common/values';
+import { displayText, isUnset } from '../common/values';
 import type { EquipmentAttribute, EquipmentRecord } from '../routes';
 
 export type FormValues = Record<string, unknown>;

@@ -3,10 +3,10 @@
  * name (the current branch, model and third party at the head of their lists when missing), then
  * the form's values from the record.
  */
+import { freshRestSession } from '../../api/freshRestSignIn';
 import { getEquipmentFields } from '../../api/rest/equipment';
 import type { FormField as ServerField } from '../../api/types';
 import type { FieldOption, FormField } from '../../forms/types';
-import { freshRestSession } from '../../api/freshRestSignIn';
 import { hasService, optionListPath, optionsOf, readOptionList, toFormField } from '../common/serverForms';
 import { displayText, isUnset } from '../common/values';
 import type { EquipmentRecord } from '../routes';

@@ -1,10 +1,9 @@
 /** "Guardar Cambios": the whole form sent as one update, online only, after a fresh sign-in. */
+import { freshRestSession } from '../../api/freshRestSignIn';
+import { isRecord } from '../../api/guards';
 import { failureText } from '../../api/request';
 import { updateEquipment } from '../../api/rest/equipment';
-import type { AlertButton } from '../../ui/alerts';
-import { withDetails } from '../common/documentAnswers';
-import { freshRestSession } from '../../api/freshRestSignIn';
-import { isRecord } from '../common/values';
+import { tellDone, withDetails, type ShowAlert } from '../common/documentAnswers';
 import type { EditForm, FormValues } from './editValues';
 import { transformToApiBody } from './updateBody';
 
@@ -16,8 +15,8 @@ export interface SaveEquipmentEnv {
   form: EditForm;
   equipmentId: unknown;
   isOnline: () => Promise<boolean>;
-  showAlert: (title: string, message: string, buttons?: AlertButton[]) => void;
-  /** After the success alert's "OK". */
+  showAlert: ShowAlert;
+  /** After the success alert's "OK", or its close. */
   openDetail: () => void;
 }
 
@@ -45,7 +44,7 @@ export async function saveEquipment(values: FormValues, env: SaveEquipmentEnv): 
       env.showAlert('Error', failed(answer.descripcion));
       return;
     }
-    env.showAlert('Equipo Actualizado', 'El equipo ha sido actualizado exitosamente.', [{ text: 'OK', onPress: env.openDetail }]);
+    await tellDone(env.showAlert, 'Equipo Actualizado', 'El equipo ha sido actualizado exitosamente.', env.openDetail);
   } catch (error) {
     env.showAlert('Error', failed(failureText(error)));
   }

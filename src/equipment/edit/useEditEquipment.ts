@@ -46,7 +46,7 @@ export function useEditEquipment({ checkInternetConnection, navigation }: Params
       form,
       equipmentId: equipmentIds.id,
       isOnline: checkInternetConnection,
-      showAlert: (title, message, buttons) => customAlert.show(title, message, buttons),
+      showAlert: (title, message, buttons, options) => customAlert.show(title, message, buttons, options),
       openDetail: () => navigation.navigate('EquipmentDetail', { equipment }),
     });
   });

@@ -2,14 +2,15 @@
 import { mockConnection } from '../../../test/support/equipmentScreenMocks';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { LocationPoint } from '../../api/types';
-import { fileSystem } from '../../platform/fileSystem';
-import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
-import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
 import {
+  alertCard,
   choose,
+  CLOSE_WAYS,
+  closeAlert,
   compressor,
   documentScreenTests,
+  drawAlerts,
+  hardwareBack,
   loaded,
   pressAndWait,
   pressLast,
@@ -17,7 +18,11 @@ import {
   renderDocument,
   type ShownAlert,
 } from '../../../test/support/equipmentDocuments';
+import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
 import { pickerStub } from '../../../test/support/photoPickerStub';
+import type { LocationPoint } from '../../api/types';
+import { fileSystem } from '../../platform/fileSystem';
+import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
 import { EventScreen } from './EventScreen';
 import { CHECKLIST_FAILED, EVENT_CREATED, EVENT_OFFLINE } from './eventWork';
 
@@ -158,6 +163,27 @@ describe('event screen', () => {
     await pressAndWait('Crear Evento', alerts);
     expect(alerts).toEqual([alert]);
     expect(events().filter((e) => e.accepted)).toHaveLength(created);
+  });
+
+  it.each([
+    ...CLOSE_WAYS.map((way) => ['Evento Creado', way] as const),
+    ['Advertencia', 'a tap beside it'] as const,
+  ])('"%s" closed by %s does what its OK does; a press meanwhile sends nothing more', async (title, way) => {
+    if (title === 'Advertencia') backOffice().fail({ path: '/servicio/checklist', mode: 'status500', body: 'Sin base de datos' });
+    const back = hardwareBack();
+    drawAlerts(alerts);
+    renderDocument('Event', EventScreen, compressor, alertCard());
+    await loaded();
+    choose('id_motivoEvento', 'Falla');
+    fireEvent.changeText(screen.getByPlaceholderText('Lectura de horómetro'), '1260');
+    await pressAndWait('Crear Evento', alerts);
+    expect(alerts.map((a) => a.title)).toEqual([title]);
+    closeAlert(way, back);
+    pressLast('Crear Evento');
+    await screen.findByText('Detalle de SN-GA30-0001');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const checklistPosts = backOffice().requests.filter((r) => r.path.includes('/servicio/checklist'));
+    expect([events().length, checklistPosts.length]).toEqual([1, 1]);
   });
 
   it('offline it says so and sends nothing; a second press during a slow creation is ignored', async () => {

@@ -1,4 +1,5 @@
 /** Loading an event's reasons and checklist, and "Crear Evento": the event, then its checklist under the new id. */
+import { freshRestSession } from '../../api/freshRestSignIn';
 import { failureText } from '../../api/request';
 import { createEvent, getEquipmentChecklist } from '../../api/rest/equipment';
 import { getEventReasons } from '../../api/rest/lookups';
@@ -12,8 +13,7 @@ import {
   type ChecklistField,
   type EquipmentChecklistItem,
 } from '../checklist/checklistFields';
-import { firstEntry, isCreated, withDetails, type ShowAlert } from '../common/documentAnswers';
-import { freshRestSession } from '../../api/freshRestSignIn';
+import { firstEntry, isCreated, tellDone, withDetails, type ShowAlert } from '../common/documentAnswers';
 import { displayText } from '../common/values';
 import type { EquipmentIds } from '../routes';
 import { withoutHiddenAnswers } from './checklistSections';
@@ -57,11 +57,14 @@ export interface EventSubmitEnv {
   locate: () => Promise<LocationPoint>;
   now: () => Date;
   showAlert: ShowAlert;
-  /** After "OK" of the closing alert: the form back to its start and the equipment's detail. */
+  /** After "OK" of the closing alert, or its close: the form back to its start and the equipment's detail. */
   onDone: () => void;
 }
 
-/** Sends one event and, under its id, the shown checklist answers; the form keeps its values on failure. Never fails. */
+/**
+ * Sends one event and, under its id, the shown checklist answers; the form keeps its values on failure.
+ * Once the event exists it ends when its closing alert is closed. Never fails.
+ */
 export async function submitEvent(values: Record<string, unknown>, env: EventSubmitEnv): Promise<void> {
   if (!(await env.isOnline())) {
     env.showAlert('Sin conexión a Internet', EVENT_OFFLINE);
@@ -69,7 +72,6 @@ export async function submitEvent(values: Record<string, unknown>, env: EventSub
   }
   const session = await freshRestSession();
   if (!session) return;
-  const done = [{ text: 'OK', onPress: env.onDone }];
   try {
     const now = env.now();
     const point = await env.locate();
@@ -84,11 +86,12 @@ export async function submitEvent(values: Record<string, unknown>, env: EventSub
     if (atributos.length > 0) {
       const saved = await saveChecklist({ id_equipo: Number(env.ids.id), id_evento: entry.id, atributos }, session.token);
       if (!saved.success) {
-        env.showAlert('Advertencia', `${CHECKLIST_FAILED}\n\nDetalles:\n${displayText(saved.error) || 'Error desconocido'}`, done);
+        const details = displayText(saved.error) || 'Error desconocido';
+        await tellDone(env.showAlert, 'Advertencia', `${CHECKLIST_FAILED}\n\nDetalles:\n${details}`, env.onDone);
         return;
       }
     }
-    env.showAlert('Evento Creado', EVENT_CREATED, done);
+    await tellDone(env.showAlert, 'Evento Creado', EVENT_CREATED, env.onDone);
   } catch (error) {
     env.showAlert('Error', `${FAILED}\n\nDetalles:\n${failureText(error)}`);
   }

@@ -18,7 +18,7 @@ interface Params {
   navigation: DrawerNavigationProp<DrawerParamList>;
 }
 
-const showAlert: ShowAlert = (title, message, buttons) => customAlert.show(title, message, buttons);
+const showAlert: ShowAlert = (title, message, buttons, options) => customAlert.show(title, message, buttons, options);
 
 /** The event of the route's equipment: reason, hour meter and the visible part of its checklist. */
 export function useEvent({ checkInternetConnection, navigation }: Params) {

@@ -2,12 +2,14 @@
 import { mockConnection } from '../../../test/support/equipmentScreenMocks';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fileSystem } from '../../platform/fileSystem';
-import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
-import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
 import {
+  alertCard,
   choose,
+  CLOSE_WAYS,
+  closeAlert,
   documentScreenTests,
+  drawAlerts,
+  hardwareBack,
   loaded,
   pressAndWait,
   pressLast,
@@ -16,7 +18,10 @@ import {
   type ShownAlert,
   writeLongText,
 } from '../../../test/support/equipmentDocuments';
+import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
 import { pickerStub } from '../../../test/support/photoPickerStub';
+import { fileSystem } from '../../platform/fileSystem';
+import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
 import { RequestScreen } from './RequestScreen';
 import { REQUEST_OFFLINE } from './submitRequest';
 
@@ -41,7 +46,8 @@ describe('request screen', () => {
     // The client and the equipment are chosen already; the required fields keep the button grey.
     expect(screen.getAllByText('Alimentos del Valle').length).toBeGreaterThan(0);
     const button = () => screen.getAllByRole('button', { name: /Crear Novedad/ }).at(-1)!;
-    expect(button()).toBeDisabled();
+    // The rules of the fields apply once they are drawn, which a loaded machine can delay.
+    await waitFor(() => expect(button()).toBeDisabled());
 
     choose('id_subtipoDocumento', 'Solicitud de servicio');
     choose('id_prioridadDocumento', 'Media');
@@ -99,6 +105,21 @@ describe('request screen', () => {
     expect(read).toHaveBeenCalledWith('file:///fotos/fuga.jpg');
     expect(alerts).toEqual([{ title: 'Sin conexión a Internet', message: REQUEST_OFFLINE }]);
     expect(backOffice().requests.filter((r) => r.method === 'POST' && r.path.endsWith('/docs/solicitud'))).toEqual([]);
+  });
+
+  it.each(CLOSE_WAYS)('"Novedad Creada" closed by %s does what its OK does; a press meanwhile sends nothing more', async (way) => {
+    backOffice().setFixtures(EMPTY_FORM);
+    const back = hardwareBack();
+    drawAlerts(alerts);
+    renderDocument('Request', RequestScreen, pump, alertCard());
+    await loaded();
+    await pressAndWait('Crear Novedad', alerts);
+    expect(alerts.map((a) => a.title)).toEqual(['Novedad Creada']);
+    closeAlert(way, back);
+    pressLast('Crear Novedad');
+    await screen.findByText('Detalle de SN-KSB50-0042');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(requests()).toHaveLength(1);
   });
 
   it('a second press while the server is slow is ignored: one request', async () => {

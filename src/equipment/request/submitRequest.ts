@@ -1,8 +1,8 @@
 /** "Crear Novedad": the request built from the form (its pictures encoded first), then sent online after a fresh sign-in. */
+import { freshRestSession } from '../../api/freshRestSignIn';
 import { failureText } from '../../api/request';
 import { createRequest } from '../../api/rest/documents';
-import { envelopeText, firstEntry, isCreated, withDetails, type ShowAlert } from '../common/documentAnswers';
-import { freshRestSession } from '../../api/freshRestSignIn';
+import { envelopeText, firstEntry, isCreated, tellDone, withDetails, type ShowAlert } from '../common/documentAnswers';
 import type { FormValues } from '../documents/documentRecords';
 
 export const REQUEST_OFFLINE =
@@ -13,11 +13,14 @@ export interface RequestSubmitEnv {
   buildBody: (values: FormValues) => Promise<unknown>;
   isOnline: () => Promise<boolean>;
   showAlert: ShowAlert;
-  /** After the success alert's "OK": the form back to its defaults and the equipment's detail. */
+  /** After the success alert's "OK", or its close: the form back to its defaults and the equipment's detail. */
   onCreated: () => void;
 }
 
-/** Sends one request and tells the outcome; the server's texts are shown as it gives them. Never fails. */
+/**
+ * Sends one request and tells the outcome; the server's texts are shown as it gives them. After a
+ * creation it ends once its alert is closed. Never fails.
+ */
 export async function submitRequest(values: FormValues, env: RequestSubmitEnv): Promise<void> {
   const body = await env.buildBody(values);
   if (!(await env.isOnline())) {
@@ -35,7 +38,7 @@ export async function submitRequest(values: FormValues, env: RequestSubmitEnv): 
       env.showAlert('Error', withDetails(FAILED, entry.descripcion));
     } else {
       const message = withDetails('✅ La novedad ha sido creada exitosamente.', entry.descripcion);
-      env.showAlert('Novedad Creada', message, [{ text: 'OK', onPress: env.onCreated }]);
+      await tellDone(env.showAlert, 'Novedad Creada', message, env.onCreated);
     }
   } catch (error) {
     env.showAlert('Error', `${FAILED}\n\nDetalles:\n${failureText(error)}`);

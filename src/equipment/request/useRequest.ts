@@ -25,7 +25,7 @@ export function useRequest({ checkInternetConnection, navigation }: Params) {
         submitRequest(values, {
           buildBody: document.buildBody,
           isOnline: checkInternetConnection,
-          showAlert: (title, message, buttons) => customAlert.show(title, message, buttons),
+          showAlert: (title, message, buttons, options) => customAlert.show(title, message, buttons, options),
           onCreated: () => {
             document.resetToDefaults();
             navigation.navigate('EquipmentDetail', { equipment });

@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { IconName } from '../../ui/widgets';
 import { colores } from '../../ui/colores';
+import type { IconName } from '../../ui/widgets';
 import { Loader } from '../common/Loader';
 import { displayText } from '../common/values';
 import { MIN_SEARCH_LENGTH } from './equipmentSearch';

@@ -4,6 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
 import { removeUserCredentials, saveUserCredentials } from '../../api/credentials';
 import { DEFAULT_URL_ROOT, RestApi } from '../../api/restClient';
 import type { DrawerParamList } from '../../app/navigationTypes';
@@ -11,7 +12,6 @@ import type { MemoryCodeScanner } from '../../platform/codeScanner.memory';
 import { links } from '../../platform/links';
 import type { MemoryLinks } from '../../platform/links.memory';
 import { customAlert } from '../../ui/alerts';
-import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
 import { EquipmentDetailScreen } from '../detail/EquipmentDetailScreen';
 import { EquipmentScreen } from './EquipmentScreen';
 

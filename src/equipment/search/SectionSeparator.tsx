@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { IconName } from '../../ui/widgets';
 import { colores } from '../../ui/colores';
+import type { IconName } from '../../ui/widgets';
 
 export interface SectionSeparatorProps {
   type?: 'line' | 'dotted' | 'label' | 'gradient' | (string & {});

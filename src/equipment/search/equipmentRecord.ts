@@ -1,4 +1,4 @@
-import { isRecord } from '../common/values';
+import { isRecord } from '../../api/guards';
 import type { EquipmentRecord } from '../routes';
 
 /** Where each field of the record stands in the server's `equ_equipo`; keys as the server spells them. */

@@ -1,6 +1,6 @@
 import type { EquipmentRecord } from '../routes';
-import { createEquipmentSearch, type EquipmentSearchState } from './equipmentSearch';
 import { transformEquipment } from './equipmentRecord';
+import { createEquipmentSearch, type EquipmentSearchState } from './equipmentSearch';
 
 describe('transformEquipment', () => {
   const full = {

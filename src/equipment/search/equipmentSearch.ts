@@ -4,8 +4,8 @@
  * term is still the one in the field, may show its answer or end the loading state, so a slow answer
  * for an older term never replaces the current one.
  */
-import { getEquipmentBySerial } from '../../api/rest/equipment';
 import { freshRestSession } from '../../api/freshRestSignIn';
+import { getEquipmentBySerial } from '../../api/rest/equipment';
 import type { EquipmentRecord } from '../routes';
 import { transformEquipment } from './equipmentRecord';
 

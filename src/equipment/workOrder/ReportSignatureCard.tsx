@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, Text } from 'react-native';
 import { useController, type Control } from 'react-hook-form';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { SignaturePreview } from '../../forms/SignaturePreview';
 import type { FormField, SignatureValue } from '../../forms/types';

@@ -1,8 +1,8 @@
 import type { Control } from 'react-hook-form';
 
 import { FormRenderer } from '../../forms/FormRenderer';
-import { PHOTO_LIMITS } from '../../photos/limits';
 import { PhotoGallery } from '../../photos/gallery/PhotoGallery';
+import { PHOTO_LIMITS } from '../../photos/limits';
 import { ReportActivitiesSection } from '../../report-sections/activities/ReportActivitiesSection';
 import { ReportTechniciansSection } from '../../report-sections/technicians/ReportTechniciansSection';
 import { SectionContainer } from '../../ui/widgets';

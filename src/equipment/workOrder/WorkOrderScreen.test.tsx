@@ -2,22 +2,29 @@
 import '../../../test/support/equipmentScreenMocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { activityCatalogKey, PARAMETROS_QUERY_KEY, TECHNICIANS_QUERY_KEY } from '../../api/queries';
-import type { MemorySignaturePad } from '../../platform/signaturePad.memory';
-import { MEMORY_STROKE } from '../../platform/signaturePad.memory';
-import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
 import {
+  alertCard,
   buttonNamed,
   choose,
+  CLOSE_WAYS,
+  closeAlert,
   compressor,
   documentScreenTests,
+  drawAlerts,
+  hardwareBack,
   loaded,
   pressAndWait,
   pressLast,
   renderDocument,
   writeLongText,
 } from '../../../test/support/equipmentDocuments';
+import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
+import { pickerStub } from '../../../test/support/photoPickerStub';
 import { sectionsHarness } from '../../../test/support/reportSections';
+import { activityCatalogKey, PARAMETROS_QUERY_KEY, TECHNICIANS_QUERY_KEY } from '../../api/queries';
+import { unsavedWork } from '../../app/unsavedWork';
+import type { MemorySignaturePad } from '../../platform/signaturePad.memory';
+import { MEMORY_STROKE } from '../../platform/signaturePad.memory';
 import { WorkOrderStackNavigator } from './WorkOrderStackNavigator';
 
 jest.mock('react-native-popup-menu', () => require('../../../test/support/popupMenuMock'));
@@ -31,6 +38,7 @@ jest.mock('../../platform/screenOrientation', () => ({
 
 const pad: MemorySignaturePad = jest.requireMock('../../platform/signaturePad').memoryPad;
 const backOffice = withFakeBackOffice();
+const { SAMPLE_JPEG_BASE64: PHOTO } = require('../../../test/fixtures/images') as { SAMPLE_JPEG_BASE64: string };
 const REPORT_SIGNATURE = MEMORY_STROKE.replace('data:image/png;base64,', '');
 const FORM_SIGNATURE = 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEklEQVR42mP8z8DwnwEJMCJzABLSAf9yy54ZAAAAAElFTkSuQmCC';
 const SECCIONES = 'infobasica,tecnicos,tiempos,firma,repuestosInstalados';
@@ -49,15 +57,16 @@ beforeEach(() => {
   pad.reset();
 });
 
-async function openWorkOrder() {
+/** The work-order screen for the compressor, its work-order type chosen; `drawn` draws its alerts on the card. */
+async function openWorkOrder({ secciones = SECCIONES, drawn = false } = {}) {
   const harness = sectionsHarness({
     seed: [
-      [PARAMETROS_QUERY_KEY, { listaRecursos: { secciones: SECCIONES, lblTrabajos: 'Trabajos realizados' }, textoDefecto: [] }],
+      [PARAMETROS_QUERY_KEY, { listaRecursos: { secciones, lblTrabajos: 'Trabajos realizados' }, textoDefecto: [] }],
       [TECHNICIANS_QUERY_KEY, [{ id: 101, opcion: 'Técnico Demo', codigo: 'TD' }, { id: 102, opcion: 'Carlos Ramírez', codigo: 'CR' }]],
       [activityCatalogKey(5001), [{ idCatalogo: 1, textoDescripcion: 'Desplazamiento' }, { idCatalogo: 2, textoDescripcion: 'Diagnóstico' }]],
     ],
   });
-  const view = renderDocument('WorkOrder', WorkOrderStackNavigator, compressor, harness.wrapper);
+  const view = renderDocument('WorkOrder', WorkOrderStackNavigator, compressor, drawn ? alertCard(harness.wrapper) : harness.wrapper);
   await loaded();
   choose('id_subtipoDocumento', 'Mantenimiento preventivo');
   return view;
@@ -175,5 +184,93 @@ describe('work-order screen', () => {
     await waitFor(() => expect(alerts).toHaveLength(1), { timeout: 3000 });
     await new Promise((resolve) => setTimeout(resolve, 600));
     expect([received().workOrders.length, received().reports.length]).toEqual([1, 1]);
+  });
+});
+
+describe('work-order screen: nothing typed is sent twice or lost', () => {
+  const DETAIL = 'Detalle de SN-GA30-0001';
+
+  it.each(
+    CLOSE_WAYS.flatMap((way) => [
+      ['Orden de Trabajo Creada', way, 'Crear Orden de Trabajo'] as const,
+      ['Éxito', way, 'Crear OT y Reportar'] as const,
+    ]),
+  )('"%s" closed by %s does what its OK does; a press meanwhile sends nothing more', async (title, way, button) => {
+    const back = hardwareBack();
+    await openWorkOrder({ drawn: true });
+    drawAlerts(alerts);
+    if (button === 'Crear OT y Reportar') fillReport();
+    await pressAndWait(button, alerts);
+    expect(alerts.map((a) => a.title)).toEqual([title]);
+    closeAlert(way, back);
+    pressLast(button);
+    await screen.findByText(DETAIL);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect([received().workOrders.length, received().reports.length]).toEqual([1, button === 'Crear OT y Reportar' ? 1 : 0]);
+  });
+
+  it('leaving while a refused report waits asks first; staying keeps the retry and the report, and no second work order is made', async () => {
+    const back = hardwareBack();
+    backOffice().setFixtures({ workOrderReportRefusals: ['fallo|horometroInvalido|Último registro: 1300'] });
+    const { ref } = await openWorkOrder({ drawn: true });
+    drawAlerts(alerts);
+    fillReport();
+    await pressAndWait('Crear OT y Reportar', alerts);
+    closeAlert('its button', back);
+    await waitFor(() => expect(screen.queryByText('Error al Enviar Reporte')).toBeNull());
+
+    back.press();
+    expect(await screen.findByText('Reporte sin enviar')).toBeOnTheScreen();
+    expect(screen.getByText(/^La orden de trabajo OT-70001 fue creada, pero su reporte no ha sido enviado\./)).toBeOnTheScreen();
+    closeAlert('its button', back, 'Quedarme');
+    await waitFor(() => expect(screen.queryByText('Reporte sin enviar')).toBeNull());
+    // The drawer's entries leave through the same question; a tap beside it stays too.
+    act(() => unsavedWork.settleThen(() => ref.navigate('EquipmentDetail', { equipment: compressor })));
+    await screen.findByText('Reporte sin enviar');
+    closeAlert('a tap beside it', back);
+    await waitFor(() => expect(screen.queryByText('Reporte sin enviar')).toBeNull());
+    expect(screen.getByText('OT creada exitosamente')).toBeOnTheScreen();
+    expect(screen.getByText('Cambio de filtros')).toBeOnTheScreen();
+
+    back.press();
+    await screen.findByText('Reporte sin enviar');
+    closeAlert('its button', back, 'Salir');
+    await screen.findByText(DETAIL);
+    expect(received().workOrders).toHaveLength(1);
+  });
+
+  it('photos not sent stay with the screen, leaving asks, and "Reintentar Fotos" sends them to the same report', async () => {
+    const back = hardwareBack();
+    await openWorkOrder({ secciones: `${SECCIONES},fotografias`, drawn: true });
+    fillReport();
+    fireEvent.press(screen.getByText('Agregar fotos'));
+    pickerStub.next = [PHOTO, PHOTO].map((uri) => ({ uri, comment: '', uploaded: false }));
+    await act(async () => fireEvent.press(screen.getByText('Elegir foto')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Guardar')));
+    await screen.findByText('2 fotos');
+    drawAlerts(alerts);
+    backOffice().fail({ path: '/servicio/actArcSer', mode: 'drop', times: 1 });
+    await pressAndWait('Crear OT y Reportar', alerts);
+    expect(alerts.map((a) => a.title)).toEqual(['Advertencia']);
+    closeAlert('its button', back);
+    await waitFor(() => expect(screen.queryByText('Advertencia')).toBeNull());
+    expect(screen.getByText('OT-70001 — Sin enviar: 2 fotos. Reintente su envío.')).toBeOnTheScreen();
+    expect(screen.getByText('Las fotos pendientes se enviarán al reporte ya creado')).toBeOnTheScreen();
+
+    back.press();
+    expect(await screen.findByText('Fotos sin enviar')).toBeOnTheScreen();
+    closeAlert('its button', back, 'Quedarme');
+    await waitFor(() => expect(screen.queryByText('Fotos sin enviar')).toBeNull());
+
+    await pressAndWait('Reintentar Fotos', alerts);
+    expect(alerts.map((a) => a.title)).toEqual(['Advertencia', 'Éxito']);
+    closeAlert('a tap beside it', back);
+    await screen.findByText(DETAIL);
+    expect([received().workOrders.length, received().reports.length]).toEqual([1, 1]);
+    const sent = received().serviceImages.filter((image) => image.accepted);
+    expect(sent.map((image) => [image.record.id_reporte, image.record.id_ot])).toEqual([
+      [received().reports[0].id, 70001],
+      [received().reports[0].id, 70001],
+    ]);
   });
 });

@@ -9,7 +9,7 @@ import { Loader } from '../common/Loader';
 import { displayText } from '../common/values';
 import { DocumentSections } from '../documents/DocumentSections';
 import type { WorkOrderStackParamList } from '../routes';
-import type { CreatedOt } from './submitWorkOrder';
+import { photoCount, type CreatedOt, type UnsentPhotos } from './submitWorkOrder';
 import { useWorkOrder, type WorkOrderMode } from './useWorkOrder';
 import { WorkOrderReportSections } from './WorkOrderReportSections';
 
@@ -19,18 +19,30 @@ const MODES: Record<WorkOrderMode, { hint: string; button: string }> = {
   otOnly: { hint: 'Active para incluir un reporte técnico', button: 'Crear Orden de Trabajo' },
   otAndReport: { hint: 'El reporte se enviará junto con la orden de trabajo', button: 'Crear OT y Reportar' },
   reportRetry: { hint: 'El reporte será reenviado para la OT ya creada', button: 'Reintentar Reporte' },
+  photosRetry: { hint: 'Las fotos pendientes se enviarán al reporte ya creado', button: 'Reintentar Fotos' },
 };
 
-function RetryBanner({ ot }: { ot: CreatedOt }) {
+function Banner({ title, text }: { title: string; text: string }) {
   return (
     <View style={styles.banner}>
       <MaterialCommunityIcons name="check-circle" size={28} color={colores.verdeKuvo} />
       <View style={styles.bannerText}>
-        <Text style={styles.bannerTitle}>OT creada exitosamente</Text>
-        <Text>{`${ot.descripcion ? `${ot.descripcion} — ` : ''}Ajuste los datos del reporte e intente nuevamente.`}</Text>
+        <Text style={styles.bannerTitle}>{title}</Text>
+        <Text>{text}</Text>
       </View>
     </View>
   );
+}
+
+const withOt = (ot: CreatedOt, text: string) => `${ot.descripcion ? `${ot.descripcion} — ` : ''}${text}`;
+
+function RetryBanner({ retry, unsent }: { retry: CreatedOt | null; unsent: UnsentPhotos | null }) {
+  if (unsent) {
+    const text = withOt(unsent.ot, `Sin enviar: ${photoCount(unsent.photos.length)}. Reintente su envío.`);
+    return <Banner title="OT y reporte creados exitosamente" text={text} />;
+  }
+  if (retry) return <Banner title="OT creada exitosamente" text={withOt(retry, 'Ajuste los datos del reporte e intente nuevamente.')} />;
+  return null;
 }
 
 function WorkOrderScreenContent(props: Props) {
@@ -38,11 +50,13 @@ function WorkOrderScreenContent(props: Props) {
   const work = useWorkOrder({ ...props, checkInternetConnection });
   const { document, report, mode } = work;
   if (document.isLoading) return <Loader />;
-  const retrying = mode === 'reportRetry';
+  const retrying = mode === 'reportRetry' || mode === 'photosRetry';
+  // An accepted report is done: while its photos wait it can no longer change.
+  const reportLocked = mode === 'photosRetry';
   return (
     <Menu tituloPantalla="Creación de OT" navigation={props.navigation}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        {work.retry ? <RetryBanner ot={work.retry} /> : null}
+        <RetryBanner retry={work.retry} unsent={work.unsent} />
         <View style={retrying ? styles.dimmed : null} pointerEvents={retrying ? 'none' : 'auto'}>
           <DocumentSections definition={document.definition} control={document.form.control} />
           <View style={styles.switchRow}>
@@ -58,7 +72,11 @@ function WorkOrderScreenContent(props: Props) {
           </View>
         </View>
         <Text style={styles.hint}>{MODES[mode].hint}</Text>
-        {report.isReportEnabled ? <WorkOrderReportSections {...work} /> : null}
+        {report.isReportEnabled ? (
+          <View style={reportLocked ? styles.dimmed : null} pointerEvents={reportLocked ? 'none' : 'auto'}>
+            <WorkOrderReportSections {...work} />
+          </View>
+        ) : null}
         <ActionButton
           titulo={MODES[mode].button}
           variant={retrying ? 'primary' : 'default'}

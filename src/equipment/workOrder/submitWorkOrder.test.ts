@@ -1,16 +1,24 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
+import { signedInAt, type ShownAlert } from '../../../test/support/equipmentDocuments';
+import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
 import { DEFAULT_URL_ROOT, RestApi } from '../../api/restClient';
 import { fileSystem } from '../../platform/fileSystem';
 import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
-import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
-import { signedInAt, type ShownAlert } from '../../../test/support/equipmentDocuments';
 import { initialReportValues } from '../workOrderReport/reportFields';
 import { buildWorkOrderReportPayload } from '../workOrderReport/workOrderReportPayload';
-import { OT_OFFLINE, PHOTOS_FAILED, reportAccepted, reportFailed, reportRefused, submitWorkOrder, type CreatedOt, type WorkOrderSubmitEnv } from './submitWorkOrder';
+import {
+  OT_OFFLINE,
+  photosFailed,
+  reportAccepted,
+  reportFailed,
+  reportRefused,
+  submitWorkOrder,
+  type CreatedOt,
+  type UnsentPhotos,
+  type WorkOrderSubmitEnv,
+} from './submitWorkOrder';
 
-jest.mock('../../platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('../../platform/fileSystem.memory').createMemoryFileSystem(),
-}));
+jest.mock('../../platform/fileSystem', () => jest.requireActual('../../../test/support/memoryDevice'));
 jest.mock('../../platform/image', () => ({ image: { compress: async (uri: string) => uri } }));
 jest.mock('../../platform/secureStore', () => ({ secureStore: require('../../../test/support/secureStore').testSecureStore.store }));
 
@@ -22,19 +30,28 @@ const NO_LISTS = { repuestosEjecutados: [], repuestosPendientes: [], actividades
 interface Run {
   alerts: ShownAlert[];
   retry: (CreatedOt | null)[];
+  unsent: (UnsentPhotos | null)[];
   reported: number;
 }
 
-/** Runs one submission with a valid work order; the report is on unless `reportEnabled` says otherwise. */
+const photo = (uri: string) => ({ uri, comment: '', uploaded: false });
+
+/**
+ * Runs one submission with a valid work order, "OK" of an alert pressed at once; the report is on
+ * unless `reportEnabled` says otherwise.
+ */
 async function submit(change: Partial<WorkOrderSubmitEnv> = {}, photos: string[] = [], payloadFails = false): Promise<Run> {
-  const run: Run = { alerts: [], retry: [], reported: 0 };
-  const showAlert = (title: string, message: string, buttons?: { text: string }[]) =>
+  const run: Run = { alerts: [], retry: [], unsent: [], reported: 0 };
+  const showAlert = (title: string, message: string, buttons?: { text: string; onPress?: () => void }[]) => {
     run.alerts.push({ title, message, ...(buttons ? { buttons: buttons.map((b) => b.text) } : {}) });
+    buttons?.find((b) => b.text === 'OK')?.onPress?.();
+  };
   await submitWorkOrder({}, {
     isOnline: async () => true,
     buildBody: async () => fakeWorkOrderBody(),
     reportEnabled: true,
     retry: null,
+    unsent: null,
     showAlert,
     onCreated: () => undefined,
     report: {
@@ -42,9 +59,10 @@ async function submit(change: Partial<WorkOrderSubmitEnv> = {}, photos: string[]
         if (payloadFails) throw new Error('sin datos');
         return buildWorkOrderReportPayload({ otId, scheduleId: 0, values: initialReportValues(1300, new Date()), secciones: '', lists: NO_LISTS, now: Date.now() });
       },
-      photos: () => photos.map((uri) => ({ uri, comment: '', uploaded: false })),
+      photos: () => photos.map(photo),
       showAlert,
       setRetry: (ot) => run.retry.push(ot),
+      setUnsent: (unsent) => run.unsent.push(unsent),
       onReported: () => (run.reported += 1),
     },
     ...change,
@@ -78,13 +96,33 @@ describe('work-order submission', () => {
     ]);
   });
 
-  it('with three photos whose second cannot be read, sends the first only, warns, then tells the success', async () => {
+  it('with three photos whose second cannot be read, sends the first only and keeps the other two for the accepted report', async () => {
     await (fileSystem as MemoryFileSystem).writeAsBase64('file:///fotos/a.jpg', SAMPLE_JPEG_BASE64);
     const run = await submit({}, ['file:///fotos/a.jpg', 'file:///fotos/perdida.jpg', SAMPLE_JPEG_BASE64]);
-    expect(run.alerts.map((a) => a.title)).toEqual(['Advertencia', 'Éxito']);
-    expect(run.alerts[0].message).toBe(PHOTOS_FAILED);
+    expect(run.alerts).toEqual([{ title: 'Advertencia', message: photosFailed(2) }]);
     expect(received().serviceImages).toHaveLength(1);
     expect(run.retry).toEqual([null]);
+    expect(run.unsent).toEqual([{ ot: OT, idReporte: 90001, mensaje: 'Reporte guardado correctamente', photos: [photo('file:///fotos/perdida.jpg'), photo(SAMPLE_JPEG_BASE64)] }]);
+    expect(run.reported).toBe(0);
+  });
+
+  it('photos left go again to the same report and work order, then the success is told; offline they wait', async () => {
+    backOffice().fail({ path: '/servicio/actArcSer', mode: 'drop', times: 1 });
+    const first = await submit({}, [SAMPLE_JPEG_BASE64, SAMPLE_JPEG_BASE64]);
+    const [unsent] = first.unsent;
+    expect(unsent?.photos).toHaveLength(2);
+
+    const offline = await submit({ unsent, isOnline: async () => false });
+    expect(offline).toMatchObject({ alerts: [{ title: 'Sin conexión a Internet' }], unsent: [] });
+
+    const again = await submit({ unsent, retry: null });
+    expect(again.alerts).toEqual([{ title: 'Éxito', message: reportAccepted(OT, 'Reporte guardado correctamente'), buttons: ['OK'] }]);
+    expect(again).toMatchObject({ unsent: [null], reported: 1 });
+    expect([received().workOrders.length, received().reports.length]).toEqual([1, 1]);
+    expect(received().serviceImages.map((i) => [i.accepted, i.record.id_reporte, i.record.id_ot])).toEqual([
+      [true, 90001, 70001],
+      [true, 90001, 70001],
+    ]);
   });
 
   it.each<[string, () => void, Partial<WorkOrderSubmitEnv>, ShownAlert]>([

@@ -1,7 +1,9 @@
 /**
  * "Crear Orden de Trabajo": the work order, then, when the report is on, its report and the report's
- * photos; a report the server does not take leaves the work order created and the report to retry.
+ * photos; a report the server does not take leaves the work order created and the report to retry,
+ * and photos not sent stay to be sent again to the accepted report.
  */
+import { freshRestSession } from '../../api/freshRestSignIn';
 import { failureText } from '../../api/request';
 import { createWorkOrder } from '../../api/rest/documents';
 import { sendReport } from '../../api/rest/reports';
@@ -12,8 +14,7 @@ import { resolveToReadablePath } from '../../photos/photoLimits';
 import type { AttachmentPhoto } from '../../photos/types';
 import { fileSystem } from '../../platform/fileSystem';
 import { getApiErrorMessage } from '../common/apiErrors';
-import { envelopeText, firstEntry, isCreated, withDetails, type ShowAlert } from '../common/documentAnswers';
-import { freshRestSession } from '../../api/freshRestSignIn';
+import { envelopeText, firstEntry, isCreated, tellDone, withDetails, type ShowAlert } from '../common/documentAnswers';
 import { displayText } from '../common/values';
 import type { FormValues } from '../documents/documentRecords';
 import type { WorkOrderReportPayload } from '../workOrderReport/workOrderReportPayload';
@@ -44,6 +45,20 @@ export const reportRefused = (ot: CreatedOt, mensaje: string) =>
 export const reportFailed = (ot: CreatedOt, failure: string) =>
   `La orden de trabajo fue creada exitosamente (${ot.descripcion}), pero ocurrió un error al enviar el reporte.\n\n${getApiErrorMessage(failure)}${RETRY_HINT}`;
 
+/** The photos of an accepted report that are still to send, with what the success alert will say. */
+export interface UnsentPhotos {
+  ot: CreatedOt;
+  idReporte: unknown;
+  /** The report's answer text, for the success alert once the photos are sent. */
+  mensaje: string;
+  photos: AttachmentPhoto[];
+}
+
+export const photoCount = (count: number) => (count === 1 ? '1 foto' : `${count} fotos`);
+
+export const photosFailed = (unsent: number) =>
+  `${PHOTOS_FAILED}\n\nSin enviar: ${photoCount(unsent)}. Use "Reintentar Fotos" para enviarlas al mismo reporte.`;
+
 /** A photo as base64: compressed from its file; when that fails, its own file read as it is. */
 async function photoBase64(uri: string): Promise<string> {
   try {
@@ -54,18 +69,19 @@ async function photoBase64(uri: string): Promise<string> {
   }
 }
 
-/** The photos one after another; the first that cannot be read or sent ends the upload. */
-async function uploadReportPhotos(photos: readonly AttachmentPhoto[], idReporte: unknown, idOt: Id, token: TokenArg): Promise<boolean> {
+/** The photos one after another; the first that cannot be read or sent ends the upload. Gives the photos not sent. */
+async function uploadReportPhotos(photos: readonly AttachmentPhoto[], idReporte: unknown, idOt: Id, token: TokenArg): Promise<AttachmentPhoto[]> {
+  let sent = 0;
   try {
     for (const photo of photos) {
       const base64 = await photoBase64(photo.uri);
       await uploadServiceImage({ id_reporte: idReporte, id_ot: idOt, imagen: { base64, formato: 'image/jpeg' } }, token);
+      sent += 1;
     }
-    return true;
   } catch (error) {
     console.warn('[workOrder] report photo not sent', String(error));
-    return false;
   }
+  return photos.slice(sent);
 }
 
 export interface ReportStepsEnv {
@@ -74,29 +90,42 @@ export interface ReportStepsEnv {
   showAlert: ShowAlert;
   /** The work order whose report is still to send, or null once it is sent. */
   setRetry: (ot: CreatedOt | null) => void;
-  /** After "OK" of the success alert: both forms and the lists back to their start, and the detail. */
+  /** The photos of the accepted report still to send, or null once none is left. */
+  setUnsent: (unsent: UnsentPhotos | null) => void;
+  /** After "OK" of the success alert, or its close: both forms and the lists back to their start, and the detail. */
   onReported: () => void;
+}
+
+/** Sends `unsent` to its report; what is left stays to send again, else the success is told. */
+export async function sendUnsentPhotos(unsent: UnsentPhotos, token: TokenArg, env: ReportStepsEnv): Promise<void> {
+  const left = await uploadReportPhotos(unsent.photos, unsent.idReporte, unsent.ot.id, token);
+  if (left.length > 0) {
+    env.setUnsent({ ...unsent, photos: left });
+    env.showAlert('Advertencia', photosFailed(left.length));
+    return;
+  }
+  env.setUnsent(null);
+  await tellDone(env.showAlert, 'Éxito', reportAccepted(unsent.ot, unsent.mensaje), env.onReported);
 }
 
 /** The report of a created work order, then its photos. Never fails. */
 export async function sendReportForOt(ot: CreatedOt, token: TokenArg, env: ReportStepsEnv): Promise<void> {
+  let result: Awaited<ReturnType<typeof sendReport>>;
   try {
-    const result = await sendReport(env.buildPayload(ot.id), token, 0);
-    if (!result.resp_ok) {
-      env.setRetry(ot);
-      env.showAlert('Error al Enviar Reporte', reportRefused(ot, result.mensaje));
-      return;
-    }
-    const photos = env.photos();
-    if (photos.length > 0 && !(await uploadReportPhotos(photos, result.id_reporte, ot.id, token))) {
-      env.showAlert('Advertencia', PHOTOS_FAILED);
-    }
-    env.setRetry(null);
-    env.showAlert('Éxito', reportAccepted(ot, result.mensaje), [{ text: 'OK', onPress: env.onReported }]);
+    result = await sendReport(env.buildPayload(ot.id), token, 0);
   } catch (error) {
     env.setRetry(ot);
     env.showAlert('Error al Enviar Reporte', reportFailed(ot, failureText(error)));
+    return;
   }
+  if (!result.resp_ok) {
+    env.setRetry(ot);
+    env.showAlert('Error al Enviar Reporte', reportRefused(ot, result.mensaje));
+    return;
+  }
+  // The report is taken: from here on only its photos can be left to send.
+  env.setRetry(null);
+  await sendUnsentPhotos({ ot, idReporte: result.id_reporte, mensaje: result.mensaje, photos: [...env.photos()] }, token, env);
 }
 
 export interface WorkOrderSubmitEnv {
@@ -105,13 +134,18 @@ export interface WorkOrderSubmitEnv {
   reportEnabled: boolean;
   /** Set while the screen retries the report of a work order it created. */
   retry: CreatedOt | null;
+  /** Set while photos of an accepted report wait to be sent again. */
+  unsent: UnsentPhotos | null;
   report: ReportStepsEnv;
   showAlert: ShowAlert;
-  /** After "OK" of the creation alert: the form back to its defaults, and the detail. */
+  /** After "OK" of the creation alert, or its close: the form back to its defaults, and the detail. */
   onCreated: () => void;
 }
 
-/** One press of the submit button: the work order and its report, or only the report again. Never fails. */
+/**
+ * One press of the submit button: the work order and its report, only the report again, or only the
+ * photos left. Once something is created it ends when its success alert is closed. Never fails.
+ */
 export async function submitWorkOrder(values: FormValues, env: WorkOrderSubmitEnv): Promise<void> {
   if (!(await env.isOnline())) {
     env.showAlert('Sin conexión a Internet', OT_OFFLINE);
@@ -119,6 +153,10 @@ export async function submitWorkOrder(values: FormValues, env: WorkOrderSubmitEn
   }
   const session = await freshRestSession();
   if (!session) return;
+  if (env.unsent) {
+    await sendUnsentPhotos(env.unsent, session.token, env.report);
+    return;
+  }
   if (env.retry && env.reportEnabled) {
     await sendReportForOt(env.retry, session.token, env.report);
     return;
@@ -140,7 +178,7 @@ export async function submitWorkOrder(values: FormValues, env: WorkOrderSubmitEn
       return;
     }
     const message = withDetails('La orden de trabajo ha sido creada exitosamente.', ot.descripcion);
-    env.showAlert('Orden de Trabajo Creada', message, [{ text: 'OK', onPress: env.onCreated }]);
+    await tellDone(env.showAlert, 'Orden de Trabajo Creada', message, env.onCreated);
   } catch (error) {
     env.showAlert('Error', `Ocurrió un error inesperado.\n\n${getApiErrorMessage(failureText(error))}`);
   }

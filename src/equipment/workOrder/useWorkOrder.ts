@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
+import { useLeaveGuard } from '../../app/useLeaveGuard';
 import { customAlert } from '../../ui/alerts';
 import type { ShowAlert } from '../common/documentAnswers';
 import { useSingleSubmission } from '../common/useSingleSubmission';
@@ -10,15 +11,19 @@ import { useReportActivities } from '../workOrderReport/useReportActivities';
 import { useReportSpareParts } from '../workOrderReport/useReportSpareParts';
 import { useReportTechnicians } from '../workOrderReport/useReportTechnicians';
 import { useWorkOrderReport } from '../workOrderReport/useWorkOrderReport';
-import { submitWorkOrder, type CreatedOt } from './submitWorkOrder';
+import { leaveQuestion } from './leaveQuestion';
+import { submitWorkOrder, type CreatedOt, type UnsentPhotos } from './submitWorkOrder';
 
 type Props = NativeStackScreenProps<WorkOrderStackParamList, 'WorkOrderMain'>;
 
-export type WorkOrderMode = 'otOnly' | 'otAndReport' | 'reportRetry';
+export type WorkOrderMode = 'otOnly' | 'otAndReport' | 'reportRetry' | 'photosRetry';
 
-const showAlert: ShowAlert = (title, message, buttons) => customAlert.show(title, message, buttons);
+const showAlert: ShowAlert = (title, message, buttons, options) => customAlert.show(title, message, buttons, options);
 
-/** The work order of the route's equipment, its optional report, and the retry of a report not taken. */
+/**
+ * The work order of the route's equipment, its optional report, the retry of a report not taken and
+ * of photos not sent; leaving while either waits asks first.
+ */
 export function useWorkOrder({ checkInternetConnection, navigation, route }: Props & { checkInternetConnection: () => Promise<boolean> }) {
   const { equipmentIds, equipment, signatureBase64, signatureTimestamp } = route.params;
   const document = useDocumentForm('workOrder', equipmentIds);
@@ -33,6 +38,7 @@ export function useWorkOrder({ checkInternetConnection, navigation, route }: Pro
     getTechnicians: technicians.getTechniciansData,
   });
   const [retry, setRetry] = useState<CreatedOt | null>(null);
+  const [unsent, setUnsent] = useState<UnsentPhotos | null>(null);
   const single = useSingleSubmission();
   const { setSignature } = report;
 
@@ -44,11 +50,15 @@ export function useWorkOrder({ checkInternetConnection, navigation, route }: Pro
     navigation.setParams({ signatureBase64: undefined });
   }, [navigation, setSignature, signatureBase64, signatureTimestamp]);
 
+  useLeaveGuard(leaveQuestion(retry, unsent));
+
   let mode: WorkOrderMode = 'otOnly';
-  if (retry) mode = 'reportRetry';
+  if (unsent) mode = 'photosRetry';
+  else if (retry) mode = 'reportRetry';
   else if (report.isReportEnabled) mode = 'otAndReport';
   const otValid = document.form.formState.isValid;
-  const canSubmit = mode === 'reportRetry' ? report.isReportValid : otValid && (mode === 'otOnly' || report.isReportValid);
+  const canSubmit =
+    mode === 'photosRetry' || (mode === 'reportRetry' ? report.isReportValid : otValid && (mode === 'otOnly' || report.isReportValid));
 
   const openDetail = () => navigation.getParent()?.navigate('EquipmentDetail', { equipment });
 
@@ -60,6 +70,7 @@ export function useWorkOrder({ checkInternetConnection, navigation, route }: Pro
           buildBody: document.buildBody,
           reportEnabled: report.isReportEnabled,
           retry,
+          unsent,
           showAlert,
           onCreated: () => {
             document.resetToDefaults();
@@ -70,6 +81,7 @@ export function useWorkOrder({ checkInternetConnection, navigation, route }: Pro
             photos: report.getReportImages,
             showAlert,
             setRetry,
+            setUnsent,
             onReported: () => {
               document.resetToDefaults();
               report.resetReport(report.initialReportValues());
@@ -84,5 +96,5 @@ export function useWorkOrder({ checkInternetConnection, navigation, route }: Pro
       ),
     );
 
-  return { document, report, executed, pending, activities, technicians, retry, mode, canSubmit, handleSubmit };
+  return { document, report, executed, pending, activities, technicians, retry, unsent, mode, canSubmit, handleSubmit };
 }

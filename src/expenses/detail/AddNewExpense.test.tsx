@@ -5,8 +5,8 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { choose, dismiss, pickerStart, resetPicker } from '../../../test/support/datePicker';
-import { editorStub, pickerStub } from '../../../test/support/photoPickerStub';
 import { fakeExpenseLine } from '../../../test/support/expenses';
+import { editorStub, pickerStub } from '../../../test/support/photoPickerStub';
 import { ERROR_RED } from '../../forms/FieldBox';
 import { rootReducer } from '../../store/rootReducer';
 import type { ExpenseDetail } from '../types';

@@ -6,19 +6,19 @@ import { Provider } from 'react-redux';
 
 import { SAMPLE_JPEG_BASE64 } from '../../../test/fixtures/images';
 import { choose, dismiss, resetPicker } from '../../../test/support/datePicker';
-import { pickerStub } from '../../../test/support/photoPickerStub';
 import { fakeExpenseLine, fakeExpenseRecord } from '../../../test/support/expenses';
 import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
+import { pickerStub } from '../../../test/support/photoPickerStub';
 import { testSecureStore } from '../../../test/support/secureStore';
 import { saveUserCredentials } from '../../api/credentials';
 import { RestApi } from '../../api/restClient';
-import type { AddExpenseParams } from '../routes';
 import { ERROR_RED } from '../../forms/FieldBox';
 import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
 import { setUsuarioLogueado } from '../../store/checkListSlice';
 import { setExpenses, type ExpenseRecord } from '../../store/expensesSlice';
 import { addListaReportes } from '../../store/listaReportesSlice';
 import { rootReducer } from '../../store/rootReducer';
+import type { AddExpenseParams } from '../routes';
 import { AddDetailsExpense } from './AddDetailsExpense';
 
 jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
@@ -28,9 +28,7 @@ jest.mock('../../photos/editor/ImageEditModal', () => require('../../../test/sup
 jest.mock('../../platform/secureStore', () => ({
   secureStore: require('../../../test/support/secureStore').testSecureStore.store,
 }));
-jest.mock('../../platform/fileSystem', () => ({
-  fileSystem: require('../../platform/fileSystem.memory').createMemoryFileSystem(),
-}));
+jest.mock('../../platform/fileSystem', () => jest.requireActual('../../../test/support/memoryDevice'));
 
 const mockConnection = { shown: true, atPress: true };
 jest.mock('../../app/useCheckInternetConnection', () => ({

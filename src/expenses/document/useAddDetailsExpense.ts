@@ -1,12 +1,12 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
+import { freshRestSignIn } from '../../api/freshRestSignIn';
 import { saveExpenses } from '../../api/rest/expenses';
 import type { DrawerParamList } from '../../app/navigationTypes';
 import { useCheckInternetConnection } from '../../app/useCheckInternetConnection';
 import { dateFromValue, dateToValue, timeFromValue, timeToValue } from '../../forms/dateTime/dateTimeValues';
 import { fileSystem } from '../../platform/fileSystem';
-import { freshRestSignIn } from '../../api/freshRestSignIn';
 import { editExpense as replaceExpense, setExpenses } from '../../store/expensesSlice';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { selectExpenses } from '../../store/selectors';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { expenseType } from '../../api/rest/lookups';
 import { freshRestSignIn } from '../../api/freshRestSignIn';
+import { expenseType } from '../../api/rest/lookups';
 import { useAppSelector } from '../../store/hooks';
 import { selectUserInfo } from '../../store/selectors';
 import type { ExpenseType } from '../types';

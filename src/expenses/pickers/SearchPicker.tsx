@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colores } from '../../ui/colores';
-import { ActionButton, CustomModal, type IconName } from '../../ui/widgets';
+import { ActionButton, CustomModal, SearchBox, type IconName } from '../../ui/widgets';
 
 /** The entries whose text contains the trimmed search, letter case aside; all of them for a blank search. */
 export function filterBySearch<T>(entries: readonly T[], search: string, textOf: (entry: T) => unknown): T[] {
@@ -46,24 +46,16 @@ export function SearchPicker<T>({ visible, texts, entries, loading, search, onSe
       icon={texts.icon}
       bottomBar={<ActionButton titulo="Cancelar" variant="danger" onPress={onClose} />}
     >
-      <View style={styles.search}>
-        <MaterialCommunityIcons name="magnify" size={20} color={colores.SeparadorGris} />
-        <TextInput
-          accessibilityLabel={texts.placeholder}
-          style={styles.searchInput}
-          value={search}
-          onChangeText={onSearch}
-          placeholder={texts.placeholder}
-          placeholderTextColor={colores.TextoKuvo}
-          autoCorrect={false}
-          autoCapitalize="none"
-        />
-        {search !== '' ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Borrar búsqueda" onPress={() => onSearch('')} hitSlop={8}>
-            <MaterialCommunityIcons name="close-circle" size={20} color={colores.SeparadorGris} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchBox
+        accessibilityLabel={texts.placeholder}
+        value={search}
+        onChangeText={onSearch}
+        placeholder={texts.placeholder}
+        autoCapitalize="none"
+        iconColor={colores.SeparadorGris}
+        style={styles.search}
+        inputStyle={styles.searchInput}
+      />
       {loading ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={colores.azulKuvo} />
@@ -96,17 +88,8 @@ export function SearchPicker<T>({ visible, texts, entries, loading, search, onSe
 }
 
 const styles = StyleSheet.create({
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 12,
-    paddingHorizontal: 10,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colores.azulMedio,
-    backgroundColor: 'white',
-  },
-  searchInput: { flex: 1, paddingVertical: 10, paddingHorizontal: 8, fontSize: 15 },
+  search: { margin: 12, paddingHorizontal: 10, borderRadius: 8 },
+  searchInput: { paddingHorizontal: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   note: { color: colores.TextoKuvo, fontSize: 15, textAlign: 'center' },
   list: { paddingHorizontal: 12, paddingBottom: 12, gap: 8 },

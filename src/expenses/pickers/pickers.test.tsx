@@ -5,14 +5,14 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
+import { testSecureStore } from '../../../test/support/secureStore';
 import { saveUserCredentials } from '../../api/credentials';
 import { RestApi } from '../../api/restClient';
 import type { ScheduledService } from '../../api/types';
 import { setUsuarioLogueado } from '../../store/checkListSlice';
 import { addListaReportes } from '../../store/listaReportesSlice';
 import { rootReducer } from '../../store/rootReducer';
-import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
-import { testSecureStore } from '../../../test/support/secureStore';
 import type { DocumentoGasto } from '../types';
 import { DocumentoGastoModal } from './DocumentoGastoModal';
 import { ExpenseTypeModal } from './ExpenseTypeModal';

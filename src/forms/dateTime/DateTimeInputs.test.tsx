@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { colores } from '../../ui/colores';
 import { renderWithForm } from '../../../test/support/renderWithForm';
+import { colores } from '../../ui/colores';
 import { DateInput, TimeInput } from './DateTimeInputs';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { useController, type FieldValues } from 'react-hook-form';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colores } from '../../ui/colores';
 import { EmptyMark, FieldBox, boundFieldBox, fieldStyles } from '../FieldBox';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { colores } from '../../ui/colores';
 import { renderWithForm } from '../../../test/support/renderWithForm';
+import { colores } from '../../ui/colores';
 import type { FieldValue } from '../types';
 import { parseEditorMessage } from './editorMessages';
 import { buildEditorPage, scriptStringLiteral } from './editorPage';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
 import type { Control, FieldValues } from 'react-hook-form';
+import { Pressable, Text } from 'react-native';
 
-import { colores } from '../../ui/colores';
 import { renderWithForm } from '../../../test/support/renderWithForm';
+import { colores } from '../../ui/colores';
 import type { FieldOption, SelectProps } from '../types';
 import { InlineSelectInput } from './InlineSelectInput';
 

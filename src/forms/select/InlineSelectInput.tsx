@@ -1,5 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
 import { useController, type FieldValues } from 'react-hook-form';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colores } from '../../ui/colores';
 import { ERROR_RED } from '../FieldBox';

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { StyleSheet, Text } from 'react-native';
 import type { FieldError } from 'react-hook-form';
+import { StyleSheet, Text } from 'react-native';
 
 import { colores } from '../../ui/colores';
 import { EmptyMark, FieldBox, fieldBorder, fieldStyles } from '../FieldBox';

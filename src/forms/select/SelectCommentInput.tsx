@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useController, type FieldValues, type Path, type PathValue } from 'react-hook-form';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colores } from '../../ui/colores';
 import { ActionButton } from '../../ui/widgets/ActionButton';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { colores } from '../../ui/colores';
 import { renderWithForm } from '../../../test/support/renderWithForm';
+import { colores } from '../../ui/colores';
 import type { FieldOption, SelectProps } from '../types';
 import { SelectInput } from './SelectInput';
 import { getDisplayValue } from './selectLogic';

@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colores } from '../../ui/colores';
+import { SearchBox } from '../../ui/widgets';
 import type { FieldOption } from '../types';
 
 interface SelectModalProps {
@@ -53,21 +54,14 @@ export function SelectModal({
             </Pressable>
           </View>
           {searchable ? (
-            <View style={styles.search}>
-              <MaterialCommunityIcons name="magnify" size={20} color={colores.SeparadorGris} />
-              <TextInput
-                style={styles.searchInput}
-                value={search}
-                onChangeText={onSearch}
-                placeholder={searchPlaceholder}
-                placeholderTextColor={colores.TextoKuvo}
-              />
-              {search !== '' ? (
-                <Pressable accessibilityRole="button" accessibilityLabel="Borrar búsqueda" onPress={() => onSearch('')}>
-                  <MaterialCommunityIcons name="close-circle" size={20} color={colores.SeparadorGris} />
-                </Pressable>
-              ) : null}
-            </View>
+            <SearchBox
+              value={search}
+              onChangeText={onSearch}
+              placeholder={searchPlaceholder}
+              iconColor={colores.SeparadorGris}
+              style={styles.search}
+              inputStyle={styles.searchInput}
+            />
           ) : null}
           {options.length === 0 ? (
             (emptyContent ?? <Text style={styles.empty}>No se encontraron opciones</Text>)
@@ -106,16 +100,8 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: 'white', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16, maxHeight: '90%' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   title: { flex: 1, fontSize: 18, fontWeight: 'bold', color: colores.azulOscuro },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colores.azulMedio,
-    borderRadius: 6,
-    paddingHorizontal: 8,
-    marginBottom: 8,
-  },
-  searchInput: { flex: 1, paddingVertical: 8, paddingHorizontal: 6, fontSize: 15 },
+  search: { marginBottom: 8 },
+  searchInput: { paddingVertical: 8 },
   empty: { textAlign: 'center', color: colores.TextoKuvo, paddingVertical: 20 },
   row: {
     flexDirection: 'row',

@@ -1,22 +1,17 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { MemoryDrawing } from '../../platform/drawing.memory';
-import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
-import type { MemoryImageCropper } from '../../platform/imageCropper.memory';
+import { files } from '../../../test/support/memoryDevice';
 import { drawing } from '../../platform/drawing';
-import { fileSystem } from '../../platform/fileSystem';
+import type { MemoryDrawing } from '../../platform/drawing.memory';
 import { imageCropper } from '../../platform/imageCropper';
+import type { MemoryImageCropper } from '../../platform/imageCropper.memory';
 import { customAlert } from '../../ui/alerts';
 import { ImageEditModal } from './ImageEditModal';
 
 jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
-jest.mock('../../platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('../../platform/fileSystem.memory').createMemoryFileSystem(),
-}));
-jest.mock('../../platform/image', () => ({
-  image: jest.requireActual('../../platform/image.memory').createMemoryImage(require('../../platform/fileSystem').fileSystem),
-}));
+jest.mock('../../platform/fileSystem', () => jest.requireActual('../../../test/support/memoryDevice'));
+jest.mock('../../platform/image', () => jest.requireActual('../../../test/support/memoryDevice'));
 jest.mock('../../platform/imageCropper', () => ({
   imageCropper: jest.requireActual('../../platform/imageCropper.memory').createMemoryImageCropper(
     require('../../platform/fileSystem').fileSystem,
@@ -26,7 +21,6 @@ jest.mock('../../platform/drawing', () => ({
   drawing: jest.requireActual('../../platform/drawing.memory').createMemoryDrawing(require('../../platform/fileSystem').fileSystem),
 }));
 
-const files = fileSystem as MemoryFileSystem;
 const cropper = imageCropper as MemoryImageCropper;
 const draw = drawing as unknown as MemoryDrawing;
 

@@ -15,9 +15,7 @@ import { AdjuntarArchivos } from './AdjuntarArchivos';
 jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
 jest.mock('../picker/BaseImagePicker', () => require('../../../test/support/photoPickerStub'));
 jest.mock('../editor/ImageEditModal', () => require('../../../test/support/photoPickerStub'));
-jest.mock('../../platform/deviceInfo', () => ({
-  deviceInfo: { getTotalMemory: () => Promise.reject(new Error('not available')) },
-}));
+jest.mock('../../platform/deviceInfo', () => jest.requireActual('../../../test/support/memoryDevice'));
 
 const KEY = '1001-5001';
 const photo = (name: string, fields: Partial<AttachmentPhoto> = {}): AttachmentPhoto => ({

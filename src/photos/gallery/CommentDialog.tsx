@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AlertPortal } from '../../ui/alerts';
 import { colores } from '../../ui/colores';
+import { ConfirmRow } from '../../ui/widgets';
 
 interface Props {
   visible: boolean;
@@ -30,14 +31,7 @@ export function CommentDialog({ visible, text, onChangeText, onCancel, onConfirm
           value={text}
           onChangeText={onChangeText}
         />
-        <View style={styles.row}>
-          <Pressable accessibilityRole="button" onPress={onCancel} style={[styles.button, styles.cancel]}>
-            <Text style={styles.cancelText}>Cancelar</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={onConfirm} style={[styles.button, styles.confirm]}>
-            <Text style={styles.confirmText}>Confirmar</Text>
-          </Pressable>
-        </View>
+        <ConfirmRow onCancel={onCancel} onConfirm={onConfirm} style={styles.row} />
       </View>
       <AlertPortal />
     </View>
@@ -49,10 +43,5 @@ const styles = StyleSheet.create({
   card: { backgroundColor: 'white', borderRadius: 8, padding: 16 },
   title: { fontSize: 16, fontWeight: '600', color: colores.azulKuvo, marginBottom: 12 },
   input: { borderWidth: 1, borderColor: '#ccc', borderRadius: 6, padding: 8, minHeight: 90, textAlignVertical: 'top' },
-  row: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12, gap: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 6 },
-  cancel: { backgroundColor: '#eee' },
-  confirm: { backgroundColor: colores.azulKuvo },
-  cancelText: { color: '#333' },
-  confirmText: { color: 'white', fontWeight: '600' },
+  row: { marginTop: 12 },
 });

@@ -1,3 +1,4 @@
+import { addPhotos, removePhotos, replacePhoto, updatePhoto, type QueueChange } from '../queueChanges';
 import type { AttachmentPhoto, UploadStatus } from '../types';
 
 /** The limit before the device class has answered. */
@@ -17,10 +18,17 @@ export function sameList(list: readonly AttachmentPhoto[], reference: readonly A
   });
 }
 
+/** A queued photo whose image was edited: the new file in place of `from`. */
+export interface ImageEdit {
+  from: string;
+  photo: AttachmentPhoto;
+}
+
 export interface SplitList {
-  /** What the report's queue should hold. */
+  /** What the report's queue should hold, as far as the gallery knows it. */
   kept: AttachmentPhoto[];
   drafts: AttachmentPhoto[];
+  edits: ImageEdit[];
 }
 
 /**
@@ -43,12 +51,38 @@ export function splitChange(
   };
   const kept: AttachmentPhoto[] = [];
   const drafts: AttachmentPhoto[] = [];
+  const edits: ImageEdit[] = [];
   next.forEach((entry, position) => {
-    if (editedInQueue(entry, position)) kept.push({ ...entry, uploaded: false });
-    else if (entry.uploaded === true || queued.has(entry.uri)) kept.push(entry);
+    if (editedInQueue(entry, position)) {
+      const photo = { ...entry, uploaded: false };
+      kept.push(photo);
+      edits.push({ from: shown[position]!.uri, photo });
+    } else if (entry.uploaded === true || queued.has(entry.uri)) kept.push(entry);
     else drafts.push(entry);
   });
-  return { kept, drafts };
+  return { kept, drafts, edits };
+}
+
+/**
+ * What the manager's change does to the stored queue, photo by photo: the queued photos it removed,
+ * edited, added or changed, and nothing else, so that a photo queued meanwhile by someone else stays.
+ */
+export function queueChangesOf(before: readonly AttachmentPhoto[], { kept, edits }: Pick<SplitList, 'kept' | 'edits'>): QueueChange[] {
+  const was = new Map(before.map((photo) => [photo.uri, photo]));
+  const keptUris = new Set(kept.map((photo) => photo.uri));
+  const editedFrom = new Set(edits.map((edit) => edit.from));
+  const editedTo = new Set(edits.map((edit) => edit.photo.uri));
+  const changes: QueueChange[] = [];
+  const removed = before.filter((photo) => !keptUris.has(photo.uri) && !editedFrom.has(photo.uri)).map((photo) => photo.uri);
+  if (removed.length > 0) changes.push(removePhotos(removed));
+  for (const edit of edits) changes.push(replacePhoto(edit.from, edit.photo));
+  const added = kept.filter((photo) => !was.has(photo.uri) && !editedTo.has(photo.uri));
+  if (added.length > 0) changes.push(addPhotos(added));
+  for (const photo of kept) {
+    const earlier = was.get(photo.uri);
+    if (earlier && !sameFields(earlier, photo)) changes.push(updatePhoto(photo));
+  }
+  return changes;
 }
 
 /** The requested limit, never above the device's; the device's when none is requested. */

@@ -6,31 +6,27 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { startFakeBackOffice } from '../../../test/fake-backoffice/server';
+import { SAMPLE_JPEG_BASE64 } from '../../../test/fixtures/images';
+import { fakeCoordinator } from '../../../test/support/coordinator';
+import { routeHttpThroughNode } from '../../../test/support/localServer';
+import { files } from '../../../test/support/memoryDevice';
 import * as credentials from '../../api/credentials';
 import { createQueryClient } from '../../api/queryClient';
 import { RestApi } from '../../api/restClient';
-import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
-import { fileSystem } from '../../platform/fileSystem';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { addListaReportados, setIdReporteReportar, setUsuarioLogueado } from '../../store/checkListSlice';
 import { storeReportedAttachments } from '../../store/reportedAttachmentsSlice';
 import { rootReducer } from '../../store/rootReducer';
 import { customAlert } from '../../ui/alerts';
-import { SAMPLE_JPEG_BASE64 } from '../../../test/fixtures/images';
-import { startFakeBackOffice } from '../../../test/fake-backoffice/server';
-import { fakeCoordinator } from '../../../test/support/coordinator';
-import { routeHttpThroughNode } from '../../../test/support/localServer';
-import { attachmentsStorage, getAttachments, saveAttachments } from '../attachmentQueue';
+import { attachmentsStorage, getAttachments, saveAttachments, updateQueue } from '../attachmentQueue';
+import { addPhotos } from '../queueChanges';
 import type { AttachmentPhoto } from '../types';
 import { galleryTitle } from './galleryState';
 import { usePhotoGallery } from './usePhotoGallery';
 
-jest.mock('../../platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('../../platform/fileSystem.memory').createMemoryFileSystem(),
-}));
-jest.mock('../../platform/deviceInfo', () => ({
-  deviceInfo: { getTotalMemory: () => Promise.reject(new Error('not available')) },
-}));
+jest.mock('../../platform/fileSystem', () => jest.requireActual('../../../test/support/memoryDevice'));
+jest.mock('../../platform/deviceInfo', () => jest.requireActual('../../../test/support/memoryDevice'));
 
 const KEY = '1001-5001';
 const clients: ReturnType<typeof createQueryClient>[] = [];
@@ -216,6 +212,34 @@ describe('usePhotoGallery: "Guardar"', () => {
   });
 });
 
+describe('usePhotoGallery: the stored queue is the truth', () => {
+  type Step = (gallery: ReturnType<typeof usePhotoGallery>) => Promise<unknown>;
+  it.each<[string, Step[], AttachmentPhoto[]]>([
+    [
+      'a comment',
+      [(g) => g.onPhotosChange(g.photos.map((p, i) => (i === 0 ? { ...p, comment: 'placa', uploaded: false } : p)))],
+      [photo('a', { comment: 'placa' }), photo('b', { uploaded: true }), photo('x')],
+    ],
+    ['a deletion', [(g) => g.onPhotosChange(g.photos.slice(0, 1))], [photo('a', { uploaded: true }), photo('x')]],
+    [
+      '"Guardar" of a draft',
+      [(g) => g.onPhotosChange([...g.photos, photo('d')]), (g) => g.onSaveToServer(g.photos)],
+      [photo('a'), photo('b'), photo('x'), photo('d')],
+    ],
+  ])('%s changes only the photos it acts on: a photo queued meanwhile elsewhere stays', async (_case, steps, expected) => {
+    const { gallery } = await openGallery([photo('a', { uploaded: true }), photo('b', { uploaded: true })]);
+    await updateQueue(KEY, addPhotos([photo('x')]));
+
+    for (const step of steps) {
+      await act(async () => {
+        await step(gallery());
+      });
+    }
+
+    await waitFor(async () => expect(await queueOf()).toEqual(expected));
+  });
+});
+
 describe('usePhotoGallery: the upload against the back office', () => {
   it('posts the list once, marks it uploaded, and leaves a photo changed meanwhile pending', async () => {
     routeHttpThroughNode();
@@ -225,7 +249,7 @@ describe('usePhotoGallery: the upload against the back office', () => {
       bo.fail({ path: '/servicio/autoguardado/adjuntos', mode: 'slow', delayMs: 300, times: 1 });
       online(true);
       jest.spyOn(credentials, 'getUserCredentials').mockResolvedValue({ username: 'tecnico', password: 'kuvo123', url: bo.baseUrl });
-      for (const name of ['a', 'b', 'c']) (fileSystem as MemoryFileSystem).put(`file:///${name}.jpg`, Buffer.from(SAMPLE_JPEG_BASE64, 'base64'));
+      for (const name of ['a', 'b', 'c']) files.put(`file:///${name}.jpg`, Buffer.from(SAMPLE_JPEG_BASE64, 'base64'));
       const { gallery, coordinator } = await openGallery([photo('a', { uploaded: true }), photo('b', { uploaded: true })]);
       await act(() => gallery().onPhotosChange([...gallery().photos, photo('c')]));
       await act(async () => expect(await gallery().onSaveToServer(gallery().photos)).toBe(true));
@@ -243,6 +267,30 @@ describe('usePhotoGallery: the upload against the back office', () => {
       expect(bo.received.attachments[0]).toMatchObject({ accepted: true, payload: { id_programacion: 1001, id_ot: '5001' } });
       expect(await queueOf()).toEqual([photo('a', { comment: 'nuevo' }), photo('b', { uploaded: true }), photo('c', { uploaded: true })]);
       expect(gallery().uploadStatus).toBe('pending');
+    } finally {
+      await bo.close();
+    }
+  });
+
+  it('sends what the queue holds when the coordinator runs the upload, not the list taken at "Guardar"', async () => {
+    routeHttpThroughNode();
+    const bo = await startFakeBackOffice();
+    try {
+      RestApi.setURLRoot(bo.restRoot);
+      online(true);
+      jest.spyOn(credentials, 'getUserCredentials').mockResolvedValue({ username: 'tecnico', password: 'kuvo123', url: bo.baseUrl });
+      for (const name of ['a', 'b']) files.put(`file:///${name}.jpg`, Buffer.from(SAMPLE_JPEG_BASE64, 'base64'));
+      const { gallery, coordinator } = await openGallery([photo('a', { uploaded: true })]);
+      await act(() => gallery().onPhotosChange([...gallery().photos, photo('b')]));
+      await act(async () => expect(await gallery().onSaveToServer(gallery().photos)).toBe(true));
+      // A comment typed before the coordinator gets to the upload.
+      await act(() => gallery().onPhotosChange(gallery().photos.map((p, i) => (i === 1 ? { ...p, comment: 'válvula' } : p))));
+
+      await act(() => coordinator.runQueued());
+
+      expect(bo.received.attachments.map((a) => a.payload.archivos.map((f: { descripcion: string }) => f.descripcion))).toEqual([['', 'válvula']]);
+      expect(await queueOf()).toEqual([photo('a', { uploaded: true }), photo('b', { comment: 'válvula', uploaded: true })]);
+      expect(gallery().uploadStatus).toBe('done');
     } finally {
       await bo.close();
     }

@@ -1,14 +1,17 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { unsavedWork } from '../../app/unsavedWork';
 import { useAppSelector } from '../../store/hooks';
 import { selectFilesByBatch } from '../../store/selectors';
 import { useSyncCoordinator } from '../../sync/upload/SyncCoordinatorProvider';
 import { customAlert } from '../../ui/alerts';
 import { showPhotoLimitAlert, validatePhotoCount } from '../photoBatch';
 import { getMaxImagesAllowed } from '../photoLimits';
+import { addPhotos, combine, markPending, removePhotos } from '../queueChanges';
 import type { AttachmentPhoto } from '../types';
 import { useAttachments } from '../useAttachments';
-import { effectiveMax, galleryStatus, galleryTitle, INITIAL_DEVICE_MAX, sameList, splitChange } from './galleryState';
+import { askAboutDrafts } from './draftsQuestion';
+import { effectiveMax, galleryStatus, galleryTitle, INITIAL_DEVICE_MAX, queueChangesOf, sameList, splitChange } from './galleryState';
 
 const NO_DRAFTS: AttachmentPhoto[] = [];
 
@@ -25,7 +28,7 @@ export interface PhotoGalleryOptions {
 /** The report's photo section: the queue's photos and the unsaved drafts, their limit, title and upload status. */
 export function usePhotoGallery({ clearSign, maxPhotos: requestedMax, filesByBatch: requestedBatch, trackUpload }: PhotoGalleryOptions = {}) {
   const attachments = useAttachments(clearSign);
-  const { photos: queue, setPhotos, saveQueueAttachments, uploadPhotos, confirmUploaded, loading, loadingText } = attachments;
+  const { photos: queue, setPhotos, updateQueueAttachments, uploadPhotos, loading, loadingText } = attachments;
   const { idReport, idOt, estaReportado, reportedPhotos, seccionesString } = attachments;
   const { triggerBackgroundSync } = useSyncCoordinator();
   const storedBatch = useAppSelector(selectFilesByBatch);
@@ -59,14 +62,16 @@ export function usePhotoGallery({ clearSign, maxPhotos: requestedMax, filesByBat
   const applyList = useCallback(
     (next: AttachmentPhoto[]) => {
       const current = latest.current;
-      const { kept, drafts: nextDrafts } = splitChange(next, current.queue, current.photos);
-      if (!sameList(kept, current.queue)) {
-        setPhotos(kept);
-        saveQueueAttachments(kept).catch((error: unknown) => console.warn('Error in processBatchedPhotos:', error));
+      const split = splitChange(next, current.queue, current.photos);
+      const changes = queueChangesOf(current.queue, split);
+      if (changes.length > 0) {
+        // Shown at once; the stored queue, changed photo by photo, follows when written.
+        setPhotos(split.kept);
+        updateQueueAttachments(combine(...changes)).catch((error: unknown) => console.warn('Error in processBatchedPhotos:', error));
       }
-      if (!sameList(nextDrafts, current.drafts)) setDrafts(nextDrafts);
+      if (!sameList(split.drafts, current.drafts)) setDrafts(split.drafts);
     },
-    [setPhotos, saveQueueAttachments, setDrafts],
+    [setPhotos, updateQueueAttachments, setDrafts],
   );
 
   const onPhotosChange = useCallback(
@@ -75,10 +80,11 @@ export function usePhotoGallery({ clearSign, maxPhotos: requestedMax, filesByBat
       const shown = latest.current.photos;
       if (next.length === 0) {
         if (shown.length === 0) return;
+        const cleared = latest.current.queue.map((photo) => photo.uri);
         setDrafts([]);
         setPhotos([]);
         try {
-          await saveQueueAttachments([]);
+          await updateQueueAttachments(removePhotos(cleared));
         } catch (error) {
           console.warn('Error in usePhotoGallery:', error);
         }
@@ -96,7 +102,7 @@ export function usePhotoGallery({ clearSign, maxPhotos: requestedMax, filesByBat
       }
       applyList(next);
     },
-    [estaReportado, setPhotos, saveQueueAttachments, applyList, setDrafts],
+    [estaReportado, setPhotos, updateQueueAttachments, applyList, setDrafts],
   );
 
   const onSaveToServer = useCallback(
@@ -105,25 +111,25 @@ export function usePhotoGallery({ clearSign, maxPhotos: requestedMax, filesByBat
       const { queue: queued, drafts: unsaved } = latest.current;
       if (unsaved.length === 0 && queued.every((photo) => photo.uploaded === true)) return true;
       try {
+        // Every photo shown goes up again, the drafts joining the queue: the upload sends the whole list.
         const toSend = list.map((photo) => ({ ...photo, uploaded: false }));
+        const saving = combine(addPhotos(toSend), markPending(toSend.map((photo) => photo.uri)));
         // The drafts leave memory only once the queue holds them.
-        if (!(await saveQueueAttachments(toSend))) {
+        if ((await updateQueueAttachments(saving)) === null) {
           customAlert.show(
             'Error al guardar fotos',
             'No se pudieron guardar las fotos en el dispositivo. Siguen en la galería sin enviar; intente "Guardar" de nuevo.',
           );
           return false;
         }
-        setPhotos(toSend);
         setDrafts([]);
-        // The upload goes to the report whose photos were saved, wherever the technician is by then.
+        // The upload goes to the report whose photos were saved, wherever the technician is by then, and
+        // sends what its queue holds when it runs.
         const { idReport: schedule, idOt: workOrder } = latest.current;
         triggerBackgroundSync(GALLERY_UPLOAD_ACTION, () => {
-          const running = (async () => {
-            if (await uploadPhotos(toSend, 'update', schedule, workOrder, true)) await confirmUploaded(toSend, schedule, workOrder);
-          })();
+          const running = uploadPhotos('update', schedule, workOrder, true);
           trackUpload?.(`attachments-${schedule}-${workOrder}`, running);
-          return running;
+          return running.then(() => undefined);
         });
         return true;
       } catch (error) {
@@ -131,8 +137,25 @@ export function usePhotoGallery({ clearSign, maxPhotos: requestedMax, filesByBat
         return false;
       }
     },
-    [estaReportado, saveQueueAttachments, setPhotos, setDrafts, triggerBackgroundSync, uploadPhotos, confirmUploaded, trackUpload],
+    [estaReportado, updateQueueAttachments, setDrafts, triggerBackgroundSync, uploadPhotos, trackUpload],
   );
+
+  // While photos are only in memory, every way that would drop them asks first.
+  const hasDrafts = !estaReportado && drafts.length > 0;
+  useEffect(() => {
+    if (!hasDrafts) return undefined;
+    return unsavedWork.hold((proceed) =>
+      askAboutDrafts(
+        {
+          count: latest.current.drafts.length,
+          save: () => onSaveToServer(latest.current.photos),
+          discard: () => setDrafts([]),
+        },
+        proceed,
+        (title, message, buttons) => customAlert.show(title, message, buttons),
+      ),
+    );
+  }, [hasDrafts, onSaveToServer, setDrafts]);
 
   return {
     photos,

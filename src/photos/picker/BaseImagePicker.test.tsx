@@ -2,30 +2,25 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { PERMISSIONS_QUERY_KEY } from '../../api/queries/permissions';
-import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
-import type { MemoryImageLibrary } from '../../platform/imageLibrary.memory';
-import type { MemoryImage } from '../../platform/image.memory';
-import type { MemoryPhotoCamera } from '../../platform/photoCamera.memory';
-import type { MemoryPhotoLibrary } from '../../platform/photoLibrary.memory';
-import { fileSystem } from '../../platform/fileSystem';
-import { image } from '../../platform/image';
-import { imageLibrary } from '../../platform/imageLibrary';
-import { photoCamera } from '../../platform/photoCamera';
-import { photoLibrary } from '../../platform/photoLibrary';
-import { customAlert } from '../../ui/alerts';
+import { files, images } from '../../../test/support/memoryDevice';
 import { testQueryClient } from '../../../test/support/queries';
+import { PERMISSIONS_QUERY_KEY } from '../../api/queries/permissions';
+import { imageLibrary } from '../../platform/imageLibrary';
+import type { MemoryImageLibrary } from '../../platform/imageLibrary.memory';
+import { photoCamera } from '../../platform/photoCamera';
+import type { MemoryPhotoCamera } from '../../platform/photoCamera.memory';
+import { photoLibrary } from '../../platform/photoLibrary';
+import type { MemoryPhotoLibrary } from '../../platform/photoLibrary.memory';
+import { customAlert } from '../../ui/alerts';
 import { BaseImagePicker, type BaseImagePickerProps } from './BaseImagePicker';
 
 jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
 jest.mock('../../platform/secureStore', () => ({ secureStore: require('../../../test/support/secureStore').testSecureStore }));
-jest.mock('../../platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('../../platform/fileSystem.memory').createMemoryFileSystem(),
-}));
+jest.mock('../../platform/fileSystem', () => jest.requireActual('../../../test/support/memoryDevice'));
 function mockFiles() {
   return require('../../platform/fileSystem').fileSystem;
 }
-jest.mock('../../platform/image', () => ({ image: jest.requireActual('../../platform/image.memory').createMemoryImage(mockFiles()) }));
+jest.mock('../../platform/image', () => jest.requireActual('../../../test/support/memoryDevice'));
 jest.mock('../../platform/imageLibrary', () => ({
   imageLibrary: jest.requireActual('../../platform/imageLibrary.memory').createMemoryImageLibrary(mockFiles()),
 }));
@@ -42,8 +37,6 @@ jest.mock('../../platform/drawing', () => ({
   drawing: jest.requireActual('../../platform/drawing.memory').createMemoryDrawing(mockFiles()),
 }));
 
-const files = fileSystem as MemoryFileSystem;
-const images = image as MemoryImage;
 const library = imageLibrary as MemoryImageLibrary;
 const camera = photoCamera as unknown as MemoryPhotoCamera;
 const gallery = photoLibrary as MemoryPhotoLibrary;

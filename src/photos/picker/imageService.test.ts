@@ -1,17 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { jpegSize, noisyJpeg } from '../../../test/support/jimpImage';
-import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
-import { fileSystem } from '../../platform/fileSystem';
+import { files } from '../../../test/support/memoryDevice';
 import { compressImages } from './imageService';
 
-jest.mock('../../platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('../../platform/fileSystem.memory').createMemoryFileSystem(),
-}));
+jest.mock('../../platform/fileSystem', () => jest.requireActual('../../../test/support/memoryDevice'));
 jest.mock('../../platform/image', () => ({
   image: require('../../../test/support/jimpImage').createJimpImage(require('../../platform/fileSystem').fileSystem),
 }));
 
-const files = fileSystem as MemoryFileSystem;
 const KB = 1024;
 
 describe('compressImages with the Node stand-in encoder', () => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 
 import { Action, logger } from '../../logging';
 import { imageLibrary } from '../../platform/imageLibrary';
+import { permissions } from '../../platform/permissions';
 import { photoCamera, type PhotoCameraHandle } from '../../platform/photoCamera';
 import { photoLibrary } from '../../platform/photoLibrary';
 import { customAlert } from '../../ui/alerts';
@@ -79,6 +80,14 @@ export function useImageService(options: Partial<ImageServiceOptions> = {}, call
     }
   };
 
+  const requestStoragePermission = async (): Promise<boolean> => {
+    try {
+      return await permissions.request('readStorage');
+    } catch {
+      return false;
+    }
+  };
+
   const pickFromGallery = async () => {
     if (!settings.enableGallery || running.current) return;
     setBusy(true);
@@ -145,5 +154,14 @@ export function useImageService(options: Partial<ImageServiceOptions> = {}, call
     }
   };
 
-  return { pickFromGallery, pickFromCamera, requestCameraPermission, isCapturing, hasPermission, device, compressImages };
+  return {
+    pickFromGallery,
+    pickFromCamera,
+    requestCameraPermission,
+    requestStoragePermission,
+    isCapturing,
+    hasPermission,
+    device,
+    compressImages,
+  };
 }

@@ -3,9 +3,8 @@ import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colores } from '../../ui/colores';
-import { ActionButton, CustomModal } from '../../ui/widgets';
+import { ActionButton, CustomModal, SearchBox } from '../../ui/widgets';
 import { EmptyNote } from '../EmptyNote';
-import { SearchBox } from '../SearchBox';
 import { ActivityItem } from './ActivityItem';
 import { computeEndTime } from './duration';
 import { filterActivities, type ActivityCatalogItem, type ActivityRow } from './types';

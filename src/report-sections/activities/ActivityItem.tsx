@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colores } from '../../ui/colores';
+import { ConfirmRow } from '../../ui/widgets';
 import { autoFormatDuration, formatDuration, parseDuration } from './duration';
 import type { ActivityRow } from './types';
 
@@ -64,20 +65,7 @@ export function ActivityItem({ activity, index, onRemove, onDurationChange, endT
             keyboardType="numeric"
             autoFocus
           />
-          <View style={styles.panelButtons}>
-            <Pressable accessibilityRole="button" onPress={close} style={[styles.panelButton, styles.cancel]}>
-              <Text style={styles.panelButtonText}>Cancelar</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: typed === '' }}
-              disabled={typed === ''}
-              onPress={confirm}
-              style={[styles.panelButton, typed === '' ? styles.disabled : styles.ok]}
-            >
-              <Text style={styles.panelButtonText}>Confirmar</Text>
-            </Pressable>
-          </View>
+          <ConfirmRow onCancel={close} onConfirm={confirm} confirmDisabled={typed === ''} />
         </View>
       ) : null}
     </View>
@@ -94,10 +82,4 @@ const styles = StyleSheet.create({
   panel: { marginTop: 8, padding: 10, backgroundColor: colores.azulClaro, borderRadius: 6, gap: 8 },
   panelTitle: { fontSize: 13, color: colores.azulOscuro },
   input: { backgroundColor: 'white', borderRadius: 6, borderWidth: 1, borderColor: colores.azulMedio, padding: 8, fontSize: 16 },
-  panelButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  panelButton: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 6 },
-  cancel: { backgroundColor: colores.TextoKuvo },
-  ok: { backgroundColor: colores.azulKuvo },
-  disabled: { backgroundColor: '#ccc' },
-  panelButtonText: { color: 'white', fontWeight: '600' },
 });

@@ -1,21 +1,21 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
+import logger from '@nozbe/watermelondb/utils/common/logger';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import logger from '@nozbe/watermelondb/utils/common/logger';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { fakeScheduledService } from '../../../test/fixtures';
+import { asked, cacheParametros, localIds, makeStore, storeCredentials, TECNICO, withSyncBackOffice } from '../../../test/support/catalogue';
 import { PARAMETROS_QUERY_KEY, queryClient, SPARE_PARTS_OPTIONS_QUERY_KEY, sparePartsByOtKey } from '../../api/queries';
 import { RestApi } from '../../api/restClient';
 import { setUsuarioLogueado } from '../../store/checkListSlice';
 import { addListaReportes } from '../../store/listaReportesSlice';
 import { customAlert } from '../../ui/alerts';
-import { fakeScheduledService } from '../../../test/fixtures';
 import { FULL_RELOAD_KEY } from './fullReloadFlag';
 import { SincronizadorDB } from './SincronizadorDB';
 import { OFFLINE_TOAST } from './syncRuns';
-import { asked, cacheParametros, localIds, makeStore, storeCredentials, TECNICO, withSyncBackOffice } from '../../../test/support/catalogue';
 
 jest.mock('../../platform/secureStore', () => ({
   secureStore: require('../../../test/support/secureStore').testSecureStore.store,

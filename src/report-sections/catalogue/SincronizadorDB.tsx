@@ -7,8 +7,8 @@ import { hasInternetConnection } from '../../app/connectivity';
 import { DataBaseContext } from '../../db/DatabaseProvider';
 import { useAppSelector } from '../../store/hooks';
 import { selectIdOts } from '../../store/selectors';
-import { runTraySync } from './syncRuns';
 import { useLongToast } from '../../ui/useLongToast';
+import { runTraySync } from './syncRuns';
 
 export interface SincronizadorDBProps {
   /** The signed-in user record; its login name and server address are read. */

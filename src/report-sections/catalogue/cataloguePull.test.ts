@@ -1,17 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Database } from '@nozbe/watermelondb';
 import logger from '@nozbe/watermelondb/utils/common/logger';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createDatabase } from '../../db/createDatabase';
+import { fakeSparePart } from '../../../test/fixtures';
+import { withFakeBackOffice, type BackOffice } from '../../../test/support/fakeBackOffice';
 import { createMemoryAdapter } from '../../../test/support/memoryAdapter';
-import type { Repuestos } from '../../db/Repuestos';
-import { REPUESTOS_TABLE } from '../../db/schema';
 import { Api } from '../../api/legacy';
 import { httpClient } from '../../api/request';
 import { RestApi } from '../../api/restClient';
-import { withFakeBackOffice, type BackOffice } from '../../../test/support/fakeBackOffice';
+import { createDatabase } from '../../db/createDatabase';
+import type { Repuestos } from '../../db/Repuestos';
+import { REPUESTOS_TABLE } from '../../db/schema';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { fakeSparePart } from '../../../test/fixtures';
 import { pullCatalogue, type CatalogueAccion, type CataloguePullInput, type DownloadCatalogue } from './cataloguePull';
 import { FULL_RELOAD_KEY } from './fullReloadFlag';
 

@@ -1,3 +1,4 @@
+import { isBoolean, readJsonEntry } from '../../platform/keyValueJson';
 import type { KeyValueStore } from '../../platform/keyValueStore';
 
 /** Set at sign-out; the next catalogue pull then empties the local database and downloads everything. */
@@ -6,15 +7,8 @@ export const FULL_RELOAD_KEY = 'repuestos-desde-cero';
 /** true: empty first, then a full pull; false: incremental; null (absent, unreadable, other): full, no emptying. */
 export type FullReloadFlag = boolean | null;
 
-export async function readFullReloadFlag(store: KeyValueStore): Promise<FullReloadFlag> {
-  try {
-    const text = await store.getItem(FULL_RELOAD_KEY);
-    if (text === null) return null;
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'boolean' ? value : null;
-  } catch {
-    return null;
-  }
+export function readFullReloadFlag(store: KeyValueStore): Promise<FullReloadFlag> {
+  return readJsonEntry<FullReloadFlag>(FULL_RELOAD_KEY, isBoolean, null, { store }).catch(() => null);
 }
 
 /** A failed write is ignored: the next pull is then full once more, which is safe. */

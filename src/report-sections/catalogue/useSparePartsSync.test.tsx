@@ -1,15 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
+import logger from '@nozbe/watermelondb/utils/common/logger';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import logger from '@nozbe/watermelondb/utils/common/logger';
 import { act, renderHook } from '@testing-library/react-native';
 
+import { asked, cacheParametros, localIds, makeStore, TECNICO, withSyncBackOffice } from '../../../test/support/catalogue';
 import { queryClient, SPARE_PARTS_OPTIONS_QUERY_KEY, sparePartsByOtKey } from '../../api/queries';
 import { setModoAvion } from '../../store/modoAvionSlice';
 import { customAlert } from '../../ui/alerts';
 import { FULL_RELOAD_KEY } from './fullReloadFlag';
 import type { SparePartsSyncCredentials } from './syncRuns';
-import { asked, cacheParametros, localIds, makeStore, TECNICO, withSyncBackOffice } from '../../../test/support/catalogue';
 import { useSparePartsSync } from './useSparePartsSync';
 
 jest.mock('../../platform/secureStore', () => ({

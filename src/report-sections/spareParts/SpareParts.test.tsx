@@ -1,6 +1,7 @@
 import logger from '@nozbe/watermelondb/utils/common/logger';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { sectionsHarness } from '../../../test/support/reportSections';
 import { PARAMETROS_QUERY_KEY, sparePartsByOtKey } from '../../api/queries';
 import { database } from '../../db/appDatabase';
 import { resetDatabase } from '../../db/createDatabase';
@@ -8,7 +9,6 @@ import type { Repuestos } from '../../db/Repuestos';
 import { REPUESTOS_TABLE } from '../../db/schema';
 import { setIdReporteReportar } from '../../store/checkListSlice';
 import { addRepuestoPendientes } from '../../store/repuestosSlice';
-import { sectionsHarness } from '../../../test/support/reportSections';
 import { SpareParts } from './SpareParts';
 import type { SparePartKind } from './types';
 
@@ -144,6 +144,46 @@ describe('SpareParts', () => {
     act(() => client.setQueryData(sparePartsByOtKey('5001'), [suggestion(2), suggestion(4)]));
     await screen.findByText('REP-004');
     expect(Object.values(stored()).map((p) => p.id)).toEqual(['repuesto2', 'repuesto9', 'repuesto4']);
+  });
+
+  type Section = ReturnType<typeof renderSection>;
+  const passesAgain: [string, (section: Section) => void, string[]][] = [
+    [
+      'the suggestions come again with one more',
+      ({ client }) => act(() => client.setQueryData(sparePartsByOtKey('5001'), [suggestion(1), suggestion(2), suggestion(4)])),
+      ['repuesto2', 'repuesto4'],
+    ],
+    [
+      'the section is shown again',
+      ({ view, ui, wrapper }) => {
+        view.unmount();
+        render(ui, { wrapper });
+      },
+      ['repuesto2'],
+    ],
+    [
+      'another report is opened and then this one',
+      ({ store }) => {
+        act(() => {
+          store.dispatch(setIdReporteReportar({ IdRReportar: 1002, idOTReportar: '5001' }));
+        });
+        act(() => {
+          store.dispatch(setIdReporteReportar({ IdRReportar: 1001, idOTReportar: '5001' }));
+        });
+      },
+      ['repuesto2'],
+    ],
+  ];
+
+  it.each(passesAgain)('a suggested part the technician removed stays removed when %s', async (_case, passAgain, ids) => {
+    const section = renderSection({ type: 'pending', suggestions: [suggestion(1), suggestion(2)] });
+    await screen.findByText('REP-001');
+    fireEvent.press(screen.getByLabelText('Eliminar REP-001'));
+
+    passAgain(section);
+    await waitFor(() => expect(Object.values(section.stored()).map((p) => p.id)).toEqual(ids));
+    expect(await screen.findByText('REP-002')).toBeTruthy();
+    expect(screen.queryByText('REP-001')).toBeNull();
   });
 
   it('a pending row keeps its pending type when its quantity changes, and its quantity when the type changes', async () => {

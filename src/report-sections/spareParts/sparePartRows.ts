@@ -45,11 +45,11 @@ function suggestedQuantity(cantidad: unknown): number {
 export type SuggestedPending = Omit<PendingSparePart, 'id'> & { id: string };
 
 /**
- * The work order's suggestions of the pending section (`seccion` 2) whose parts the report does not
- * hold yet, each once.
+ * The work order's suggestions of the pending section (`seccion` 2) whose parts are not among
+ * `skippedIds` (those the report holds or the technician removed), each once.
  */
-export function suggestionsToPreAdd(suggestions: readonly SuggestedSparePart[], storedIds: readonly Id[]): SuggestedPending[] {
-  const held = new Set(storedIds.map(String));
+export function suggestionsToPreAdd(suggestions: readonly SuggestedSparePart[], skippedIds: readonly Id[]): SuggestedPending[] {
+  const held = new Set(skippedIds.map(String));
   const parts: SuggestedPending[] = [];
   for (const suggestion of suggestions) {
     if (suggestion?.seccion !== 2) continue;

@@ -12,8 +12,8 @@ import {
   modificarRepuestoEjecutados,
   modificarRepuestoPendientes,
 } from '../../store/repuestosSlice';
-import { selectCurrentOtId, selectCurrentReportId, selectSelectedSpareParts } from '../../store/selectors';
 import type { RootState } from '../../store/rootReducer';
+import { selectCurrentOtId, selectCurrentReportId, selectRetiradosPendientes, selectSelectedSpareParts } from '../../store/selectors';
 import { createIndex, rowsFromStore, suggestionsToPreAdd } from './sparePartRows';
 import type { PickedSparePart, SparePartKind, SparePartRow } from './types';
 
@@ -69,11 +69,13 @@ export function useSpareParts({ clearSign, type }: { clearSign: () => void; type
   }, [form, idReporte, store, type]);
 
   // Suggested pending parts are stored and shown as soon as the section shows and the suggestions
-  // come or change, never on a change of the stored parts: a part the technician removed stays removed.
+  // come or change, never on a change of the stored parts. A part the technician removed stays
+  // removed: the report keeps its removals, which outlive the section and a new fetch of the suggestions.
   useEffect(() => {
     if (type !== 'pending' || !shouldRender || idReporte === '') return;
-    const held = Object.values(selectSelectedSpareParts(store.getState(), 'pending')).map((part) => part.id);
-    const rows = suggestionsToPreAdd(suggestions, held).map((part): SparePartRow => {
+    const state = store.getState();
+    const held = Object.values(selectSelectedSpareParts(state, 'pending')).map((part) => part.id);
+    const rows = suggestionsToPreAdd(suggestions, [...held, ...selectRetiradosPendientes(state)]).map((part): SparePartRow => {
       const index = createIndex();
       dispatch(addRepuestoPendientes({ ...part, idReporte, index }));
       return { ...part, idOpcion: part.idOpcion ?? 0, idTipoPendiente: part.idTipoPendiente ?? 0, index };

@@ -4,9 +4,8 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Technician } from '../../api/types';
 import { colores } from '../../ui/colores';
-import { ActionButton, CustomModal } from '../../ui/widgets';
+import { ActionButton, CustomModal, SearchBox } from '../../ui/widgets';
 import { EmptyNote } from '../EmptyNote';
-import { SearchBox } from '../SearchBox';
 import { technicianCode } from './TechnicianItem';
 
 export interface TechnicianSearchModalProps {

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import type { ReportedActivity } from '../../store/actividadesSlice';
 import { useAppStore } from '../../store/hooks';
 import type { RootState } from '../../store/rootReducer';
+import { currentCompletedReportMapper, selectListaActividadesReportadas } from '../../store/selectors';
 import { formDateTime } from '../../ui/dates';
 import { dateEmitter } from './dateEmitter';
 
@@ -25,13 +26,12 @@ const nonEmpty = (value: unknown) => (typeof value === 'string' && value !== '' 
  * to start from, or one that makes no date-time.
  */
 export function computeHFin(state: RootState, override: HFinOverride = {}): HFinOutcome | null {
-  const id = state.checkList?.id_reporte_reportar;
-  const draft = id === undefined || id === '' ? undefined : state.checkList?.rtesDiligenciados?.[String(id)];
+  const draft = currentCompletedReportMapper(state);
   const fecha = nonEmpty(override.fecha) ?? nonEmpty(draft?.fecha);
   const hIni = nonEmpty(override.hIni) ?? nonEmpty(draft?.hIni);
   if (fecha === undefined || hIni === undefined) return null;
 
-  const stored: unknown = id === undefined ? undefined : state.actividades?.listaActividadesReportadasXid?.[String(id)];
+  const stored: unknown = selectListaActividadesReportadas(state);
   const rows = (Array.isArray(stored) ? (stored as ReportedActivity[]) : []).filter((row) => Number(row?.id) !== -1);
   if (rows.length === 0) return { kind: 'unlock' };
 

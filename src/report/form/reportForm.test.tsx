@@ -1,6 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { actReporteDiligenciado, addReporteDiligenciado } from '../../store/checkListSlice';
 import {
   draftOf,
   REPORT_ID,
@@ -9,6 +8,7 @@ import {
   reportWrapper,
   type ReportStore,
 } from '../../../test/support/report';
+import { actReporteDiligenciado, addReporteDiligenciado } from '../../store/checkListSlice';
 import { toReportFormValues } from './reportFormValues';
 import { useReportForm } from './useReportForm';
 

@@ -1,11 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { addActividadXid, removeActividadXid, setActividadDuracion } from '../../store/actividadesSlice';
-import { customAlert } from '../../ui/alerts';
 import { draftOf, REPORT_ID, reportQueryClient, reportService, reportStore, type ReportStore } from '../../../test/support/report';
 import { renderReportScreen } from '../../../test/support/reportScreen';
 import { pick } from '../../../test/support/timePicker';
+import { addActividadXid, removeActividadXid, setActividadDuracion } from '../../store/actividadesSlice';
+import { customAlert } from '../../ui/alerts';
 import { calcHFin } from '../endTime/calcHFin';
 import { dateEmitter } from '../endTime/dateEmitter';
 

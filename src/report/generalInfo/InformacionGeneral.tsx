@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
 import type { Control } from 'react-hook-form';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useSeccionesString } from '../../api/queries';
 import { DateInput, FormRenderer, TimeInput } from '../../forms';
@@ -8,8 +8,8 @@ import { FieldBox, fieldBorder, fieldStyles } from '../../forms/FieldBox';
 import { customAlert } from '../../ui/alerts';
 import { colores } from '../../ui/colores';
 import { SectionContainer } from '../../ui/widgets';
-import type { ReportForm } from '../form/useReportForm';
 import type { ReportFormValues } from '../form/reportFormValues';
+import type { ReportForm } from '../form/useReportForm';
 import { useInformacionGeneral } from './useInformacionGeneral';
 
 interface Props {

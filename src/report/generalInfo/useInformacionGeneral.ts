@@ -12,9 +12,9 @@ import { useAppSelector } from '../../store/hooks';
 import { activeMapper } from '../../store/selectors';
 import { useCalcHFin } from '../endTime/calcHFin';
 import { dateEmitter } from '../endTime/dateEmitter';
-import type { ReportForm } from '../form/useReportForm';
 import type { ReportFormValues } from '../form/reportFormValues';
 import { timeSpanOf } from '../form/timeSpan';
+import type { ReportForm } from '../form/useReportForm';
 import { longTextFields } from './longTextFields';
 
 /** How long a locked end time waits after a change of the date or the start before it follows it. */

@@ -4,7 +4,6 @@ import { get } from 'node:http';
 
 import { symbolCredentials } from '../../../test/fixtures';
 import { storeCredentials, withBackOffice } from '../../../test/support/queries';
-import { testSecureStore } from '../../../test/support/secureStore';
 import {
   REPORT_ID,
   reportQueryClient,
@@ -13,6 +12,7 @@ import {
   reportWrapper,
   type ReportStore,
 } from '../../../test/support/report';
+import { testSecureStore } from '../../../test/support/secureStore';
 import { RestApi } from '../../api/restClient';
 import { links } from '../../platform/links';
 import type { MemoryLinks } from '../../platform/links.memory';

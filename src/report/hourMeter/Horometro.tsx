@@ -2,8 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { NUMBER_PATTERN } from '../../forms/LineInputs';
 import { FieldBox, fieldBorder, fieldStyles } from '../../forms/FieldBox';
+import { NUMBER_PATTERN } from '../../forms/LineInputs';
 import { colores } from '../../ui/colores';
 import { SectionContainer } from '../../ui/widgets';
 import { hourMeterDate, lastReading } from './hourMeterText';

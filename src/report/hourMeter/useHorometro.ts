@@ -6,8 +6,8 @@ import { NUMBER_PATTERN } from '../../forms/LineInputs';
 import { useAppSelector } from '../../store/hooks';
 import { activeMapper, idProgramacionMapper } from '../../store/selectors';
 import type { ReportFormValues } from '../form/reportFormValues';
-import type { ReportForm } from '../form/useReportForm';
 import { useClearSignOnChange } from '../form/useClearSignOnChange';
+import type { ReportForm } from '../form/useReportForm';
 
 export interface HorometroProps {
   clearSign: () => void;

@@ -2,9 +2,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { draftOf, REPORT_ID, reportQueryClient, reportStore } from '../../../test/support/report';
-import { addReporteDiligenciado } from '../../store/checkListSlice';
 import { renderReportScreen, renderWithReportForm } from '../../../test/support/reportScreen';
 import { pick } from '../../../test/support/timePicker';
+import { addReporteDiligenciado } from '../../store/checkListSlice';
 import { NuevaProgramacion } from './NuevaProgramacion';
 
 jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useController, useWatch, type Control } from 'react-hook-form';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSeccionesString } from '../../api/queries';
 import { DateInput, TimeInput } from '../../forms';
@@ -11,8 +11,8 @@ import { colores } from '../../ui/colores';
 import { SectionContainer } from '../../ui/widgets';
 import type { ReportFormValues } from '../form/reportFormValues';
 import { timeSpanOf } from '../form/timeSpan';
-import type { ReportForm } from '../form/useReportForm';
 import { useClearSignOnChange } from '../form/useClearSignOnChange';
+import type { ReportForm } from '../form/useReportForm';
 
 interface Props {
   clearSign: () => void;

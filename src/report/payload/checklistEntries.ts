@@ -1,6 +1,7 @@
 /** The checklist answers a service report carries: which answers go, and how each is written. */
 import { isFlagSet } from '../../checklist/rules';
 import type { ChecklistAnswer } from '../../checklist/types';
+import { visibleAnswers } from '../../sync/upload/reportQueue/visibleAnswers';
 import type { ChecklistSnapshot } from '../submission/types';
 import type { ChecklistEntry } from './reportPayload';
 
@@ -19,6 +20,9 @@ function selectedIds(value: unknown): number[] | unknown {
     .map((piece) => parseInt(piece, 10));
 }
 
+/** The checklist item id of an answer key: "id" and the id. */
+const itemIdOf = (key: string) => Number(key.slice(2));
+
 function entryOf(answer: ChecklistAnswer, id: number): ChecklistEntry {
   const { textoOpciones: _shownTexts, ...rest } = answer;
   const entry: Record<string, unknown> = { ...rest, id };
@@ -33,12 +37,10 @@ function entryOf(answer: ChecklistAnswer, id: number): ChecklistEntry {
  * dependent.
  */
 export function checklistEntries({ answers, visibleIds, complete }: ChecklistSnapshot): ChecklistEntry[] {
-  const visible = new Set(visibleIds.map(String));
   const entries: ChecklistEntry[] = [];
-  for (const [key, answer] of Object.entries(answers ?? {})) {
+  for (const [key, answer] of visibleAnswers(Object.entries(answers ?? {}), ([key]) => itemIdOf(key), { visibleIds, complete })) {
     if (answer === null || typeof answer !== 'object') continue;
-    const id = Number(key.slice(2));
-    if (!complete && !visible.has(String(id))) continue;
+    const id = itemIdOf(key);
     if (hasPicture(answer, '__isFileAttr')) continue;
     const entry = entryOf(answer, id);
     const required = isFlagSet(entry.obligatorio) && !isFlagSet(entry.esDependiente);

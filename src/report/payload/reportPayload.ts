@@ -63,7 +63,7 @@ export interface SurveyEntry {
   respuestas: { id_pregunta: number; id_opcionRespuesta: Id }[];
 }
 
-// A type, not an interface: the upload step reads it back as an open record.
+// A type, not an interface: it is a report payload, whose record is open to any member.
 export type ServiceReportPayload = {
   id_programacion: Id;
   id_ot: Id;

@@ -8,6 +8,7 @@ import { selectCurrentOtId, selectReportedActivitiesForCurrentReport } from '../
 import { colores } from '../../ui/colores';
 import { ActionButton, IconButton } from '../../ui/widgets';
 import type { SignModalProxy } from '../signatureCard/useSignatureSection';
+import { ImageViewer } from './previewWidgets';
 import {
   Activities,
   Attachments,
@@ -21,7 +22,6 @@ import {
   Signature,
   type PreviewFields,
 } from './ReportPreviewBody';
-import { ImageViewer } from './previewWidgets';
 import { usePreviewTables } from './usePreviewTables';
 
 interface Props {

@@ -4,8 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { draftOf, REPORT_ID, reportQueryClient, reportService, reportStore } from '../../../test/support/report';
 import { renderReportScreen } from '../../../test/support/reportScreen';
-import type { SubmitReportInput } from '../submission/types';
 import { customAlert, type AlertButton } from '../../ui/alerts';
+import type { SubmitReportInput } from '../submission/types';
 
 jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
 jest.mock('../../platform/webView', () => ({ PageWebView: () => null }));

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useForm } from 'react-hook-form';
 
+import { sectionsHarness } from '../../../test/support/reportSections';
 import { activityCatalogKey, PARAMETROS_QUERY_KEY, TECHNICIANS_QUERY_KEY } from '../../api/queries';
 import type { ScheduledService } from '../../api/types';
 import { addActividadXid } from '../../store/actividadesSlice';
 import { addReporteDiligenciado, setIdReporteReportar, setUsuarioLogueado } from '../../store/checkListSlice';
 import { addListaReportes } from '../../store/listaReportesSlice';
 import { addTechnicianToReport } from '../../store/techniciansSlice';
-import { sectionsHarness } from '../../../test/support/reportSections';
 import { dateEmitter } from '../endTime/dateEmitter';
 import type { ReportFormValues } from '../form/reportFormValues';
 import { ReportSectionsBlock } from './ReportSectionsBlock';

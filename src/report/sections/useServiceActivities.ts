@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { useActivitiesForOt } from '../../api/queries';
 import type { ActivityCatalogItem } from '../../api/legacy/types';
+import { useActivitiesForOt } from '../../api/queries';
 import type { ActivityRow } from '../../report-sections/activities/types';
 import { addActividadXid, removeActividadXid, setActividadDuracion } from '../../store/actividadesSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

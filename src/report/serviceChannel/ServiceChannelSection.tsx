@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { View } from 'react-native';
 import { useWatch, type Control } from 'react-hook-form';
+import { View } from 'react-native';
 
 import { useServiceChannels } from '../../api/queries';
 import { SelectInput, type FieldOption } from '../../forms';

@@ -1,11 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { EQUIPMENT_PARAMS, OT_ID, REPORT_ID, renderReportStack, renderWorkOrderStack } from '../../../test/support/signatureHosts';
+import { createMemoryKeyValueStore } from '../../platform/keyValueStore.memory';
 import type { MemoryScreenOrientation } from '../../platform/screenOrientation.memory';
 import type { MemorySignaturePad } from '../../platform/signaturePad.memory';
 import { MEMORY_STROKE } from '../../platform/signaturePad.memory';
-import { createMemoryKeyValueStore } from '../../platform/keyValueStore.memory';
-import { EQUIPMENT_PARAMS, OT_ID, REPORT_ID, renderReportStack, renderWorkOrderStack } from '../../../test/support/signatureHosts';
 
 jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
 jest.mock('../../platform/secureStore', () => ({ secureStore: require('../../../test/support/secureStore').testSecureStore.store }));
@@ -194,7 +194,7 @@ describe('the checklist signature', () => {
     return host;
   };
   const answer = { __isSignAttr: true, item: ITEM.item, path: BARE, description: '', seccion: 'Cierre', obligatorio: true, diligenciado: true, id_lista: 300 };
-  const pending = (ids: object) => ({ id_atributo: 12, id_reporte: REPORT_ID, id_lista: 300, ...ids, imagen: { base64: BARE, descripcion: '' }, queuedBy: 'tecnico' });
+  const pending = (ids: object, base64 = BARE) => ({ id_atributo: 12, id_reporte: REPORT_ID, id_lista: 300, ...ids, imagen: { base64, descripcion: '' }, queuedBy: 'tecnico' });
 
   it('online: stores the answer only, and the report counts as started', async () => {
     const { store } = openItem();
@@ -210,14 +210,32 @@ describe('the checklist signature', () => {
     ['offline', false, undefined, { id_programacion: REPORT_ID, id_ot: OT_ID }],
     ['with no answer from the network', null, undefined, { id_programacion: REPORT_ID, id_ot: OT_ID }],
     ['offline, the report\'s service gone from the tray', false, [{ id_programacion: 999, id_ot: 9 }], {}],
-  ])('%s: stores the answer and queues one upload per acceptance', async (_case, online, services, ids) => {
+  ])('%s: stores the answer and queues one upload for the item, a newer signature taking its place', async (_case, online, services, ids) => {
     hasInternetConnection.mockResolvedValue(online);
     const { ref, store } = openItem(services);
     await sign('Aceptar');
-    act(() => ref.navigate('ChecklistSignature', { id_reporte_reportar: REPORT_ID, item: ITEM, existingPath: BARE }));
-    await sign('Aceptar');
     expect(store.getState().checkList.checksDiligenciados[String(REPORT_ID)]).toEqual({ id12: answer });
-    expect(store.getState().pendingUploads.checkListImages).toEqual([pending(ids), pending(ids)]);
+    expect(store.getState().pendingUploads.checkListImages).toEqual([pending(ids)]);
+
+    act(() => ref.navigate('ChecklistSignature', { id_reporte_reportar: REPORT_ID, item: ITEM, existingPath: BARE }));
+    act(() => pad.stroke('data:image/png;base64,iVBORw0KGgoSECOND'));
+    fireEvent.press(saveButton('Aceptar'));
+    await flush();
+    expect(store.getState().checkList.checksDiligenciados[String(REPORT_ID)]).toEqual({ id12: { ...answer, path: 'iVBORw0KGgoSECOND' } });
+    expect(store.getState().pendingUploads.checkListImages).toEqual([pending(ids, 'iVBORw0KGgoSECOND')]);
+  });
+
+  it('signed offline and again online: the newer signature goes inside the report and the queued one is dropped', async () => {
+    hasInternetConnection.mockResolvedValue(false);
+    const { ref, store } = openItem();
+    await sign('Aceptar');
+    hasInternetConnection.mockResolvedValue(true);
+    act(() => ref.navigate('ChecklistSignature', { id_reporte_reportar: REPORT_ID, item: ITEM, existingPath: BARE }));
+    act(() => pad.stroke('data:image/png;base64,iVBORw0KGgoSECOND'));
+    fireEvent.press(saveButton('Aceptar'));
+    await flush();
+    expect(store.getState().checkList.checksDiligenciados[String(REPORT_ID)]).toEqual({ id12: { ...answer, path: 'iVBORw0KGgoSECOND' } });
+    expect(store.getState().pendingUploads.checkListImages).toEqual([]);
   });
 
   it('goes back only once the connection test has answered, and takes a second tap meanwhile as nothing', async () => {

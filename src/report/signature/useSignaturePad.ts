@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { SignaturePadHandle } from '../../platform/signaturePad';
-import { bareBase64 } from './signatureRecords';
 import { useLandscapeWhileFocused } from '../useFocusOrientation';
+import { bareBase64 } from './signatureRecords';
 
 /**
  * One signature screen's pad: the drawn flag, which turns the save button on, and a pad made anew

@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
 
-import { actReporteDiligenciado } from '../../store/checkListSlice';
 import { draftOf, REPORT_ID, reportService, reportStore, type ReportStore } from '../../../test/support/report';
+import { actReporteDiligenciado } from '../../store/checkListSlice';
 import { buildReportDraft } from './reportDraft';
 import { useInizializateReport } from './useInizializateReport';
 

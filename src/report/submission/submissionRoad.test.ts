@@ -2,14 +2,13 @@
  * A report queued by the submission goes through the real store and the upload step to the fake back
  * office, which reads it member by member.
  */
+import { fakeScheduledService } from '../../../test/fixtures';
 import { serviceChecklists } from '../../../test/fixtures/checklists';
 import { SAMPLE_JPEG_BASE64 } from '../../../test/fixtures/images';
-import { fakeScheduledService } from '../../../test/fixtures';
-import { acceptedReportsOf, envFor, JPEG, memoryKv, openApp, queuePhotos, signInAs, USER, withBackOffice, type AppHandle } from '../../../test/support/upload';
+import { files } from '../../../test/support/memoryDevice';
+import { acceptedReportsOf, envFor, JPEG, queuePhotos, signInAs, signedInApp, USER, withBackOffice, type AppHandle } from '../../../test/support/upload';
 import { GearAttributeType as T } from '../../api/checklistAttrs';
 import type { InventoryChecklist, ScheduledService } from '../../api/types';
-import { fileSystem } from '../../platform/fileSystem';
-import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { addCheckDiligenciado, setListasDeChequeo } from '../../store/checkListSlice';
 import { createUploadPending } from '../../sync/upload/uploadPending';
@@ -17,23 +16,15 @@ import { buildReportDraft } from '../start/reportDraft';
 import { submitReport, type SubmissionDevice } from './submitReport';
 import type { SubmitReportInput } from './types';
 
-jest.mock('../../platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('../../platform/fileSystem.memory').createMemoryFileSystem(),
-}));
-jest.mock('../../platform/deviceInfo', () => ({
-  deviceInfo: { getTotalMemory: () => Promise.reject(new Error('not available')) },
-}));
+jest.mock('../../platform/fileSystem', () => jest.requireActual('../../../test/support/memoryDevice'));
+jest.mock('../../platform/deviceInfo', () => jest.requireActual('../../../test/support/memoryDevice'));
 
-const files = fileSystem as MemoryFileSystem;
 const backOffice = withBackOffice();
 let app: AppHandle;
 
 beforeEach(async () => {
-  app = await openApp(memoryKv().kv);
-  signInAs(app);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  app = await signedInApp();
 });
-afterEach(() => jest.restoreAllMocks());
 
 const SERVICE = fakeScheduledService({ id_programacion: 1001, id_ot: 5001, HoraInicio: '2025-03-10T22:00:00', HoraFin: '2025-03-11T02:00:00' }) as ScheduledService;
 
@@ -53,7 +44,7 @@ function input(): SubmitReportInput {
       tecnicos: [{ id: 4, opcion: 'Ana Ruiz', codigo: 'T-4' }],
       survey: { name: 'Marta Díaz', observations: 'Sin novedad', answers: { '12': 3, '4': 1 } },
     },
-    attachments: { photos: [], onImagesReady: async () => undefined },
+    attachments: { onImagesReady: async () => undefined },
     shownChecklist: { answers: {}, visibleIds: [], complete: true },
     store: app.store,
   };
@@ -61,7 +52,7 @@ function input(): SubmitReportInput {
 
 const device: SubmissionDevice = {
   getCurrentLocation: async () => ({ latitud: '4.7110', longitud: '-74.0721', fecha: '2025-03-11T02:05:00' }),
-  getChecklistOffline: async () => null,
+  inventoryChecklist: async () => null,
   kv: keyValueStore,
   files,
 };
@@ -106,7 +97,7 @@ it('a branch’s inventory checklist follows its accepted report, with its pictu
   };
   const branch = input();
   branch.sources.draft = { ...branch.sources.draft, idSucursal: 801 };
-  await submitReport(branch, { ...device, getChecklistOffline: async () => stored });
+  await submitReport(branch, { ...device, inventoryChecklist: async () => stored });
   await createUploadPending(envFor(app).env)();
 
   const [sent] = acceptedReportsOf(backOffice());

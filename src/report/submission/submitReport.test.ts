@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { InventoryChecklist, LocationPoint } from '../../api/types';
+import { OT_ID, REPORT_ID, reportStore, SERVER, type ReportStore } from '../../../test/support/report';
 import { GearAttributeType as T } from '../../api/checklistAttrs';
+import type { InventoryChecklist, LocationPoint } from '../../api/types';
 import { readAttachmentOwner } from '../../photos/attachmentOwners';
 import { attachmentsStorage, saveAttachments } from '../../photos/attachmentQueue';
 import { createMemoryFileSystem } from '../../platform/fileSystem.memory';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { addCheckDiligenciado, addListaReportados, setIdReporteReportar, setListasDeChequeo } from '../../store/checkListSlice';
 import { addPendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
-import { ACCEPTED_REPORTS_KEY } from '../../sync/upload/acceptedReports';
 import { fingerprint } from '../../sync/upload/fingerprint';
-import { filledChecklistImagesKey, filledChecklistKey } from '../../sync/upload/reportFollowUps';
-import { OT_ID, REPORT_ID, reportStore, SERVER, type ReportStore } from '../../../test/support/report';
+import { ACCEPTED_REPORTS_KEY } from '../../sync/upload/reportQueue/acceptedReports';
+import { filledChecklistImagesKey, filledChecklistKey } from '../../sync/upload/reportQueue/queuedReport';
 import { INCOMPLETE_INVENTORY, submitReport, type SubmissionDevice } from './submitReport';
 import type { SubmitReportInput } from './types';
 
@@ -35,7 +35,7 @@ function setUp(store: ReportStore, options: Options = {}) {
   const onImagesReady = jest.fn(async () => undefined);
   const device: SubmissionDevice = {
     getCurrentLocation: async () => options.fix ?? FIX,
-    getChecklistOffline: jest.fn(async () => options.stored ?? null),
+    inventoryChecklist: jest.fn(async () => options.stored ?? null),
     kv: { getItem: keyValueStore.getItem, setItem: options.setItem ?? keyValueStore.setItem },
     files,
   };
@@ -46,7 +46,7 @@ function setUp(store: ReportStore, options: Options = {}) {
       draft: draft(options.draftFields), signState: { firma: 'iVBORw0KGgo=', fechaFirma: '2025/03/10 10:00:00' }, seccionesString: 'infobasica',
       repuestosPendientes: {}, repuestosEjecutados: {}, actividades: [], tecnicos: [], survey: undefined,
     },
-    attachments: { photos: [{ uri: 'file:///cache/p1.jpg', comment: '', uploaded: false }], onImagesReady },
+    attachments: { onImagesReady },
     shownChecklist: { answers: {}, visibleIds: [], complete: true },
     store,
   };
@@ -74,7 +74,7 @@ describe('queueing a report', () => {
     expect(queued(store)).toMatchObject({ id_programacion: REPORT_ID, reporte: { latitude: '4.7110', longitude: '-74.0721', firma: { firma: 'iVBORw0KGgo=' } } });
     expect(store.getState().listaOffLine.colaReportesOwnerxID).toEqual({ [REPORT_ID]: { user: USER, server: SERVER } });
     expect(await readAttachmentOwner(`${REPORT_ID}-${OT_ID}`)).toEqual({ user: USER, server: SERVER });
-    expect(onImagesReady).toHaveBeenCalledWith([expect.objectContaining({ uri: 'file:///cache/p1.jpg' })], REPORT_ID, OT_ID, true, false);
+    expect(onImagesReady).toHaveBeenCalledWith(REPORT_ID, OT_ID, true, false);
     const record = await readJson(filledChecklistKey(USER, String(REPORT_ID)));
     expect(Object.keys(record)).toEqual(['id_ot', 'id_reporteTecnico', 'checklist_crear', 'checklist_actualizar', 'checklist_eliminar']);
     expect(record).toEqual({ id_ot: OT_ID, id_reporteTecnico: null, checklist_crear: [], checklist_actualizar: [], checklist_eliminar: [] });

@@ -4,7 +4,6 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { UsuarioLogueado } from '../../api/legacy/types';
 import type { Technician } from '../../api/types';
 import type { ChecklistAnswerMap } from '../../checklist/types';
-import type { AttachmentPhoto } from '../../photos/types';
 import type { ReportedActivity } from '../../store/actividadesSlice';
 import type { ReportDraft } from '../../store/checkListSlice';
 import type { ExecutedSparePart, PendingSparePart } from '../../store/repuestosSlice';
@@ -36,10 +35,9 @@ export interface ChecklistSnapshot {
   complete: boolean;
 }
 
-/** The part of the attachment hook (`useAttachments`) the action uses. */
+/** The part of the attachment hook (`useAttachments`) the action uses: it sends the report's queue as stored when it runs. */
 export interface SubmissionAttachments {
-  photos: AttachmentPhoto[];
-  onImagesReady(photos?: AttachmentPhoto[], scheduleId?: Id, otId?: Id, immediate?: boolean, silent?: boolean): Promise<void>;
+  onImagesReady(scheduleId?: Id, otId?: Id, immediate?: boolean, silent?: boolean): Promise<void>;
 }
 
 /** The state store itself: the action reads it when it runs, not when it is made. */

@@ -1,13 +1,12 @@
 import { StackActions, type NavigationAction } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { useActivitiesForOt, useSeccionesString, useSurveyTemplateQuery } from '../../api/queries';
-import { useAttachments } from '../../photos/useAttachments';
+import { unsavedWork } from '../../app/unsavedWork';
 import type { AttachmentPhoto } from '../../photos/types';
-import { addReporteDiligenciado } from '../../store/checkListSlice';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import { useAttachments } from '../../photos/useAttachments';
+import { useAppSelector, useAppStore } from '../../store/hooks';
 import {
-  currentCompletedReportMapper,
   currentRawReportMapper,
   selectAddedTechniciansFromCurrentReport,
   selectCheckListCumplido,
@@ -26,9 +25,9 @@ import {
 } from '../../store/selectors';
 import { useSyncCoordinator } from '../../sync/upload/SyncCoordinatorProvider';
 import { customAlert } from '../../ui/alerts';
+import { useInizializateReport } from '../start/useInizializateReport';
 import type { SignState } from '../useReportar';
 import { deseaReportar as runDeseaReportar, type SubmissionSnapshot } from './deseaReportar';
-import { submissionDraft } from './submissionDraft';
 import { REPORT_SUBMISSION, reportSubmissionAction } from './submitReport';
 import type { SubmitReportInput } from './types';
 import { checklistGate } from './validateReport';
@@ -45,7 +44,6 @@ export interface SubmissionNavigation {
  * questions, and the queueing action handed to the coordinator. Each user gets its own instance.
  */
 export function useReportSubmission({ signState, navigation }: { signState: SignState; navigation: SubmissionNavigation }) {
-  const dispatch = useAppDispatch();
   const store = useAppStore();
   const { triggerBackgroundSync } = useSyncCoordinator();
 
@@ -70,15 +68,8 @@ export function useReportSubmission({ signState, navigation }: { signState: Sign
   const attachments = useAttachments();
   const [photos, setPhotos] = useState<AttachmentPhoto[]>([]);
 
-  // The bar's own draft, for a report opened without one. The report start, whose effect runs right
-  // after this one, never replaces a stored draft; waiting a turn leaves its draft the one that stays.
-  useEffect(() => {
-    if (draft || !service) return;
-    queueMicrotask(() => {
-      if (currentCompletedReportMapper(store.getState())) return;
-      dispatch(addReporteDiligenciado({ id_programacion: service.id_programacion, payload: submissionDraft(service) }));
-    });
-  }, [dispatch, draft, service, idProgramacion, store]);
+  // A report opened without a draft gets the report start's one, whichever of the two runs first.
+  useInizializateReport();
 
   const snapshot: SubmissionSnapshot = {
     draft,
@@ -107,7 +98,7 @@ export function useReportSubmission({ signState, navigation }: { signState: Sign
             tecnicos,
             survey,
           },
-          attachments: { photos: attachments.photos, onImagesReady: attachments.onImagesReady },
+          attachments: { onImagesReady: attachments.onImagesReady },
           shownChecklist: { answers, visibleIds, complete: checklistComplete },
           store,
         };
@@ -117,19 +108,22 @@ export function useReportSubmission({ signState, navigation }: { signState: Sign
     latest.current = { snapshot, input };
   });
 
+  // Photos picked but not saved are settled first: the report sends only what the queue holds.
   const deseaReportar = useCallback(() => {
-    runDeseaReportar({
-      read: () => latest.current.snapshot,
-      alert: (title, message, buttons, options) => customAlert.show(title, message, buttons, options),
-      enqueue: () => {
-        const { input: current } = latest.current;
-        if (current) triggerBackgroundSync(REPORT_SUBMISSION, reportSubmissionAction(current));
-      },
-      goToTray: () => {
-        if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
-        navigation.navigate('Programacion');
-      },
-    });
+    unsavedWork.settleThen(() =>
+      runDeseaReportar({
+        read: () => latest.current.snapshot,
+        alert: (title, message, buttons, options) => customAlert.show(title, message, buttons, options),
+        enqueue: () => {
+          const { input: current } = latest.current;
+          if (current) triggerBackgroundSync(REPORT_SUBMISSION, reportSubmissionAction(current));
+        },
+        goToTray: () => {
+          if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
+          navigation.navigate('Programacion');
+        },
+      }),
+    );
   }, [navigation, triggerBackgroundSync]);
 
   const { reloadPhotosFromStorage } = attachments;

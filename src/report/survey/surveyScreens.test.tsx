@@ -1,12 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { REPORT_ID, renderReportStack, reportStore } from '../../../test/support/signatureHosts';
 import type { SurveyTemplate } from '../../api/types';
 import type { MemoryLinks } from '../../platform/links.memory';
 import type { MemoryScreenOrientation } from '../../platform/screenOrientation.memory';
 import { setSurveyByReportID } from '../../store/surveysSlice';
 import { customAlert } from '../../ui/alerts';
-import { REPORT_ID, renderReportStack, reportStore } from '../../../test/support/signatureHosts';
 
 jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
 jest.mock('../../platform/secureStore', () => ({ secureStore: require('../../../test/support/secureStore').testSecureStore.store }));

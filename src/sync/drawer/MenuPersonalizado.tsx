@@ -2,15 +2,15 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useContext, useEffect, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { AuthContext } from '../../app/AuthContext';
-import { MODO_AVION_KEY } from '../../app/connectivity';
-import { versionLabel } from '../../app/appInfo';
-import { resetNavigationTo } from '../../app/navigationActions';
-import type { DrawerParamList } from '../../app/navigationTypes';
-import { useCheckInternetConnection } from '../../app/useCheckInternetConnection';
 import { removeUserCredentials } from '../../api/credentials';
 import { clearQueryCache, useSeccionesString, useServerDate, useUriImgUrl } from '../../api/queries';
-import { keyValueStore } from '../../platform/keyValueStore';
+import { writeModoAvion } from '../../app/airplaneFlag';
+import { versionLabel } from '../../app/appInfo';
+import { AuthContext } from '../../app/AuthContext';
+import { resetNavigationTo } from '../../app/navigationActions';
+import type { DrawerParamList } from '../../app/navigationTypes';
+import { unsavedWork } from '../../app/unsavedWork';
+import { useCheckInternetConnection } from '../../app/useCheckInternetConnection';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setModoAvion } from '../../store/modoAvionSlice';
 import { selectConnectionStatus, selectModoAvionStatus, selectUserInfo } from '../../store/selectors';
@@ -18,6 +18,7 @@ import { AlertPortal, customAlert } from '../../ui/alerts';
 import { colores } from '../../ui/colores';
 import { prettyPrintServerDate } from '../../ui/dates';
 import { logoKUVO } from '../../ui/images';
+import { ConfirmRow } from '../../ui/widgets';
 import { stopBackgroundTask } from '../location/backgroundTask';
 import { handleLogout } from '../signIn/logout';
 import { useStorageUse } from './useStorageUse';
@@ -60,10 +61,16 @@ export function MenuPersonalizado({ navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const goOnline = async (route: OnlineRoute) => {
-    if (await checkInternetConnection()) {
+  // Leaving the open screen settles first what only it holds (a report's unsaved photos, a work order's unsent report).
+  const leaveFor = (route: 'Programacion' | OnlineRoute) =>
+    unsavedWork.settleThen(() => {
       navigation.closeDrawer();
       navigation.navigate(route);
+    });
+
+  const goOnline = async (route: OnlineRoute) => {
+    if (await checkInternetConnection()) {
+      leaveFor(route);
       return;
     }
     customAlert.show('Sin conexión a Internet', OFFLINE_MESSAGES[route], [
@@ -89,12 +96,8 @@ export function MenuPersonalizado({ navigation }: Props) {
   );
 
   const changeAirplane = async (value: boolean) => {
-    try {
-      await keyValueStore.setItem(MODO_AVION_KEY, JSON.stringify(value));
-      dispatch(setModoAvion(value));
-    } catch (error) {
-      console.warn('[drawer] airplane flag not written', String(error));
-    }
+    if (await writeModoAvion(value)) dispatch(setModoAvion(value));
+    else console.warn('[drawer] airplane flag not written');
   };
 
   const confirmLogout = () => {
@@ -129,16 +132,13 @@ export function MenuPersonalizado({ navigation }: Props) {
       <Pressable
         accessibilityRole="button"
         style={styles.entry}
-        onPress={() => {
-          navigation.closeDrawer();
-          navigation.navigate('Programacion');
-        }}
+        onPress={() => leaveFor('Programacion')}
       >
         <Text style={styles.entryText}>Bandeja de servicios</Text>
       </Pressable>
       {onlineEntry('Gestión de equipos', 'Equipments')}
       {secciones.includes('gastos') ? onlineEntry('Gestión gastos', 'Expenses') : null}
-      <Pressable accessibilityRole="button" style={styles.entry} onPress={() => setDialogShown(true)}>
+      <Pressable accessibilityRole="button" style={styles.entry} onPress={() => unsavedWork.settleThen(() => setDialogShown(true))}>
         <Text style={styles.entryText}>Cerrar sesión</Text>
       </Pressable>
 
@@ -196,14 +196,7 @@ export function MenuPersonalizado({ navigation }: Props) {
               <Text>{keepLocation ? '☑' : '☐'}</Text>
               <Text>Enviar ubicación en segundo plano</Text>
             </Pressable>
-            <View style={styles.dialogButtons}>
-              <Pressable accessibilityRole="button" onPress={() => setDialogShown(false)} style={styles.dialogButton}>
-                <Text style={styles.entryText}>Cancelar</Text>
-              </Pressable>
-              <Pressable accessibilityRole="button" onPress={confirmLogout} style={[styles.dialogButton, styles.confirm]}>
-                <Text style={styles.confirmText}>Confirmar</Text>
-              </Pressable>
-            </View>
+            <ConfirmRow onCancel={() => setDialogShown(false)} onConfirm={confirmLogout} />
           </View>
           <AlertPortal />
         </View>
@@ -232,8 +225,4 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: 'white', borderRadius: 8, padding: 20, gap: 14 },
   dialogTitle: { fontSize: 18, fontWeight: 'bold' },
   checkRow: { flexDirection: 'row', gap: 8, alignItems: 'center' },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
-  dialogButton: { paddingVertical: 8, paddingHorizontal: 14 },
-  confirm: { backgroundColor: colores.azulKuvo, borderRadius: 6 },
-  confirmText: { color: 'white' },
 });

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
-import type { MemoryPermissions } from '../../platform/permissions.memory';
 import { permissions as platformPermissions, type AppPermission } from '../../platform/permissions';
+import type { MemoryPermissions } from '../../platform/permissions.memory';
 import { customAlert, type AlertButton } from '../../ui/alerts';
 import {
   checkPermissionsStatus,

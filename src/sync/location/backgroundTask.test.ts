@@ -1,12 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { removeUserCredentials, saveUserCredentials, type UserCredentials } from '../../api/credentials';
-import { RestApi } from '../../api/restClient';
-import { MODO_AVION_KEY } from '../../app/connectivity';
-import { uploadGeolocation } from '../../api/rest/services';
 import { withLocalServer } from '../../../test/support/localServer';
+import { removeUserCredentials, saveUserCredentials, type UserCredentials } from '../../api/credentials';
+import { uploadGeolocation } from '../../api/rest/services';
+import { RestApi } from '../../api/restClient';
 import type { LocationPoint, LocationUploadResult } from '../../api/types';
+import { MODO_AVION_KEY } from '../../app/airplaneFlag';
 import { foregroundService } from '../../platform/foregroundService';
 import type { MemoryForegroundService } from '../../platform/foregroundService.memory';
 import { location } from '../../platform/location';

@@ -1,9 +1,11 @@
 import { getUserCredentials, hasCompleteCredentials, type UserCredentials } from '../../api/credentials';
-import { RestApi } from '../../api/restClient';
 import { uploadGeolocation } from '../../api/rest/services';
+import { RestApi } from '../../api/restClient';
 import type { LocationPoint } from '../../api/types';
 import { foregroundService, type ForegroundTaskOptions } from '../../platform/foregroundService';
 import { customAlert } from '../../ui/alerts';
+import { createLock } from '../syncLock';
+import { requestAppPermissions, type PermissionStatus } from './appPermissions';
 import { fixedOffsetTimestamp, getCurrentLocation } from './currentLocation';
 import {
   clearPendingLocations,
@@ -14,8 +16,6 @@ import {
 } from './locationQueue';
 import { getNetworkStatus } from './networkStatus';
 import { createNotificationChannel, DEFAULT_KUVO_CHANNEL, getAndroidNotificationOptions, updateNotification } from './taskNotification';
-import { requestAppPermissions, type PermissionStatus } from './appPermissions';
-import { createLock } from '../syncLock';
 
 export const TASK_NAME = 'KUVOSyncTask';
 export const SEND_FREQUENCY_MINUTES = 2;

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { MODO_AVION_KEY, writeModoAvion } from '../../app/airplaneFlag';
 import { network, type NetworkState } from '../../platform/network';
-import { MODO_AVION_KEY } from '../../app/connectivity';
-import { getNetworkStatus, setModoAvion, subscribeToNetworkChanges } from './networkStatus';
+import { getNetworkStatus, subscribeToNetworkChanges } from './networkStatus';
 
 jest.mock('../../platform/network', () => ({ network: { fetch: jest.fn(), subscribe: jest.fn() } }));
 
@@ -48,23 +48,12 @@ describe('subscribeToNetworkChanges', () => {
     const seen: unknown[] = [];
 
     const stop = subscribeToNetworkChanges((status) => seen.push(status));
-    await setModoAvion(true);
+    await writeModoAvion(true);
     emit({ isConnected: true, cellularGeneration: '3g' });
     await new Promise((resolve) => setTimeout(resolve, 0));
     stop();
 
     expect(seen).toEqual([{ isConnected: false, modoAvion: true }]);
     expect(unsubscribe).toHaveBeenCalled();
-  });
-});
-
-describe('setModoAvion', () => {
-  it('writes the JSON flag, and answers false when the write fails', async () => {
-    await expect(setModoAvion(true)).resolves.toBe(true);
-    expect(await AsyncStorage.getItem(MODO_AVION_KEY)).toBe('true');
-
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    await expect(setModoAvion(false)).resolves.toBe(false);
-    expect(await AsyncStorage.getItem(MODO_AVION_KEY)).toBe('true');
   });
 });

@@ -1,5 +1,5 @@
-import { countsAsOnline, MODO_AVION_KEY } from '../../app/connectivity';
-import { keyValueStore } from '../../platform/keyValueStore';
+import { readModoAvion } from '../../app/airplaneFlag';
+import { countsAsOnline } from '../../app/connectivity';
 import { network, type NetworkState } from '../../platform/network';
 
 export interface NetworkStatus {
@@ -8,15 +8,6 @@ export interface NetworkStatus {
 }
 
 const OFFLINE: NetworkStatus = { isConnected: false, modoAvion: false };
-
-/** Missing means off; anything but a JSON boolean fails the read. */
-async function readModoAvion(): Promise<boolean> {
-  const text = await keyValueStore.getItem(MODO_AVION_KEY);
-  if (text === null) return false;
-  const value: unknown = JSON.parse(text);
-  if (typeof value !== 'boolean') throw new Error(`"${MODO_AVION_KEY}" holds no boolean`);
-  return value;
-}
 
 async function statusOf(state: NetworkState): Promise<NetworkStatus> {
   return { isConnected: countsAsOnline(state), modoAvion: await readModoAvion() };
@@ -39,17 +30,4 @@ export function subscribeToNetworkChanges(listener: (status: NetworkStatus) => v
   return network.subscribe((state) => {
     statusOf(state).then(listener, () => listener(OFFLINE));
   });
-}
-
-/**
- * Writes the airplane flag; false when the write failed. Not the store action of the same name, which
- * sets the state's copy in `modoAvion`; nothing calls this one.
- */
-export async function setModoAvion(on: boolean): Promise<boolean> {
-  try {
-    await keyValueStore.setItem(MODO_AVION_KEY, JSON.stringify(on));
-    return true;
-  } catch {
-    return false;
-  }
 }

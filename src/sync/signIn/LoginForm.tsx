@@ -13,11 +13,11 @@ import {
   View,
 } from 'react-native';
 
+import { Api } from '../../api/legacy/legacyClient';
+import { serverAddress } from '../../api/serverAddress';
 import { versionLabel } from '../../app/appInfo';
 import { hasInternetConnection } from '../../app/connectivity';
 import type { SignInParamList } from '../../app/navigationTypes';
-import { Api } from '../../api/legacy/legacyClient';
-import { serverAddress } from '../../api/serverAddress';
 import { setUrlKuvo } from '../../store/checkListSlice';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import { selectUrlKuvo } from '../../store/selectors';

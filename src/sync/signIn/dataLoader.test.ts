@@ -4,21 +4,21 @@ import { configureStore } from '@reduxjs/toolkit';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { startFakeBackOffice } from '../../../test/fake-backoffice/server';
-import { USER_CREDENTIALS_KEY } from '../../api/credentials';
-import { testSecureStore } from '../../../test/support/secureStore';
-import { createQueryClient } from '../../api/queryClient';
-import { AUTH_TOKEN_KEY, PARAMETROS_QUERY_KEY, PERMISSIONS_QUERY_KEY, SERVICES_QUERY_KEY } from '../../api/queries';
-import { RestApi } from '../../api/restClient';
 import { routeHttpThroughNode } from '../../../test/support/localServer';
+import { testSecureStore } from '../../../test/support/secureStore';
+import { USER_CREDENTIALS_KEY } from '../../api/credentials';
+import { AUTH_TOKEN_KEY, PARAMETROS_QUERY_KEY, PERMISSIONS_QUERY_KEY, SERVICES_QUERY_KEY } from '../../api/queries';
+import { createQueryClient } from '../../api/queryClient';
+import { RestApi } from '../../api/restClient';
 import { addCheckDiligenciado, addReporteDiligenciado, setListasDeChequeo, setUrlKuvo } from '../../store/checkListSlice';
-import { addColaReporte } from '../../store/listaOffLineSlice';
 import { setExpenses, type ExpenseRecord } from '../../store/expensesSlice';
+import { addColaReporte } from '../../store/listaOffLineSlice';
 import { addPendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
 import { rootReducer } from '../../store/rootReducer';
 import { customAlert } from '../../ui/alerts';
+import { STORAGE_KEY_CHANGES as STATUS_CHANGES_KEY } from '../statusChanges/statusChangeQueue';
 import { createDataLoader, SERVER_CHANGE_DECLINED, type LoaderEnv, type LoaderOptions } from './dataLoader';
 import { DATA_SERVER_KEY, describePendingWork, HELD_BACK_KEY, type PendingWork } from './serverChange';
-import { STORAGE_KEY_CHANGES as STATUS_CHANGES_KEY } from '../statusChanges/statusChangeQueue';
 
 jest.mock('../../platform/secureStore', () => ({
   secureStore: require('../../../test/support/secureStore').testSecureStore.store,

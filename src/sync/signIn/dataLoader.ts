@@ -21,7 +21,7 @@ import { getDocumentFlows, getServicesChecklistOutcomes, getServicesOutcome } fr
 import { RestApi } from '../../api/restClient';
 import { isSameServer, serverAddress } from '../../api/serverAddress';
 import type { ScheduledService } from '../../api/types';
-import { resetStateOnUrlChange } from '../../store/resetAction';
+import { reportAutosave } from '../../store/autosaveSlice';
 import {
   addReportStarted,
   setListaReportados,
@@ -29,8 +29,9 @@ import {
   setUrlKuvo,
   setUsuarioLogueado,
 } from '../../store/checkListSlice';
-import { reportAutosave } from '../../store/autosaveSlice';
 import { addListaReportes } from '../../store/listaReportesSlice';
+import { resetStateOnUrlChange } from '../../store/resetAction';
+import { selectCurrentUser, selectStartedReports, selectUrlKuvo } from '../../store/selectors';
 import type { AppDispatch, RootState } from '../../store/store';
 import { customAlert } from '../../ui/alerts';
 import { setCurrentCredentials } from '../../ui/ErrorBoundary';
@@ -102,11 +103,11 @@ class LoadFailure extends Error {
 const has = (secciones: string, keyword: string) => secciones.includes(keyword);
 
 /** The finished services, the started ones and the work orders of the tray, in the tray's order. */
-export function servicesPass(tray: ScheduledService[], usuario: UsuarioLogueado, env: Pick<LoaderEnv, 'getState' | 'dispatch'>) {
+export function servicesPass(tray: ScheduledService[], usuario: string, env: Pick<LoaderEnv, 'getState' | 'dispatch'>) {
   const allOts: Id[] = [];
   const unfinishedOts: Id[] = [];
   const finished: number[] = [];
-  const started = new Set((env.getState().checkList?.listaReportesComenzadosXID ?? []).map(Number));
+  const started = new Set(selectStartedReports(env.getState()).map(Number));
   for (const service of tray) {
     const idOt = service.id_ot;
     if (idOt !== undefined && idOt !== null && !allOts.includes(idOt)) allOts.push(idOt);
@@ -119,7 +120,7 @@ export function servicesPass(tray: ScheduledService[], usuario: UsuarioLogueado,
     }
   }
   env.dispatch(setListaReportados(finished));
-  env.dispatch(addListaReportes({ usuario: usuario.usuario, payload: tray }));
+  env.dispatch(addListaReportes({ usuario, payload: tray }));
   return { allOts, unfinishedOts };
 }
 
@@ -147,7 +148,7 @@ export function createDataLoader(env: LoaderEnv) {
   async function changeOfServer(url: string, options: LoaderOptions): Promise<void> {
     const next = serverAddress(url);
     const state = env.getState();
-    const current = state.checkList?.urlKuvo ?? '';
+    const current = selectUrlKuvo(state);
     // The server whose data the app holds; an older install has none recorded and uses the address rule.
     const holder = await readDataServer();
     const previous = holder ?? (options.isRefresh ? current : (options.previousUrl ?? current));
@@ -254,7 +255,7 @@ export function createDataLoader(env: LoaderEnv) {
         new Set(tray.data.map((service) => service.id_ot)),
       );
     }
-    const ots = servicesPass(tray.data, env.getState().checkList.usuarioLogueado, env);
+    const ots = servicesPass(tray.data, selectCurrentUser(env.getState()).usuario ?? '', env);
     seedServicesCache(env.queryClient, tray.data);
 
     if (await env.checkInternetConnection()) await referenceData(credentials, usuario, recursos, login, ots);

@@ -1,8 +1,8 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import type { KeyValueStore } from '../../platform/keyValueStore';
-import { setModoAvion } from '../../store/modoAvionSlice';
 import { setUsuarioLogueado } from '../../store/checkListSlice';
+import { setModoAvion } from '../../store/modoAvionSlice';
 import { rootReducer } from '../../store/rootReducer';
 import { handleLogout, USER_RECORD_CLEAR_DELAY_MS } from './logout';
 

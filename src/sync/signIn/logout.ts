@@ -1,4 +1,4 @@
-import { MODO_AVION_KEY } from '../../app/connectivity';
+import { writeModoAvion } from '../../app/airplaneFlag';
 import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
 import { FULL_RELOAD_KEY } from '../../report-sections/catalogue/fullReloadFlag';
 import { delUsuarioLogueado } from '../../store/checkListSlice';
@@ -27,7 +27,7 @@ export async function handleLogout(env: LogoutEnv, keepBackgroundLocation: boole
   // The next catalogue pull downloads everything; failures of these writes are ignored.
   void kv
     .setItem(FULL_RELOAD_KEY, JSON.stringify(true))
-    .then(() => kv.setItem(MODO_AVION_KEY, JSON.stringify(false)))
+    .then(() => writeModoAvion(false, kv))
     .catch(() => undefined);
   env.dispatch(setModoAvion(false));
   if (!keepBackgroundLocation) {

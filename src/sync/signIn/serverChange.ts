@@ -2,15 +2,18 @@
  * Which server the app's data belongs to, what is still waiting to be sent, and holding that work
  * back from another server: a change of server must never send one server's work to the other.
  */
+import { isRecord } from '../../api/guards';
 import { isSameServer, serverAddress } from '../../api/serverAddress';
 import { ATTACHMENT_OWNER_PREFIX } from '../../photos/attachmentOwners';
 import { STORAGE_PREFIXES, attachmentsStorage } from '../../photos/attachmentQueue';
+import { isList, parseJsonText, readJsonEntry } from '../../platform/keyValueJson';
 import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
 import {
   addPendingCheckListImageUpload,
   removePendingCheckListImageUpload,
   type PendingCheckListImageUpload,
 } from '../../store/pendingUploadsSlice';
+import { getPendingCheckListImageUploads, selectUnsentInState } from '../../store/selectors';
 import type { AppDispatch, RootState } from '../../store/store';
 import { STORAGE_KEY_CHANGES } from '../statusChanges/statusChangeQueue';
 import { statusQueueLock } from '../syncLock';
@@ -35,18 +38,6 @@ interface HeldWork {
   checkListImages: PendingCheckListImageUpload[];
 }
 
-function parseJson(text: string | null): unknown {
-  if (text === null) return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 export async function readDataServer(kv: KeyValueStore = keyValueStore): Promise<string | null> {
   try {
     const value = await kv.getItem(DATA_SERVER_KEY);
@@ -64,27 +55,11 @@ const isAttachmentKey = (key: string) => key.startsWith(STORAGE_PREFIXES.ATTACHM
 
 /** What would not reach its server if the app's data were dropped now. */
 export async function pendingWorkOf(state: RootState, kv: KeyValueStore = keyValueStore): Promise<PendingWork> {
-  const stored = state as Partial<RootState>;
-  const queue = stored.listaOffLine?.colaReportesxID;
-  const inventory = stored.pendingUploads?.inventoryCheckList;
-  let inventoryImages = 0;
-  for (const byReport of Object.values(isRecord(inventory) ? inventory : {})) {
-    for (const list of Object.values(isRecord(byReport) ? byReport : {})) inventoryImages += Array.isArray(list) ? list.length : 0;
-  }
-  const images = stored.pendingUploads?.checkListImages;
-  const expenses = stored.expenses?.expenses;
-  const work: PendingWork = {
-    reports: isRecord(queue) ? Object.keys(queue).length : 0,
-    statusChanges: 0,
-    photos: 0,
-    checklistImages: (Array.isArray(images) ? images.length : 0) + inventoryImages,
-    expenseDrafts: Array.isArray(expenses) ? expenses.filter((e) => isRecord(e) && e.canEditExpense !== false).length : 0,
-  };
-  const changes = parseJson(await kv.getItem(STORAGE_KEY_CHANGES));
-  work.statusChanges = Array.isArray(changes) ? changes.length : 0;
+  const work: PendingWork = { ...selectUnsentInState(state), statusChanges: 0, photos: 0 };
+  work.statusChanges = (await readJsonEntry(STORAGE_KEY_CHANGES, isList, [], { store: kv })).length;
   for (const key of (await kv.getAllKeys()).filter(isAttachmentKey)) {
-    const photos = parseJson(await kv.getItem(key));
-    if (Array.isArray(photos)) work.photos += photos.filter((photo) => isRecord(photo) && photo.uploaded !== true).length;
+    const photos = await readJsonEntry(key, isList, [], { store: kv });
+    work.photos += photos.filter((photo) => isRecord(photo) && photo.uploaded !== true).length;
   }
   return work;
 }
@@ -107,8 +82,7 @@ export function describePendingWork(work: PendingWork): string {
 }
 
 async function readHeld(kv: KeyValueStore): Promise<Record<string, HeldWork>> {
-  const held = parseJson(await kv.getItem(HELD_BACK_KEY));
-  return isRecord(held) ? (held as Record<string, HeldWork>) : {};
+  return (await readJsonEntry(HELD_BACK_KEY, isRecord, {}, { store: kv })) as Record<string, HeldWork>;
 }
 
 /**
@@ -133,15 +107,14 @@ export async function holdBackPendingWork(
       const value = await kv.getItem(key);
       if (value !== null) work.entries[key] = value;
     }
-    const images = state.pendingUploads?.checkListImages;
-    work.checkListImages = [...work.checkListImages, ...(Array.isArray(images) ? images : [])];
+    work.checkListImages = [...work.checkListImages, ...getPendingCheckListImageUploads(state)];
     held[address] = work;
     // The copy is written before anything is removed, so a failure in between loses nothing.
     await kv.setItem(HELD_BACK_KEY, JSON.stringify(held));
     if (keys.length) await kv.multiRemove(keys);
   });
   attachmentsStorage.clearCache();
-  for (const image of Array.isArray(state.pendingUploads?.checkListImages) ? state.pendingUploads.checkListImages : []) {
+  for (const image of getPendingCheckListImageUploads(state)) {
     dispatch(removePendingCheckListImageUpload({ ...image }));
   }
 }
@@ -159,8 +132,8 @@ export async function restoreHeldBackWork(
   await statusQueueLock.run(async () => {
     for (const [key, value] of Object.entries(isRecord(work?.entries) ? work.entries : {})) {
       if (typeof value !== 'string') continue;
-      const current = key === STORAGE_KEY_CHANGES ? parseJson(await kv.getItem(key)) : null;
-      const restored = parseJson(value);
+      const current = key === STORAGE_KEY_CHANGES ? await readJsonEntry(key, isList, null, { store: kv }) : null;
+      const restored = parseJsonText(value, isList, null);
       // Changes queued meanwhile stay after the older ones.
       const merged = Array.isArray(current) && Array.isArray(restored) ? JSON.stringify([...restored, ...current]) : value;
       if (key === STORAGE_KEY_CHANGES || (await kv.getItem(key)) === null) await kv.setItem(key, merged);

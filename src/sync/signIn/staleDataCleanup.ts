@@ -1,6 +1,7 @@
 import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { isRecord } from '../../api/guards';
 import { activityCatalogKey, sparePartsByOtKey } from '../../api/queries';
 import { removeReportedActivitiesBySchedule } from '../../store/actividadesSlice';
 import {
@@ -13,6 +14,7 @@ import {
 import { useAppStore } from '../../store/hooks';
 import { removeAttachmentsBySchedule } from '../../store/reportedAttachmentsSlice';
 import { removeExecutedSparePartsBySchedule, removePendingSparePartsBySchedule } from '../../store/repuestosSlice';
+import { selectHeldByService } from '../../store/selectors';
 import type { AppDispatch, RootState } from '../../store/store';
 import { removeSurveysBySchedule } from '../../store/surveysSlice';
 import { removeTechniciansBySchedule } from '../../store/techniciansSlice';
@@ -27,8 +29,7 @@ export interface CleanupTarget {
 }
 
 // Stored state may lack a slice or hold a damaged field: each counts as empty.
-const keysOf = (record: unknown): number[] =>
-  record && typeof record === 'object' && !Array.isArray(record) ? Object.keys(record).map(Number) : [];
+const keysOf = (record: unknown): number[] => (isRecord(record) ? Object.keys(record).map(Number) : []);
 const elementsOf = (list: unknown): Id[] => (Array.isArray(list) ? (list as Id[]) : []);
 
 /** The work orders of the cached entries under the key builder's name; an id that is no number is skipped. */
@@ -52,23 +53,22 @@ const staleIn = (held: Id[], kept: Set<unknown>) => [...new Set(held)].filter((i
  */
 export function cleanupStaleDataIn(target: CleanupTarget, programaciones: Set<unknown>, ots: Set<unknown>): void {
   try {
-    const state = target.getState() as Partial<RootState>;
-    const checkList = state.checkList;
+    const held = selectHeldByService(target.getState());
     const byOt = {
-      checklists: staleIn(keysOf(checkList?.listasDeChequeoXID), ots),
+      checklists: staleIn(keysOf(held.checklistsByOt), ots),
       spareParts: staleIn(cachedIds(target.queryClient, sparePartsByOtKey), ots),
       activities: staleIn(cachedIds(target.queryClient, activityCatalogKey), ots),
     };
     const bySchedule = [
-      [keysOf(checkList?.rtesDiligenciados), removeTechnicalReportsBySchedule],
-      [keysOf(checkList?.checksDiligenciados), removeFilledChecklistsBySchedule],
-      [elementsOf(checkList?.listaReportados), removeReportedBySchedule],
-      [elementsOf(checkList?.listaReportesComenzadosXID), removeStartedReportsBySchedule],
-      [keysOf(state.repuestos?.repSelectPendientes), removePendingSparePartsBySchedule],
-      [keysOf(state.repuestos?.repSelectEjecutados), removeExecutedSparePartsBySchedule],
-      [keysOf(state.actividades?.listaActividadesReportadasXid), removeReportedActivitiesBySchedule],
-      [keysOf(state.surveys?.surveysByReportID), removeSurveysBySchedule],
-      [keysOf(state.technicians?.addedTechniciansByReport), removeTechniciansBySchedule],
+      [keysOf(held.drafts), removeTechnicalReportsBySchedule],
+      [keysOf(held.answers), removeFilledChecklistsBySchedule],
+      [elementsOf(held.reported), removeReportedBySchedule],
+      [elementsOf(held.started), removeStartedReportsBySchedule],
+      [keysOf(held.pendingParts), removePendingSparePartsBySchedule],
+      [keysOf(held.executedParts), removeExecutedSparePartsBySchedule],
+      [keysOf(held.activities), removeReportedActivitiesBySchedule],
+      [keysOf(held.surveys), removeSurveysBySchedule],
+      [keysOf(held.technicians), removeTechniciansBySchedule],
     ] as const;
     const staleSchedules = bySchedule.map(([held, remove]) => [staleIn(held, programaciones), remove] as const);
     if (byOt.checklists.length === 0 && staleSchedules.every(([stale]) => stale.length === 0)) return;

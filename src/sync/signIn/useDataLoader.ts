@@ -2,14 +2,14 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useContext, useEffect, useMemo, useRef } from 'react';
 
 import { useCheckInternetConnection } from '../../app/useCheckInternetConnection';
-import { DataBaseContext } from '../../db/DatabaseProvider';
 import { resetDatabase } from '../../db/createDatabase';
+import { DataBaseContext } from '../../db/DatabaseProvider';
 import { useSparePartsSync } from '../../report-sections/catalogue/useSparePartsSync';
 import { useAppStore } from '../../store/hooks';
 import { persistor } from '../../store/store';
 import { startBackgroundTask } from '../location/backgroundTask';
-import { createDataLoader, type LoaderEnv } from './dataLoader';
 import { applyLocationCycleSetting } from '../location/locationCycleSetting';
+import { createDataLoader, type LoaderEnv } from './dataLoader';
 import { useStaleDataCleanup } from './staleDataCleanup';
 
 /** Hands its caller `loadUserData`; each call site has its own busy flag. */

@@ -1,31 +1,24 @@
-import type { RootState } from '../../store/rootReducer';
-import { createUploadPending, SERVER_UNANSWERED } from '../upload/uploadPending';
 import {
   envFor,
-  memoryKv,
-  openApp,
   queueStatusChange,
   queuedStatusChanges,
   shortTimeouts,
-  signInAs,
+  signedInApp,
   withBackOffice,
   type AppHandle,
 } from '../../../test/support/upload';
+import type { RootState } from '../../store/rootReducer';
+import { createUploadPending, SERVER_UNANSWERED } from '../upload/uploadPending';
 
-jest.mock('../../platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('../../platform/fileSystem.memory').createMemoryFileSystem(),
-}));
+jest.mock('../../platform/fileSystem', () => jest.requireActual('../../../test/support/memoryDevice'));
 
 const CONFIRM = '/docs/confirma';
 const backOffice = withBackOffice();
 let app: AppHandle;
 
 beforeEach(async () => {
-  app = await openApp(memoryKv().kv);
-  signInAs(app);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  app = await signedInApp();
 });
-afterEach(() => jest.restoreAllMocks());
 
 const syncStatus = (): RootState['syncStatus'] => app.store.getState().syncStatus;
 const confirmPosts = () => backOffice().requests.filter((r) => r.path.endsWith(CONFIRM)).length;

@@ -6,9 +6,9 @@
  */
 import { confirmStateChangeOutcome } from '../../api/rest/services';
 import { isOwnedBy, withoutOwner } from '../queueOwner';
-import { getPendingChanges, judgeAnswer, refusalMessages, removeSentChanges } from './statusChangeQueue';
 import { statusQueueLock } from '../syncLock';
 import type { PassContext } from '../upload/uploadEnv';
+import { getPendingChanges, judgeAnswer, refusalMessages, removeSentChanges } from './statusChangeQueue';
 
 export const STATUS_CHANGES_WAITING = 'Cambios de estado en espera';
 const NOT_PROCESSED = 'el servidor no procesó los cambios';

@@ -1,10 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { removeUserCredentials, saveUserCredentials } from '../../api/credentials';
-import { RestApi } from '../../api/restClient';
 import { whileTimingOut } from '../../../test/support/endpoints';
 import { withLocalServer, type Reply } from '../../../test/support/localServer';
+import { removeUserCredentials, saveUserCredentials } from '../../api/credentials';
+import { RestApi } from '../../api/restClient';
 import type { StatusChangeRecord } from '../../api/types';
 import { location } from '../../platform/location';
 import { fakeFix, type MemoryLocation } from '../../platform/location.memory';

@@ -1,14 +1,16 @@
 import { getUserCredentials } from '../../api/credentials';
+import { isRecord } from '../../api/guards';
 import type { StatusOption } from '../../api/queries/statusFlows';
-import { RestApi } from '../../api/restClient';
 import { confirmStateChange } from '../../api/rest/services';
+import { RestApi } from '../../api/restClient';
 import type { TokenArg } from '../../api/restTypes';
 import type { StatusChangeRecord } from '../../api/types';
+import { readJsonEntry, type JsonDamage } from '../../platform/keyValueJson';
 import { keyValueStore } from '../../platform/keyValueStore';
 import type { ServiceCardItem } from '../../tray/serviceCards';
 import { customAlert } from '../../ui/alerts';
-import { fixedOffsetTimestamp, getCurrentLocation } from '../location/currentLocation';
 import { checkPermissionsStatus } from '../location/appPermissions';
+import { fixedOffsetTimestamp, getCurrentLocation } from '../location/currentLocation';
 import { isOwnedBy, OWNER_FIELD, withoutOwner } from '../queueOwner';
 import { statusQueueLock } from '../syncLock';
 
@@ -56,26 +58,20 @@ export interface BatchVerdict {
   descripcion: string;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /** A stored change with the user who made it; records of an earlier version carry no stamp. */
 export type QueuedStatusChange = StatusChangeRecord & { [OWNER_FIELD]?: string };
 
+const isRecordList = (value: unknown): value is Record<string, unknown>[] => Array.isArray(value) && value.every(isRecord);
+
+function failDamagedQueue(damage: JsonDamage): never {
+  const holds = damage === 'no-json' ? 'no JSON' : 'no list of records';
+  throw new Error(`The status-change queue "${STORAGE_KEY_CHANGES}" holds ${holds}`);
+}
+
 /** The queue; missing is empty. A failed read or damaged content fails with a clear error. */
 export async function getPendingChanges(): Promise<QueuedStatusChange[]> {
-  const text = await keyValueStore.getItem(STORAGE_KEY_CHANGES);
-  if (text === null) return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    throw new Error(`The status-change queue "${STORAGE_KEY_CHANGES}" holds no JSON`);
-  }
-  if (!Array.isArray(value) || !value.every(isRecord)) {
-    throw new Error(`The status-change queue "${STORAGE_KEY_CHANGES}" holds no list of records`);
-  }
-  return value as unknown as QueuedStatusChange[];
+  const queue = await readJsonEntry(STORAGE_KEY_CHANGES, isRecordList, [], { onDamaged: failDamagedQueue });
+  return queue as unknown as QueuedStatusChange[];
 }
 
 async function writeChanges(records: QueuedStatusChange[]): Promise<void> {

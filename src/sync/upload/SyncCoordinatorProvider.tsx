@@ -4,9 +4,9 @@ import { getUserCredentials } from '../../api/credentials';
 import { network } from '../../platform/network';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import { selectModoAvionStatus, usuarioLogueadoMapper } from '../../store/selectors';
+import { useDataLoader } from '../signIn/useDataLoader';
 import { createSyncCoordinator, type CoordinatorSteps, type SyncAction, type SyncCoordinator, type SyncState } from './syncCoordinator';
 import { syncLog } from './syncLog';
-import { useDataLoader } from '../signIn/useDataLoader';
 import { useUploadPending } from './useUploadPending';
 
 export interface SyncCoordinatorValue {

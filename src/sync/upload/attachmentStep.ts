@@ -4,6 +4,7 @@
  * by the server) is set apart: the technician is told once which report it belongs to, and the
  * other reports go on without it.
  */
+import { isRecord } from '../../api/guards';
 import { uploadAttachments } from '../../api/rest/uploads';
 import type { TokenArg } from '../../api/restTypes';
 import { getAllAttachments } from '../../photos/attachmentQueue';
@@ -13,6 +14,7 @@ import { SERVER_MAX_BYTES } from '../../photos/photoLimits';
 import type { AttachmentPhoto, AttachmentsPayload } from '../../photos/types';
 import { isHttpErrorResponse, isPath } from '../../photos/uploadPredicates';
 import { fileSystem } from '../../platform/fileSystem';
+import { readJsonEntry } from '../../platform/keyValueJson';
 import type { KeyValueStore } from '../../platform/keyValueStore';
 import { fingerprint } from './fingerprint';
 
@@ -26,7 +28,8 @@ export interface HeldQueue {
 
 /** What the step needs of the photo upload; the upload step holds an instance of its own. */
 export interface PhotoUploader {
-  onImagesReady(photos: AttachmentPhoto[], scheduleId: string, otId: string, immediate: boolean, silent: boolean): Promise<void>;
+  /** Sends the queue of the report as stored when the upload runs. */
+  onImagesReady(scheduleId: string, otId: string, immediate: boolean, silent: boolean): Promise<void>;
   clearQueueAttachmentsByKey(key: string): Promise<void>;
 }
 
@@ -72,8 +75,7 @@ export function createPhotoUploader(
     },
   });
   return {
-    onImagesReady: (photos, scheduleId, otId, immediate, silent) =>
-      controller.onImagesReady(photos, scheduleId, otId, immediate, silent),
+    onImagesReady: (scheduleId, otId, immediate, silent) => controller.onImagesReady(scheduleId, otId, immediate, silent),
     clearQueueAttachmentsByKey: (key) => controller.clearQueueAttachmentsByKey(key),
   };
 }
@@ -95,12 +97,8 @@ async function reasonItCannotGo(photos: AttachmentPhoto[]): Promise<string | nul
 }
 
 async function readHeld(kv: KeyValueStore): Promise<Record<string, HeldQueue>> {
-  try {
-    const parsed: unknown = JSON.parse((await kv.getItem(HELD_ATTACHMENTS_KEY)) ?? '{}');
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, HeldQueue>) : {};
-  } catch {
-    return {};
-  }
+  const held = await readJsonEntry(HELD_ATTACHMENTS_KEY, isRecord, {}, { store: kv }).catch(() => ({}));
+  return held as Record<string, HeldQueue>;
 }
 
 async function readQueues(): Promise<Record<string, AttachmentPhoto[]>> {
@@ -140,7 +138,7 @@ export async function attachmentStep(input: AttachmentStepInput): Promise<Attach
     if (reason === null) {
       input.verdicts.delete(key);
       try {
-        await input.uploader.onImagesReady(photos, idProgramacion, idOt, true, true);
+        await input.uploader.onImagesReady(idProgramacion, idOt, true, true);
       } catch (error) {
         input.log('Attachment upload failed:', error);
       }

@@ -9,8 +9,9 @@ import { compressImageBySize, resolveToReadablePath } from '../../photos/photoLi
 import { isPath, looksLikeBase64 } from '../../photos/uploadPredicates';
 import { fileSystem } from '../../platform/fileSystem';
 import { removePendingCheckListImagesUpTo, type PendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
-import { checklistImageVerdict } from './followUpVerdicts';
+import { getPendingCheckListImageUploads } from '../../store/selectors';
 import { isOwnedBy, withoutOwner } from '../queueOwner';
+import { checklistImageVerdict } from './followUpVerdicts';
 import type { PassContext } from './uploadEnv';
 
 export interface ChecklistImageStepResult {
@@ -19,8 +20,7 @@ export interface ChecklistImageStepResult {
 }
 
 export function ownPendingImages(ctx: PassContext): PendingCheckListImageUpload[] {
-  const images = ctx.env.getState().pendingUploads?.checkListImages;
-  return (Array.isArray(images) ? images : []).filter((image) => isOwnedBy(image, ctx.user));
+  return getPendingCheckListImageUploads(ctx.env.getState()).filter((image) => isOwnedBy(image, ctx.user));
 }
 
 async function imageData(value: string): Promise<string> {

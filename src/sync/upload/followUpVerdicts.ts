@@ -4,6 +4,7 @@
  * may pass later, and the follow-up waits for the next pass.
  */
 import { isErrorMessage } from '../../api/checklistAttrs';
+import { isRecord } from '../../api/guards';
 import type { ChecklistSaveResult } from '../../api/types';
 import { isHttpErrorResponse } from '../../photos/uploadPredicates';
 
@@ -14,9 +15,6 @@ export const WAITING: FollowUpVerdict = { kind: 'waiting' };
 
 // A refused token, a time-out or too many requests says nothing of what was sent.
 const MAY_PASS_LATER = new Set([401, 403, 408, 429]);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 function descripcionOf(answer: unknown): string | null {
   const text = isRecord(answer) ? answer.descripcion : undefined;

@@ -1,13 +1,13 @@
 import { configureStore } from '@reduxjs/toolkit';
 
+import { memoryKv } from '../../../test/support/upload';
 import { sendReportOutcome } from '../../api/rest/reports';
 import { RestApi } from '../../api/restClient';
 import { setUsuarioLogueado } from '../../store/checkListSlice';
 import { addColaReporte } from '../../store/listaOffLineSlice';
 import { rootReducer, type RootState } from '../../store/rootReducer';
-import { memoryKv } from '../../../test/support/upload';
-import { ACCEPTED_REPORTS_KEY } from './acceptedReports';
 import { groupCommit } from './groupCommit';
+import { ACCEPTED_REPORTS_KEY } from './reportQueue/acceptedReports';
 import type { UploadEnv } from './uploadEnv';
 import { createUploadPending } from './uploadPending';
 

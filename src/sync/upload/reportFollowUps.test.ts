@@ -1,15 +1,8 @@
-import { fileSystem } from '../../platform/fileSystem';
-import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { addPendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
 import { SAMPLE_JPEG_BASE64 } from '../../../test/fixtures/images';
-import { FOLLOW_UPS_NOT_SENT_TITLE } from './followUpNotes';
-import { filledChecklistImagesKey, filledChecklistKey } from './reportFollowUps';
-import { createSyncCoordinator, RETRY_DELAY_MS, type SyncCoordinator } from './syncCoordinator';
-import { createUploadPending } from './uploadPending';
+import { files } from '../../../test/support/memoryDevice';
 import {
   acceptedReportsOf,
-  envFor,
+  coordinatorFor,
   JPEG,
   memoryKv,
   openApp,
@@ -20,15 +13,15 @@ import {
   type AppHandle,
   type BackOffice,
 } from '../../../test/support/upload';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { addPendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
+import { FOLLOW_UPS_NOT_SENT_TITLE } from './followUpNotes';
+import { filledChecklistImagesKey, filledChecklistKey } from './reportQueue/queuedReport';
+import { RETRY_DELAY_MS, type SyncCoordinator } from './syncCoordinator';
 
-jest.mock('../../platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('../../platform/fileSystem.memory').createMemoryFileSystem(),
-}));
-jest.mock('../../platform/deviceInfo', () => ({
-  deviceInfo: { getTotalMemory: () => Promise.reject(new Error('not available')) },
-}));
+jest.mock('../../platform/fileSystem', () => jest.requireActual('../../../test/support/memoryDevice'));
+jest.mock('../../platform/deviceInfo', () => jest.requireActual('../../../test/support/memoryDevice'));
 
-const files = fileSystem as MemoryFileSystem;
 const backOffice = withBackOffice();
 
 const CHECKLIST_PATH = '/servicio/checklist/inicio/guardar';
@@ -36,29 +29,8 @@ const INVENTORY_IMAGE_PATH = '/activos/actArcInv';
 const CHECKLIST_IMAGE_PATH = '/servicio/actArcSer';
 
 // The back office answers over real sockets: only the clock of the app's own timers is faked.
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-/** A coordinator over the real upload pass that counts its passes. */
-function coordinatorFor(app: AppHandle) {
-  const { env, notices } = envFor(app);
-  const pass = createUploadPending(env);
-  let passes = 0;
-  const coordinator = createSyncCoordinator({
-    uploadPending: () => {
-      passes += 1;
-      return pass();
-    },
-    refresh: async () => undefined,
-  });
-  return { coordinator, notices, passes: () => passes };
-}
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
 
 /** Lets the sockets and the faked clock move until the run under way has ended. */
 async function settle(coordinator: SyncCoordinator) {

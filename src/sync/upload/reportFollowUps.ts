@@ -13,30 +13,21 @@ import type { RestLoginResult } from '../../api/restTypes';
 import { getAttachments } from '../../photos/attachmentQueue';
 import type { AttachmentPhoto } from '../../photos/types';
 import { addListaReportados } from '../../store/checkListSlice';
-import {
-  addMensajeWarningCola,
-  delColaReporte,
-  delMensajeErrorCola,
-  delMensajeWarningCola,
-} from '../../store/listaOffLineSlice';
+import { addMensajeWarningCola, delMensajeErrorCola, delMensajeWarningCola } from '../../store/listaOffLineSlice';
 import { addPendingInventoryCheckListUpload, type InventoryCheckListImageAttr } from '../../store/pendingUploadsSlice';
 import { storeReportedAttachments } from '../../store/reportedAttachmentsSlice';
-import { MAX_SIGNATURE_ATTEMPTS, waitsForServer, type AcceptedReport } from './acceptedReports';
+import { selectReportedAttachments } from '../../store/selectors';
+import { Storage } from '../signatureStore';
 import { rescueInProgBackup } from './checklistBackup';
 import { checklistSaveVerdict, inventoryImageVerdict, WAITING, type FollowUpVerdict } from './followUpVerdicts';
-import { fingerprint } from './fingerprint';
-import { Storage } from '../signatureStore';
+import { MAX_SIGNATURE_ATTEMPTS, waitsForServer, type AcceptedReport } from './reportQueue/acceptedReports';
+import { dequeueReport, holdsAccepted, holdsText, readFollowUps } from './reportQueue/pendingReports';
 import type { PassContext } from './uploadEnv';
-
-export const filledChecklistKey = (user: string, idProgramacion: string) => `filled-checklist-${user}-${idProgramacion}`;
-export const filledChecklistImagesKey = (user: string, idProgramacion: string) =>
-  `filled-checklist-image-attrs-${user}-${idProgramacion}`;
 
 /** Whether the queue still holds the text that was accepted; `sent` is that text when at hand. */
 function queuedCopyOf(ctx: PassContext, id: string, entry: AcceptedReport, sent?: string): boolean {
-  const text = ctx.env.getState().listaOffLine?.colaReportesxID?.[id];
-  if (typeof text !== 'string') return false;
-  return sent !== undefined ? text === sent : fingerprint(text) === entry.mark;
+  const state = ctx.env.getState();
+  return sent !== undefined ? holdsText(state, id, sent) : holdsAccepted(state, id, entry);
 }
 
 const queueKeyOf = (id: string, entry: AcceptedReport) => (entry.idOt === null || entry.idOt === '' ? null : `${id}-${entry.idOt}`);
@@ -60,7 +51,7 @@ export async function commitAccepted(ctx: PassContext, id: string, entry: Accept
   const { dispatch } = ctx.env;
   const key = queueKeyOf(id, entry);
   const photos = key === null ? null : await sentPhotos(key).catch(() => null);
-  if (queuedCopyOf(ctx, id, entry, sent)) dispatch(delColaReporte(id));
+  if (queuedCopyOf(ctx, id, entry, sent)) dequeueReport(ctx.env, id);
   if (key !== null && photos && photos.length > 0) dispatch(storeReportedAttachments({ idKey: key, photos }));
   dispatch(addListaReportados(Number(id)));
   dispatch(delMensajeErrorCola(id));
@@ -71,21 +62,6 @@ export async function commitAccepted(ctx: PassContext, id: string, entry: Accept
 
 /** Whether the accepted report still waits in the queue, e.g. after a crash before the state was written. */
 export const needsCommit = (ctx: PassContext, id: string, entry: AcceptedReport) => queuedCopyOf(ctx, id, entry);
-
-/** A stored entry as JSON; an absent or damaged one reads as null. */
-async function readJson(ctx: PassContext, key: string): Promise<unknown> {
-  const text = await ctx.env.kv.getItem(key);
-  if (!text) return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    ctx.env.log('A stored inventory checklist entry cannot be read; it counts as empty', { key });
-    return null;
-  }
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 async function deleteSignature(ctx: PassContext, id: string, entry: AcceptedReport) {
   try {
@@ -108,9 +84,7 @@ async function keep(ctx: PassContext, id: string, entry: AcceptedReport) {
  * answer of the server's stays to do; what the server refused is noted for the technician and left.
  */
 async function sendInventoryChecklist(ctx: PassContext, id: string, entry: AcceptedReport) {
-  const record = await readJson(ctx, filledChecklistKey(entry.user, id));
-  const attrsValue = await readJson(ctx, filledChecklistImagesKey(entry.user, id));
-  const attrs = (Array.isArray(attrsValue) ? attrsValue : []).filter(isRecord) as InventoryCheckListImageAttr[];
+  const { checklist: record, inventoryImages: attrs } = await readFollowUps(ctx.env.kv, entry.user, id, (message, detail) => ctx.env.log(message, detail));
   entry.todo.inventoryImages ??= attrs.map((_, index) => index);
 
   let token: RestLoginResult | null = null;
@@ -122,7 +96,7 @@ async function sendInventoryChecklist(ctx: PassContext, id: string, entry: Accep
   };
 
   if (entry.todo.checklist) {
-    const checklist = { ...(isRecord(record) ? record : {}), id_reporteTecnico: entry.idReporte };
+    const checklist = { ...record, id_reporteTecnico: entry.idReporte };
     await rescueInProgBackup(id, 'checklist', checklist);
     const session = await signIn();
     const verdict = session ? checklistSaveVerdict(await saveChecklist(checklist, session)) : WAITING;
@@ -188,7 +162,7 @@ async function recordAttachments(ctx: PassContext, id: string, entry: AcceptedRe
     const photos = await sentPhotos(key);
     if (photos === null) return;
     if (photos.length > 0) {
-      const recorded = ctx.env.getState().reportedAttachments?.attachmentsByReport?.[key];
+      const recorded = selectReportedAttachments(key)(ctx.env.getState());
       if (!sameList(recorded, photos)) ctx.env.dispatch(storeReportedAttachments({ idKey: key, photos }));
       await ctx.photos.clearQueueAttachmentsByKey(key);
     }

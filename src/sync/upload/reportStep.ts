@@ -5,14 +5,13 @@
  * a refused token) keeps the report queued with its signature.
  */
 import { sendReportOutcome } from '../../api/rest/reports';
-import type { ReportPayload, SendReportResult } from '../../api/types';
-import { computeCheckListFields } from '../../checklist/rules';
-import { addMensajeErrorCola, delColaReporte } from '../../store/listaOffLineSlice';
-import { hasFollowUps, isOf, type AcceptedReport } from './acceptedReports';
-import { fingerprint } from './fingerprint';
-import { isOwnerOf } from '../queueOwner';
-import { commitAccepted, needsCommit, runFollowUps } from './reportFollowUps';
+import type { SendReportResult } from '../../api/types';
+import { addMensajeErrorCola } from '../../store/listaOffLineSlice';
 import { Storage } from '../signatureStore';
+import { commitAccepted, needsCommit, runFollowUps } from './reportFollowUps';
+import { acceptedEntry, hasFollowUps, isOf } from './reportQueue/acceptedReports';
+import { dequeueReport, holdsText, payloadToSend, pendingReports, workOrderOf } from './reportQueue/pendingReports';
+import type { PendingReport } from './reportQueue/queuedReport';
 import type { PassContext } from './uploadEnv';
 
 export const UNKNOWN_REPORT_ERROR = 'Error desconocido al enviar reporte';
@@ -39,73 +38,15 @@ export interface ReportStepResult {
   unanswered: number;
 }
 
-interface Queued {
-  id: string;
-  text: string;
-  payload: ReportPayload;
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-function parsePayload(text: unknown): ReportPayload | null {
-  if (typeof text !== 'string') return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? (parsed as ReportPayload) : null;
-  } catch {
-    return null;
-  }
-}
-
-const otOf = (payload: ReportPayload) =>
-  payload.id_ot === undefined || payload.id_ot === null || payload.id_ot === '' ? null : String(payload.id_ot);
-
-/** The answers limited to the fields visible in the report's own checklist; as queued when the store has no definition. */
-function visibleAnswers(ctx: PassContext, id: string, payload: ReportPayload): ReportPayload {
-  const ot = otOf(payload);
-  const checkList = ctx.env.getState().checkList;
-  const definition = ot === null ? undefined : checkList?.listasDeChequeoXID?.[ot];
-  if (!Array.isArray(payload.checkList) || !Array.isArray(definition)) return payload;
-  const visible = new Set(computeCheckListFields(definition, checkList?.checksDiligenciados?.[id]).map((item) => String(item.id)));
-  return { ...payload, checkList: payload.checkList.filter((entry) => visible.has(String(entry?.id))) };
-}
-
-export interface QueuedReports {
-  own: Queued[];
-  /** Reports queued by another user: not sent under this sign-in. */
-  others: Set<string>;
-  unreadable: string[];
-}
-
-/** The reports queued now, split by the owner stored beside each; one stored without an owner is the signed-in user's. */
-export function readQueuedReports(ctx: PassContext): QueuedReports {
-  const { colaReportesxID: queue = {}, colaReportesOwnerxID: owners = {} } = ctx.env.getState().listaOffLine ?? {};
-  const result: QueuedReports = { own: [], others: new Set(), unreadable: [] };
-  for (const [id, text] of Object.entries(queue ?? {})) {
-    if (!isOwnerOf(owners?.[id], ctx.user, ctx.server)) {
-      result.others.add(id);
-      continue;
-    }
-    const payload = parsePayload(text);
-    if (payload === null) result.unreadable.push(id);
-    else result.own.push({ id, text, payload });
-  }
-  return result;
-}
-
-async function onAccepted(ctx: PassContext, report: Queued, answer: SendReportResult, result: ReportStepResult) {
+async function onAccepted(ctx: PassContext, report: PendingReport, answer: SendReportResult, result: ReportStepResult) {
   const warning = answer.isWarning && answer.mensaje ? answer.mensaje : null;
-  const entry: AcceptedReport = {
+  const entry = acceptedEntry(report.text, {
     idReporte: answer.id_reporte,
-    idOt: otOf(report.payload),
+    idOt: workOrderOf(report.payload),
     user: ctx.user,
     server: ctx.session.URL,
-    mark: fingerprint(report.text),
     warning,
-    attempts: 0,
-    todo: { signature: true, checklist: true, inventoryImages: null, attachments: true },
-  };
+  });
   // Recorded before anything else: from here on the report is never sent again.
   ctx.accepted.put(report.id, entry);
   await ctx.accepted.save().catch((error: unknown) => ctx.env.log('Could not record an accepted report:', error));
@@ -115,11 +56,11 @@ async function onAccepted(ctx: PassContext, report: Queued, answer: SendReportRe
   await runFollowUps(ctx, report.id, entry);
 }
 
-function onRefused(ctx: PassContext, report: Queued, answer: SendReportResult) {
+function onRefused(ctx: PassContext, report: PendingReport, answer: SendReportResult) {
   ctx.env.dispatch(addMensajeErrorCola({ id_reporte: Number(report.id), mensaje: answer.mensaje || UNKNOWN_REPORT_ERROR }));
   void Storage.delAsyncStorageImages('firma', report.id).catch(() => undefined);
   // A new submission of the report queued meanwhile is another text, and stays.
-  if (ctx.env.getState().listaOffLine?.colaReportesxID?.[report.id] === report.text) ctx.env.dispatch(delColaReporte(report.id));
+  if (holdsText(ctx.env.getState(), report.id, report.text)) dequeueReport(ctx.env, report.id);
 }
 
 /**
@@ -143,14 +84,14 @@ async function finishEarlierAccepted(ctx: PassContext, result: ReportStepResult)
 export async function reportStep(ctx: PassContext, held: Set<string>): Promise<ReportStepResult> {
   const result: ReportStepResult = { mapIdReporteIdProgramacion: {}, hasServerErrors: false, reportsWithWarnings: new Set(), unanswered: 0 };
   await finishEarlierAccepted(ctx, result);
-  const queued = readQueuedReports(ctx);
+  const queued = pendingReports(ctx.env.getState(), ctx.user, ctx.server);
   for (const id of queued.unreadable) {
     // A damaged text stays queued, so nothing of it is lost, and its card says why it does not go.
     ctx.env.log('A queued report cannot be read; it stays queued', { id });
     ctx.env.dispatch(addMensajeErrorCola({ id_reporte: id, mensaje: 'El reporte en cola no se puede leer' }));
   }
   const toSend = queued.own.filter((report) => {
-    const ot = otOf(report.payload);
+    const ot = workOrderOf(report.payload);
     return ot === null || !held.has(`${report.id}-${ot}`);
   });
 
@@ -166,8 +107,8 @@ export async function reportStep(ctx: PassContext, held: Set<string>): Promise<R
 }
 
 /** One report: posted, then dealt with by the server's answer. */
-async function sendOne(ctx: PassContext, report: Queued, result: ReportStepResult): Promise<void> {
-  const body = visibleAnswers(ctx, report.id, report.payload);
+async function sendOne(ctx: PassContext, report: PendingReport, result: ReportStepResult): Promise<void> {
+  const body = payloadToSend(ctx.env.getState(), report);
   ctx.inFlight.unanswered += 1;
   const outcome = await sendReportOutcome(body, ctx.session, report.id).finally(() => {
     ctx.inFlight.unanswered -= 1;

@@ -1,16 +1,8 @@
-import { attachmentsStorage, getAttachments, saveAttachments } from '../../photos/attachmentQueue';
-import type { AttachmentPhoto } from '../../photos/types';
-import { fileSystem } from '../../platform/fileSystem';
-import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { addPendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
 import { SAMPLE_JPEG_BASE64 } from '../../../test/fixtures/images';
-import { ACCEPTED_REPORTS_KEY } from './acceptedReports';
-import { filledChecklistKey } from './reportFollowUps';
-import { createSyncCoordinator, type SyncCoordinator } from './syncCoordinator';
-import { createUploadPending } from './uploadPending';
+import { files } from '../../../test/support/memoryDevice';
 import {
   acceptedReportsOf,
+  coordinatorFor,
   envFor,
   hasSignature,
   memoryKv,
@@ -26,21 +18,19 @@ import {
   withBackOffice,
   type AppHandle,
 } from '../../../test/support/upload';
+import { attachmentsStorage, getAttachments, saveAttachments } from '../../photos/attachmentQueue';
+import type { AttachmentPhoto } from '../../photos/types';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { addPendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
+import { ACCEPTED_REPORTS_KEY } from './reportQueue/acceptedReports';
+import { filledChecklistKey } from './reportQueue/queuedReport';
+import type { SyncCoordinator } from './syncCoordinator';
+import { createUploadPending } from './uploadPending';
 
-jest.mock('../../platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('../../platform/fileSystem.memory').createMemoryFileSystem(),
-}));
-jest.mock('../../platform/deviceInfo', () => ({
-  deviceInfo: { getTotalMemory: () => Promise.reject(new Error('not available')) },
-}));
+jest.mock('../../platform/fileSystem', () => jest.requireActual('../../../test/support/memoryDevice'));
+jest.mock('../../platform/deviceInfo', () => jest.requireActual('../../../test/support/memoryDevice'));
 
-const files = fileSystem as MemoryFileSystem;
 const backOffice = withBackOffice();
-
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
 
 /** Requests a run and waits until the coordinator is idle again. */
 function runOnce(coordinator: SyncCoordinator): Promise<void> {
@@ -56,12 +46,6 @@ function runOnce(coordinator: SyncCoordinator): Promise<void> {
     });
     coordinator.requestSync();
   });
-}
-
-function coordinatorFor(app: AppHandle, options: Parameters<typeof envFor>[1] = {}) {
-  const { env, notices } = envFor(app, options);
-  const coordinator = createSyncCoordinator({ uploadPending: createUploadPending(env), refresh: async () => undefined });
-  return { coordinator, notices };
 }
 
 /** Two reports with photos, a status change and a checklist image, all queued while offline. */
@@ -255,6 +239,34 @@ describe('photos', () => {
     expect(await getAttachments('1001-5001')).toMatchObject({ success: true, data: [] });
     expect(app.store.getState().reportedAttachments.attachmentsByReport['1001-5001']).toHaveLength(3);
     expect(backOffice().received.reports).toHaveLength(1);
+  });
+
+  it('each report’s queue goes as it stands when its upload runs: a photo added while another report’s photos go is sent with its own', async () => {
+    const app = await openApp(memoryKv().kv);
+    signInAs(app);
+    await queuePhotos(files, '1001-5001', 1);
+    await queuePhotos(files, '1002-5002', 1);
+    const { coordinator } = coordinatorFor(app);
+    const { httpClient } = jest.requireActual<typeof import('../../api/request')>('../../api/request');
+    let added = false;
+    const id = httpClient.interceptors.request.use(async (config) => {
+      if (!added && String(config.url).endsWith('/servicio/autoguardado/adjuntos')) {
+        added = true;
+        await queuePhotos(files, '1002-5002', 1, 2);
+      }
+      return config;
+    });
+    await runOnce(coordinator);
+    httpClient.interceptors.request.eject(id);
+    coordinator.close();
+
+    const lists = backOffice().received.attachments.map((a) => [a.payload.id_programacion, a.payload.archivos.length]);
+    expect(lists).toEqual([['1001', 1], ['1002', 2]]);
+    const queue = await getAttachments('1002-5002');
+    expect(queue.success && queue.data.map((p) => [p.comment, p.uploaded])).toEqual([
+      ['foto 1', true],
+      ['foto 2', true],
+    ]);
   });
 
   const neverSent: [string, () => AttachmentPhoto, RegExp, number][] = [

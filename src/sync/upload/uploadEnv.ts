@@ -5,9 +5,9 @@ import type { UserCredentials } from '../../api/credentials';
 import type { RestLoginResult } from '../../api/restTypes';
 import type { KeyValueStore } from '../../platform/keyValueStore';
 import type { RootState } from '../../store/rootReducer';
-import type { AcceptedReports } from './acceptedReports';
 import type { PhotoUploader } from './attachmentStep';
 import type { FollowUpNotes } from './followUpNotes';
+import type { AcceptedReports } from './reportQueue/acceptedReports';
 
 export interface UploadEnv {
   getState(): RootState;

@@ -1,53 +1,42 @@
-import { httpClient } from '../../api/request';
-import { DEFAULT_URL_ROOT, RestApi } from '../../api/restClient';
-import { fileSystem } from '../../platform/fileSystem';
-import type { MemoryFileSystem } from '../../platform/fileSystem.memory';
-import { saveAttachmentOwner } from '../../photos/attachmentOwners';
-import { attachmentsStorage } from '../../photos/attachmentQueue';
-import { keyValueStore } from '../../platform/keyValueStore';
-import { addCheckDiligenciado, setListasDeChequeo } from '../../store/checkListSlice';
-import { addPendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
-import type { RootState } from '../../store/rootReducer';
 import { SAMPLE_JPEG_BASE64 } from '../../../test/fixtures/images';
-import { ACCEPTED_REPORTS_KEY, KEEP_DONE_MS } from './acceptedReports';
-import { filledChecklistImagesKey, filledChecklistKey } from './reportFollowUps';
-import { createUploadPending, NO_TOKEN, SERVER_UNANSWERED } from './uploadPending';
+import { files } from '../../../test/support/memoryDevice';
 import {
   acceptedReportsOf,
   envFor,
   hasSignature,
   JPEG,
-  memoryKv,
-  openApp,
   postsOf,
   queuePhotos,
   queueReport,
   queueStatusChange,
   queuedStatusChanges,
   shortTimeouts,
-  signInAs,
+  signedInApp,
   USER,
   withBackOffice,
   type AppHandle,
 } from '../../../test/support/upload';
+import { httpClient } from '../../api/request';
+import { DEFAULT_URL_ROOT, RestApi } from '../../api/restClient';
+import { saveAttachmentOwner } from '../../photos/attachmentOwners';
+import { attachmentsStorage } from '../../photos/attachmentQueue';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { addCheckDiligenciado, setListasDeChequeo } from '../../store/checkListSlice';
+import { addPendingCheckListImageUpload, setPendingCheckListSignature } from '../../store/pendingUploadsSlice';
+import type { RootState } from '../../store/rootReducer';
+import { ACCEPTED_REPORTS_KEY, KEEP_DONE_MS } from './reportQueue/acceptedReports';
+import { filledChecklistImagesKey, filledChecklistKey } from './reportQueue/queuedReport';
+import { createUploadPending, NO_TOKEN, SERVER_UNANSWERED } from './uploadPending';
 
-jest.mock('../../platform/fileSystem', () => ({
-  fileSystem: jest.requireActual('../../platform/fileSystem.memory').createMemoryFileSystem(),
-}));
-jest.mock('../../platform/deviceInfo', () => ({
-  deviceInfo: { getTotalMemory: () => Promise.reject(new Error('not available')) },
-}));
+jest.mock('../../platform/fileSystem', () => jest.requireActual('../../../test/support/memoryDevice'));
+jest.mock('../../platform/deviceInfo', () => jest.requireActual('../../../test/support/memoryDevice'));
 
-const files = fileSystem as MemoryFileSystem;
 const backOffice = withBackOffice();
 let app: AppHandle;
 
 beforeEach(async () => {
-  app = await openApp(memoryKv().kv);
-  signInAs(app);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  app = await signedInApp();
 });
-afterEach(() => jest.restoreAllMocks());
 
 const state = (): RootState => app.store.getState();
 const pass = (options?: Parameters<typeof envFor>[1]) => createUploadPending(envFor(app, options).env)();
@@ -243,6 +232,18 @@ describe('follow-ups of an accepted report', () => {
     const [report] = acceptedReportsOf(backOffice());
     expect(backOffice().received.serviceImages.map((i) => [i.accepted, i.record.id_reporte])).toEqual([[true, report.id]]);
     expect(state().pendingUploads.checkListImages).toHaveLength(0);
+  });
+
+  it('a checklist signature signed twice offline goes once, the newer one', async () => {
+    await queueReport(app, 1001);
+    const signature = (base64: string) => ({ id_atributo: 12, id_reporte: 1001, id_lista: 300, id_programacion: 1001, id_ot: 5001, imagen: { base64, descripcion: '' } });
+    app.store.dispatch(setPendingCheckListSignature(signature('iVBORw0KGgoFIRST')));
+    app.store.dispatch(setPendingCheckListSignature(signature('iVBORw0KGgoSECOND')));
+    await pass();
+    await pass();
+    const [report] = acceptedReportsOf(backOffice());
+    expect(backOffice().received.serviceImages.map((i) => [i.record.imagen.base64, i.record.id_reporte])).toEqual([['iVBORw0KGgoSECOND', report.id]]);
+    expect(state().pendingUploads.checkListImages).toEqual([]);
   });
 
   it('a picture of the same checklist item queued while the earlier one was on its way stays queued', async () => {

@@ -3,9 +3,11 @@
  * follow-ups, and the pending checklist images, in that order. Progress and the final message go
  * to `syncStatus`; the result tells the coordinator whether to try again.
  */
+import { redactText } from '../../api/redact';
 import { RestApi } from '../../api/restClient';
 import type { RestLoginResult } from '../../api/restTypes';
-import { redactText } from '../../api/redact';
+import { readAttachmentOwner } from '../../photos/attachmentOwners';
+import { getPendingCheckListImageUploads, selectUserInfo } from '../../store/selectors';
 import {
   setFollowUpsWaiting,
   setStatusChangeError,
@@ -14,16 +16,15 @@ import {
   syncStep,
   syncSuccess,
 } from '../../store/syncStatusSlice';
-import { hasFollowUps, isOf, KEEP_DONE_MS, loadAcceptedReports, waitsForServer, type AcceptedReports } from './acceptedReports';
+import { isOwnerOf } from '../queueOwner';
+import { flushStatusChanges } from '../statusChanges/statusChangeFlush';
 import { attachmentStep, createPhotoUploader, type Verdict } from './attachmentStep';
 import { checklistImageStep, ownPendingImages } from './checklistImageStep';
 import { createFollowUpNotes } from './followUpNotes';
-import { fingerprint } from './fingerprint';
 import { groupCommit } from './groupCommit';
-import { readQueuedReports, reportStep, type ReportStepResult } from './reportStep';
-import { readAttachmentOwner } from '../../photos/attachmentOwners';
-import { isOwnerOf } from '../queueOwner';
-import { flushStatusChanges } from '../statusChanges/statusChangeFlush';
+import { hasFollowUps, isOf, KEEP_DONE_MS, loadAcceptedReports, waitsForServer, type AcceptedReports } from './reportQueue/acceptedReports';
+import { holdsAccepted, pendingReports } from './reportQueue/pendingReports';
+import { reportStep, type ReportStepResult } from './reportStep';
 import type { PassContext, UploadEnv } from './uploadEnv';
 import { emptyStats, type SignInOutcome, type UploadPending, type UploadPendingResult } from './uploadTypes';
 
@@ -50,16 +51,14 @@ const UNSENT_PHOTOS_TITLE = 'Adjuntos no enviados';
  */
 function pruneAccepted(ctx: PassContext, now: number) {
   const state = ctx.env.getState();
-  const queue = state.listaOffLine?.colaReportesxID ?? {};
-  const waiting = new Set((state.pendingUploads?.checkListImages ?? []).map((image) => String(image.id_programacion)));
+  const waiting = new Set(getPendingCheckListImageUploads(state).map((image) => String(image.id_programacion)));
   for (const [id, entry] of ctx.accepted.entries()) {
     if (hasFollowUps(entry) || waiting.has(id)) continue;
     if (entry.doneAt === undefined) {
       ctx.accepted.put(id, { ...entry, doneAt: now });
       continue;
     }
-    const queued = typeof queue[id] === 'string' && fingerprint(queue[id]) === entry.mark;
-    if (!queued && now - entry.doneAt >= KEEP_DONE_MS) ctx.accepted.remove(id);
+    if (!holdsAccepted(state, id, entry) && now - entry.doneAt >= KEEP_DONE_MS) ctx.accepted.remove(id);
   }
 }
 
@@ -123,8 +122,9 @@ export function createUploadPending(env: UploadEnv): UploadPending {
     env.dispatch(syncStart());
     const notes = createFollowUpNotes();
     try {
-      const user = env.getState().checkList?.usuarioLogueado?.usuario ?? '';
-      const server = env.getState().checkList?.usuarioLogueado?.URL ?? '';
+      const signedIn = selectUserInfo(env.getState());
+      const user = signedIn?.usuario ?? '';
+      const server = signedIn?.URL ?? '';
       if (!(await env.isOnline())) return endEarly(NO_CONNECTION);
       const credentials = await env.getCredentials();
       if (!user || !credentials?.password || !env.isRestRootSet()) return endEarly(NO_TOKEN);
@@ -137,7 +137,7 @@ export function createUploadPending(env: UploadEnv): UploadPending {
       session = login.data;
       const accepted: AcceptedReports = await loadAcceptedReports(env.kv, othersOnTheirWay, () => inFlight.unanswered === 0);
       const ctx: PassContext = { env, user, server, password: credentials.password, session, accepted, inFlight, saveState, photos, notes };
-      const queued = readQueuedReports(ctx);
+      const queued = pendingReports(env.getState(), user, server);
       const notedReports = queued.own.length;
       const notedImages = ownPendingImages(ctx).length;
 

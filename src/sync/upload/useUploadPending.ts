@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { getUserCredentials } from '../../api/credentials';
-import { DEFAULT_URL_ROOT, RestApi } from '../../api/restClient';
+import { isRestRootSet } from '../../api/restClient';
 import { hasInternetConnection } from '../../app/connectivity';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { setConnectionChecking, setConnectionStatus } from '../../store/connectionStatusSlice';
@@ -12,9 +12,6 @@ import { customAlert } from '../../ui/alerts';
 import { syncLog } from './syncLog';
 import type { UploadEnv } from './uploadEnv';
 import { createUploadPending } from './uploadPending';
-
-/** The REST root counts as set once something in this process set it to a real address. */
-export const isRestRootSet = () => RestApi.URL_ROOT !== DEFAULT_URL_ROOT && RestApi.URL_ROOT !== '';
 
 /** The online test of the screens, with airplane mode read when the test runs; the result is recorded. */
 async function onlineNow(store: AppStore): Promise<boolean> {

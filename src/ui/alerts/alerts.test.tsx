@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState } from 'react';
 import { Alert, BackHandler, Pressable, Text, View } from 'react-native';
 
+import { getButtonStyles } from './AlertOverlay';
 import { AlertPortal } from './AlertPortal';
 import { customAlert } from './alertService';
 import { CustomAlertProvider } from './CustomAlertProvider';
-import { getButtonStyles } from './AlertOverlay';
 import { inferAlertType } from './inferAlertType';
 import type { AlertButton } from './types';
 
@@ -148,6 +148,23 @@ describe('closing without a button', () => {
     expect(accept).not.toHaveBeenCalled();
   });
 
+  it.each(['a press outside the card', 'the back button'])('%s closes a dialog dismissed with a named button by running that button', (way) => {
+    const pressBack = captureBackHandler();
+    renderRoot();
+    const ok = jest.fn();
+    const cancel = jest.fn();
+    act(() =>
+      customAlert.show('Evento Creado', 'listo', [{ text: 'Cancelar', style: 'cancel', onPress: cancel }, { text: 'OK', onPress: ok }], {
+        dismissWith: 'OK',
+      }),
+    );
+    if (way === 'the back button') act(() => void pressBack());
+    else fireEvent.press(screen.getByTestId('alert-backdrop'));
+    advance(170);
+    expect(screen.queryByText('listo')).toBeNull();
+    expect([ok.mock.calls.length, cancel.mock.calls.length]).toEqual([1, 0]);
+  });
+
   it('with cancelable false only the buttons close the dialog', () => {
     const pressBack = captureBackHandler();
     renderRoot();
@@ -232,10 +249,13 @@ describe('renderers', () => {
   it('falls back on the platform dialog when no renderer is mounted', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const buttons: AlertButton[] = [{ text: 'Sí' }, { text: 'No', style: 'cancel' }];
+    const ok = jest.fn();
     customAlert.show('KUVO', '¿Continuar?', buttons, { cancelable: false });
     customAlert.error('Error', 'falló');
+    customAlert.show('Novedad Creada', 'lista', [{ text: 'OK', onPress: ok }], { dismissWith: 'OK' });
     expect(alert).toHaveBeenNthCalledWith(1, 'KUVO', '¿Continuar?', buttons, { cancelable: false });
     expect(alert).toHaveBeenNthCalledWith(2, 'Error', 'falló', undefined, { cancelable: true });
+    expect(alert).toHaveBeenNthCalledWith(3, 'Novedad Creada', 'lista', [{ text: 'OK', onPress: ok }], { cancelable: true, onDismiss: ok });
   });
 });
 

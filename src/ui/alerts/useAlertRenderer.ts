@@ -8,6 +8,12 @@ const CLOSE_MS = 120;
 const CLOSED_SCALE = 0.85;
 const useNativeDriver = Platform.OS !== 'web';
 
+// A close beside the card or by the back button: the named button's action, else the first cancel one's.
+function dismissAction({ buttons, options }: AlertConfig): (() => void) | undefined {
+  const named = options?.dismissWith;
+  return (named ? buttons?.find((b) => b.text === named) : buttons?.find((b) => b.style === 'cancel'))?.onPress;
+}
+
 /**
  * The behaviour shared by the root renderer and the portals: registers on
  * mount, draws one dialog, and reports its close to the service.
@@ -60,7 +66,7 @@ export function useAlertRenderer() {
 
   const onBackdropPress = useCallback(() => {
     if (!config || config.options?.cancelable === false) return;
-    close(config.buttons?.find((b) => b.style === 'cancel')?.onPress);
+    close(dismissAction(config));
   }, [config, close]);
 
   useEffect(() => {

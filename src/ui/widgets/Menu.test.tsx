@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
 import {
   DrawerRouter,
   NavigationContainer,
@@ -6,14 +6,13 @@ import {
   useNavigationBuilder,
 } from '@react-navigation/native';
 import { configureStore } from '@reduxjs/toolkit';
-import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { setModoAvion } from '../../store/modoAvionSlice';
 import { rootReducer } from '../../store/rootReducer';
-
 import { Menu } from './Menu';
 import type { DrawerHost } from './openDrawer';
 

@@ -2,7 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { ActionButton } from './ActionButton';
+import { ConfirmRow } from './ConfirmRow';
 import { CustomModal } from './CustomModal';
+import { SearchBox } from './SearchBox';
 import { SectionContainer } from './SectionContainer';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
@@ -77,5 +79,50 @@ describe('CustomModal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
     fireEvent(screen.UNSAFE_getByProps({ animationType: 'slide' }), 'requestClose');
     expect(onClose).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('SearchBox', () => {
+  const clear = () => screen.queryByRole('button', { name: 'Borrar búsqueda' });
+
+  it('types through, and shows the clear control only while there is text, which it empties', () => {
+    const onChangeText = jest.fn();
+    const { rerender } = render(<SearchBox value="" onChangeText={onChangeText} />);
+    expect(clear()).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText('Buscar...'), 'bomba');
+    expect(onChangeText).toHaveBeenLastCalledWith('bomba');
+
+    rerender(<SearchBox value="bomba" onChangeText={onChangeText} />);
+    fireEvent.press(clear()!);
+    expect(onChangeText).toHaveBeenLastCalledWith('');
+  });
+
+  it('lets the screen decide when the clear control shows and what it does, and draws its own controls inside', () => {
+    const onClear = jest.fn();
+    render(
+      <SearchBox value="" onChangeText={jest.fn()} placeholder="Buscar técnico..." showClear onClear={onClear}>
+        <Text>QR</Text>
+      </SearchBox>,
+    );
+    fireEvent.press(clear()!);
+    expect(onClear).toHaveBeenCalledTimes(1);
+    expect(screen.getByPlaceholderText('Buscar técnico...')).toBeTruthy();
+    expect(screen.getByText('QR')).toBeTruthy();
+  });
+});
+
+describe('ConfirmRow', () => {
+  it('cancels and confirms, and a disabled confirm is grey and ignores presses', () => {
+    const onCancel = jest.fn();
+    const onConfirm = jest.fn();
+    const { rerender } = render(<ConfirmRow onCancel={onCancel} onConfirm={onConfirm} />);
+    fireEvent.press(screen.getByText('Cancelar'));
+    fireEvent.press(screen.getByText('Confirmar'));
+    expect([onCancel.mock.calls.length, onConfirm.mock.calls.length]).toEqual([1, 1]);
+
+    rerender(<ConfirmRow onCancel={onCancel} onConfirm={onConfirm} confirmDisabled confirmText="Guardar" />);
+    expect(backgroundOf('Guardar')).toBe('#ccc');
+    fireEvent.press(screen.getByText('Guardar'));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 });

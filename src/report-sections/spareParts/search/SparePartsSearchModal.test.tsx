@@ -2,12 +2,12 @@ import logger from '@nozbe/watermelondb/utils/common/logger';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useForm, type Control, type FieldValues } from 'react-hook-form';
 
+import { sectionsHarness } from '../../../../test/support/reportSections';
 import { PERMISSIONS_QUERY_KEY } from '../../../api/queries';
 import { database } from '../../../db/appDatabase';
 import { resetDatabase } from '../../../db/createDatabase';
 import type { Repuestos } from '../../../db/Repuestos';
 import { REPUESTOS_TABLE } from '../../../db/schema';
-import { sectionsHarness } from '../../../../test/support/reportSections';
 import type { PickedSparePart, SparePartKind } from '../types';
 import { searchCatalogue } from './catalogueSearch';
 import { SparePartsSearchModal } from './SparePartsSearchModal';

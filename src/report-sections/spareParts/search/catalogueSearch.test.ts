@@ -1,10 +1,10 @@
 import type { Database } from '@nozbe/watermelondb';
 import logger from '@nozbe/watermelondb/utils/common/logger';
 
+import { createMemoryAdapter } from '../../../../test/support/memoryAdapter';
 import { createDatabase } from '../../../db/createDatabase';
 import type { Repuestos } from '../../../db/Repuestos';
 import { REPUESTOS_TABLE } from '../../../db/schema';
-import { createMemoryAdapter } from '../../../../test/support/memoryAdapter';
 import { catalogueSearchClauses, makeLikeSafe, searchCatalogue } from './catalogueSearch';
 
 logger.silence();

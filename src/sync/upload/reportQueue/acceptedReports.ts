@@ -4,10 +4,14 @@
  * failed follow-up never sends the report again, and later passes finish its follow-ups with the
  * server's report id.
  */
-import { isSameServer } from '../../api/serverAddress';
-import type { KeyValueStore } from '../../platform/keyValueStore';
-import { fingerprint } from './fingerprint';
-import { groupCommit } from './groupCommit';
+import { isRecord } from '../../../api/guards';
+import { isSameServer } from '../../../api/serverAddress';
+import { parseJsonText } from '../../../platform/keyValueJson';
+import type { KeyValueStore } from '../../../platform/keyValueStore';
+import type { RootState } from '../../../store/rootReducer';
+import { selectEsVerde, selectQueuedReport } from '../../../store/selectors';
+import { fingerprint } from '../fingerprint';
+import { groupCommit } from '../groupCommit';
 
 export const ACCEPTED_REPORTS_KEY = '@kuvo_accepted_reports';
 const SAVE_GATHER_MS = 5;
@@ -60,22 +64,40 @@ export const waitsForServer = (entry: AcceptedReport): boolean =>
 export const hasFollowUps = (entry: AcceptedReport): boolean => entry.todo.signature || entry.todo.attachments || waitsForServer(entry);
 
 function isEntry(value: unknown): value is AcceptedReport {
-  if (value === null || typeof value !== 'object') return false;
+  if (!isRecord(value)) return false;
   const entry = value as Partial<AcceptedReport>;
   return typeof entry.user === 'string' && typeof entry.mark === 'string' && !!entry.todo && typeof entry.todo === 'object';
 }
 
 /** Reads the record; entries that are not records of this shape are left out. */
 function parse(text: string | null): Record<string, AcceptedReport> {
-  if (!text) return {};
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return {};
-    return Object.fromEntries(Object.entries(parsed).filter(([, value]) => isEntry(value))) as Record<string, AcceptedReport>;
-  } catch {
-    return {};
-  }
+  const stored = text === null ? {} : parseJsonText(text, isRecord, {});
+  return Object.fromEntries(Object.entries(stored).filter(([, value]) => isEntry(value))) as Record<string, AcceptedReport>;
 }
+
+/** Whether `text` is the queued text the entry records as accepted; a new submission of the report differs. */
+export const isAcceptedText = (entry: AcceptedReport, text: string): boolean => entry.mark === fingerprint(text);
+
+/** What the server said of an accepted report, and under which sign-in it went. */
+export interface Acceptance {
+  idReporte: AcceptedReport['idReporte'];
+  idOt: string | null;
+  user: string;
+  server: string;
+  warning: string | null;
+}
+
+/** The entry of a text just accepted: every follow-up still to do. */
+export const acceptedEntry = (text: string, { idReporte, idOt, user, server, warning }: Acceptance): AcceptedReport => ({
+  idReporte,
+  idOt,
+  user,
+  server,
+  mark: fingerprint(text),
+  warning,
+  attempts: 0,
+  todo: { signature: true, checklist: true, inventoryImages: null, attachments: true },
+});
 
 /**
  * Whether the queued text of a report is one the server has already accepted, its acceptance
@@ -85,7 +107,17 @@ function parse(text: string | null): Record<string, AcceptedReport> {
 export async function isAcceptedAwaitingCommit(kv: Pick<KeyValueStore, 'getItem'>, idProgramacion: string, queuedText: unknown): Promise<boolean> {
   if (typeof queuedText !== 'string') return false;
   const entry = parse(await kv.getItem(ACCEPTED_REPORTS_KEY))[idProgramacion];
-  return entry !== undefined && entry.mark === fingerprint(queuedText);
+  return entry !== undefined && isAcceptedText(entry, queuedText);
+}
+
+/**
+ * Whether the server has accepted a report of this service: queueing it again would make a
+ * duplicate. Accepted shows in the reported list, or, when the app stopped right after the
+ * acceptance, in the record of accepted reports while the accepted text still waits in the queue.
+ */
+export async function wasAccepted(state: RootState, kv: Pick<KeyValueStore, 'getItem'>, idProgramacion: string): Promise<boolean> {
+  if (selectEsVerde(state, idProgramacion)) return true;
+  return isAcceptedAwaitingCommit(kv, idProgramacion, selectQueuedReport(state, idProgramacion)).catch(() => false);
 }
 
 export interface AcceptedReports {

@@ -1,0 +1,27 @@
+/**
+ * Work that only the screen holds (a report's picked photos before "Guardar", a created work order
+ * whose report or photos wait for a retry). Whatever would drop it (sending the report, its preview,
+ * leaving the screen by the drawer or the back control) goes through `settleThen`, so that
+ * the one holding it asks the technician first. Holders ask one after another; the way on runs once
+ * the last of them lets it.
+ */
+
+/** Asks about the held work and calls `proceed` once it is stored or let go; never when the technician stays. */
+export type SettleUnsaved = (proceed: () => void) => void;
+
+const holders: SettleUnsaved[] = [];
+
+export const unsavedWork = {
+  /** Held until the returned function is called. */
+  hold(settle: SettleUnsaved): () => void {
+    holders.push(settle);
+    return () => {
+      const at = holders.lastIndexOf(settle);
+      if (at >= 0) holders.splice(at, 1);
+    };
+  },
+  /** Runs `proceed` at once when nothing is held, otherwise after every holder let it. */
+  settleThen(proceed: () => void): void {
+    holders.reduceRight<() => void>((next, settle) => () => settle(next), proceed)();
+  },
+};

@@ -1,0 +1,82 @@
+/**
+ * Changes of one report's photo queue, each applied to the list as it is stored when the change
+ * runs. A change names the photos it acts on by picture (`uri`) and leaves every other entry as it
+ * finds it, so that no one writes back a list taken earlier.
+ */
+import type { AttachmentPhoto } from './types';
+
+export type QueueChange = (stored: readonly AttachmentPhoto[]) => AttachmentPhoto[];
+
+const isPending = (photo: AttachmentPhoto) => photo.uploaded !== true;
+
+/** New photos at the end; a picture already queued stays as it is. */
+export const addPhotos =
+  (added: readonly AttachmentPhoto[]): QueueChange =>
+  (stored) => {
+    const uris = new Set(stored.map((photo) => photo.uri));
+    const list = [...stored];
+    for (const photo of added) {
+      if (uris.has(photo.uri)) continue;
+      uris.add(photo.uri);
+      list.push(photo);
+    }
+    return list;
+  };
+
+/** The caption and flag of the queued photo with this picture; nothing when it is no longer queued. */
+export const updatePhoto =
+  (photo: AttachmentPhoto): QueueChange =>
+  (stored) =>
+    stored.map((entry) => (entry.uri === photo.uri ? { ...entry, comment: photo.comment, uploaded: photo.uploaded } : entry));
+
+/**
+ * An edited image: the new file takes the old one's place. Should the old one be gone, the edit is
+ * added at the end rather than lost.
+ */
+export const replacePhoto =
+  (from: string, photo: AttachmentPhoto): QueueChange =>
+  (stored) => {
+    if (!stored.some((entry) => entry.uri === from)) return addPhotos([photo])(stored);
+    const rest = stored.filter((entry) => entry.uri !== photo.uri);
+    return rest.map((entry) => (entry.uri === from ? photo : entry));
+  };
+
+export const removePhotos =
+  (uris: readonly string[]): QueueChange =>
+  (stored) => {
+    const gone = new Set(uris);
+    return stored.filter((entry) => !gone.has(entry.uri));
+  };
+
+/** The named photos wait for upload again. */
+export const markPending =
+  (uris: readonly string[]): QueueChange =>
+  (stored) => {
+    const named = new Set(uris);
+    return stored.map((entry) => (named.has(entry.uri) && entry.uploaded !== false ? { ...entry, uploaded: false } : entry));
+  };
+
+/**
+ * Marks uploaded the pending entries that the server took: same picture and same caption as a sent
+ * entry. A caption changed while the request ran stays pending.
+ */
+export const markUploaded =
+  (sent: readonly AttachmentPhoto[]): QueueChange =>
+  (stored) =>
+    stored.map((entry) =>
+      isPending(entry) && sent.some((photo) => photo.uri === entry.uri && photo.comment === entry.comment)
+        ? { ...entry, uploaded: true }
+        : entry,
+    );
+
+export const combine =
+  (...changes: QueueChange[]): QueueChange =>
+  (stored) =>
+    changes.reduce<AttachmentPhoto[]>((list, change) => change(list), [...stored]);
+
+const sameEntry = (a: AttachmentPhoto, b: AttachmentPhoto) =>
+  a.uri === b.uri && a.comment === b.comment && (a.uploaded === true) === (b.uploaded === true);
+
+/** The change left the list as it was: nothing to write. */
+export const sameQueue = (a: readonly AttachmentPhoto[], b: readonly AttachmentPhoto[]) =>
+  a.length === b.length && a.every((entry, index) => sameEntry(entry, b[index]!));

@@ -1,0 +1,107 @@
+/**
+ * The upload step's side of the report queue: the reports pending for a sign-in, what is posted of
+ * each, taking one off the queue, and the follow-ups it left for after acceptance.
+ */
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { isRecord } from '../../../api/guards';
+import type { ReportPayload } from '../../../api/types';
+import { isAnyJson, readJsonEntry } from '../../../platform/keyValueJson';
+import type { KeyValueStore } from '../../../platform/keyValueStore';
+import { delColaReporte } from '../../../store/listaOffLineSlice';
+import type { InventoryCheckListImageAttr } from '../../../store/pendingUploadsSlice';
+import type { RootState } from '../../../store/rootReducer';
+import { selectQueuedReport, selectQueuedReportOwners, selectQueuedReports, selectReportChecklist } from '../../../store/selectors';
+import { isOwnerOf } from '../../queueOwner';
+import { isAcceptedText, type AcceptedReport } from './acceptedReports';
+import { filledChecklistImagesKey, filledChecklistKey, type PendingReport, type StoredFollowUps } from './queuedReport';
+import { visibleAnswers } from './visibleAnswers';
+
+/** A queued text read back as a payload; null when it is not the JSON text of a record. */
+export function readQueuedPayload(text: unknown): ReportPayload | null {
+  if (typeof text !== 'string') return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The work order a payload names, as text; null when it names none. */
+export const workOrderOf = (payload: ReportPayload): string | null =>
+  payload.id_ot === undefined || payload.id_ot === null || payload.id_ot === '' ? null : String(payload.id_ot);
+
+export interface PendingReports {
+  own: PendingReport[];
+  /** Reports queued by another user: not sent under this sign-in. */
+  others: Set<string>;
+  unreadable: string[];
+}
+
+/** The reports queued now, split by the owner stored beside each; one stored without an owner is the signed-in user's. */
+export function pendingReports(state: RootState, user: string, server: string): PendingReports {
+  const owners = selectQueuedReportOwners(state);
+  const result: PendingReports = { own: [], others: new Set(), unreadable: [] };
+  for (const [id, text] of Object.entries(selectQueuedReports(state))) {
+    const owner = owners[id];
+    if (!isOwnerOf(owner, user, server)) {
+      result.others.add(id);
+      continue;
+    }
+    const payload = readQueuedPayload(text);
+    if (payload === null) result.unreadable.push(id);
+    else result.own.push({ id, text, payload, owner });
+  }
+  return result;
+}
+
+const idOfEntry = (entry: unknown) => (isRecord(entry) ? entry.id : undefined);
+
+/**
+ * What is posted of a queued report: its answers limited to the fields visible now in the report's
+ * own checklist, a field hidden since queueing left out even of a complete checklist; the payload
+ * as queued when the store has no definition.
+ */
+export function payloadToSend(state: RootState, { id, payload }: PendingReport): ReportPayload {
+  const entries = payload.checkList;
+  if (!Array.isArray(entries)) return payload;
+  const checklist = selectReportChecklist(state, id, workOrderOf(payload));
+  if (!checklist.hasDefinition) return payload;
+  return { ...payload, checkList: visibleAnswers(entries, idOfEntry, { visibleIds: checklist.visibleIds, complete: false }) };
+}
+
+/** Whether the queue holds this very text of the report: a new submission queued meanwhile is another. */
+export const holdsText = (state: RootState, id: string, text: string): boolean => selectQueuedReport(state, id) === text;
+
+/** Whether the queue still holds the text accepted under `entry`, e.g. after a crash before the state was written. */
+export function holdsAccepted(state: RootState, id: string, entry: AcceptedReport): boolean {
+  const text = selectQueuedReport(state, id);
+  return text !== undefined && isAcceptedText(entry, text);
+}
+
+/** Takes a report and its owner off the queue. */
+export function dequeueReport(store: { dispatch(action: UnknownAction): unknown }, id: string): void {
+  store.dispatch(delColaReporte(id));
+}
+
+/** A stored entry as JSON; an absent or damaged one reads as null. */
+function readJson(kv: Pick<KeyValueStore, 'getItem'>, key: string, log: (message: string, detail?: unknown) => void): Promise<unknown> {
+  const onDamaged = () => log('A stored inventory checklist entry cannot be read; it counts as empty', { key });
+  return readJsonEntry(key, isAnyJson, null, { store: kv, onDamaged });
+}
+
+/** The follow-ups a report queued by `user` left: the inventory checklist record and its image entries. */
+export async function readFollowUps(
+  kv: Pick<KeyValueStore, 'getItem'>,
+  user: string,
+  idProgramacion: string,
+  log: (message: string, detail?: unknown) => void,
+): Promise<StoredFollowUps> {
+  const record = await readJson(kv, filledChecklistKey(user, idProgramacion), log);
+  const images = await readJson(kv, filledChecklistImagesKey(user, idProgramacion), log);
+  return {
+    checklist: isRecord(record) ? record : {},
+    inventoryImages: (Array.isArray(images) ? images : []).filter(isRecord) as InventoryCheckListImageAttr[],
+  };
+}

@@ -1,0 +1,165 @@
+// The report's photos at the seams between screens, in the browser build: photos saved on two
+// visits reach the server together whatever the bottom bar read when it was drawn, and photos picked
+// but not saved are asked about before "Reportar" goes on.
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { after, afterEach, before, describe, test } from 'node:test';
+
+import { readKeyValue, startHarness, waitFor } from './harness.mjs';
+import {
+  answer,
+  checklistCard,
+  openReport,
+  reportsReceived,
+  sectionBar,
+  sendReport,
+  signThroughCard,
+  timeActivity,
+  tray,
+  typeHourMeter,
+  typeIntoItem,
+  writeRich,
+} from './reportSupport.mjs';
+import { appButton } from './signatureSupport.mjs';
+import { answerAlert, openApp, signInDemo } from './signInSupport.mjs';
+
+const require = createRequire(import.meta.url);
+const Jimp = require('jimp-compact');
+
+const ID = 1002;
+const QUEUE_KEY = 'queue-attachments-1002-5002';
+const PHOTO_ROUTE = '/servicio/autoguardado/adjuntos';
+
+/** A 1200 × 900 JPEG of one colour. */
+async function jpeg(name, colour) {
+  const buffer = await new Jimp(1200, 900, colour).quality(85).getBufferAsync(Jimp.MIME_JPEG);
+  return { name, mimeType: 'image/jpeg', buffer };
+}
+
+const storedQueue = async (page) => JSON.parse((await readKeyValue(page, QUEUE_KEY)) ?? '[]');
+
+async function openGallery(page, title) {
+  const button = page.getByText(title, { exact: true });
+  await button.scrollIntoViewIfNeeded();
+  await button.click();
+  await page.getByText(/^Fotos \(\d+ de \d+\)$/).waitFor();
+}
+
+async function pick(page, files) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel('Desde Galería', { exact: true }).click();
+  await (await chooser).setFiles(files);
+}
+
+async function saveGallery(page) {
+  await page.getByLabel('Guardar', { exact: true }).click();
+  await answerAlert(page, '✅ Proceso completado exitosamente.');
+  await page.getByText(/^Fotos \(\d+ de \d+\)$/).waitFor({ state: 'detached' });
+}
+
+/** Picks `files` and leaves the gallery with its close button: they stay drafts. */
+async function pickAndClose(page, title, files, shown) {
+  await openGallery(page, title);
+  await pick(page, files);
+  await page.getByText(shown, { exact: true }).waitFor();
+  await page.getByLabel('Cerrar').first().click();
+  await page.getByText(shown, { exact: true }).waitFor({ state: 'detached' });
+}
+
+/** Everything the checks of service 1002 ask for, signed through the card. */
+async function fillReport(page) {
+  await sectionBar(page, 'General').click();
+  await typeIntoItem(page, 21, 'Sin desgaste');
+  await checklistCard(page, 22).getByRole('radio', { name: 'No' }).click();
+  await typeHourMeter(page, '1300');
+  await writeRich(page, 'trabajos', 'Cambio del sello mecánico');
+  await timeActivity(page, 'Diagnóstico', '013000');
+  await signThroughCard(page);
+}
+
+const acceptedPhotoLists = (bo) =>
+  bo.received.attachments.filter((a) => a.accepted && String(a.payload.id_programacion) === String(ID)).map((a) => a.payload.archivos);
+
+describe('report photos between screens', () => {
+  let harness;
+  let bo;
+  before(async () => {
+    harness = await startHarness();
+    bo = harness.backOffice;
+  });
+  afterEach(() => bo.reset());
+  after(() => harness?.close());
+
+  // The long texts in the rich editor, as the report tests write them.
+  const start = async () => {
+    bo.setFixtures({ resources: { ...bo.fixtures.resources, esTextoEnriquecido: 'True' } });
+    const opened = await openApp(harness);
+    await signInDemo(opened.page, bo);
+    return opened;
+  };
+
+  test('a photo queued on a first visit with the photo route failing and two more on a second visit all reach the server, none twice, after an offline report from the bottom bar', async () => {
+    const { page, context, errors } = await start();
+    bo.fail({ path: PHOTO_ROUTE, mode: 'status500' });
+
+    await openReport(page, 'OT-5002', 'Sala de bombas');
+    await openGallery(page, 'Agregar fotos');
+    await pick(page, [await jpeg('sello.jpg', 0x2255aaff)]);
+    await page.getByText('Fotos (1 de 30)', { exact: true }).waitFor();
+    await saveGallery(page);
+    await page.getByText('1 de 30 foto', { exact: true }).waitFor();
+    await page.goBack();
+    await tray(page).waitFor();
+
+    await openReport(page, 'OT-5002', 'Sala de bombas');
+    await openGallery(page, '1 de 30 foto');
+    await pick(page, [await jpeg('eje.jpg', 0xaa5522ff), await jpeg('base.jpg', 0x336633ff)]);
+    await page.getByText('Fotos (3 de 30)', { exact: true }).waitFor();
+    await saveGallery(page);
+    await page.getByText('3 de 30 fotos', { exact: true }).waitFor();
+    await waitFor(() => bo.requests.filter((r) => r.path.endsWith(PHOTO_ROUTE)).length >= 2, { message: 'both saves tried and refused' });
+    assert.equal(acceptedPhotoLists(bo).length, 0);
+
+    await context.setOffline(true);
+    await fillReport(page);
+    await sendReport(page);
+    assert.equal((await storedQueue(page)).length, 3, 'the queue keeps the three photos');
+
+    bo.clearFailures();
+    await context.setOffline(false);
+    const [received] = await reportsReceived(bo, ID, 1);
+    assert.equal(received.accepted, true);
+    await waitFor(() => acceptedPhotoLists(bo).length > 0, { message: 'the photos accepted' });
+    const last = acceptedPhotoLists(bo).at(-1);
+    assert.equal(last.length, 3, 'the last list holds the three photos');
+    assert.equal(new Set(last.map((file) => file.base64)).size, 3, 'none twice');
+    assert.deepEqual(errors, []);
+  });
+
+  test('photos picked but not saved: "Reportar" asks first; "Descartar" drops them and goes on, "Guardar" sends them with the report', async () => {
+    const { page, errors } = await start();
+    await openReport(page, 'OT-5002', 'Sala de bombas');
+    await fillReport(page);
+
+    await pickAndClose(page, 'Agregar fotos', [await jpeg('descartada.jpg', 0x882222ff)], 'Fotos (1 de 30)');
+    await appButton(page, 'Reportar').click();
+    await answer(page, 'Hay 1 foto en Archivos adjuntos que no se ha guardado. ¿Desea guardarla o descartarla?', 'Descartar');
+    // The report goes on to its own question; the photo is gone, and was never queued.
+    await answer(page, '¿Desea reportar?', 'Cancelar');
+    await page.getByText('Agregar fotos', { exact: true }).waitFor();
+    assert.deepEqual(await storedQueue(page), []);
+
+    await pickAndClose(page, 'Agregar fotos', [await jpeg('placa.jpg', 0x2255aaff), await jpeg('motor.jpg', 0x226622ff)], 'Fotos (2 de 30)');
+    await appButton(page, 'Reportar').click();
+    await answer(page, 'Hay 2 fotos en Archivos adjuntos que no se han guardado. ¿Desea guardarlas o descartarlas?', 'Guardar');
+    await answer(page, '¿Desea reportar?', 'SI');
+    await answer(page, 'El reporte se está procesando en segundo plano');
+    await tray(page).waitFor();
+
+    const [received] = await reportsReceived(bo, ID, 1);
+    assert.equal(received.accepted, true);
+    await waitFor(() => acceptedPhotoLists(bo).length > 0, { message: 'the photos accepted' });
+    assert.equal(acceptedPhotoLists(bo).at(-1).length, 2);
+    assert.deepEqual(errors, []);
+  });
+});
