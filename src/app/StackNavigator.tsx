@@ -2,8 +2,8 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import { useIsFocused } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-import { withFormSignature } from '../equipment/common/FormSignatureStack';
 import { EquipmentDetailScreen } from '../equipment/detail/EquipmentDetailScreen';
+import { withFormSignature } from '../equipment/documents/FormSignatureStack';
 import { EditEquipmentScreen } from '../equipment/edit/EditEquipmentScreen';
 import { EventScreen } from '../equipment/event/EventScreen';
 import { RequestScreen } from '../equipment/request/RequestScreen';

@@ -10,10 +10,10 @@ import { InformacionPrincipal } from './header/InformacionPrincipal';
 import { Horometro } from './hourMeter/Horometro';
 import { ImagesPromiseCacheContextProvider } from './imagesPromiseCache';
 import { NuevaProgramacion } from './newSchedule/NuevaProgramacion';
-import { Preview } from './previewBar/Preview';
+import { Preview } from './preview/PreviewBar';
 import type { ReporteMainProps } from './routes';
-import { ReportSectionsBlock } from './sections/ReportSectionsBlock';
 import { ServiceChannelSection } from './serviceChannel/ServiceChannelSection';
+import { ReportSectionsBlock } from './serviceSections/ReportSectionsBlock';
 import { SignatureSection } from './signatureCard/SignatureSection';
 import { useReportar } from './useReportar';
 

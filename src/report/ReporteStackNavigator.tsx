@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ChecklistSignatureScreen } from './ChecklistSignatureScreen';
 import { ReportPreviewScreen } from './preview/ReportPreviewScreen';
 import { ReportarIntermedio } from './ReportarIntermedio';
 import type { ReporteStackParamList } from './routes';
-import { SignatureScreen } from './SignatureScreen';
-import { SurveyQuestionsScreen } from './SurveyQuestionsScreen';
-import { SurveySelectorScreen } from './SurveySelectorScreen';
+import { ChecklistSignatureScreen } from './signature/ChecklistSignatureScreen';
+import { SignatureScreen } from './signature/SignatureScreen';
+import { SurveyQuestionsScreen } from './survey/SurveyQuestionsScreen';
+import { SurveySelectorScreen } from './survey/SurveySelectorScreen';
 
 const Stack = createNativeStackNavigator<ReporteStackParamList>();
 

@@ -6,8 +6,8 @@
 import { isFlagSet } from '../../checklist/rules';
 import type { ChecklistItem, ChecklistOption } from '../../checklist/types';
 import type { FieldOption, FormField, SignatureValue } from '../../forms/types';
-import { extractImageUri, resolveImageToBase64 } from '../common/formImages';
-import { displayText } from '../common/values';
+import { extractImageUri, resolveImageToBase64 } from '../serverData/formImages';
+import { displayText } from '../serverData/values';
 
 export interface EquipmentChecklistItem extends ChecklistItem {
   id_lista?: number | string;

@@ -4,8 +4,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { colores } from '../../ui/colores';
 import { ActionButton } from '../../ui/widgets';
-import { displayText, isUnset } from '../common/values';
 import type { EquipmentRecord } from '../routes';
+import { displayText, isUnset } from '../serverData/values';
 import { LinkableText } from './LinkableText';
 import { useEquipmentDetail } from './useEquipmentDetail';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'rea
 import { links } from '../../platform/links';
 import { customAlert } from '../../ui/alerts';
 import { colores } from '../../ui/colores';
-import { displayText } from '../common/values';
+import { displayText } from '../serverData/values';
 
 const isWebAddress = (text: unknown) => typeof text === 'string' && /^https?:\/\//.test(text.trim());
 

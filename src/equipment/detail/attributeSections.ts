@@ -1,6 +1,6 @@
 import { isRecord } from '../../api/guards';
-import { displayText } from '../common/values';
 import type { EquipmentAttribute, EquipmentIds, EquipmentRecord } from '../routes';
+import { displayText } from '../serverData/values';
 
 /** One card of the detail: a section title and its attribute entries, one per attribute. */
 export interface AttributeSection {

@@ -2,8 +2,8 @@
 import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
 import { removeUserCredentials, saveUserCredentials } from '../../api/credentials';
 import { DEFAULT_URL_ROOT, RestApi } from '../../api/restClient';
-import { optionListPath } from '../common/serverForms';
 import type { EquipmentIds } from '../routes';
+import { optionListPath } from '../serverData/serverForms';
 import { fetchDocumentForm } from './documentDefinition';
 
 jest.mock('../../platform/secureStore', () => ({ secureStore: require('../../../test/support/secureStore').testSecureStore.store }));

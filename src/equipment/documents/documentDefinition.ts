@@ -4,8 +4,8 @@ import { getFieldsToForm } from '../../api/rest/documents';
 import type { TokenArg } from '../../api/restClient';
 import type { FormField as ServerField } from '../../api/types';
 import type { FieldOption, FormField } from '../../forms/types';
-import { hasService, optionListPath, optionsOf, readOptionList, toFormField } from '../common/serverForms';
 import type { EquipmentIds } from '../routes';
+import { hasService, optionListPath, optionsOf, readOptionList, toFormField } from '../serverData/serverForms';
 import { DOCUMENTS, type DocumentDefinition, type DocumentKind } from './documentRecords';
 
 /** The fields of the document itself, whose lists depend on the document type. */

@@ -3,8 +3,8 @@
  * records, and the filled form turned into the one record of the creation body.
  */
 import type { FormField, SignatureValue } from '../../forms/types';
-import { extractImageUri, resolveImageToBase64 } from '../common/formImages';
 import type { EquipmentIds } from '../routes';
+import { extractImageUri, resolveImageToBase64 } from '../serverData/formImages';
 
 export type DocumentKind = 'workOrder' | 'request';
 export type FormValues = Record<string, unknown>;

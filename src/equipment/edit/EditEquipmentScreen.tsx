@@ -7,8 +7,8 @@ import { FormRenderer } from '../../forms/FormRenderer';
 import type { FormField } from '../../forms/types';
 import { colores } from '../../ui/colores';
 import { ActionButton, Menu } from '../../ui/widgets';
-import { Loader } from '../common/Loader';
-import { displayText } from '../common/values';
+import { Loader } from '../../ui/widgets/Loader';
+import { displayText } from '../serverData/values';
 import { useEditEquipment } from './useEditEquipment';
 
 type Props = DrawerScreenProps<DrawerParamList, 'EditEquipment'>;

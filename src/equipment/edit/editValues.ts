@@ -1,8 +1,8 @@
 /** The edit form's values from the equipment record, and the dates as the form and the server write them. */
 import { isRecord } from '../../api/guards';
 import type { FieldOption, FormField } from '../../forms/types';
-import { displayText, isUnset } from '../common/values';
 import type { EquipmentAttribute, EquipmentRecord } from '../routes';
+import { displayText, isUnset } from '../serverData/values';
 
 export type FormValues = Record<string, unknown>;
 

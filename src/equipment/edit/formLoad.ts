@@ -7,9 +7,9 @@ import { freshRestSession } from '../../api/freshRestSignIn';
 import { getEquipmentFields } from '../../api/rest/equipment';
 import type { FormField as ServerField } from '../../api/types';
 import type { FieldOption, FormField } from '../../forms/types';
-import { hasService, optionListPath, optionsOf, readOptionList, toFormField } from '../common/serverForms';
-import { displayText, isUnset } from '../common/values';
 import type { EquipmentRecord } from '../routes';
+import { hasService, optionListPath, optionsOf, readOptionList, toFormField } from '../serverData/serverForms';
+import { displayText, isUnset } from '../serverData/values';
 import { CURRENT_CHOICES, getAttributeDefaults, principalFieldDefaults, type EditForm, type FormValues } from './editValues';
 
 export const FIELDS_FAILED = 'No se pudieron cargar los campos del equipo. Por favor, intente nuevamente.';

@@ -3,7 +3,7 @@ import { freshRestSession } from '../../api/freshRestSignIn';
 import { isRecord } from '../../api/guards';
 import { failureText } from '../../api/request';
 import { updateEquipment } from '../../api/rest/equipment';
-import { tellDone, withDetails, type ShowAlert } from '../common/documentAnswers';
+import { tellDone, withDetails, type ShowAlert } from '../documents/documentAnswers';
 import type { EditForm, FormValues } from './editValues';
 import { transformToApiBody } from './updateBody';
 

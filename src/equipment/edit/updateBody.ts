@@ -1,5 +1,5 @@
 import type { FormField } from '../../forms/types';
-import { extractImageUri, resolveImageToBase64 } from '../common/formImages';
+import { extractImageUri, resolveImageToBase64 } from '../serverData/formImages';
 import { formatDateToISO, type EditForm, type FormValues } from './editValues';
 
 /** One attribute of the update, its members in the order the server reads them. */

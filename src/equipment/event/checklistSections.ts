@@ -1,6 +1,6 @@
 /** The visible fields of an equipment checklist, as the event screen lays them out and clears them. */
 import type { ChecklistField } from '../checklist/checklistFields';
-import { displayText } from '../common/values';
+import { displayText } from '../serverData/values';
 
 const LISTS_WITH_COMMENT = ['lista', 'listaCondicional', 'multipleSeleccion'];
 // A section titled by a whole number in plain decimal form.

@@ -1,8 +1,8 @@
 /** The event of one equipment as the server takes it, and the values its form starts with. */
 import type { LocationPoint } from '../../api/types';
 import type { FormField } from '../../forms/types';
-import { displayText, isUnset } from '../common/values';
 import type { EquipmentIds, EquipmentRecord } from '../routes';
+import { displayText, isUnset } from '../serverData/values';
 
 export const MAP_SERVICE = 'https://maps.google.com';
 

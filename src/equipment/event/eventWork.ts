@@ -13,9 +13,9 @@ import {
   type ChecklistField,
   type EquipmentChecklistItem,
 } from '../checklist/checklistFields';
-import { firstEntry, isCreated, tellDone, withDetails, type ShowAlert } from '../common/documentAnswers';
-import { displayText } from '../common/values';
+import { firstEntry, isCreated, tellDone, withDetails, type ShowAlert } from '../documents/documentAnswers';
 import type { EquipmentIds } from '../routes';
+import { displayText } from '../serverData/values';
 import { withoutHiddenAnswers } from './checklistSections';
 import { buildEventRecord } from './eventRecord';
 

@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { DrawerParamList } from '../../app/navigationTypes';
 import { useCheckInternetConnection } from '../../app/useCheckInternetConnection';
 import { ActionButton, Menu } from '../../ui/widgets';
-import { Loader } from '../common/Loader';
-import { displayText } from '../common/values';
+import { Loader } from '../../ui/widgets/Loader';
 import { DocumentSections } from '../documents/DocumentSections';
+import { displayText } from '../serverData/values';
 import { useRequest } from './useRequest';
 
 type Props = DrawerScreenProps<DrawerParamList, 'Request'>;

@@ -2,7 +2,7 @@
 import { freshRestSession } from '../../api/freshRestSignIn';
 import { failureText } from '../../api/request';
 import { createRequest } from '../../api/rest/documents';
-import { envelopeText, firstEntry, isCreated, tellDone, withDetails, type ShowAlert } from '../common/documentAnswers';
+import { envelopeText, firstEntry, isCreated, tellDone, withDetails, type ShowAlert } from '../documents/documentAnswers';
 import type { FormValues } from '../documents/documentRecords';
 
 export const REQUEST_OFFLINE =

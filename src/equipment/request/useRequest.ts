@@ -3,8 +3,8 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import type { DrawerParamList } from '../../app/navigationTypes';
 import { customAlert } from '../../ui/alerts';
-import { useSingleSubmission } from '../common/useSingleSubmission';
 import { useDocumentForm } from '../documents/useDocumentForm';
+import { useSingleSubmission } from '../documents/useSingleSubmission';
 import { submitRequest } from './submitRequest';
 
 interface Params {

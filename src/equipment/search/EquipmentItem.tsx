@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colores } from '../../ui/colores';
 import type { IconName } from '../../ui/widgets';
-import { Loader } from '../common/Loader';
-import { displayText } from '../common/values';
+import { Loader } from '../../ui/widgets/Loader';
+import { displayText } from '../serverData/values';
 import { MIN_SEARCH_LENGTH } from './equipmentSearch';
 import type { EquipmentHook } from './useEquipment';
 

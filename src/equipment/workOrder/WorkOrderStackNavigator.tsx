@@ -2,8 +2,8 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { DrawerParamList } from '../../app/navigationTypes';
-import { FormSignatureScreen } from '../../report/FormSignatureScreen';
-import { WorkOrderSignatureScreen } from '../../report/WorkOrderSignatureScreen';
+import { FormSignatureScreen } from '../../report/signature/FormSignatureScreen';
+import { WorkOrderSignatureScreen } from '../../report/signature/WorkOrderSignatureScreen';
 import type { WorkOrderStackParamList } from '../routes';
 import { WorkOrderScreen } from './WorkOrderScreen';
 

@@ -13,10 +13,10 @@ import { pictureData } from '../../photos/attachmentSending';
 import { resolveToReadablePath } from '../../photos/photoLimits';
 import type { AttachmentPhoto } from '../../photos/types';
 import { fileSystem } from '../../platform/fileSystem';
-import { getApiErrorMessage } from '../common/apiErrors';
-import { envelopeText, firstEntry, isCreated, tellDone, withDetails, type ShowAlert } from '../common/documentAnswers';
-import { displayText } from '../common/values';
+import { envelopeText, firstEntry, isCreated, tellDone, withDetails, type ShowAlert } from '../documents/documentAnswers';
 import type { FormValues } from '../documents/documentRecords';
+import { getApiErrorMessage } from '../serverData/apiErrors';
+import { displayText } from '../serverData/values';
 import type { WorkOrderReportPayload } from '../workOrderReport/workOrderReportPayload';
 
 type Id = number | string;

@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 
 import { useLeaveGuard } from '../../app/useLeaveGuard';
 import { customAlert } from '../../ui/alerts';
-import type { ShowAlert } from '../common/documentAnswers';
-import { useSingleSubmission } from '../common/useSingleSubmission';
+import type { ShowAlert } from '../documents/documentAnswers';
 import { useDocumentForm } from '../documents/useDocumentForm';
+import { useSingleSubmission } from '../documents/useSingleSubmission';
 import type { WorkOrderStackParamList } from '../routes';
 import { useReportActivities } from '../workOrderReport/useReportActivities';
 import { useReportSpareParts } from '../workOrderReport/useReportSpareParts';

@@ -2,7 +2,7 @@
 import type { ListaRecursos } from '../../api/legacy/types';
 import type { LookupOption } from '../../api/types';
 import type { FormField, SignatureValue } from '../../forms/types';
-import { displayText, isUnset } from '../common/values';
+import { displayText, isUnset } from '../serverData/values';
 
 export interface WorkOrderReportValues {
   trabajos: string;

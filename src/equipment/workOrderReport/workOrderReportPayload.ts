@@ -6,7 +6,7 @@
 import dayjs from 'dayjs';
 
 import { inicioText, nextDayHours, SCHEDULE_ACTIVITY, signatureRecord, signatureStamp, type SignatureRecord } from '../../report/payload/payloadParts';
-import { displayText } from '../common/values';
+import { displayText } from '../serverData/values';
 import type { WorkOrderReportValues } from './reportFields';
 import type { ActivityPayload, ExecutedPartPayload, PendingPartPayload, TechnicianPayload } from './reportLists';
 

@@ -3,14 +3,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { customAlert } from '../ui/alerts';
-import { colores } from '../ui/colores';
-import { ActionButton } from '../ui/widgets';
-import type { ReporteStackParamList } from './routes';
-import { questionsOf, surveyTitle } from './survey/surveyModel';
-import { SurveyQuestion } from './survey/SurveyQuestion';
-import { useSurveyQuestions } from './survey/useSurveyQuestions';
-import { usePortraitOnFocus } from './useFocusOrientation';
+import { customAlert } from '../../ui/alerts';
+import { colores } from '../../ui/colores';
+import { ActionButton } from '../../ui/widgets';
+import type { ReporteStackParamList } from '../routes';
+import { usePortraitOnFocus } from '../useFocusOrientation';
+import { questionsOf, surveyTitle } from './surveyModel';
+import { SurveyQuestion } from './SurveyQuestion';
+import { useSurveyQuestions } from './useSurveyQuestions';
 
 type Props = NativeStackScreenProps<ReporteStackParamList, 'SurveyQuestions'>;
 

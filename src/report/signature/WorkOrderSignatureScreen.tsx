@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { returnWorkOrderSignature } from '../app/navigationActions';
-import type { WorkOrderStackParamList } from '../equipment/routes';
-import { SignaturePadScreen } from './signature/SignaturePadScreen';
+import { returnWorkOrderSignature } from '../../app/navigationActions';
+import type { WorkOrderStackParamList } from '../../equipment/routes';
+import { SignaturePadScreen } from './SignaturePadScreen';
 
 type Props = NativeStackScreenProps<WorkOrderStackParamList, 'WorkOrderSignature'>;
 

@@ -1,14 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { hasInternetConnection } from '../app/connectivity';
-import { addCheckDiligenciado } from '../store/checkListSlice';
-import { useAppStore } from '../store/hooks';
-import { removePendingCheckListSignature, setPendingCheckListSignature } from '../store/pendingUploadsSlice';
-import { selectCurrentUser, selectReportByUser } from '../store/selectors';
-import { withOwner } from '../sync/queueOwner';
-import type { ReporteStackParamList } from './routes';
-import { SignaturePadScreen } from './signature/SignaturePadScreen';
-import { checklistSignatureAnswer, pendingChecklistSignature } from './signature/signatureRecords';
+import { hasInternetConnection } from '../../app/connectivity';
+import { addCheckDiligenciado } from '../../store/checkListSlice';
+import { useAppStore } from '../../store/hooks';
+import { removePendingCheckListSignature, setPendingCheckListSignature } from '../../store/pendingUploadsSlice';
+import { selectCurrentUser, selectReportByUser } from '../../store/selectors';
+import { withOwner } from '../../sync/queueOwner';
+import type { ReporteStackParamList } from '../routes';
+import { SignaturePadScreen } from './SignaturePadScreen';
+import { checklistSignatureAnswer, pendingChecklistSignature } from './signatureRecords';
 
 type Props = NativeStackScreenProps<ReporteStackParamList, 'ChecklistSignature'>;
 

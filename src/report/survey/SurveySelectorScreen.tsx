@@ -2,14 +2,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { links } from '../platform/links';
-import { customAlert } from '../ui/alerts';
-import { colores } from '../ui/colores';
-import { ActionButton } from '../ui/widgets';
-import type { ReporteStackParamList } from './routes';
-import { CheckBox, DISABLED_TEXT } from './survey/CheckBox';
-import { policyAddress, toggleSurvey } from './survey/surveyModel';
-import { usePortraitOnFocus } from './useFocusOrientation';
+import { links } from '../../platform/links';
+import { customAlert } from '../../ui/alerts';
+import { colores } from '../../ui/colores';
+import { ActionButton } from '../../ui/widgets';
+import type { ReporteStackParamList } from '../routes';
+import { usePortraitOnFocus } from '../useFocusOrientation';
+import { CheckBox, DISABLED_TEXT } from './CheckBox';
+import { policyAddress, toggleSurvey } from './surveyModel';
 
 type Props = NativeStackScreenProps<ReporteStackParamList, 'SurveySelector'>;
 

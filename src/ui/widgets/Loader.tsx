@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colores } from '../../ui/colores';
+import { colores } from '../colores';
 
 export interface LoaderProps {
   message?: string;

@@ -2,8 +2,8 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { files, images } from '../../../test/support/memoryDevice';
+import { Loader } from '../../ui/widgets/Loader';
 import { extractImageUri, resolveImageToBase64 } from './formImages';
-import { Loader } from './Loader';
 
 jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
 jest.mock('../../platform/fileSystem', () => jest.requireActual('../../../test/support/memoryDevice'));

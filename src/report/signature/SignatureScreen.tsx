@@ -1,13 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { returnReportSignature } from '../app/navigationActions';
-import { useAppSelector } from '../store/hooks';
-import { selectCurrentReportId } from '../store/selectors';
-import { ActionButton } from '../ui/widgets';
-import type { ReporteStackParamList } from './routes';
-import { SignaturePadScreen } from './signature/SignaturePadScreen';
-import { saveReportSignature } from './signature/signatureRecords';
-import { useSurveyEntry } from './survey/useSurveyEntry';
+import { returnReportSignature } from '../../app/navigationActions';
+import { useAppSelector } from '../../store/hooks';
+import { selectCurrentReportId } from '../../store/selectors';
+import { ActionButton } from '../../ui/widgets';
+import type { ReporteStackParamList } from '../routes';
+import { useSurveyEntry } from '../survey/useSurveyEntry';
+import { SignaturePadScreen } from './SignaturePadScreen';
+import { saveReportSignature } from './signatureRecords';
 
 type Props = NativeStackScreenProps<ReporteStackParamList, 'Signature'>;
 

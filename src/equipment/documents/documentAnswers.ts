@@ -2,7 +2,7 @@
 import { isRecord } from '../../api/guards';
 import type { ResultEnvelope } from '../../api/restTypes';
 import type { AlertButton, AlertOptions } from '../../ui/alerts';
-import { displayText } from './values';
+import { displayText } from '../serverData/values';
 
 export type ShowAlert = (title: string, message: string, buttons?: AlertButton[], options?: AlertOptions) => void;
 

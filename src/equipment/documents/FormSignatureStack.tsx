@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import type { DrawerParamList } from '../../app/navigationTypes';
-import { FormSignatureScreen } from '../../report/FormSignatureScreen';
+import { FormSignatureScreen } from '../../report/signature/FormSignatureScreen';
 import type { EquipmentRouteParams, FormSignatureReturn } from '../routes';
 
 type FormRoute = 'Request' | 'Event' | 'EditEquipment';
