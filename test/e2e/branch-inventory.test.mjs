@@ -3,7 +3,7 @@ import { after, afterEach, before, describe, test } from 'node:test';
 
 import fixtures from '../fixtures/index.js';
 import { readKeyValue, startHarness, waitFor } from './harness.mjs';
-import { openReport, reportsReceived, sectionBar, sendReport, signThroughCard, timeActivity, typeIntoItem, writeRich } from './reportSupport.mjs';
+import { answerText, openReport, reportsReceived, sectionBar, sendReport, signThroughCard, timeActivity, writeRich } from './reportSupport.mjs';
 import { openApp, signInDemo } from './signInSupport.mjs';
 
 const { branchInventoryChecklist } = fixtures;
@@ -13,17 +13,10 @@ const ID = 1004;
 const INVENTORY_KEY = 'offline-checklist:tecnico:5004';
 const INCOMPLETE = 'Error al reportar: Lista de chequeo incompleta - Faltan uno o más campos por completar';
 
-const storedAnswer = async (page, id) => {
-  const state = JSON.parse((await readKeyValue(page, 'persist:root')) ?? '{}');
-  const checkList = typeof state.checkList === 'string' ? JSON.parse(state.checkList) : (state.checkList ?? {});
-  return checkList.checksDiligenciados?.[String(ID)]?.[`id${id}`];
-};
-
 /** What the checks ask for on the open report of service 1004, signed through its card. */
 async function fillReport(page) {
   await sectionBar(page, 'General').click();
-  await typeIntoItem(page, 41, 'Pastillas nuevas');
-  await waitFor(async () => (await storedAnswer(page, 41))?.texto === 'Pastillas nuevas', { message: 'the answer of item 41 stored' });
+  await answerText(page, ID, 41, 'Pastillas nuevas');
   await writeRich(page, 'trabajos', 'Cambio de pastillas de freno');
   await timeActivity(page, 'Diagnóstico', '010000');
   await signThroughCard(page);

@@ -2,79 +2,27 @@
 // visits reach the server together whatever the bottom bar read when it was drawn, and photos picked
 // but not saved are asked about before "Reportar" goes on.
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
 import { after, afterEach, before, describe, test } from 'node:test';
 
 import { readKeyValue, startHarness, waitFor } from './harness.mjs';
-import {
-  answer,
-  checklistCard,
-  openReport,
-  reportsReceived,
-  sectionBar,
-  sendReport,
-  signThroughCard,
-  timeActivity,
-  tray,
-  typeHourMeter,
-  typeIntoItem,
-  writeRich,
-} from './reportSupport.mjs';
+import { jpeg, openGallery, pickFromLibrary, saveGallery } from './photoSupport.mjs';
+import { answer, fillReport1002, openReport, reportsReceived, sendReport, tray } from './reportSupport.mjs';
 import { appButton } from './signatureSupport.mjs';
-import { answerAlert, openApp, signInDemo } from './signInSupport.mjs';
-
-const require = createRequire(import.meta.url);
-const Jimp = require('jimp-compact');
+import { openApp, signInDemo } from './signInSupport.mjs';
 
 const ID = 1002;
 const QUEUE_KEY = 'queue-attachments-1002-5002';
 const PHOTO_ROUTE = '/servicio/autoguardado/adjuntos';
 
-/** A 1200 × 900 JPEG of one colour. */
-async function jpeg(name, colour) {
-  const buffer = await new Jimp(1200, 900, colour).quality(85).getBufferAsync(Jimp.MIME_JPEG);
-  return { name, mimeType: 'image/jpeg', buffer };
-}
-
 const storedQueue = async (page) => JSON.parse((await readKeyValue(page, QUEUE_KEY)) ?? '[]');
-
-async function openGallery(page, title) {
-  const button = page.getByText(title, { exact: true });
-  await button.scrollIntoViewIfNeeded();
-  await button.click();
-  await page.getByText(/^Fotos \(\d+ de \d+\)$/).waitFor();
-}
-
-async function pick(page, files) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByLabel('Desde Galería', { exact: true }).click();
-  await (await chooser).setFiles(files);
-}
-
-async function saveGallery(page) {
-  await page.getByLabel('Guardar', { exact: true }).click();
-  await answerAlert(page, '✅ Proceso completado exitosamente.');
-  await page.getByText(/^Fotos \(\d+ de \d+\)$/).waitFor({ state: 'detached' });
-}
 
 /** Picks `files` and leaves the gallery with its close button: they stay drafts. */
 async function pickAndClose(page, title, files, shown) {
   await openGallery(page, title);
-  await pick(page, files);
+  await pickFromLibrary(page, files);
   await page.getByText(shown, { exact: true }).waitFor();
   await page.getByLabel('Cerrar').first().click();
   await page.getByText(shown, { exact: true }).waitFor({ state: 'detached' });
-}
-
-/** Everything the checks of service 1002 ask for, signed through the card. */
-async function fillReport(page) {
-  await sectionBar(page, 'General').click();
-  await typeIntoItem(page, 21, 'Sin desgaste');
-  await checklistCard(page, 22).getByRole('radio', { name: 'No' }).click();
-  await typeHourMeter(page, '1300');
-  await writeRich(page, 'trabajos', 'Cambio del sello mecánico');
-  await timeActivity(page, 'Diagnóstico', '013000');
-  await signThroughCard(page);
 }
 
 const acceptedPhotoLists = (bo) =>
@@ -104,7 +52,7 @@ describe('report photos between screens', () => {
 
     await openReport(page, 'OT-5002', 'Sala de bombas');
     await openGallery(page, 'Agregar fotos');
-    await pick(page, [await jpeg('sello.jpg', 0x2255aaff)]);
+    await pickFromLibrary(page, [await jpeg('sello.jpg', 0x2255aaff)]);
     await page.getByText('Fotos (1 de 30)', { exact: true }).waitFor();
     await saveGallery(page);
     await page.getByText('1 de 30 foto', { exact: true }).waitFor();
@@ -113,7 +61,7 @@ describe('report photos between screens', () => {
 
     await openReport(page, 'OT-5002', 'Sala de bombas');
     await openGallery(page, '1 de 30 foto');
-    await pick(page, [await jpeg('eje.jpg', 0xaa5522ff), await jpeg('base.jpg', 0x336633ff)]);
+    await pickFromLibrary(page, [await jpeg('eje.jpg', 0xaa5522ff), await jpeg('base.jpg', 0x336633ff)]);
     await page.getByText('Fotos (3 de 30)', { exact: true }).waitFor();
     await saveGallery(page);
     await page.getByText('3 de 30 fotos', { exact: true }).waitFor();
@@ -121,7 +69,7 @@ describe('report photos between screens', () => {
     assert.equal(acceptedPhotoLists(bo).length, 0);
 
     await context.setOffline(true);
-    await fillReport(page);
+    await fillReport1002(page);
     await sendReport(page);
     assert.equal((await storedQueue(page)).length, 3, 'the queue keeps the three photos');
 
@@ -139,7 +87,7 @@ describe('report photos between screens', () => {
   test('photos picked but not saved: "Reportar" asks first; "Descartar" drops them and goes on, "Guardar" sends them with the report', async () => {
     const { page, errors } = await start();
     await openReport(page, 'OT-5002', 'Sala de bombas');
-    await fillReport(page);
+    await fillReport1002(page);
 
     await pickAndClose(page, 'Agregar fotos', [await jpeg('descartada.jpg', 0x882222ff)], 'Fotos (1 de 30)');
     await appButton(page, 'Reportar').click();

@@ -1,53 +1,20 @@
 // The report's photos in the browser build: the photo section and its manager, the silent upload
 // handed to the coordinator online and offline, and a checklist image item.
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
 import { after, afterEach, before, describe, test } from 'node:test';
 
 import { readKeyValue, startHarness, waitFor } from './harness.mjs';
-import { answerAlert, openApp, signInDemo } from './signInSupport.mjs';
-
-const require = createRequire(import.meta.url);
-const Jimp = require('jimp-compact');
+import { jpeg, openGallery, pickFromLibrary, saveGallery } from './photoSupport.mjs';
+import { openReport } from './reportSupport.mjs';
+import { openApp, signInDemo } from './signInSupport.mjs';
 
 const QUEUE_KEY = 'queue-attachments-1001-5001';
 const JPEG_HEAD = '/9j/';
-
-/** A 1200 × 900 JPEG of one colour. */
-async function jpeg(name, colour) {
-  const buffer = await new Jimp(1200, 900, colour).quality(85).getBufferAsync(Jimp.MIME_JPEG);
-  return { name, mimeType: 'image/jpeg', buffer };
-}
 
 const storedQueue = async (page) => JSON.parse((await readKeyValue(page, QUEUE_KEY)) ?? '[]');
 const queueFlags = async (page) => (await storedQueue(page)).map((photo) => [photo.comment, photo.uploaded]);
 const storedState = async (page) => JSON.parse((await readKeyValue(page, 'persist:root')) ?? '{}');
 const pendingImages = async (page) => (await storedState(page)).pendingUploads?.checkListImages ?? [];
-
-async function openReport(page) {
-  await page.getByLabel('Servicio OT-5001').first().click();
-  await page.getByTestId('report-page').waitFor();
-}
-
-/** Opens the section's manager from its button, showing `title`. */
-async function openManager(page, title) {
-  const button = page.getByText(title, { exact: true });
-  await button.scrollIntoViewIfNeeded();
-  await button.click();
-  await page.getByText(/^Fotos \(\d+ de \d+\)$/).waitFor();
-}
-
-async function pickFromLibrary(page, files) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByLabel('Desde Galería', { exact: true }).click();
-  await (await chooser).setFiles(files);
-}
-
-async function save(page) {
-  await page.getByLabel('Guardar', { exact: true }).click();
-  await answerAlert(page, '✅ Proceso completado exitosamente.');
-  await page.getByText(/^Fotos \(\d+ de \d+\)$/).waitFor({ state: 'detached' });
-}
 
 const decodedPictures = (upload) => upload.payload.archivos.map((file) => file.base64.slice(0, 4));
 
@@ -64,10 +31,10 @@ describe('report photos', () => {
   test('online: picked and commented photos are posted once, in one request, as image data, and marked uploaded', async () => {
     const { page, errors } = await openApp(harness);
     await signInDemo(page, bo);
-    await openReport(page);
+    await openReport(page, 'OT-5001');
     await page.getByText('Archivos adjuntos', { exact: true }).waitFor();
 
-    await openManager(page, 'Agregar fotos');
+    await openGallery(page, 'Agregar fotos');
     await page.getByText('No hay fotos', { exact: true }).waitFor();
     await pickFromLibrary(page, [await jpeg('placa.jpg', 0x2255aaff), await jpeg('tablero.jpg', 0xaa5522ff)]);
     await page.getByText('Fotos (2 de 30)', { exact: true }).waitFor();
@@ -78,7 +45,7 @@ describe('report photos', () => {
     await page.getByText('Confirmar', { exact: true }).click();
     assert.deepEqual(await storedQueue(page), [], 'drafts stay out of the queue until "Guardar"');
 
-    await save(page);
+    await saveGallery(page);
     await waitFor(() => bo.received.attachments.length === 1, { message: 'the photos posted' });
     const [upload] = bo.received.attachments;
     assert.equal(upload.accepted, true);
@@ -99,13 +66,13 @@ describe('report photos', () => {
   test('offline the photos wait pending and go once online; a photo added during that upload is neither lost nor marked uploaded', async () => {
     const { page, context, errors } = await openApp(harness);
     await signInDemo(page, bo);
-    await openReport(page);
+    await openReport(page, 'OT-5001');
 
     await context.setOffline(true);
-    await openManager(page, 'Agregar fotos');
+    await openGallery(page, 'Agregar fotos');
     await pickFromLibrary(page, [await jpeg('motor.jpg', 0x336633ff)]);
     await page.getByText('Fotos (1 de 30)', { exact: true }).waitFor();
-    await save(page);
+    await saveGallery(page);
     await page.waitForTimeout(1000);
     assert.deepEqual(await queueFlags(page), [['', false]]);
     assert.equal(bo.received.attachments.length, 0);
@@ -116,7 +83,7 @@ describe('report photos', () => {
     await context.setOffline(false);
     // The server records a request once it answers; the held one is on its way well before that.
     await page.waitForTimeout(1500);
-    await openManager(page, '1 de 30 foto');
+    await openGallery(page, '1 de 30 foto');
     await pickFromLibrary(page, [await jpeg('valvula.jpg', 0x663333ff)]);
     await page.getByText('Fotos (2 de 30)', { exact: true }).waitFor();
     await page.getByLabel('Cerrar').first().click();
@@ -127,8 +94,8 @@ describe('report photos', () => {
     await page.getByText('2 de 30 fotos', { exact: true }).waitFor();
 
     // The added photo is still there, pending, and goes with the next "Guardar".
-    await openManager(page, '2 de 30 fotos');
-    await save(page);
+    await openGallery(page, '2 de 30 fotos');
+    await saveGallery(page);
     await waitFor(() => bo.received.attachments.length === 2, { message: 'the second upload' });
     assert.equal(bo.received.attachments[1].payload.archivos.length, 2);
     await waitFor(async () => JSON.stringify(await queueFlags(page)) === JSON.stringify([['', true], ['', true]]), {
@@ -140,7 +107,7 @@ describe('report photos', () => {
   test('a checklist image item takes, edits and deletes one picture, queued first and sent at once with the report id 0', async () => {
     const { page, errors } = await openApp(harness);
     await signInDemo(page, bo);
-    await openReport(page);
+    await openReport(page, 'OT-5001');
     await page.getByRole('button', { name: 'Fugas' }).click();
     await page.getByTestId('campo-5').getByText('Seleccionar opción').click();
     await page.getByRole('radio', { name: 'Sí' }).click();

@@ -5,7 +5,9 @@ import fixtures from '../fixtures/index.js';
 import { readKeyValue, startHarness, waitFor, writeKeyValue } from './harness.mjs';
 import {
   answer,
+  answerText,
   checklistCard,
+  fillReport1002,
   openReport,
   refusedWith,
   reportsReceived,
@@ -15,7 +17,6 @@ import {
   timeActivity,
   tray,
   typeHourMeter,
-  typeIntoItem,
   writeRich,
 } from './reportSupport.mjs';
 import { appButton, drawStroke } from './signatureSupport.mjs';
@@ -39,7 +40,6 @@ const checklist5002 = () => [
 
 const storedState = async (page) => JSON.parse((await readKeyValue(page, 'persist:root')) ?? '{}');
 const slice = (state, name) => (typeof state[name] === 'string' ? JSON.parse(state[name]) : (state[name] ?? {}));
-const storedAnswer = async (page, id) => slice(await storedState(page), 'checkList').checksDiligenciados?.[String(ID)]?.[`id${id}`];
 const queuedReports = async (page) => Object.keys(slice(await storedState(page), 'listaOffLine').colaReportesxID ?? {});
 
 /** A photo of the report waiting in its queue, its picture in the browser's file store. */
@@ -67,22 +67,6 @@ async function queuePhoto(page) {
 }
 
 /** Types `text` into item `id` and waits for its answer stored: each stored change discards the report's signature. */
-async function answerText(page, id, text) {
-  await typeIntoItem(page, id, text);
-  await waitFor(async () => (await storedAnswer(page, id))?.texto === text, { message: `the answer of item ${id} stored` });
-}
-
-/** Everything the checks ask for, on the open report of service 1002, signed through its card. */
-async function fillReport(page) {
-  await sectionBar(page, 'General').click();
-  await answerText(page, 21, 'Sin desgaste');
-  await checklistCard(page, 22).getByRole('radio', { name: 'No' }).click();
-  await typeHourMeter(page, '1300');
-  await writeRich(page, 'trabajos', 'Cambio del sello mecánico');
-  await timeActivity(page, 'Diagnóstico', '013000');
-  await signThroughCard(page);
-}
-
 describe('report submission', () => {
   let harness;
   let bo;
@@ -110,7 +94,7 @@ describe('report submission', () => {
 
     await refusedWith(page, 'Debe completar la lista de chequeo antes de continuar');
     await sectionBar(page, 'General').click();
-    await answerText(page, 21, 'Sin desgaste');
+    await answerText(page, ID, 21, 'Sin desgaste');
     await checklistCard(page, 22).getByRole('radio', { name: 'No' }).click();
     await refusedWith(page, 'Registre un horómetro');
     await typeHourMeter(page, '1200');
@@ -122,7 +106,7 @@ describe('report submission', () => {
     await signThroughCard(page);
 
     // A stored checklist change discards the signature: the report must be signed again.
-    await answerText(page, 21, 'Con desgaste leve');
+    await answerText(page, ID, 21, 'Con desgaste leve');
     await page.getByTestId('report-signature-card').getByText('Presione para firmar').waitFor();
     await refusedWith(page, 'Debe registrar la firma antes de continuar');
     await signThroughCard(page);
@@ -159,7 +143,7 @@ describe('report submission', () => {
 
   test('offline: the report waits in the queue and goes exactly once with its checklist signature when back online', async () => {
     const { page, context, errors } = await start();
-    await fillReport(page);
+    await fillReport1002(page);
 
     await context.setOffline(true);
     await checklistCard(page, 24).getByText('Toca para firmar').click();
@@ -191,7 +175,7 @@ describe('report submission', () => {
   test('refused: the server’s text on the card under the errors filter; edited and sent again, it is accepted', async () => {
     bo.setFixtures({ reportOutcomes: { [ID]: reportOutcome.refuse('Falta el número de serie del sello') } });
     const { page, errors } = await start();
-    await fillReport(page);
+    await fillReport1002(page);
     await sendReport(page);
 
     const [refused] = await reportsReceived(bo, ID, 1);
@@ -217,7 +201,7 @@ describe('report submission', () => {
 
   test('the preview shows the report as it will be sent and sends it; once accepted it is never sent again', async () => {
     const { page, errors } = await start();
-    await fillReport(page);
+    await fillReport1002(page);
 
     await appButton(page, 'Previsualizar').click();
     const preview = page.getByTestId('report-preview');

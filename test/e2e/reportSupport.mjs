@@ -1,5 +1,5 @@
 // Steps of the report road shared by the browser tests: filling a report and sending it.
-import { waitFor } from './harness.mjs';
+import { readKeyValue, waitFor } from './harness.mjs';
 import { appButton, drawStroke } from './signatureSupport.mjs';
 
 export const checklistCard = (page, id) => page.getByTestId(`campo-${id}`);
@@ -104,4 +104,28 @@ export async function reportsReceived(bo, id, count, timeoutMs = 30_000) {
   const of = () => bo.received.reports.filter((entry) => entry.report?.id_programacion === id);
   await waitFor(() => of().length >= count, { timeoutMs, message: `${count} report(s) of ${id} at the back office` });
   return of();
+}
+
+/** The stored answer of checklist item `id` in the report of service `idProgramacion`. */
+export async function storedAnswer(page, idProgramacion, id) {
+  const state = JSON.parse((await readKeyValue(page, 'persist:root')) ?? '{}');
+  const checkList = typeof state.checkList === 'string' ? JSON.parse(state.checkList) : (state.checkList ?? {});
+  return checkList.checksDiligenciados?.[String(idProgramacion)]?.[`id${id}`];
+}
+
+/** Types the answer of a text item and waits until the report holds it. */
+export async function answerText(page, idProgramacion, id, text) {
+  await typeIntoItem(page, id, text);
+  await waitFor(async () => (await storedAnswer(page, idProgramacion, id))?.texto === text, { message: `the answer of item ${id} stored` });
+}
+
+/** Everything the checks ask for on the open report of service 1002 (OT 5002), signed through its card. */
+export async function fillReport1002(page) {
+  await sectionBar(page, 'General').click();
+  await answerText(page, 1002, 21, 'Sin desgaste');
+  await checklistCard(page, 22).getByRole('radio', { name: 'No' }).click();
+  await typeHourMeter(page, '1300');
+  await writeRich(page, 'trabajos', 'Cambio del sello mecánico');
+  await timeActivity(page, 'Diagnóstico', '013000');
+  await signThroughCard(page);
 }
