@@ -10,7 +10,7 @@ module.exports = defineConfig([
     // Nothing imports a test or a benchmark, so no cycle runs through one; skipping them saves most of the rule's time.
     ignores: ['**/*.test.*', '**/*.bench.*'],
     rules: {
-      // Type-only imports are no cycle: they leave nothing behind at run time.
+      // Packages are left out; type-only imports, which leave nothing behind at run time, the rule skips by itself.
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },

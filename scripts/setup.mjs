@@ -21,7 +21,10 @@ export function mustRun(command, options) {
  * (`?host=…`), which no other build does.
  */
 export function exportWeb(dir, { testPages = false } = {}) {
-  const env = testPages ? { ...process.env, EXPO_PUBLIC_TEST_PAGES: '1' } : process.env;
+  // A shell that still holds the flag must not put the test pages into a production export.
+  const env = { ...process.env };
+  if (testPages) env.EXPO_PUBLIC_TEST_PAGES = '1';
+  else delete env.EXPO_PUBLIC_TEST_PAGES;
   mustRun(`npx expo export -p web --output-dir ${dir}`, { env });
 }
 

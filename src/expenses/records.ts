@@ -1,6 +1,5 @@
 /** The stored form of an expense document: its key, how it is built from the screen, and how it is read back. */
 import { isRecord } from '../api/guards';
-import {  } from '../api/rest/answers';
 import type { ExpenseRecord } from '../store/expensesSlice';
 import { documentTotal } from './amounts';
 import { NO_DOCUMENTO_GASTO, type DocumentoGasto, type ExpenseDetail } from './types';

@@ -1,6 +1,5 @@
 /** The registration of an expense document at the server: the body and the road from sign-in to answer. */
 import { isRecord } from '../api/guards';
-import {  } from '../api/rest/answers';
 import type { RestLoginRefusal, RestLoginResult, TokenArg } from '../api/restTypes';
 import { invoicePhotoOf } from './linePhotos';
 import type { DocumentValues } from './records';

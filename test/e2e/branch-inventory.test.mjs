@@ -4,7 +4,7 @@ import { after, afterEach, before, describe, test } from 'node:test';
 import fixtures from '../fixtures/index.js';
 import { readKeyValue, startHarness, waitFor } from './harness.mjs';
 import { answerText, openReport, reportsReceived, sectionBar, sendReport, signThroughCard, timeActivity, writeRich } from './reportSupport.mjs';
-import { openApp, signInDemo } from './signInSupport.mjs';
+import { openSignedInForReports } from './signInSupport.mjs';
 
 const { branchInventoryChecklist } = fixtures;
 
@@ -34,9 +34,7 @@ describe('the inventory checklist of a branch service', () => {
 
   /** Signs in, opens the branch service's report online and waits for its checklist stored. */
   const start = async () => {
-    bo.setFixtures({ resources: { ...bo.fixtures.resources, esTextoEnriquecido: 'True' } });
-    const opened = await openApp(harness);
-    await signInDemo(opened.page, bo);
+    const opened = await openSignedInForReports(harness);
     await openReport(opened.page, 'OT-5004');
     await waitFor(async () => (await readKeyValue(opened.page, INVENTORY_KEY)) !== null, { message: 'the inventory checklist stored at the opening' });
     return opened;

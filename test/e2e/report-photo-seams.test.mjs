@@ -8,7 +8,7 @@ import { readKeyValue, startHarness, waitFor } from './harness.mjs';
 import { jpeg, openGallery, pickFromLibrary, saveGallery } from './photoSupport.mjs';
 import { answer, fillReport1002, openReport, reportsReceived, sendReport, tray } from './reportSupport.mjs';
 import { appButton } from './signatureSupport.mjs';
-import { openApp, signInDemo } from './signInSupport.mjs';
+import { openSignedInForReports } from './signInSupport.mjs';
 
 const ID = 1002;
 const QUEUE_KEY = 'queue-attachments-1002-5002';
@@ -38,13 +38,7 @@ describe('report photos between screens', () => {
   afterEach(() => bo.reset());
   after(() => harness?.close());
 
-  // The long texts in the rich editor, as the report tests write them.
-  const start = async () => {
-    bo.setFixtures({ resources: { ...bo.fixtures.resources, esTextoEnriquecido: 'True' } });
-    const opened = await openApp(harness);
-    await signInDemo(opened.page, bo);
-    return opened;
-  };
+  const start = () => openSignedInForReports(harness);
 
   test('a photo queued on a first visit with the photo route failing and two more on a second visit all reach the server, none twice, after an offline report from the bottom bar', async () => {
     const { page, context, errors } = await start();

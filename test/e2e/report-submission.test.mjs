@@ -20,7 +20,7 @@ import {
   writeRich,
 } from './reportSupport.mjs';
 import { appButton, drawStroke } from './signatureSupport.mjs';
-import { openApp, signInDemo } from './signInSupport.mjs';
+import { openSignedInForReports } from './signInSupport.mjs';
 
 const { SAMPLE_JPEG_BASE64, fakeChecklistChoice, fakeChecklistItem, reportOutcome } = fixtures;
 
@@ -78,12 +78,7 @@ describe('report submission', () => {
   after(() => harness?.close());
 
   const start = async () => {
-    bo.setFixtures({
-      serviceChecklists: { ...bo.fixtures.serviceChecklists, 5002: checklist5002() },
-      resources: { ...bo.fixtures.resources, esTextoEnriquecido: 'True' },
-    });
-    const opened = await openApp(harness);
-    await signInDemo(opened.page, bo);
+    const opened = await openSignedInForReports(harness, { serviceChecklists: { ...bo.fixtures.serviceChecklists, 5002: checklist5002() } });
     await queuePhoto(opened.page);
     await openReport(opened.page, 'OT-5002', 'Sala de bombas');
     return opened;

@@ -4,7 +4,7 @@ import { after, afterEach, before, describe, test } from 'node:test';
 import fixtures from '../fixtures/index.js';
 import { readKeyValue, startHarness, waitFor } from './harness.mjs';
 import { openSignaturePad } from './reportSupport.mjs';
-import { fillSignIn, openApp, signInDemo } from './signInSupport.mjs';
+import { fillSignIn, openApp, openSignedInForReports, signInDemo } from './signInSupport.mjs';
 
 const { symbolCredentials } = fixtures;
 
@@ -79,9 +79,7 @@ describe('service report', () => {
   after(() => harness?.close());
 
   test('opens a service, fills date, times, texts, hour meter, next visit and channel, and finds them all after a reload', async () => {
-    bo.setFixtures({ resources: { ...bo.fixtures.resources, esTextoEnriquecido: 'True' } });
-    const { page, errors } = await openApp(harness);
-    await signInDemo(page, bo);
+    const { page, errors } = await openSignedInForReports(harness);
     await openReport(page);
 
     const header = page.getByTestId('report-page');

@@ -50,6 +50,18 @@ export async function signInDemo(page, backOffice, { url = `${backOffice.baseUrl
   await page.getByText(/^Bandeja de Servicios \[\d+\]$/).waitFor({ timeout: 20000 });
 }
 
+/**
+ * Opens the app on the harness and signs the demo user in, with the long texts in the rich editor
+ * as the report tests write them; `fixtures` are set on the back office beside that.
+ */
+export async function openSignedInForReports(harness, fixtures = {}) {
+  const bo = harness.backOffice;
+  bo.setFixtures({ ...fixtures, resources: { ...bo.fixtures.resources, esTextoEnriquecido: 'True' } });
+  const opened = await openApp(harness);
+  await signInDemo(opened.page, bo);
+  return opened;
+}
+
 export async function openDrawer(page) {
   await page.getByLabel('Abrir menú').click();
   const entry = page.getByText('Cerrar sesión');

@@ -1,10 +1,13 @@
 /** Reading the answers of the document operations, and the alerts that tell them. */
 import { isRecord } from '../../api/guards';
 import type { ResultEnvelope } from '../../api/restTypes';
-import type { AlertButton, AlertOptions } from '../../ui/alerts';
+import { customAlert, type AlertButton, type AlertOptions } from '../../ui/alerts';
 import { displayText } from '../serverData/values';
 
 export type ShowAlert = (title: string, message: string, buttons?: AlertButton[], options?: AlertOptions) => void;
+
+/** The app's alert service as the document screens call it, looked up at each call. */
+export const showAlert: ShowAlert = (title, message, buttons, options) => customAlert.show(title, message, buttons, options);
 
 /**
  * The alert that ends a submission once something was created or sent: its "OK" is the only way on,

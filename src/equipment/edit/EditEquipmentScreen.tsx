@@ -6,8 +6,7 @@ import { useCheckInternetConnection } from '../../app/useCheckInternetConnection
 import { FormRenderer } from '../../forms/FormRenderer';
 import type { FormField } from '../../forms/types';
 import { colores } from '../../ui/colores';
-import { ActionButton, Menu } from '../../ui/widgets';
-import { Loader } from '../../ui/widgets/Loader';
+import { ActionButton, Loader, Menu } from '../../ui/widgets';
 import { displayText } from '../serverData/values';
 import { useEditEquipment } from './useEditEquipment';
 

@@ -5,6 +5,7 @@ import { useForm } from 'react-hook-form';
 
 import type { DrawerParamList } from '../../app/navigationTypes';
 import { customAlert } from '../../ui/alerts';
+import { showAlert } from '../documents/documentAnswers';
 import { principalFieldDefaults, type EditForm, type FormValues } from './editValues';
 import { fetchEquipmentForm } from './formLoad';
 import { saveEquipment } from './saveEquipment';
@@ -46,7 +47,7 @@ export function useEditEquipment({ checkInternetConnection, navigation }: Params
       form,
       equipmentId: equipmentIds.id,
       isOnline: checkInternetConnection,
-      showAlert: (title, message, buttons, options) => customAlert.show(title, message, buttons, options),
+      showAlert,
       openDetail: () => navigation.navigate('EquipmentDetail', { equipment }),
     });
   });

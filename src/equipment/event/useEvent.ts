@@ -5,9 +5,8 @@ import { useForm, useWatch } from 'react-hook-form';
 
 import type { DrawerParamList } from '../../app/navigationTypes';
 import { getCurrentLocation } from '../../sync/location/currentLocation';
-import { customAlert } from '../../ui/alerts';
 import { computeVisibleFields } from '../checklist/checklistFields';
-import type { ShowAlert } from '../documents/documentAnswers';
+import { showAlert } from '../documents/documentAnswers';
 import { useSingleSubmission } from '../documents/useSingleSubmission';
 import { clearedValues } from './checklistSections';
 import { startingEventValues, usesHorometro } from './eventRecord';
@@ -17,8 +16,6 @@ interface Params {
   checkInternetConnection: () => Promise<boolean>;
   navigation: DrawerNavigationProp<DrawerParamList>;
 }
-
-const showAlert: ShowAlert = (title, message, buttons, options) => customAlert.show(title, message, buttons, options);
 
 /** The event of the route's equipment: reason, hour meter and the visible part of its checklist. */
 export function useEvent({ checkInternetConnection, navigation }: Params) {

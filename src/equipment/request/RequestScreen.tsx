@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { DrawerParamList } from '../../app/navigationTypes';
 import { useCheckInternetConnection } from '../../app/useCheckInternetConnection';
-import { ActionButton, Menu } from '../../ui/widgets';
-import { Loader } from '../../ui/widgets/Loader';
+import { ActionButton, Loader, Menu } from '../../ui/widgets';
 import { DocumentSections } from '../documents/DocumentSections';
 import { displayText } from '../serverData/values';
 import { useRequest } from './useRequest';

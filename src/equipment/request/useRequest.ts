@@ -2,7 +2,7 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import type { DrawerParamList } from '../../app/navigationTypes';
-import { customAlert } from '../../ui/alerts';
+import { showAlert } from '../documents/documentAnswers';
 import { useDocumentForm } from '../documents/useDocumentForm';
 import { useSingleSubmission } from '../documents/useSingleSubmission';
 import { submitRequest } from './submitRequest';
@@ -25,7 +25,7 @@ export function useRequest({ checkInternetConnection, navigation }: Params) {
         submitRequest(values, {
           buildBody: document.buildBody,
           isOnline: checkInternetConnection,
-          showAlert: (title, message, buttons, options) => customAlert.show(title, message, buttons, options),
+          showAlert,
           onCreated: () => {
             document.resetToDefaults();
             navigation.navigate('EquipmentDetail', { equipment });

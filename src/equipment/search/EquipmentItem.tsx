@@ -2,8 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colores } from '../../ui/colores';
-import type { IconName } from '../../ui/widgets';
-import { Loader } from '../../ui/widgets/Loader';
+import { Loader, type IconName } from '../../ui/widgets';
 import { displayText } from '../serverData/values';
 import { MIN_SEARCH_LENGTH } from './equipmentSearch';
 import type { EquipmentHook } from './useEquipment';

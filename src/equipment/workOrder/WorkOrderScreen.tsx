@@ -3,13 +3,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useCheckInternetConnection } from '../../app/useCheckInternetConnection';
+import { photoCount } from '../../photos/photoCount';
 import { colores } from '../../ui/colores';
-import { ActionButton, Menu } from '../../ui/widgets';
-import { Loader } from '../../ui/widgets/Loader';
+import { ActionButton, Loader, Menu } from '../../ui/widgets';
 import { DocumentSections } from '../documents/DocumentSections';
 import type { WorkOrderStackParamList } from '../routes';
 import { displayText } from '../serverData/values';
-import { photoCount, type CreatedOt, type UnsentPhotos } from './submitWorkOrder';
+import type { CreatedOt, UnsentPhotos } from './submitWorkOrder';
 import { useWorkOrder, type WorkOrderMode } from './useWorkOrder';
 import { WorkOrderReportSections } from './WorkOrderReportSections';
 

@@ -1,5 +1,6 @@
 import type { LeaveQuestion } from '../../app/useLeaveGuard';
-import { photoCount, type CreatedOt, type UnsentPhotos } from './submitWorkOrder';
+import { photoCount } from '../../photos/photoCount';
+import type { CreatedOt, UnsentPhotos } from './submitWorkOrder';
 
 const otName = (ot: CreatedOt) => ot.descripcion || String(ot.id);
 

@@ -10,6 +10,7 @@ import { sendReport } from '../../api/rest/reports';
 import { uploadServiceImage } from '../../api/rest/uploads';
 import type { TokenArg } from '../../api/restTypes';
 import { pictureData } from '../../photos/attachmentSending';
+import { photoCount } from '../../photos/photoCount';
 import { resolveToReadablePath } from '../../photos/photoLimits';
 import type { AttachmentPhoto } from '../../photos/types';
 import { fileSystem } from '../../platform/fileSystem';
@@ -29,7 +30,7 @@ export interface CreatedOt {
 
 export const OT_OFFLINE =
   'La creación de la orden de trabajo requiere conexión a Internet. Por favor, verifica tu conexión y vuelve a intentarlo.';
-export const PHOTOS_FAILED = 'La OT y el reporte se crearon exitosamente, pero algunas imágenes no pudieron ser subidas.';
+const PHOTOS_FAILED = 'La OT y el reporte se crearon exitosamente, pero algunas imágenes no pudieron ser subidas.';
 const RETRY_HINT = '\n\nPuede ajustar los datos del reporte y volver a intentarlo.';
 
 const otRefused = (serverText: unknown) => `No se pudo crear la orden de trabajo.\n\n${getApiErrorMessage(serverText)}`;
@@ -54,7 +55,6 @@ export interface UnsentPhotos {
   photos: AttachmentPhoto[];
 }
 
-export const photoCount = (count: number) => (count === 1 ? '1 foto' : `${count} fotos`);
 
 export const photosFailed = (unsent: number) =>
   `${PHOTOS_FAILED}\n\nSin enviar: ${photoCount(unsent)}. Use "Reintentar Fotos" para enviarlas al mismo reporte.`;
@@ -97,7 +97,7 @@ export interface ReportStepsEnv {
 }
 
 /** Sends `unsent` to its report; what is left stays to send again, else the success is told. */
-export async function sendUnsentPhotos(unsent: UnsentPhotos, token: TokenArg, env: ReportStepsEnv): Promise<void> {
+async function sendUnsentPhotos(unsent: UnsentPhotos, token: TokenArg, env: ReportStepsEnv): Promise<void> {
   const left = await uploadReportPhotos(unsent.photos, unsent.idReporte, unsent.ot.id, token);
   if (left.length > 0) {
     env.setUnsent({ ...unsent, photos: left });

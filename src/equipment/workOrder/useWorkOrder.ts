@@ -2,8 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { useLeaveGuard } from '../../app/useLeaveGuard';
-import { customAlert } from '../../ui/alerts';
-import type { ShowAlert } from '../documents/documentAnswers';
+import { showAlert } from '../documents/documentAnswers';
 import { useDocumentForm } from '../documents/useDocumentForm';
 import { useSingleSubmission } from '../documents/useSingleSubmission';
 import type { WorkOrderStackParamList } from '../routes';
@@ -17,8 +16,6 @@ import { submitWorkOrder, type CreatedOt, type UnsentPhotos } from './submitWork
 type Props = NativeStackScreenProps<WorkOrderStackParamList, 'WorkOrderMain'>;
 
 export type WorkOrderMode = 'otOnly' | 'otAndReport' | 'reportRetry' | 'photosRetry';
-
-const showAlert: ShowAlert = (title, message, buttons, options) => customAlert.show(title, message, buttons, options);
 
 /**
  * The work order of the route's equipment, its optional report, the retry of a report not taken and

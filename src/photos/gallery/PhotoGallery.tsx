@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colores } from '../../ui/colores';
+import { photoCount } from '../photoCount';
 import type { ImageServiceOptions } from '../picker/imageService';
 import type { AttachmentPhoto, UploadStatus } from '../types';
 import { PhotoGalleryModal } from './PhotoGalleryModal';
@@ -39,7 +40,7 @@ function buttonTitle(props: PhotoGalleryProps, count: number, readOnly: boolean)
   if (buttonText) return buttonText;
   if (dynamicTitle) return dynamicTitle;
   if (count === 0) return readOnly ? 'Sin archivos' : 'Agregar fotos';
-  return count === 1 ? '1 foto' : `${count} fotos`;
+  return photoCount(count);
 }
 
 /** A wide button with the photo count or the upload progress; it opens the photo manager. */

@@ -2,6 +2,7 @@ export { ActionButton, MemoizedActionButton, type ActionButtonProps, type IconNa
 export { ConfirmRow, type ConfirmRowProps } from './ConfirmRow';
 export { CustomModal, type CustomModalProps } from './CustomModal';
 export { IconButton, type IconButtonProps } from './IconButton';
+export { Loader, type LoaderProps } from './Loader';
 export { Menu, type MenuProps } from './Menu';
 export { SearchBox, type SearchBoxProps } from './SearchBox';
 export { MemoizedSectionContainer, SectionContainer, type SectionContainerProps } from './SectionContainer';

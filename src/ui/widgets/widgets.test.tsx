@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { ActionButton } from './ActionButton';
 import { ConfirmRow } from './ConfirmRow';
 import { CustomModal } from './CustomModal';
+import { Loader } from './Loader';
 import { SearchBox } from './SearchBox';
 import { SectionContainer } from './SectionContainer';
 
@@ -124,5 +125,17 @@ describe('ConfirmRow', () => {
     expect(backgroundOf('Guardar')).toBe('#ccc');
     fireEvent.press(screen.getByText('Guardar'));
     expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Loader', () => {
+  it.each([undefined, ''])('with the message %p says "Cargando..."', (message) => {
+    render(<Loader message={message} />);
+    expect(screen.getByText('Cargando...')).toBeOnTheScreen();
+  });
+
+  it('shows its message', () => {
+    render(<Loader message="Buscando equipo..." />);
+    expect(screen.getByText('Buscando equipo...')).toBeOnTheScreen();
   });
 });

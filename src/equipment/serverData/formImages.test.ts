@@ -1,11 +1,6 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
-import { render, screen } from '@testing-library/react-native';
-
 import { files, images } from '../../../test/support/memoryDevice';
-import { Loader } from '../../ui/widgets/Loader';
 import { extractImageUri, resolveImageToBase64 } from './formImages';
 
-jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
 jest.mock('../../platform/fileSystem', () => jest.requireActual('../../../test/support/memoryDevice'));
 jest.mock('../../platform/image', () => jest.requireActual('../../../test/support/memoryDevice'));
 
@@ -66,17 +61,5 @@ describe('resolveImageToBase64', () => {
 
     await expect(resolveImageToBase64('file:///missing.jpg')).resolves.toBe('');
     expect(console.warn).toHaveBeenLastCalledWith('resolveImageToBase64 fallback also failed:', expect.stringContaining('missing'));
-  });
-});
-
-describe('Loader', () => {
-  it.each([undefined, ''])('with the message %p says "Cargando..."', (message) => {
-    render(<Loader message={message} />);
-    expect(screen.getByText('Cargando...')).toBeOnTheScreen();
-  });
-
-  it('shows its message', () => {
-    render(<Loader message="Buscando equipo..." />);
-    expect(screen.getByText('Buscando equipo...')).toBeOnTheScreen();
   });
 });
