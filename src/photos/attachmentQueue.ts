@@ -1,3 +1,4 @@
+import { createLock, type Lock } from '../sync/syncLock';
 import { removeAttachmentOwner } from './attachmentOwners';
 import { attachmentsStorage, type StorageResult } from './attachmentsStorage';
 import { sameQueue, type QueueChange } from './queueChanges';
@@ -16,23 +17,19 @@ type ReportKey = string | number;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-// The read-modify-writes and removals of one queue, one after another: two changes that overlapped
-// would each write the list it read, and the later one would drop the earlier one's change.
-const turns = new Map<string, Promise<unknown>>();
+// Every write of one queue, one after another: two changes that overlapped would each write the
+// list they read, and the later one would drop the earlier one's change.
+const locks = new Map<string, Lock>();
 
 function inTurn<T>(reportKey: ReportKey, work: () => Promise<T>): Promise<T> {
   const key = String(reportKey);
-  const running = (turns.get(key) ?? Promise.resolve()).then(work, work);
-  const done = running.catch(() => undefined);
-  turns.set(key, done);
-  void done.then(() => {
-    if (turns.get(key) === done) turns.delete(key);
-  });
-  return running;
+  let lock = locks.get(key);
+  if (!lock) locks.set(key, (lock = createLock()));
+  return lock.run(work);
 }
 
 export const saveAttachments = (reportKey: ReportKey, photos: AttachmentPhoto[]) =>
-  attachmentsStorage.save(reportKey, photos);
+  inTurn(reportKey, () => attachmentsStorage.save(reportKey, photos));
 
 /** A report's queue, with the schedule id and work-order id read from its key. */
 export async function getAttachments(reportKey: ReportKey) {
@@ -67,41 +64,46 @@ export function clearAttachmentsByKey(reportKey: ReportKey) {
 }
 
 export const updateAttachment = (reportKey: ReportKey, photo: AttachmentPhoto) =>
-  attachmentsStorage.updateOne(reportKey, photo);
+  inTurn(reportKey, () => attachmentsStorage.updateOne(reportKey, photo));
 
-export const removeAttachment = (reportKey: ReportKey, uri: string) => attachmentsStorage.removeOne(reportKey, uri);
+export const removeAttachment = (reportKey: ReportKey, uri: string) =>
+  inTurn(reportKey, () => attachmentsStorage.removeOne(reportKey, uri));
 
 export const getAttachmentStats = (reportKey: ReportKey) => attachmentsStorage.getStats(reportKey);
 
 /** Saves a long list chunk by chunk, each save holding every chunk so far. */
-export async function saveAttachmentsStreaming(
+export function saveAttachmentsStreaming(
   reportKey: ReportKey,
   photos: AttachmentPhoto[],
   chunkSize = 5,
   onProgress?: (saved: number, total: number) => void,
 ) {
-  for (let start = 0; start < photos.length; start += chunkSize) {
-    const sofar = photos.slice(0, start + chunkSize);
-    const result = await attachmentsStorage.save(reportKey, sofar);
-    if (!result.success) return result;
-    onProgress?.(sofar.length, photos.length);
-    await pause(10);
-  }
-  return { success: true as const, data: photos };
+  return inTurn(reportKey, async () => {
+    for (let start = 0; start < photos.length; start += chunkSize) {
+      const sofar = photos.slice(0, start + chunkSize);
+      const result = await attachmentsStorage.save(reportKey, sofar);
+      if (!result.success) return result;
+      onProgress?.(sofar.length, photos.length);
+      await pause(10);
+    }
+    return { success: true as const, data: photos };
+  });
 }
 
 /** Saves a long list batch by batch with progress texts; throws when a save fails. */
-export async function processAttachmentsBatch(
+export function processAttachmentsBatch(
   reportKey: ReportKey,
   photos: AttachmentPhoto[],
   batchSize = 3,
   onProgress?: (position: number, total: number, text: string) => void,
 ) {
-  for (let start = 0; start < photos.length; start += batchSize) {
-    onProgress?.(start + 1, photos.length, `Procesando lote ${start / batchSize + 1}`);
-    const result = await attachmentsStorage.save(reportKey, photos.slice(0, start + batchSize));
-    if (!result.success) throw new Error(`Error procesando lote: ${result.error}`);
-    await pause(50);
-  }
-  return { success: true as const, totalProcessed: photos.length };
+  return inTurn(reportKey, async () => {
+    for (let start = 0; start < photos.length; start += batchSize) {
+      onProgress?.(start + 1, photos.length, `Procesando lote ${start / batchSize + 1}`);
+      const result = await attachmentsStorage.save(reportKey, photos.slice(0, start + batchSize));
+      if (!result.success) throw new Error(`Error procesando lote: ${result.error}`);
+      await pause(50);
+    }
+    return { success: true as const, totalProcessed: photos.length };
+  });
 }

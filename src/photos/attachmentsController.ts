@@ -15,7 +15,7 @@ import {
   timerForUpload,
 } from './attachmentSending';
 import { getDeviceConfig, getOptimalBatchSize, SERVER_MAX_BYTES, validateUploadSize } from './photoLimits';
-import { addPhotos, markUploaded, removePhotos, updatePhoto, type QueueChange } from './queueChanges';
+import { addPhotos, isPending, markUploaded, removePhotos, updatePhoto, type QueueChange } from './queueChanges';
 import { isReportOpen, queueKeyFor, type Id, type OpenReport } from './reportKeys';
 import type { AttachmentPhoto, AttachmentsPayload } from './types';
 import { isHttpErrorResponse } from './uploadPredicates';
@@ -61,8 +61,6 @@ function isNetworkFailure(error: unknown): boolean {
   const failure = (error as { failure?: { kind?: unknown } } | null)?.failure;
   return failure?.kind === 'offline';
 }
-
-const isPending = (photo: AttachmentPhoto) => photo.uploaded !== true;
 
 /**
  * The controller of one report's photos on their way to the server: the list
@@ -151,7 +149,8 @@ export class AttachmentsController {
       return null;
     }
     const owner = this.services.owner?.();
-    if (owner) await saveAttachmentOwner(key, owner).catch(() => undefined);
+    // An emptied queue needs no owner; its clean-up removes the one stored.
+    if (owner && result.data.length > 0) await saveAttachmentOwner(key, owner).catch(() => undefined);
     if (key === this.currentReportKey()) this.setPhotos(result.data);
     return result.data;
   };
@@ -216,7 +215,7 @@ export class AttachmentsController {
    * entry by picture and caption: a caption typed or a photo removed while
    * the request ran stays as the technician left it, and nothing comes back.
    */
-  confirmUploaded = async (sent: AttachmentPhoto[], scheduleId?: Id, otId?: Id): Promise<void> => {
+  private confirmUploaded = async (sent: AttachmentPhoto[], scheduleId?: Id, otId?: Id): Promise<void> => {
     await this.updateQueueAttachments(markUploaded(sent), scheduleId, otId);
   };
 
@@ -292,7 +291,6 @@ export class AttachmentsController {
     if (photos.length === 0) return true;
     // A photo without the flag was never confirmed either: it counts as pending.
     if (!photos.some(isPending) && mode !== 'update') return true;
-    if (this.state.loading) return false;
 
     if (this.uploadAbortController && !this.uploadAbortController.signal.aborted) this.uploadAbortController.abort();
     const abort = new AbortController();

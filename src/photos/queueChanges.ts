@@ -7,7 +7,8 @@ import type { AttachmentPhoto } from './types';
 
 export type QueueChange = (stored: readonly AttachmentPhoto[]) => AttachmentPhoto[];
 
-const isPending = (photo: AttachmentPhoto) => photo.uploaded !== true;
+/** Not yet taken by the server. */
+export const isPending = (photo: AttachmentPhoto) => photo.uploaded !== true;
 
 /** New photos at the end; a picture already queued stays as it is. */
 export const addPhotos =
@@ -74,7 +75,8 @@ export const combine =
   (stored) =>
     changes.reduce<AttachmentPhoto[]>((list, change) => change(list), [...stored]);
 
-const sameEntry = (a: AttachmentPhoto, b: AttachmentPhoto) =>
+/** The same photo with the same comment and upload mark. */
+export const sameEntry = (a: AttachmentPhoto, b: AttachmentPhoto) =>
   a.uri === b.uri && a.comment === b.comment && (a.uploaded === true) === (b.uploaded === true);
 
 /** The change left the list as it was: nothing to write. */

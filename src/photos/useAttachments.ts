@@ -107,7 +107,6 @@ export function useAttachments(clearSign?: () => void) {
     setLoadingText: controller.setLoadingText,
     removeQueueAttachments: controller.removeQueueAttachments,
     updateQueueAttachments: controller.updateQueueAttachments,
-    confirmUploaded: controller.confirmUploaded,
     clearQueueAttachmentsByKey: controller.clearQueueAttachmentsByKey,
     getAllQueueAttachments: controller.getAllQueueAttachments,
     reloadPhotosFromStorage: controller.reloadPhotosFromStorage,

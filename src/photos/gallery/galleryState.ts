@@ -1,11 +1,8 @@
-import { addPhotos, removePhotos, replacePhoto, updatePhoto, type QueueChange } from '../queueChanges';
+import { addPhotos, removePhotos, replacePhoto, sameEntry, updatePhoto, type QueueChange } from '../queueChanges';
 import type { AttachmentPhoto, UploadStatus } from '../types';
 
 /** The limit before the device class has answered. */
 export const INITIAL_DEVICE_MAX = 20;
-
-const sameFields = (a: AttachmentPhoto, b: AttachmentPhoto) =>
-  a.uri === b.uri && a.comment === b.comment && (a.uploaded === true) === (b.uploaded === true);
 
 /** Two lists hold the same photos with the same fields, in any order. */
 export function sameList(list: readonly AttachmentPhoto[], reference: readonly AttachmentPhoto[]): boolean {
@@ -14,7 +11,7 @@ export function sameList(list: readonly AttachmentPhoto[], reference: readonly A
   if (reference.some((photo) => !uris.has(photo.uri))) return false;
   return list.every((entry) => {
     const match = reference.find((photo) => photo.uri === entry.uri);
-    return match !== undefined && sameFields(entry, match);
+    return match !== undefined && sameEntry(entry, match);
   });
 }
 
@@ -80,7 +77,7 @@ export function queueChangesOf(before: readonly AttachmentPhoto[], { kept, edits
   if (added.length > 0) changes.push(addPhotos(added));
   for (const photo of kept) {
     const earlier = was.get(photo.uri);
-    if (earlier && !sameFields(earlier, photo)) changes.push(updatePhoto(photo));
+    if (earlier && !sameEntry(earlier, photo)) changes.push(updatePhoto(photo));
   }
   return changes;
 }

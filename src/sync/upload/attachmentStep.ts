@@ -11,6 +11,7 @@ import { getAllAttachments } from '../../photos/attachmentQueue';
 import { AttachmentsController } from '../../photos/attachmentsController';
 import { getFileSize } from '../../photos/attachmentSending';
 import { SERVER_MAX_BYTES } from '../../photos/photoLimits';
+import { isPending } from '../../photos/queueChanges';
 import type { AttachmentPhoto, AttachmentsPayload } from '../../photos/types';
 import { isHttpErrorResponse, isPath } from '../../photos/uploadPredicates';
 import { fileSystem } from '../../platform/fileSystem';
@@ -41,8 +42,6 @@ export interface AttachmentStepResult {
   /** Queue keys set apart, whose reports wait. */
   held: Set<string>;
 }
-
-const isPending = (photo: AttachmentPhoto) => photo.uploaded !== true;
 
 const markOf = (photos: AttachmentPhoto[]) => fingerprint(JSON.stringify(photos.map((p) => [p.uri, p.comment ?? ''])));
 
