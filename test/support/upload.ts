@@ -6,7 +6,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { httpClient } from '../../src/api/request';
-import { DEFAULT_URL_ROOT, RestApi } from '../../src/api/restClient';
+import { DEFAULT_URL_ROOT, isRestRootSet, RestApi } from '../../src/api/restClient';
 import { attachmentsStorage, saveAttachments } from '../../src/photos/attachmentQueue';
 import type { AttachmentPhoto } from '../../src/photos/types';
 import type { MemoryFileSystem } from '../../src/platform/fileSystem.memory';
@@ -65,7 +65,7 @@ export function envFor(app: AppHandle, options: EnvOptions = {}) {
     kv: options.kv ?? keyValueStore,
     isOnline: async () => options.online?.() ?? true,
     getCredentials: async () => ({ username: USER, password: options.password ?? PASSWORD, url: 'http://unused' }),
-    isRestRootSet: () => RestApi.URL_ROOT !== DEFAULT_URL_ROOT && RestApi.URL_ROOT !== '',
+    isRestRootSet,
     notify: (title, message) => notices.push({ title, message }),
     log: () => undefined,
   };

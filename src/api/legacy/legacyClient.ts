@@ -9,6 +9,7 @@ import { customAlert } from '../../ui/alerts';
 import { buildErrorLogRecord } from '../errorLog';
 import { isRecord } from '../guards';
 import { classify, failureText, RequestError, type HttpResponse, type Outcome, type RequestFailure } from '../request';
+import { wrongShape } from '../rest/answers';
 import { RestApi } from '../restClient';
 import type { LogSpec } from '../restTypes';
 import { serverAddress } from '../serverAddress';
@@ -23,7 +24,6 @@ import {
   serverError,
   SERVICES_PAGE,
   SIGN_IN_PAGE,
-  wrongShape,
 } from './pages';
 import type {
   ActivitySlot,

@@ -67,4 +67,3 @@ export async function anyJson(response: HttpResponse): Promise<unknown> {
   return response.json();
 }
 
-export { wrongShape };

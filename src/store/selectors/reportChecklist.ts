@@ -111,7 +111,7 @@ export const selectSignaturePath = createAppSelector(
  * What the device holds of each service, keyed by work order (`checklistsByOt`) or by
  * `id_programacion` (the rest), as stored: any part may be missing or damaged.
  */
-export const selectHeldByService = (state: RootState): Record<string, unknown> => {
+export const selectHeldByService = (state: RootState) => {
   const checkList = readCheckList(state);
   const s = stored(state);
   return {

@@ -31,7 +31,7 @@ export const selectQueuedReportOwners = createAppSelector(
 /** The number of reports waiting in the queue. */
 export const selectPendingReportsCount = (state: RootState): number => {
   const queue: unknown = readReportQueue(state);
-  return queue && typeof queue === 'object' ? Object.keys(queue).length : 0;
+  return isRecord(queue) ? Object.keys(queue).length : 0;
 };
 
 /** The queued text of one report; undefined when it is not queued (or damaged into something else than text). */
@@ -45,7 +45,6 @@ export const selectQueuedReport = (state: RootState, id: unknown): string | unde
  * inventory ones of every user) and expense documents still open to editing. Damaged parts count 0.
  */
 export function selectUnsentInState(state: RootState): { reports: number; checklistImages: number; expenseDrafts: number } {
-  const queue: unknown = readReportQueue(state);
   const inventory: unknown = stored(state).pendingUploads?.inventoryCheckList;
   let inventoryImages = 0;
   for (const byReport of Object.values(isRecord(inventory) ? inventory : {})) {
@@ -53,7 +52,7 @@ export function selectUnsentInState(state: RootState): { reports: number; checkl
   }
   const expenses: unknown = stored(state).expenses?.expenses;
   return {
-    reports: isRecord(queue) ? Object.keys(queue).length : 0,
+    reports: selectPendingReportsCount(state),
     checklistImages: getPendingCheckListImageUploads(state).length + inventoryImages,
     expenseDrafts: Array.isArray(expenses) ? expenses.filter((e) => isRecord(e) && e.canEditExpense !== false).length : 0,
   };

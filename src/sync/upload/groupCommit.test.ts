@@ -79,7 +79,7 @@ describe('groupCommit', () => {
       joined += 1;
       return shared();
     };
-    const shared = groupCommit(write, 5, () => joined >= expected);
+    const shared = groupCommit(write, () => (joined >= expected ? undefined : 5));
     const all = [save()];
     await jest.advanceTimersByTimeAsync(1);
     all.push(save());

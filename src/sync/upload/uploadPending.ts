@@ -135,7 +135,7 @@ export function createUploadPending(env: UploadEnv): UploadPending {
       }
       signIn = 'accepted';
       session = login.data;
-      const accepted: AcceptedReports = await loadAcceptedReports(env.kv, othersOnTheirWay, () => inFlight.unanswered === 0);
+      const accepted: AcceptedReports = await loadAcceptedReports(env.kv, () => othersOnTheirWay() && inFlight.unanswered > 0);
       const ctx: PassContext = { env, user, server, password: credentials.password, session, accepted, inFlight, saveState, photos, notes };
       const queued = pendingReports(env.getState(), user, server);
       const notedReports = queued.own.length;

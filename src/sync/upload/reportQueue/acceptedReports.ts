@@ -104,7 +104,7 @@ export const acceptedEntry = (text: string, { idReporte, idOt, user, server, war
  * recorded but the state that takes it off the queue not yet written (the app stopped in between).
  * The next pass only takes such a text off the queue; a new text in its place would be sent again.
  */
-export async function isAcceptedAwaitingCommit(kv: Pick<KeyValueStore, 'getItem'>, idProgramacion: string, queuedText: unknown): Promise<boolean> {
+async function isAcceptedAwaitingCommit(kv: Pick<KeyValueStore, 'getItem'>, idProgramacion: string, queuedText: unknown): Promise<boolean> {
   if (typeof queuedText !== 'string') return false;
   const entry = parse(await kv.getItem(ACCEPTED_REPORTS_KEY))[idProgramacion];
   return entry !== undefined && isAcceptedText(entry, queuedText);
@@ -132,20 +132,15 @@ export interface AcceptedReports {
 
 /**
  * Loads the record; one instance serves one pass (passes never overlap). `gather` tells, as each
- * write is due, whether other reports may still be answered and so share it; `allIn`, as each
- * report joins it, that no other can join any more, so that it need not wait out the window.
+ * write is due and as each report joins it, whether other reports may still be answered and so
+ * share it; once none can, the write need not wait out its window.
  */
-export async function loadAcceptedReports(
-  kv: KeyValueStore,
-  gather: () => boolean = () => true,
-  allIn: () => boolean = () => false,
-): Promise<AcceptedReports> {
+export async function loadAcceptedReports(kv: KeyValueStore, gather: () => boolean): Promise<AcceptedReports> {
   const entries = parse(await kv.getItem(ACCEPTED_REPORTS_KEY));
   // Reports answered within a few milliseconds of each other share one write of the record.
   const save = groupCommit(
     () => (Object.keys(entries).length === 0 ? kv.removeItem(ACCEPTED_REPORTS_KEY) : kv.setItem(ACCEPTED_REPORTS_KEY, JSON.stringify(entries))),
     () => (gather() ? SAVE_GATHER_MS : undefined),
-    allIn,
   );
   return {
     get: (id) => entries[id],

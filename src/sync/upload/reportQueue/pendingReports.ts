@@ -6,7 +6,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { isRecord } from '../../../api/guards';
 import type { ReportPayload } from '../../../api/types';
-import { isAnyJson, readJsonEntry } from '../../../platform/keyValueJson';
+import { isAnyJson, parseJsonText, readJsonEntry } from '../../../platform/keyValueJson';
 import type { KeyValueStore } from '../../../platform/keyValueStore';
 import { delColaReporte } from '../../../store/listaOffLineSlice';
 import type { InventoryCheckListImageAttr } from '../../../store/pendingUploadsSlice';
@@ -18,15 +18,8 @@ import { filledChecklistImagesKey, filledChecklistKey, type PendingReport, type 
 import { visibleAnswers } from './visibleAnswers';
 
 /** A queued text read back as a payload; null when it is not the JSON text of a record. */
-export function readQueuedPayload(text: unknown): ReportPayload | null {
-  if (typeof text !== 'string') return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
-}
+const readQueuedPayload = (text: unknown): ReportPayload | null =>
+  typeof text === 'string' ? parseJsonText<ReportPayload | null>(text, isRecord, null) : null;
 
 /** The work order a payload names, as text; null when it names none. */
 export const workOrderOf = (payload: ReportPayload): string | null =>
