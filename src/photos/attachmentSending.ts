@@ -1,7 +1,8 @@
+import type { TokenArg } from '../api/restTypes';
 import { fileSystem } from '../platform/fileSystem';
 import { compressImageBySize, getOptimalBatchSize, resolveToReadablePath } from './photoLimits';
 import type { AttachmentPhoto, AttachmentsPayload } from './types';
-import { isPath, looksLikeBase64 } from './uploadPredicates';
+import { isHttpErrorResponse, isPath, looksLikeBase64 } from './uploadPredicates';
 
 const MIB = 1048576;
 const MIN_ABORT_DELAY_MS = 60000;
@@ -94,4 +95,44 @@ export async function processFilesForUpload(
     await pause(40);
   }
   return { ...payload, archivos };
+}
+
+/** The REST endpoint that receives a report's photos: the parsed answer, whatever the status. */
+export type UploadAttachmentsFn = (payload: AttachmentsPayload, token: TokenArg, signal: AbortSignal) => Promise<unknown>;
+
+/** Measures the files a batch at a time, telling the progress through `say`; gives the total in bytes. */
+export async function measureForProgress(photos: AttachmentPhoto[], say: (text: string) => void): Promise<number> {
+  const batchSize = await getOptimalBatchSize();
+  let total = 0;
+  for (let start = 0; start < photos.length; start += batchSize) {
+    const { first, last } = batchRange(start, batchSize, photos.length);
+    say(`Analizando archivos ${first}-${last} de ${photos.length}...`);
+    const sizes = await Promise.all(photos.slice(start, last).map((photo) => getFileSize(photo.uri)));
+    total += sizes.reduce((sum, size) => sum + size, 0);
+    await pause(10);
+  }
+  return total;
+}
+
+/** Signs in, converts the pictures and posts them under the abort timer; true when the server took them. */
+export async function postAttachments(
+  payload: AttachmentsPayload,
+  abort: AbortController,
+  services: { signIn(): Promise<TokenArg>; uploadAttachments: UploadAttachmentsFn },
+  say: (text: string) => void,
+): Promise<boolean> {
+  const token = await services.signIn();
+  const converted = await processFilesForUpload(payload, say);
+  say('Subiendo adjuntos…');
+  const timer = setTimeout(() => abort.abort(), timerForUpload(converted));
+  try {
+    const answer = await services.uploadAttachments(converted, token, abort.signal);
+    if (isHttpErrorResponse(answer)) {
+      const descripcion = (answer as { descripcion?: unknown } | null)?.descripcion;
+      throw new Error(typeof descripcion === 'string' && descripcion ? descripcion : 'Error en la respuesta del servidor');
+    }
+    return (answer as { respuesta?: unknown }).respuesta === 200;
+  } finally {
+    clearTimeout(timer);
+  }
 }

@@ -5,23 +5,19 @@ import { addPhotosWithLimits } from './addPhotos';
 import { saveAttachmentOwner } from './attachmentOwners';
 import { clearAttachmentsByKey, getAllAttachments, getAttachments, updateQueue } from './attachmentQueue';
 import {
-  batchRange,
   buildPayload,
   estimateBase64Size,
   formatFileSize,
   getFileSize,
+  measureForProgress,
   pause,
-  processFilesForUpload,
-  timerForUpload,
+  postAttachments,
+  type UploadAttachmentsFn,
 } from './attachmentSending';
 import { getDeviceConfig, getOptimalBatchSize, SERVER_MAX_BYTES, validateUploadSize } from './photoLimits';
 import { addPhotos, isPending, markUploaded, removePhotos, updatePhoto, type QueueChange } from './queueChanges';
 import { isReportOpen, queueKeyFor, type Id, type OpenReport } from './reportKeys';
-import type { AttachmentPhoto, AttachmentsPayload } from './types';
-import { isHttpErrorResponse } from './uploadPredicates';
-
-/** The REST endpoint that receives a report's photos: the parsed answer, whatever the status. */
-export type UploadAttachmentsFn = (payload: AttachmentsPayload, token: TokenArg, signal: AbortSignal) => Promise<unknown>;
+import type { AttachmentPhoto } from './types';
 
 export interface AttachmentsServices {
   currentReport(): OpenReport;
@@ -237,38 +233,6 @@ export class AttachmentsController {
     customAlert.show('Error al subir adjuntos', 'No se pudieron enviar las imágenes. Se reintentará más tarde.');
   }
 
-  /** Measures the files a batch at a time for the progress text; gives the total in bytes. */
-  private async measureForProgress(photos: AttachmentPhoto[]): Promise<number> {
-    const batchSize = await getOptimalBatchSize();
-    let total = 0;
-    for (let start = 0; start < photos.length; start += batchSize) {
-      const { first, last } = batchRange(start, batchSize, photos.length);
-      this.setLoadingText(`Analizando archivos ${first}-${last} de ${photos.length}...`);
-      const sizes = await Promise.all(photos.slice(start, last).map((photo) => getFileSize(photo.uri)));
-      total += sizes.reduce((sum, size) => sum + size, 0);
-      await pause(10);
-    }
-    return total;
-  }
-
-  /** Signs in, converts the pictures and posts them under the abort timer; true when the server took them. */
-  private async uploadAttachmentsOnline(payload: AttachmentsPayload, signal: AbortController): Promise<boolean> {
-    const token = await this.services.signIn();
-    const converted = await processFilesForUpload(payload, (text) => this.setLoadingText(text));
-    this.setLoadingText('Subiendo adjuntos…');
-    const timer = setTimeout(() => signal.abort(), timerForUpload(converted));
-    try {
-      const answer = await this.services.uploadAttachments(converted, token, signal.signal);
-      if (isHttpErrorResponse(answer)) {
-        const descripcion = (answer as { descripcion?: unknown } | null)?.descripcion;
-        throw new Error(typeof descripcion === 'string' && descripcion ? descripcion : 'Error en la respuesta del servidor');
-      }
-      return (answer as { respuesta?: unknown }).respuesta === 200;
-    } finally {
-      clearTimeout(timer);
-    }
-  }
-
   /**
    * Uploads the report's whole queue, as stored when the upload starts, in one
    * request, and marks it uploaded once the server accepts it. True when there
@@ -304,7 +268,7 @@ export class AttachmentsController {
         return false;
       }
       this.showText('Analizando archivos...', silent);
-      const total = await this.measureForProgress(photos);
+      const total = await measureForProgress(photos, (text) => this.setLoadingText(text));
 
       const check = validateUploadSize(await Promise.all(photos.map((photo) => getFileSize(photo.uri))));
       if (!check.isValid) {
@@ -320,7 +284,7 @@ export class AttachmentsController {
 
       let accepted: boolean;
       try {
-        accepted = await this.uploadAttachmentsOnline(payload, abort);
+        accepted = await postAttachments(payload, abort, this.services, (text) => this.setLoadingText(text));
       } catch (error) {
         this.handleUploadError(error, silent);
         return false;

@@ -1,6 +1,6 @@
 export * from './attachmentQueue';
-export { AttachmentsController, type AttachmentsServices, type UploadAttachmentsFn } from './attachmentsController';
-export { estimateBase64Size, estimateBase64SizeMB, formatFileSize, timerForUpload } from './attachmentSending';
+export { AttachmentsController, type AttachmentsServices } from './attachmentsController';
+export { estimateBase64Size, estimateBase64SizeMB, formatFileSize, timerForUpload, type UploadAttachmentsFn } from './attachmentSending';
 export * from './photoBatch';
 export * from './photoLimits';
 export type * from './types';
