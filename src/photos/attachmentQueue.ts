@@ -1,3 +1,4 @@
+import { Action, logger } from '../logging';
 import { createLock, type Lock } from '../sync/syncLock';
 import { removeAttachmentOwner } from './attachmentOwners';
 import { attachmentsStorage, type StorageResult } from './attachmentsStorage';
@@ -14,6 +15,8 @@ export {
 export type { StorageOptions, StorageResult } from './attachmentsStorage';
 
 type ReportKey = string | number;
+
+const LOG_FILE = 'src/photos/attachmentQueue.ts';
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -40,15 +43,24 @@ export async function getAttachments(reportKey: ReportKey) {
 export const getAllAttachments = () => attachmentsStorage.getAll();
 
 /**
- * Applies a change to the queue as it is stored now and gives the list it left. A queue that cannot
- * be read is not written over.
+ * Applies a change to the queue as it is stored now and gives the list it left. A stored queue that
+ * cannot be read is replaced by a fresh one made of its readable photos and the change, its text
+ * kept aside; one the store cannot give back at all is not written over.
  */
 export function updateQueue(reportKey: ReportKey, change: QueueChange): Promise<StorageResult<AttachmentPhoto[]>> {
   return inTurn(reportKey, async () => {
-    const stored = await attachmentsStorage.get(reportKey);
+    const stored = await attachmentsStorage.getForChange(reportKey);
     if (!stored.success) return stored;
-    const next = change(stored.data);
-    if (sameQueue(next, stored.data)) return { success: true, data: stored.data };
+    const { photos, setAsideUnder } = stored.data;
+    if (setAsideUnder !== undefined) {
+      logger.warn(LOG_FILE, 'Unreadable attachment queue replaced by a fresh one; its text is kept aside', Action.INTERNAL_LOGIG, {
+        reportKey: String(reportKey),
+        keptUnder: setAsideUnder,
+        readablePhotos: photos.length,
+      });
+    }
+    const next = change(photos);
+    if (setAsideUnder === undefined && sameQueue(next, photos)) return { success: true, data: photos };
     const written = await attachmentsStorage.save(reportKey, next);
     return written.success ? { success: true, data: next } : written;
   });
