@@ -12,7 +12,7 @@ import {
   saveAttachmentsStreaming,
   updateQueue,
 } from './attachmentQueue';
-import { addPhotos, markUploaded, removePhotos, updatePhoto } from './queueChanges';
+import { addPhotos, confirmSent, removePhotos, updatePhoto } from './queueChanges';
 import type { AttachmentPhoto } from './types';
 
 const photo = (n: number, extra: Partial<AttachmentPhoto> = {}): AttachmentPhoto => ({
@@ -159,7 +159,7 @@ describe('changing a queue as it is stored', () => {
   it('gives the list it left, and writes nothing when the change alters nothing: a removed queue stays removed', async () => {
     await expect(updateQueue('1-2', addPhotos([photo(1)]))).resolves.toEqual({ success: true, data: [photo(1)] });
     await clearAttachmentsByKey('1-2');
-    await expect(updateQueue('1-2', markUploaded([photo(1)]))).resolves.toEqual({ success: true, data: [] });
+    await expect(updateQueue('1-2', confirmSent([photo(1)]))).resolves.toEqual({ success: true, data: [] });
     expect(await getAllAttachments()).toEqual({ success: true, data: {} });
   });
 
@@ -202,7 +202,7 @@ describe('a stored queue that cannot be read', () => {
 
   it('a change that alters nothing still replaces it, so it is set aside once', async () => {
     await AsyncStorage.setItem('queue-attachments-9-9', 'garbage');
-    await expect(updateQueue('9-9', markUploaded([photo(1)]))).resolves.toEqual({ success: true, data: [] });
+    await expect(updateQueue('9-9', confirmSent([photo(1)]))).resolves.toEqual({ success: true, data: [] });
     expect(await stored('queue-attachments-9-9')).toEqual([]);
   });
 

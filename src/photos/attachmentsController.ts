@@ -15,7 +15,7 @@ import {
   type UploadAttachmentsFn,
 } from './attachmentSending';
 import { getDeviceConfig, getOptimalBatchSize, SERVER_MAX_BYTES, validateUploadSize } from './photoLimits';
-import { addPhotos, isPending, markUploaded, removePhotos, updatePhoto, type QueueChange } from './queueChanges';
+import { addPhotos, confirmSent, isPending, removePhotos, updatePhoto, type QueueChange } from './queueChanges';
 import { isReportOpen, queueKeyFor, type Id, type OpenReport } from './reportKeys';
 import type { AttachmentPhoto } from './types';
 
@@ -207,12 +207,11 @@ export class AttachmentsController {
   };
 
   /**
-   * Marks uploaded the entries of the queue as it is now that match a sent
-   * entry by picture and caption: a caption typed or a photo removed while
-   * the request ran stays as the technician left it, and nothing comes back.
+   * Marks uploaded, in the queue as it is now, what the server took as it was sent; a change made
+   * while the request ran leaves the queue pending, so that the next upload sends it as it stands.
    */
   private confirmUploaded = async (sent: AttachmentPhoto[], scheduleId?: Id, otId?: Id): Promise<void> => {
-    await this.updateQueueAttachments(markUploaded(sent), scheduleId, otId);
+    await this.updateQueueAttachments(confirmSent(sent), scheduleId, otId);
   };
 
   /** The queue to send, read when the upload starts; null when it cannot be read. */
