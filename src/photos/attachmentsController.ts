@@ -2,7 +2,6 @@ import type { TokenArg } from '../api/restTypes';
 import type { QueueOwner } from '../sync/queueOwner';
 import { customAlert } from '../ui/alerts';
 import { addPhotosWithLimits } from './addPhotos';
-import { saveAttachmentOwner } from './attachmentOwners';
 import { clearAttachmentsByKey, getAllAttachments, getAttachments, updateQueue } from './attachmentQueue';
 import {
   buildPayload,
@@ -139,14 +138,11 @@ export class AttachmentsController {
   updateQueueAttachments = async (change: QueueChange, scheduleId?: Id, otId?: Id): Promise<AttachmentPhoto[] | null> => {
     const key = queueKeyFor(this.services.currentReport(), scheduleId, otId);
     if (key === null) return null;
-    const result = await updateQueue(key, change);
+    const result = await updateQueue(key, change, this.services.owner?.());
     if (!result.success) {
       console.warn('Attachment queue write failed:', result.error);
       return null;
     }
-    const owner = this.services.owner?.();
-    // An emptied queue needs no owner; its clean-up removes the one stored.
-    if (owner && result.data.length > 0) await saveAttachmentOwner(key, owner).catch(() => undefined);
     if (key === this.currentReportKey()) this.setPhotos(result.data);
     return result.data;
   };
