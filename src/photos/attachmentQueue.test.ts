@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { Action, logger } from '../logging';
 import {
   AttachmentsStorageManager,
   attachmentsStorage,
@@ -11,7 +12,7 @@ import {
   saveAttachmentsStreaming,
   updateQueue,
 } from './attachmentQueue';
-import { addPhotos, markUploaded, removePhotos, updatePhoto } from './queueChanges';
+import { addPhotos, confirmSent, removePhotos, updatePhoto } from './queueChanges';
 import type { AttachmentPhoto } from './types';
 
 const photo = (n: number, extra: Partial<AttachmentPhoto> = {}): AttachmentPhoto => ({
@@ -158,14 +159,64 @@ describe('changing a queue as it is stored', () => {
   it('gives the list it left, and writes nothing when the change alters nothing: a removed queue stays removed', async () => {
     await expect(updateQueue('1-2', addPhotos([photo(1)]))).resolves.toEqual({ success: true, data: [photo(1)] });
     await clearAttachmentsByKey('1-2');
-    await expect(updateQueue('1-2', markUploaded([photo(1)]))).resolves.toEqual({ success: true, data: [] });
+    await expect(updateQueue('1-2', confirmSent([photo(1)]))).resolves.toEqual({ success: true, data: [] });
     expect(await getAllAttachments()).toEqual({ success: true, data: {} });
   });
 
-  it('does not write over a queue it cannot read', async () => {
+});
+
+describe('a stored queue that cannot be read', () => {
+  const uploadedTwo = { uri: 'file:///cache/p2.jpg', comment: 'placa', uploaded: true, timestamp: 1 };
+  const damagedKeys = async () => (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('damaged-attachments-'));
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+  });
+
+  it.each([
+    ['text that is no JSON', '{not json', [photo(1)]],
+    ['JSON that is no list', '{"uri":"file:///cache/p2.jpg"}', [photo(1)]],
+    ['a list with an entry without picture', JSON.stringify([uploadedTwo, { comment: 'sin foto' }]), [photo(2, { comment: 'placa', uploaded: true }), photo(1)]],
+  ])('%s: the next change sets it aside, logs it and writes a fresh queue with what could be read', async (_case, text, expected) => {
+    await AsyncStorage.setItem('queue-attachments-9-9', text);
+    expect((await getAttachments('9-9')).success).toBe(false);
+
+    expect(await updateQueue('9-9', addPhotos([photo(1)]))).toEqual({ success: true, data: expected });
+
+    expect(await damagedKeys()).toEqual([`damaged-attachments-9-9-${now}`]);
+    expect(await AsyncStorage.getItem(`damaged-attachments-9-9-${now}`)).toBe(text);
+    expect(warn).toHaveBeenCalledWith(
+      'src/photos/attachmentQueue.ts',
+      expect.stringContaining('Unreadable attachment queue'),
+      Action.INTERNAL_LOGIG,
+      { reportKey: '9-9', keptUnder: `damaged-attachments-9-9-${now}`, readablePhotos: expected.length - 1 },
+    );
+    expect(await getAllAttachments()).toEqual({ success: true, data: { '9-9': expected.map(({ uri, comment, uploaded }) => ({ uri, comment, uploaded })) } });
+
+    // Healed: the next change is an ordinary one.
+    now += 1;
+    await updateQueue('9-9', removePhotos([photo(1).uri]));
+    expect(await damagedKeys()).toHaveLength(1);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('a change that alters nothing still replaces it, so it is set aside once', async () => {
+    await AsyncStorage.setItem('queue-attachments-9-9', 'garbage');
+    await expect(updateQueue('9-9', confirmSent([photo(1)]))).resolves.toEqual({ success: true, data: [] });
+    expect(await stored('queue-attachments-9-9')).toEqual([]);
+  });
+
+  it.each([
+    ['the store cannot be read', 'getItem'],
+    ['its text cannot be kept aside', 'setItem'],
+  ] as const)('nothing is written over it when %s', async (_case, failing) => {
     await AsyncStorage.setItem('queue-attachments-9-9', '{not json');
-    expect((await updateQueue('9-9', addPhotos([photo(1)]))).success).toBe(false);
+    jest.spyOn(AsyncStorage, failing).mockRejectedValueOnce(new Error('disk error'));
+
+    expect(await updateQueue('9-9', addPhotos([photo(1)]))).toEqual({ success: false, error: 'disk error' });
+
     expect(await AsyncStorage.getItem('queue-attachments-9-9')).toBe('{not json');
+    expect(await damagedKeys()).toEqual([]);
   });
 });
 

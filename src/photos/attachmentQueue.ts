@@ -1,5 +1,7 @@
+import { Action, logger } from '../logging';
+import type { QueueOwner } from '../sync/queueOwner';
 import { createLock, type Lock } from '../sync/syncLock';
-import { removeAttachmentOwner } from './attachmentOwners';
+import { removeAttachmentOwner, saveAttachmentOwner } from './attachmentOwners';
 import { attachmentsStorage, type StorageResult } from './attachmentsStorage';
 import { sameQueue, type QueueChange } from './queueChanges';
 import type { AttachmentPhoto } from './types';
@@ -15,6 +17,8 @@ export type { StorageOptions, StorageResult } from './attachmentsStorage';
 
 type ReportKey = string | number;
 
+const LOG_FILE = 'src/photos/attachmentQueue.ts';
+
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 // Every write of one queue, one after another: two changes that overlapped would each write the
@@ -26,6 +30,15 @@ function inTurn<T>(reportKey: ReportKey, work: () => Promise<T>): Promise<T> {
   let lock = locks.get(key);
   if (!lock) locks.set(key, (lock = createLock()));
   return lock.run(work);
+}
+
+/**
+ * Runs `work` holding the turn of every named queue, for writers that move queues by the store's
+ * entries. The turns are taken in one order, so that two such runs cannot wait on each other.
+ */
+export function inTurnOfQueues<T>(reportKeys: readonly ReportKey[], work: () => Promise<T>): Promise<T> {
+  const keys = [...new Set(reportKeys.map(String))].sort();
+  return keys.reduceRight<() => Promise<T>>((inner, key) => () => inTurn(key, inner), work)();
 }
 
 export const saveAttachments = (reportKey: ReportKey, photos: AttachmentPhoto[]) =>
@@ -40,18 +53,39 @@ export async function getAttachments(reportKey: ReportKey) {
 export const getAllAttachments = () => attachmentsStorage.getAll();
 
 /**
- * Applies a change to the queue as it is stored now and gives the list it left. A queue that cannot
- * be read is not written over.
+ * Applies a change to the queue as it is stored now and gives the list it left; `owner`, when given,
+ * is recorded beside a queue that holds photos. A stored queue that cannot be read is replaced by a
+ * fresh one made of its readable photos and the change, its text kept aside; one the store cannot
+ * give back at all is not written over.
  */
-export function updateQueue(reportKey: ReportKey, change: QueueChange): Promise<StorageResult<AttachmentPhoto[]>> {
+export function updateQueue(
+  reportKey: ReportKey,
+  change: QueueChange,
+  owner?: QueueOwner | null,
+): Promise<StorageResult<AttachmentPhoto[]>> {
   return inTurn(reportKey, async () => {
-    const stored = await attachmentsStorage.get(reportKey);
-    if (!stored.success) return stored;
-    const next = change(stored.data);
-    if (sameQueue(next, stored.data)) return { success: true, data: stored.data };
-    const written = await attachmentsStorage.save(reportKey, next);
-    return written.success ? { success: true, data: next } : written;
+    const result = await applyChange(reportKey, change);
+    // An emptied queue needs no owner; its clean-up removes the one stored.
+    if (result.success && owner && result.data.length > 0) await saveAttachmentOwner(reportKey, owner).catch(() => undefined);
+    return result;
   });
+}
+
+async function applyChange(reportKey: ReportKey, change: QueueChange): Promise<StorageResult<AttachmentPhoto[]>> {
+  const stored = await attachmentsStorage.getForChange(reportKey);
+  if (!stored.success) return stored;
+  const { photos, setAsideUnder } = stored.data;
+  if (setAsideUnder !== undefined) {
+    logger.warn(LOG_FILE, 'Unreadable attachment queue replaced by a fresh one; its text is kept aside', Action.INTERNAL_LOGIG, {
+      reportKey: String(reportKey),
+      keptUnder: setAsideUnder,
+      readablePhotos: photos.length,
+    });
+  }
+  const next = change(photos);
+  if (setAsideUnder === undefined && sameQueue(next, photos)) return { success: true, data: photos };
+  const written = await attachmentsStorage.save(reportKey, next);
+  return written.success ? { success: true, data: next } : written;
 }
 
 /** Removes the queue and its owner. */

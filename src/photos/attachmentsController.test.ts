@@ -9,7 +9,7 @@ import { customAlert } from '../ui/alerts';
 import { readAttachmentOwner } from './attachmentOwners';
 import { attachmentsStorage, getAttachments, saveAttachments, updateQueue } from './attachmentQueue';
 import { AttachmentsController, type AttachmentsServices } from './attachmentsController';
-import { addPhotos } from './queueChanges';
+import { addPhotos, removePhotos, replacePhoto, updatePhoto, type QueueChange } from './queueChanges';
 import type { AttachmentPhoto } from './types';
 
 jest.mock('../platform/fileSystem', () => jest.requireActual('../../test/support/memoryDevice'));
@@ -241,25 +241,31 @@ describe('when the server does not accept the list', () => {
 });
 
 describe('confirmation after an upload', () => {
-  it('keeps a caption typed and a photo removed while the request ran, and marks only what was sent', async () => {
-    const sent = [photo(1), photo(2), photo(3)];
-    await saveAttachments(KEY, sent);
-    // The gallery writes its list while the post is on its way.
-    const whileSending = [photo(1, { comment: 'nuevo texto' }), photo(3), photo(4)];
+  const one = photo(1, { uploaded: true });
+  it.each<[string, QueueChange, AttachmentPhoto[]]>([
+    ['a pending photo deleted', removePhotos([photo(2).uri]), [photo(1), photo(3)]],
+    ['the photo uploaded before deleted', removePhotos([one.uri]), [photo(2), photo(3)]],
+    ['an image edited into a new file', replacePhoto(photo(3).uri, photo(4)), [photo(1), photo(2), photo(4)]],
+    ['a caption typed', updatePhoto(photo(2, { comment: 'nuevo texto' })), [one, photo(2, { comment: 'nuevo texto' }), photo(3, { uploaded: true })]],
+    ['a photo added', addPhotos([photo(4)]), [one, photo(2, { uploaded: true }), photo(3, { uploaded: true }), photo(4)]],
+  ])('%s while the request ran leaves the queue pending, and the next upload sends it as it stands', async (_case, change, left) => {
+    await saveAttachments(KEY, [one, photo(2), photo(3)]);
+    let changed = false;
     const controller = makeController({
       uploadAttachments: async (payload, token, signal) => {
-        await saveAttachments(KEY, whileSending);
+        if (!changed) await updateQueue(KEY, change);
+        changed = true;
         return uploadAttachments(payload, token, signal);
       },
     });
 
     await controller.onImagesReady('1001', '5001', true, true);
+    expect(await queue()).toEqual(left);
 
-    expect(await queue()).toEqual([
-      photo(1, { comment: 'nuevo texto' }),
-      photo(3, { uploaded: true }),
-      photo(4),
-    ]);
+    await controller.onImagesReady('1001', '5001', true, true);
+    const [, again] = attachmentPosts();
+    expect(again?.body.adjuntos.archivos.map((file: { descripcion: string }) => file.descripcion)).toEqual(left.map((p) => p.comment));
+    expect(await queue()).toEqual(left.map((p) => ({ ...p, uploaded: true })));
   });
 
   it('does not bring back a queue removed while the request ran', async () => {

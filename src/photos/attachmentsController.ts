@@ -2,7 +2,6 @@ import type { TokenArg } from '../api/restTypes';
 import type { QueueOwner } from '../sync/queueOwner';
 import { customAlert } from '../ui/alerts';
 import { addPhotosWithLimits } from './addPhotos';
-import { saveAttachmentOwner } from './attachmentOwners';
 import { clearAttachmentsByKey, getAllAttachments, getAttachments, updateQueue } from './attachmentQueue';
 import {
   buildPayload,
@@ -15,7 +14,7 @@ import {
   type UploadAttachmentsFn,
 } from './attachmentSending';
 import { getDeviceConfig, getOptimalBatchSize, SERVER_MAX_BYTES, validateUploadSize } from './photoLimits';
-import { addPhotos, isPending, markUploaded, removePhotos, updatePhoto, type QueueChange } from './queueChanges';
+import { addPhotos, confirmSent, isPending, removePhotos, updatePhoto, type QueueChange } from './queueChanges';
 import { isReportOpen, queueKeyFor, type Id, type OpenReport } from './reportKeys';
 import type { AttachmentPhoto } from './types';
 
@@ -139,14 +138,11 @@ export class AttachmentsController {
   updateQueueAttachments = async (change: QueueChange, scheduleId?: Id, otId?: Id): Promise<AttachmentPhoto[] | null> => {
     const key = queueKeyFor(this.services.currentReport(), scheduleId, otId);
     if (key === null) return null;
-    const result = await updateQueue(key, change);
+    const result = await updateQueue(key, change, this.services.owner?.());
     if (!result.success) {
       console.warn('Attachment queue write failed:', result.error);
       return null;
     }
-    const owner = this.services.owner?.();
-    // An emptied queue needs no owner; its clean-up removes the one stored.
-    if (owner && result.data.length > 0) await saveAttachmentOwner(key, owner).catch(() => undefined);
     if (key === this.currentReportKey()) this.setPhotos(result.data);
     return result.data;
   };
@@ -207,12 +203,11 @@ export class AttachmentsController {
   };
 
   /**
-   * Marks uploaded the entries of the queue as it is now that match a sent
-   * entry by picture and caption: a caption typed or a photo removed while
-   * the request ran stays as the technician left it, and nothing comes back.
+   * Marks uploaded, in the queue as it is now, what the server took as it was sent; a change made
+   * while the request ran leaves the queue pending, so that the next upload sends it as it stands.
    */
   private confirmUploaded = async (sent: AttachmentPhoto[], scheduleId?: Id, otId?: Id): Promise<void> => {
-    await this.updateQueueAttachments(markUploaded(sent), scheduleId, otId);
+    await this.updateQueueAttachments(confirmSent(sent), scheduleId, otId);
   };
 
   /** The queue to send, read when the upload starts; null when it cannot be read. */

@@ -48,19 +48,50 @@ function isValidPhotoList(photos: unknown): photos is AttachmentPhoto[] {
   });
 }
 
+/** One stored element as a photo; null when it names no picture. */
+function readPhoto(entry: unknown): StoredAttachmentPhoto | null {
+  const { uri, comment, uploaded } = (entry ?? {}) as Record<string, unknown>;
+  if (typeof uri !== 'string' || uri === '') return null;
+  return { uri, comment: typeof comment === 'string' ? comment : '', uploaded: uploaded === true };
+}
+
 /** Reads a stored queue back; fails on text that is not a JSON list of photo records. */
 function parseQueue(text: string): StoredAttachmentPhoto[] {
   const parsed: unknown = JSON.parse(text);
   if (parsed === null) return [];
   if (!Array.isArray(parsed)) throw new Error('Stored attachments are not a list');
   return parsed.map((entry: unknown) => {
-    const { uri, comment, uploaded } = (entry ?? {}) as Record<string, unknown>;
-    if (typeof uri !== 'string' || uri === '') throw new Error('Stored attachment has no picture');
-    return { uri, comment: typeof comment === 'string' ? comment : '', uploaded: uploaded === true };
+    const photo = readPhoto(entry);
+    if (!photo) throw new Error('Stored attachment has no picture');
+    return photo;
   });
 }
 
+/** The photos that can still be read out of a damaged queue's text. */
+function readablePhotos(text: string): StoredAttachmentPhoto[] {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (!Array.isArray(parsed)) return [];
+    return parsed.map(readPhoto).filter((photo): photo is StoredAttachmentPhoto => photo !== null);
+  } catch {
+    return [];
+  }
+}
+
 const storageKey = (reportId: ReportId) => `${STORAGE_PREFIXES.ATTACHMENTS}${reportId}`;
+
+/**
+ * Where the text of a queue that could not be read is kept, with the time it was found, once a
+ * fresh queue replaces it. Outside the queues' prefix, so that listing the queues never takes it.
+ */
+export const DAMAGED_ATTACHMENTS_PREFIX = 'damaged-attachments-';
+export const damagedQueueKey = (reportId: ReportId, foundAt: number) => `${DAMAGED_ATTACHMENTS_PREFIX}${reportId}-${foundAt}`;
+
+/** A queue as a change starts from it; `setAsideUnder` names where its damaged text went. */
+export interface QueueForChange {
+  photos: AttachmentPhoto[];
+  setAsideUnder?: string;
+}
 const cacheKey = (reportId: ReportId) => `attachments_${reportId}`;
 
 export class AttachmentsStorageManager {
@@ -126,6 +157,33 @@ export class AttachmentsStorageManager {
       const photos = parseQueue(text);
       this.putInCache(reportId, photos);
       return ok([...photos]);
+    } catch (error) {
+      return fail(errorText(error));
+    }
+  }
+
+  /**
+   * The queue for a change that will be saved over it. A stored text that cannot be read is first
+   * copied under a key of its own, and the change starts from the photos still readable in it; when
+   * the store itself cannot be read, or the copy cannot be written, the read fails and nothing is
+   * to be written.
+   */
+  async getForChange(reportId: ReportId): Promise<StorageResult<QueueForChange>> {
+    if (!isValidReportId(reportId)) return fail('Invalid report ID');
+    const cached = this.readCache(reportId);
+    if (cached) return ok({ photos: cached });
+    try {
+      const text = await keyValueStore.getItem(storageKey(reportId));
+      if (!text) return ok({ photos: [] });
+      try {
+        const photos = parseQueue(text);
+        this.putInCache(reportId, photos);
+        return ok({ photos: [...photos] });
+      } catch {
+        const setAsideUnder = damagedQueueKey(reportId, Date.now());
+        await keyValueStore.setItem(setAsideUnder, text);
+        return ok({ photos: readablePhotos(text), setAsideUnder });
+      }
     } catch (error) {
       return fail(errorText(error));
     }

@@ -1,4 +1,4 @@
-import { addPhotos, combine, markPending, markUploaded, removePhotos, replacePhoto, updatePhoto, type QueueChange } from './queueChanges';
+import { addPhotos, combine, confirmSent, markPending, removePhotos, replacePhoto, updatePhoto, type QueueChange } from './queueChanges';
 import type { AttachmentPhoto } from './types';
 
 const photo = (name: string, fields: Partial<AttachmentPhoto> = {}): AttachmentPhoto => ({
@@ -25,9 +25,14 @@ describe('queue changes act on the stored list, on the photos they name only', (
     ['removing drops only the named pictures', removePhotos(['file:///a.jpg', 'file:///z.jpg']), [STORED[1]!, STORED[2]!]],
     ['marking pending flips the named ones only', markPending(['file:///a.jpg']), [photo('a'), STORED[1]!, STORED[2]!]],
     [
-      'marking uploaded takes the same picture with the same caption',
-      markUploaded([photo('b', { comment: 'placa' }), photo('c', { comment: 'otro texto' })]),
+      'a confirmed upload marks the same picture with the same caption',
+      confirmSent([photo('b', { comment: 'placa' }), photo('c', { comment: 'otro texto' })]),
       [STORED[0]!, photo('b', { comment: 'placa', uploaded: true }), photo('c')],
+    ],
+    [
+      'a confirmed upload of a photo no longer queued marks nothing, and every entry waits again',
+      confirmSent([photo('b', { comment: 'placa' }), photo('z')]),
+      [photo('a'), STORED[1]!, STORED[2]!],
     ],
     ['changes in a row, each on the list the one before left', combine(addPhotos([photo('d')]), markPending(['file:///a.jpg', 'file:///d.jpg'])), [photo('a'), STORED[1]!, STORED[2]!, photo('d')]],
   ])('%s', (_case, change, expected) => {

@@ -58,17 +58,22 @@ export const markPending =
   };
 
 /**
- * Marks uploaded the pending entries that the server took: same picture and same caption as a sent
- * entry. A caption changed while the request ran stays pending.
+ * The server has accepted `sent`. The pending entries still as they were sent (same picture and
+ * caption) are marked uploaded; a caption typed or a photo added meanwhile stays pending. When a sent
+ * photo has left the queue meanwhile, the server holds a photo the queue no longer has: nothing is
+ * marked and every entry waits again, so that the next upload replaces the server's list.
  */
-export const markUploaded =
+export const confirmSent =
   (sent: readonly AttachmentPhoto[]): QueueChange =>
-  (stored) =>
-    stored.map((entry) =>
+  (stored) => {
+    const queued = new Set(stored.map((entry) => entry.uri));
+    if (sent.some((photo) => !queued.has(photo.uri))) return markPending([...queued])(stored);
+    return stored.map((entry) =>
       isPending(entry) && sent.some((photo) => photo.uri === entry.uri && photo.comment === entry.comment)
         ? { ...entry, uploaded: true }
         : entry,
     );
+  };
 
 export const combine =
   (...changes: QueueChange[]): QueueChange =>

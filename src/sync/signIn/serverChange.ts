@@ -5,7 +5,7 @@
 import { isRecord } from '../../api/guards';
 import { isSameServer, serverAddress } from '../../api/serverAddress';
 import { ATTACHMENT_OWNER_PREFIX } from '../../photos/attachmentOwners';
-import { STORAGE_PREFIXES, attachmentsStorage } from '../../photos/attachmentQueue';
+import { STORAGE_PREFIXES, attachmentsStorage, inTurnOfQueues } from '../../photos/attachmentQueue';
 import { isList, parseJsonText, readJsonEntry } from '../../platform/keyValueJson';
 import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
 import {
@@ -22,7 +22,6 @@ import { statusQueueLock } from '../syncLock';
 export const DATA_SERVER_KEY = '@kuvo_data_server';
 /** Work of other servers, held back per server address until the app signs in there again. */
 export const HELD_BACK_KEY = '@kuvo_held_back';
-/** The status-change queue. */
 
 export interface PendingWork {
   reports: number;
@@ -85,6 +84,19 @@ async function readHeld(kv: KeyValueStore): Promise<Record<string, HeldWork>> {
   return (await readJsonEntry(HELD_BACK_KEY, isRecord, {}, { store: kv })) as Record<string, HeldWork>;
 }
 
+/** The report key of a photo queue's entry or of its owner's; null for any other entry. */
+function reportKeyOf(key: string): string | null {
+  if (isAttachmentKey(key)) return key.slice(STORAGE_PREFIXES.ATTACHMENTS.length);
+  if (key.startsWith(ATTACHMENT_OWNER_PREFIX)) return key.slice(ATTACHMENT_OWNER_PREFIX.length);
+  return null;
+}
+
+/** The status-change queue and the photo queues of `keys`, each in the turn its other writers take. */
+function inTurnOfAll<T>(keys: readonly string[], work: () => Promise<T>): Promise<T> {
+  const reportKeys = keys.map(reportKeyOf).filter((key): key is string => key !== null);
+  return statusQueueLock.run(() => inTurnOfQueues(reportKeys, work));
+}
+
 /**
  * Moves the status changes, the attachment queues and the pending checklist images of `server` out of
  * the upload step's reach, kept under that server's address. Entries already held for it are kept.
@@ -96,11 +108,13 @@ export async function holdBackPendingWork(
   kv: KeyValueStore = keyValueStore,
 ): Promise<void> {
   const address = serverAddress(server);
-  await statusQueueLock.run(async () => {
-    // A photo queue's owner goes and comes back with its queue.
-    const keys = (await kv.getAllKeys()).filter(
-      (key) => key === STORAGE_KEY_CHANGES || isAttachmentKey(key) || key.startsWith(ATTACHMENT_OWNER_PREFIX),
-    );
+  // A photo queue's owner goes and comes back with its queue. The status changes are looked for in
+  // their turn, so that one queued before it is taken goes too.
+  const keys = [
+    STORAGE_KEY_CHANGES,
+    ...(await kv.getAllKeys()).filter((key) => isAttachmentKey(key) || key.startsWith(ATTACHMENT_OWNER_PREFIX)),
+  ];
+  await inTurnOfAll(keys, async () => {
     const held = await readHeld(kv);
     const work: HeldWork = held[address] ?? { entries: {}, checkListImages: [] };
     for (const key of keys) {
@@ -111,12 +125,30 @@ export async function holdBackPendingWork(
     held[address] = work;
     // The copy is written before anything is removed, so a failure in between loses nothing.
     await kv.setItem(HELD_BACK_KEY, JSON.stringify(held));
-    if (keys.length) await kv.multiRemove(keys);
+    await kv.multiRemove(keys);
+    // Before the turns pass on: a write waiting for them must not find the moved queues in the cache.
+    attachmentsStorage.clearCache();
   });
-  attachmentsStorage.clearCache();
   for (const image of getPendingCheckListImageUploads(state)) {
     dispatch(removePendingCheckListImageUpload({ ...image }));
   }
+}
+
+/**
+ * A held entry as it goes back beside the one written under its key meanwhile (null: nothing to
+ * write). Lists are joined, the older entries first; a queue's owner written meanwhile stays.
+ */
+function givenBack(key: string, held: string, current: string | null): string | null {
+  if (current === null) return held;
+  if (key.startsWith(ATTACHMENT_OWNER_PREFIX)) return null;
+  const older = parseJsonText(held, isList, null);
+  const newer = parseJsonText(current, isList, null);
+  if (!newer) return older ? held : null;
+  if (!older) return null;
+  if (key === STORAGE_KEY_CHANGES) return JSON.stringify([...older, ...newer]);
+  // A photo queue: each picture once.
+  const uris = new Set(older.map((photo) => (isRecord(photo) ? photo.uri : undefined)));
+  return JSON.stringify([...older, ...newer.filter((photo) => !isRecord(photo) || !uris.has(photo.uri))]);
 }
 
 /** Gives back the work held for `server`: its queues go to the upload step again. */
@@ -129,19 +161,18 @@ export async function restoreHeldBackWork(
   const address = Object.keys(held).find((key) => isSameServer(key, server));
   if (!address) return;
   const work = held[address];
-  await statusQueueLock.run(async () => {
-    for (const [key, value] of Object.entries(isRecord(work?.entries) ? work.entries : {})) {
+  const entries = isRecord(work?.entries) ? work.entries : {};
+  await inTurnOfAll(Object.keys(entries), async () => {
+    for (const [key, value] of Object.entries(entries)) {
       if (typeof value !== 'string') continue;
-      const current = key === STORAGE_KEY_CHANGES ? await readJsonEntry(key, isList, null, { store: kv }) : null;
-      const restored = parseJsonText(value, isList, null);
-      // Changes queued meanwhile stay after the older ones.
-      const merged = Array.isArray(current) && Array.isArray(restored) ? JSON.stringify([...restored, ...current]) : value;
-      if (key === STORAGE_KEY_CHANGES || (await kv.getItem(key)) === null) await kv.setItem(key, merged);
+      const restored = givenBack(key, value, await kv.getItem(key));
+      if (restored !== null) await kv.setItem(key, restored);
     }
     delete held[address];
     await kv.setItem(HELD_BACK_KEY, JSON.stringify(held));
+    // Before the turns pass on: a write waiting for them must read the queues given back.
+    attachmentsStorage.clearCache();
   });
-  attachmentsStorage.clearCache();
   for (const image of Array.isArray(work?.checkListImages) ? work.checkListImages : []) {
     dispatch(addPendingCheckListImageUpload(image));
   }

@@ -1,0 +1,98 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configureStore } from '@reduxjs/toolkit';
+
+import { attachmentsStorage, getAttachments, saveAttachments, updateQueue } from '../../photos/attachmentQueue';
+import { addPhotos } from '../../photos/queueChanges';
+import type { AttachmentPhoto } from '../../photos/types';
+import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
+import { rootReducer } from '../../store/rootReducer';
+import { HELD_BACK_KEY, holdBackPendingWork, restoreHeldBackWork } from './serverChange';
+
+const OLD = 'https://kuvo.antiguo.example';
+const KEY = '1001-5001';
+const QUEUE = `queue-attachments-${KEY}`;
+
+const photo = (n: number): AttachmentPhoto => ({ uri: `file:///cache/p${n}.jpg`, comment: `foto ${n}`, uploaded: false });
+const uris = (list: unknown): string[] => (Array.isArray(list) ? list.map((entry: { uri: string }) => entry.uri) : []);
+
+async function queued(): Promise<string[]> {
+  const result = await getAttachments(KEY);
+  return result.success ? uris(result.data) : [];
+}
+
+async function heldFor(server: string): Promise<string[]> {
+  const held = JSON.parse((await AsyncStorage.getItem(HELD_BACK_KEY)) ?? '{}') as Record<string, { entries: Record<string, string> }>;
+  const text = held[server]?.entries[QUEUE];
+  return text ? uris(JSON.parse(text)) : [];
+}
+
+/** The device's store, with one call held at a gate until the test lets it go on. */
+function gatedStore(gated: (method: string, key: unknown) => boolean) {
+  let reached!: () => void;
+  let open!: () => void;
+  const atGate = new Promise<void>((resolve) => (reached = resolve));
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  const wrap =
+    <A extends unknown[], R>(method: string, call: (...args: A) => Promise<R>) =>
+    async (...args: A): Promise<R> => {
+      if (gated(method, args[0])) {
+        reached();
+        await gate;
+      }
+      return call(...args);
+    };
+  const kv: KeyValueStore = {
+    getItem: wrap('getItem', (key: string) => keyValueStore.getItem(key)),
+    setItem: wrap('setItem', (key: string, value: string) => keyValueStore.setItem(key, value)),
+    removeItem: wrap('removeItem', (key: string) => keyValueStore.removeItem(key)),
+    getAllKeys: wrap('getAllKeys', () => keyValueStore.getAllKeys()),
+    multiRemove: wrap('multiRemove', (keys: string[]) => keyValueStore.multiRemove(keys)),
+  };
+  return { kv, atGate, open };
+}
+
+const newStore = () => configureStore({ reducer: rootReducer, middleware: (m) => m({ serializableCheck: false, immutableCheck: false }) });
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  attachmentsStorage.clearAllCache();
+});
+
+describe('a change of server and a write of the same photo queue take turns', () => {
+  it('a photo added while the queue is held back is kept apart from it, and both meet again on return', async () => {
+    const store = newStore();
+    await saveAttachments(KEY, [photo(1)]);
+    const { kv, atGate, open } = gatedStore((method) => method === 'multiRemove');
+
+    const holding = holdBackPendingWork(OLD, store.getState(), store.dispatch, kv);
+    await atGate;
+    const adding = updateQueue(KEY, addPhotos([photo(2)]));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    open();
+    await Promise.all([holding, adding]);
+
+    expect(await heldFor(OLD)).toEqual([photo(1).uri]);
+    expect(await queued()).toEqual([photo(2).uri]);
+
+    // Back at the old server, the held queue joins the one written meanwhile.
+    await restoreHeldBackWork(OLD, store.dispatch);
+    expect(await queued()).toEqual([photo(1).uri, photo(2).uri]);
+  });
+
+  it('a photo added while the queue is given back joins it', async () => {
+    const store = newStore();
+    await saveAttachments(KEY, [photo(1)]);
+    await holdBackPendingWork(OLD, store.getState(), store.dispatch);
+    const { kv, atGate, open } = gatedStore((method, key) => method === 'setItem' && key === QUEUE);
+
+    const restoring = restoreHeldBackWork(OLD, store.dispatch, kv);
+    await atGate;
+    const adding = updateQueue(KEY, addPhotos([photo(2)]));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    open();
+    await Promise.all([restoring, adding]);
+
+    expect(await queued()).toEqual([photo(1).uri, photo(2).uri]);
+    expect(JSON.parse((await AsyncStorage.getItem(HELD_BACK_KEY)) ?? '{}')).toEqual({});
+  });
+});
