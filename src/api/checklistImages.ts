@@ -48,6 +48,16 @@ export async function tryCacheImageValue<V>(value: V): Promise<V | string> {
   }
 }
 
+/** Whether the cached file at `uri` holds the base64 picture `value`; a file that cannot be read does not. */
+export async function holdsPicture(uri: string, value: unknown): Promise<boolean> {
+  if (typeof value !== 'string' || value === '' || value.startsWith('file:')) return false;
+  try {
+    return (await files.readAsBase64(uri)) === value.replace(DATA_URI_PREFIX, '');
+  } catch {
+    return false;
+  }
+}
+
 /** A copy of the record whose `imagen` holds the content of the file it named, as base64. */
 export async function fileAttrToBase64<R extends { imagen?: { base64?: string | null } | null }>(
   record: R,

@@ -11,6 +11,7 @@ import {
   normalizeChecklist,
   offlineChecklistKey,
   removeChecklistOffline,
+  removeChecklistsOfflineExcept,
   saveChecklistOffline,
 } from './offlineChecklists';
 import { RestApi } from './restClient';
@@ -142,46 +143,98 @@ describe('getChecklist in airplane mode', () => {
   });
 });
 
-it('getChecklist merges the stored copy into the server checklist and stores the result', async () => {
-  serve(
-    checklist([
-      attr({ id: 903, tipo: T.LIST, orden: 1, valorActual: [1], opciones: [{ id: 1 }, { id: 2 }] }),
-      attr({ id: 904, tipo: T.NUMBER, orden: 3, valorActual: 7 }),
-    ]),
-  );
-  const stored = checklist([
-    attr({ id: 903, tipo: T.LIST, orden: 1, valorActual: [2], __initialValue: [1], comentario: 'Revisado' }),
-    attr({ id: 904, tipo: T.TEXT, orden: 3, valorActual: 'otro tipo' }),
-    attr({ id: 950, orden: 2, esDependiente: true, valorActual: 'dependiente' }),
-    attr({ id: 951, orden: 4, valorActual: 'ya no existe' }),
-  ]);
-  stored.sucursal.sucursal_secciones[0].atributos = [attr({ id: 901, valorActual: 'Editado', __initialValue: 'Centro Sur' })];
-  stored.sucursal.sucursal_secciones.push({ id_seccion: 99, atributos: [attr({ id: 990, esDependiente: true })] });
-  stored.secciones_componentes[0].componentes = [
-    { id_componente: 9301, componente: 'Mástil', atributos: [attr({ id: 906, tipo: T.DATE, valorActual: '2025-02-01' })] },
-    { id_componente: 9399, componente: 'Retirado en el servidor', atributos: [] },
-    { id_componente: null, componente: '', atributos: [attr({ id: 906, tipo: T.DATE, valorActual: '2025-03-01' })] },
-  ];
-  stored.componentsToDelete = [{ id_componente: 9302 }];
-  await keyValueStore.setItem(KEY, JSON.stringify(stored));
+describe('getChecklist over a stored copy', () => {
+  const stores = (stored: InventoryChecklist) => keyValueStore.setItem(KEY, JSON.stringify(stored));
+  const list = (fields: Partial<GearAttribute>) => attr({ tipo: T.LIST, opciones: [{ id: 1 }, { id: 2 }, { id: 3 }], ...fields });
 
-  const result = await getChecklist(5004, 'tecnico', 'tok');
+  it.each<[string, GearAttribute[], GearAttribute[], [unknown, unknown, unknown, unknown][]]>([
+    [
+      'a value the device left alone takes the one the server filled, which becomes its base',
+      [attr({ id: 1, valorActual: '', __initialValue: '' })],
+      [attr({ id: 1, valorActual: 'Centro Sur' })],
+      [[1, 'Centro Sur', 'Centro Sur', '']],
+    ],
+    [
+      'a value changed on the device stays with its base, whatever the server holds now',
+      [attr({ id: 1, valorActual: 'Editado', __initialValue: 'Centro Sur' }), list({ id: 2, valorActual: [3], __initialValue: [1], comentario: 'Revisado' })],
+      [attr({ id: 1, valorActual: 'Bodega Norte' }), list({ id: 2, valorActual: [2], comentario: 'del servidor' })],
+      [[1, 'Editado', 'Centro Sur', ''], [2, [3], [1], 'Revisado']],
+    ],
+    [
+      'a copy the earlier merge stored, its values those of the first download, reads as left alone',
+      [attr({ id: 1, tipo: T.NUMBER, valorActual: 0, __initialValue: 0 }), list({ id: 2, valorActual: [1], __initialValue: [1], comentario: 'viejo' })],
+      [attr({ id: 1, tipo: T.NUMBER, valorActual: '42' }), list({ id: 2, valorActual: [2], comentario: 'nuevo' })],
+      [[1, 42, 42, ''], [2, [2], [2], 'nuevo']],
+    ],
+    [
+      'a stored attribute without a base holds only what a download gave it',
+      [attr({ id: 1, valorActual: 'sin base' })],
+      [attr({ id: 1, valorActual: 'del servidor' })],
+      [[1, 'del servidor', 'del servidor', '']],
+    ],
+    [
+      'an attribute the server dropped is not brought back, unless dependent and changed on the device',
+      [
+        attr({ id: 1, orden: 1, valorActual: 'queda' }),
+        attr({ id: 2, orden: 2, esDependiente: true, obligatorio: true, valorActual: '', __initialValue: '' }),
+        attr({ id: 3, orden: 3, valorActual: 'editado', __initialValue: '' }),
+        attr({ id: 4, orden: 4, esDependiente: true, valorActual: 'editado', __initialValue: '' }),
+        attr({ id: 5, orden: 5, valorActual: 'queda' }),
+      ],
+      [attr({ id: 1, orden: 1, valorActual: 'queda' }), attr({ id: 5, orden: 5, valorActual: 'queda' })],
+      [[1, 'queda', 'queda', ''], [4, 'editado', '', ''], [5, 'queda', 'queda', '']],
+    ],
+  ])('%s', async (_case, stored, served, expected) => {
+    serve(checklist(served));
+    await stores(checklist(stored));
+    const result = await getChecklist(5004, 'tecnico', 'tok');
+    expect(equipmentAttrs(result).map((a) => [a.id, a.valorActual, a.__initialValue, a.comentario])).toEqual(expected);
+  });
 
-  expect(result.sucursal.sucursal_secciones).toHaveLength(1);
-  expect(result.sucursal.sucursal_secciones[0].atributos?.[0]).toMatchObject({ valorActual: 'Editado', __initialValue: 'Centro Sur' });
-  expect(equipmentAttrs(result).map((a) => [a.id, a.valorActual])).toEqual([
-    [903, [2]],
-    [950, 'dependiente'],
-    [904, 7],
-  ]);
-  expect(equipmentAttrs(result)[0]).toMatchObject({ __initialValue: [1], comentario: 'Revisado' });
-  const components = result.secciones_componentes[0].componentes ?? [];
-  expect(components.map((c) => [c.id_componente, c.atributos[0]?.valorActual])).toEqual([
-    [9301, '2025-02-01'],
-    [null, '2025-03-01'],
-  ]);
-  await new Promise((resolve) => setTimeout(resolve, 250));
-  expect(JSON.parse((await keyValueStore.getItem(KEY)) ?? 'null')).toEqual(JSON.parse(JSON.stringify(result)));
+  it('keeps the file of a picture the server still holds, and caches one it changed', async () => {
+    const GIF = Buffer.from('GIF89a').toString('base64');
+    const cached = 'file:///doc/kuvo-app-image-1-1.png';
+    written.set(cached, PNG);
+    setChecklistImageFiles({
+      documentDirectory: 'file:///doc/',
+      writeAsBase64: async (uri, base64) => void written.set(uri, base64),
+      readAsBase64: async (uri) => written.get(uri) ?? Promise.reject(new Error('no file')),
+    });
+    const picture = (id: number, valorActual: string, extra: Partial<GearAttribute> = {}) => attr({ id, orden: id, tipo: T.FILE, valorActual, ...extra });
+    await stores(checklist([picture(1, cached, { __initialValue: cached }), picture(2, cached, { __initialValue: cached })]));
+    serve(checklist([picture(1, PNG), picture(2, GIF)]));
+
+    const [same, changed] = equipmentAttrs(await getChecklist(5004, 'tecnico', 'tok'));
+    expect([same.valorActual, same.__initialValue]).toEqual([cached, cached]);
+    expect(changed.valorActual).toMatch(/^file:\/\/\/doc\/kuvo-app-image-.*\.gif$/);
+    expect(written.get(changed.valorActual as string)).toBe(GIF);
+    expect(written.size).toBe(2);
+  });
+
+  it('merges the sections and components the server still has, drops those removed on the device, and stores the result', async () => {
+    serve(checklist([attr({ id: 904, tipo: T.NUMBER, orden: 3, valorActual: 7 })]));
+    const stored = checklist([attr({ id: 904, tipo: T.TEXT, orden: 3, valorActual: 'otro tipo', __initialValue: '' })]);
+    stored.sucursal.sucursal_secciones.push({ id_seccion: 99, atributos: [attr({ id: 990, esDependiente: true, valorActual: 'x', __initialValue: '' })] });
+    stored.secciones_componentes[0].componentes = [
+      { id_componente: 9301, componente: 'Mástil', atributos: [attr({ id: 906, tipo: T.DATE, valorActual: '2025-02-01', __initialValue: '2025-01-15' })] },
+      { id_componente: 9399, componente: 'Retirado en el servidor', atributos: [] },
+      { id_componente: null, componente: '', atributos: [attr({ id: 906, tipo: T.DATE, valorActual: '2025-03-01' })] },
+    ];
+    stored.componentsToDelete = [{ id_componente: 9302 }];
+    await stores(stored);
+
+    const result = await getChecklist(5004, 'tecnico', 'tok');
+
+    expect(result.sucursal.sucursal_secciones.map((section) => section.id_seccion)).toEqual([91]);
+    expect(equipmentAttrs(result).map((a) => [a.id, a.valorActual])).toEqual([[904, 7]]);
+    const components = result.secciones_componentes[0].componentes ?? [];
+    expect(components.map((c) => [c.id_componente, c.atributos[0]?.valorActual])).toEqual([
+      [9301, '2025-02-01'],
+      [null, '2025-03-01'],
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(JSON.parse((await keyValueStore.getItem(KEY)) ?? 'null')).toEqual(JSON.parse(JSON.stringify(result)));
+  });
 });
 
 describe('normalizeChecklist', () => {
@@ -249,5 +302,28 @@ describe('offline store', () => {
     await expect(getChecklistOffline(5004, 'tecnico')).rejects.toThrow();
     await removeChecklistOffline(5004, 'tecnico');
     expect(await keyValueStore.getItem(KEY)).toBeNull();
+  });
+
+  it('a removal drops a pending write of the same copy, and leaves one of another', async () => {
+    jest.useFakeTimers();
+    saveChecklistOffline(checklist(), 'tecnico', 5004);
+    await removeChecklistOffline(5004, 'tecnico');
+    await jest.advanceTimersByTimeAsync(250);
+    expect(await keyValueStore.getAllKeys()).toEqual([]);
+
+    saveChecklistOffline(checklist(), 'tecnico', 5005);
+    await removeChecklistOffline(5004, 'tecnico');
+    await jest.advanceTimersByTimeAsync(250);
+    expect(await keyValueStore.getAllKeys()).toEqual([offlineChecklistKey('tecnico', 5005)]);
+  });
+
+  it("removes the user's copies of other work orders only, a pending write of one included", async () => {
+    jest.useFakeTimers();
+    const keys = [offlineChecklistKey('tecnico', 5001), offlineChecklistKey('tecnico', 5002), offlineChecklistKey('tecnico:2', 5003), offlineChecklistKey('otro', 5009)];
+    for (const key of keys) await keyValueStore.setItem(key, '{}');
+    saveChecklistOffline(checklist(), 'tecnico', 5004);
+    await removeChecklistsOfflineExcept('tecnico', [5001]);
+    await jest.advanceTimersByTimeAsync(250);
+    expect((await keyValueStore.getAllKeys()).sort()).toEqual([keys[0], keys[3], keys[2]].sort());
   });
 });

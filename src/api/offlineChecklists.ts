@@ -6,8 +6,8 @@
 import { readModoAvion } from '../app/airplaneFlag';
 import { parseJsonText } from '../platform/keyValueJson';
 import { keyValueStore } from '../platform/keyValueStore';
-import { deepClone, GearAttributeType as T, isListAttribute, isNumber, sortChecklistAttrs, TEXT_TYPES } from './checklistAttrs';
-import { tryCacheImageValue } from './checklistImages';
+import { attrHasChanged, deepClone, GearAttributeType as T, isListAttribute, isNumber, sortChecklistAttrs, TEXT_TYPES } from './checklistAttrs';
+import { holdsPicture, tryCacheImageValue } from './checklistImages';
 import { isRecord } from './guards';
 import { hasOwn } from './rest/answers';
 import { downloadChecklist } from './rest/checklists';
@@ -33,24 +33,51 @@ export async function getChecklistOffline(checklistId: Id, userName: string): Pr
   return stored === null ? null : (JSON.parse(stored) as InventoryChecklist);
 }
 
+/** The key of the write that the one timer holds, if any. */
+let pendingWriteKey: string | null = null;
+
+function cancelPendingWrite(): void {
+  if (RestApi.saveChecklistOfflineTimeoutID !== null) clearTimeout(RestApi.saveChecklistOfflineTimeoutID);
+  RestApi.saveChecklistOfflineTimeoutID = null;
+  pendingWriteKey = null;
+}
+
 /**
  * Writes the checklist 200 ms from now, as it is then; a later save, for any key, replaces a
  * pending one. A failed write is dropped.
  */
 export function saveChecklistOffline(checklist: InventoryChecklist, userName: string, checklistId: Id): void {
-  if (RestApi.saveChecklistOfflineTimeoutID !== null) clearTimeout(RestApi.saveChecklistOfflineTimeoutID);
+  cancelPendingWrite();
+  const key = offlineChecklistKey(userName, checklistId);
+  pendingWriteKey = key;
   RestApi.saveChecklistOfflineTimeoutID = setTimeout(() => {
     RestApi.saveChecklistOfflineTimeoutID = null;
+    pendingWriteKey = null;
     try {
-      keyValueStore.setItem(offlineChecklistKey(userName, checklistId), JSON.stringify(checklist)).catch(() => undefined);
+      keyValueStore.setItem(key, JSON.stringify(checklist)).catch(() => undefined);
     } catch {
       // A checklist that cannot be written as JSON stays unsaved, like a failed write.
     }
   }, OFFLINE_WRITE_DELAY_MS);
 }
 
+/** Deletes the copy; a write of it still pending is dropped too, so that it cannot bring the copy back. */
 export async function removeChecklistOffline(checklistId: Id, userName: string): Promise<void> {
-  await keyValueStore.removeItem(offlineChecklistKey(userName, checklistId));
+  const key = offlineChecklistKey(userName, checklistId);
+  if (pendingWriteKey === key) cancelPendingWrite();
+  await keyValueStore.removeItem(key);
+}
+
+/** Deletes the user's copies of every checklist but those named; ids compare by their text. */
+export async function removeChecklistsOfflineExcept(userName: string, keptIds: Iterable<unknown>): Promise<void> {
+  const prefix = offlineChecklistKey(userName, '');
+  const kept = new Set([...keptIds].map(String));
+  // The id holds no ":"; a longer rest belongs to a user whose name begins with this one's.
+  const isStale = (id: string) => !id.includes(':') && !kept.has(id);
+  const staleKey = (key: string) => key.startsWith(prefix) && isStale(key.slice(prefix.length));
+  if (pendingWriteKey !== null && staleKey(pendingWriteKey)) cancelPendingWrite();
+  const stale = (await keyValueStore.getAllKeys()).filter(staleKey);
+  if (stale.length > 0) await keyValueStore.multiRemove(stale);
 }
 
 /** Ensures the three section lists exist, so a checklist without one of them can still be merged. */
@@ -110,16 +137,34 @@ function attributeLists(checklist: InventoryChecklist): GearAttribute[][] {
   return lists;
 }
 
-/** The device's values into the server's attributes; dependent attributes the server dropped come back. */
-function mergeAttributes(server: GearAttribute[], stored: GearAttribute[]): void {
+/**
+ * Changed on the device: its value differs from the one it was downloaded with. An attribute stored
+ * without that base holds only what a download gave it.
+ */
+const changedOnDevice = (attr: GearAttribute) => hasOwn(attr, '__initialValue') && attrHasChanged(attr);
+
+/** Pictures already cached for attributes the device left alone, by the server attribute they stand for. */
+type CachedPictures = Map<GearAttribute, string>;
+
+/**
+ * Values the device changed go into the server's attributes; every other attribute keeps the
+ * server's value. An attribute the server dropped stays dropped, unless it is dependent and the
+ * device changed it.
+ */
+function mergeAttributes(server: GearAttribute[], stored: GearAttribute[], pictures: CachedPictures): void {
   let appended = false;
   for (const kept of stored) {
     const match = server.find((attr) => sameId(attr.id, kept.id));
+    const changed = changedOnDevice(kept);
     if (match && match.tipo === kept.tipo) {
-      match.valorActual = kept.valorActual;
-      if (hasOwn(kept, '__initialValue')) match.__initialValue = kept.__initialValue;
-      if (isListAttribute(match)) match.comentario = kept.comentario;
-    } else if (!match && kept.esDependiente) {
+      if (changed) {
+        match.valorActual = kept.valorActual;
+        match.__initialValue = kept.__initialValue;
+        if (isListAttribute(match)) match.comentario = kept.comentario;
+      } else if (match.tipo === T.FILE && typeof kept.valorActual === 'string' && kept.valorActual.startsWith('file:')) {
+        pictures.set(match, kept.valorActual);
+      }
+    } else if (!match && kept.esDependiente && changed) {
       server.push(deepClone(kept));
       appended = true;
     }
@@ -127,22 +172,22 @@ function mergeAttributes(server: GearAttribute[], stored: GearAttribute[]): void
   if (appended) sortChecklistAttrs(server);
 }
 
-function mergeSections(server: InventorySection[], stored: InventorySection[] | undefined): void {
+function mergeSections(server: InventorySection[], stored: InventorySection[] | undefined, pictures: CachedPictures): void {
   for (const kept of stored ?? []) {
     const match = server.find((section) => sameId(section.id_seccion, kept.id_seccion));
-    if (match && Array.isArray(match.atributos) && Array.isArray(kept.atributos)) mergeAttributes(match.atributos, kept.atributos);
+    if (match && Array.isArray(match.atributos) && Array.isArray(kept.atributos)) mergeAttributes(match.atributos, kept.atributos, pictures);
   }
 }
 
-function mergeComponents(server: InventorySection[], stored: InventorySection[] | undefined): void {
+function mergeComponents(server: InventorySection[], stored: InventorySection[] | undefined, pictures: CachedPictures): void {
   for (const kept of stored ?? []) {
     const match = server.find((section) => sameId(section.id_seccion, kept.id_seccion));
     if (!match) continue;
-    if (Array.isArray(match.atributos) && Array.isArray(kept.atributos)) mergeAttributes(match.atributos, kept.atributos);
+    if (Array.isArray(match.atributos) && Array.isArray(kept.atributos)) mergeAttributes(match.atributos, kept.atributos, pictures);
     for (const component of kept.componentes ?? []) {
       if (component.componente) {
         const same = match.componentes?.find((c) => sameId(c.id_componente, component.id_componente));
-        if (same) mergeAttributes(same.atributos, component.atributos ?? []);
+        if (same) mergeAttributes(same.atributos, component.atributos ?? [], pictures);
       } else {
         (match.componentes ??= []).push(component);
       }
@@ -170,9 +215,15 @@ function optionIds(attr: GearAttribute, value: unknown): number[] {
   return (value as unknown[]).map(Number).filter((id) => ids.includes(id));
 }
 
-async function initialiseValue(attr: GearAttribute): Promise<void> {
+/** The server's picture, in the file cached for it before when that holds the same picture, else in a new one. */
+async function cachedPicture(value: unknown, before: string | undefined): Promise<unknown> {
+  if (before !== undefined && (await holdsPicture(before, value))) return before;
+  return tryCacheImageValue(value);
+}
+
+async function initialiseValue(attr: GearAttribute, pictures: CachedPictures): Promise<void> {
   const { valorActual, vrDefecto } = attr;
-  if (attr.tipo === T.FILE) attr.valorActual = await tryCacheImageValue(hasValue(valorActual) ? valorActual : vrDefecto);
+  if (attr.tipo === T.FILE) attr.valorActual = await cachedPicture(hasValue(valorActual) ? valorActual : vrDefecto, pictures.get(attr));
   else if (TEXT_TYPES.includes(attr.tipo)) attr.valorActual = hasValue(valorActual) ? valorActual : vrDefecto;
   else if (attr.tipo === T.NUMBER) {
     attr.valorActual = isNumber(valorActual) ? Number(valorActual) : isNumber(vrDefecto) ? Number(vrDefecto) : null;
@@ -207,21 +258,22 @@ export async function getChecklist(
 
   const kept = stored === null ? null : (parseJsonText(stored, isRecord, null) as InventoryChecklist | null);
   if (!server && kept) return kept;
-  if (server && kept) mergeStoredCopy(server, kept, userName, checklistId);
+  const pictures: CachedPictures = new Map();
+  if (server && kept) mergeStoredCopy(server, kept, userName, checklistId, pictures);
   if (!server) throw new Error(`No hay lista de chequeo ${checklistId} en el servidor ni en el dispositivo`);
 
   for (const attrs of attributeLists(server)) {
-    for (const attr of attrs) await initialiseValue(attr);
+    for (const attr of attrs) await initialiseValue(attr, pictures);
   }
   return server;
 }
 
 /** Steps that stop silently at a copy without the expected parts; what they changed stays. */
-function mergeStoredCopy(server: InventoryChecklist, kept: InventoryChecklist, userName: string, checklistId: Id): void {
+function mergeStoredCopy(server: InventoryChecklist, kept: InventoryChecklist, userName: string, checklistId: Id, pictures: CachedPictures): void {
   try {
-    mergeSections(server.sucursal.sucursal_secciones, kept.sucursal.sucursal_secciones);
-    mergeSections(server.equipo.equipo_secciones, kept.equipo.equipo_secciones);
-    mergeComponents(server.secciones_componentes, kept.secciones_componentes);
+    mergeSections(server.sucursal.sucursal_secciones, kept.sucursal.sucursal_secciones, pictures);
+    mergeSections(server.equipo.equipo_secciones, kept.equipo.equipo_secciones, pictures);
+    mergeComponents(server.secciones_componentes, kept.secciones_componentes, pictures);
     if (Array.isArray(kept.componentsToDelete)) dropDeletedComponents(server.secciones_componentes, kept.componentsToDelete);
     saveChecklistOffline(server, userName, checklistId);
   } catch {

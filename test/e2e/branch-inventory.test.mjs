@@ -75,7 +75,7 @@ describe('the inventory checklist of a branch service', () => {
     assert.deepEqual(errors, []);
   });
 
-  test('a required value the server left empty: the card says the checklist is incomplete and nothing is sent', async () => {
+  test('a required value the server left empty: refused as incomplete and nothing is sent; once the back office fills it, the report opened again online goes, and then its inventory record', async () => {
     bo.setFixtures({ inventoryChecklists: { 5004: branchInventoryChecklist({ missingRequired: true }) } });
     const { page, errors } = await start();
     await fillReport(page);
@@ -86,6 +86,22 @@ describe('the inventory checklist of a branch service', () => {
     await page.waitForTimeout(1500);
     assert.equal(bo.received.reports.length, 0);
     assert.equal(bo.received.checklists.length, 0);
+
+    bo.setInventoryValue({ id_ot: 5004, id_atributo: 901, valorActual: 'Centro de distribución Sur' });
+    await openReport(page, 'OT-5004');
+    await sendReport(page);
+
+    const [received] = await reportsReceived(bo, ID, 1);
+    assert.equal(received.accepted, true);
+    await waitFor(() => bo.received.checklists.length > 0, { timeoutMs: 20_000, message: 'the inventory record' });
+    assert.equal(bo.received.checklists[0].record.id_reporteTecnico, received.id);
+    assert.deepEqual(bo.received.checklists[0].record.checklist_actualizar, [], 'the server’s own value is no change of the device');
+    // The copy has served its report: the next opening starts from the server again.
+    await waitFor(async () => (await readKeyValue(page, INVENTORY_KEY)) === null, { message: 'the stored inventory checklist removed' });
+
+    await page.waitForTimeout(1500);
+    assert.equal((await reportsReceived(bo, ID, 1)).length, 1);
+    assert.equal(bo.received.checklists.length, 1);
     assert.deepEqual(errors, []);
   });
 });

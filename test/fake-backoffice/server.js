@@ -14,6 +14,8 @@
  *   bo.fixtures   the live data it answers with (a served report marks its service `reporteTerminado`,
  *                 an accepted status change moves its service's `id_estadoTipoDocumento`)
  *   bo.fail(rule) bo.clearFailures()  bo.setFixtures(partial)  bo.reset()  bo.close()
+ *   bo.setInventoryValue({id_ot, id_atributo, valorActual})  the back office filling or changing one value of a
+ *                 work order's inventory checklist (the first attribute with that id); gives the attribute
  *
  * Failure rule: {method?, path, mode, times?, body?, status?, delayMs?}. `path` is a string prefix (of the full
  * path, or of the path under the legacy base or the REST "/api" root) or a RegExp (`pathRegex`, its
@@ -35,6 +37,7 @@
  *   GET /__control/fixtures   GET /__control/failures
  *   POST /__control/reset   POST /__control/fail (a JSON rule)   POST /__control/clear-failures
  *   POST /__control/fixtures (JSON: top-level fixture keys to replace)
+ *   POST /__control/inventory-value (JSON: {id_ot, id_atributo, valorActual}, as bo.setInventoryValue)
  *
  * Chosen where the server's own values are not known: tokens (see sessions.js), the legacy URL probe
  * account (LEGACY_PROBE_ACCOUNT of the fixtures; any unknown account is refused the same way), report
@@ -47,6 +50,7 @@ const http = require('node:http');
 
 const { defaultFixtures } = require('../fixtures/defaultFixtures');
 const { createFailures, failureAnswer } = require('./failures');
+const { setInventoryValue } = require('./inventoryValues');
 const { legacyRoutes } = require('./legacy');
 const { documentRoutes } = require('./restDocuments');
 const { equipmentRoutes } = require('./restEquipment');
@@ -218,6 +222,7 @@ function filterRequests(requests, query) {
  * @property {(rule: FailureRule) => object[]} fail
  * @property {() => object[]} clearFailures
  * @property {(partial: Record<string, unknown>) => string[]} setFixtures
+ * @property {(change: { id_ot: number | string, id_atributo: number | string, valorActual: unknown }) => Record<string, any>} setInventoryValue
  * @property {() => { reset: boolean }} reset
  * @property {() => Promise<void>} close
  */
@@ -245,6 +250,7 @@ function startFakeBackOffice({ port = 0, host = '127.0.0.1', fixtures, onRequest
       if (route === 'POST /__control/fail') return ok(handle.fail(body));
       if (route === 'POST /__control/clear-failures') return ok(handle.clearFailures());
       if (route === 'POST /__control/fixtures') return ok(handle.setFixtures(body));
+      if (route === 'POST /__control/inventory-value') return ok(handle.setInventoryValue(body));
     } catch (error) {
       return send(res, json(400, { error: error.message }), urls);
     }
@@ -350,6 +356,10 @@ function startFakeBackOffice({ port = 0, host = '127.0.0.1', fixtures, onRequest
       if (!partial || typeof partial !== 'object' || Array.isArray(partial)) throw new Error('Fixtures must be an object of top-level keys');
       Object.assign(state.fixtures, clone(partial));
       return Object.keys(partial);
+    },
+    setInventoryValue(change) {
+      if (!change || typeof change !== 'object') throw new Error('Expected {id_ot, id_atributo, valorActual}');
+      return clone(setInventoryValue(state.fixtures.inventoryChecklists ?? {}, change));
     },
     /** Back to the starting fixtures, with no recorded requests, no received posts and no failure rules. */
     reset() {

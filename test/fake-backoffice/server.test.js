@@ -132,6 +132,33 @@ describe('failure knobs', () => {
   });
 });
 
+describe('inventory checklist control', () => {
+  const served = async () => (await rest('/activos/5004', { token: await restToken() })).json.checklist;
+  const branchValue = (checklist) => checklist.sucursal.sucursal_secciones[0].atributos[0].valorActual;
+  const control = (body) => call(`${bo.baseUrl.replace('/kuvo', '')}/__control/inventory-value`, { method: 'POST', body });
+
+  it('changes a value of the work order\'s checklist over HTTP, in any section, until reset', async () => {
+    expect((await control({ id_ot: 5004, id_atributo: 901, valorActual: 'Bodega Norte' })).json).toMatchObject({ id: 901, valorActual: 'Bodega Norte' });
+    await control({ id_ot: '5004', id_atributo: '906', valorActual: '2025-06-30' });
+    const checklist = await served();
+    expect(branchValue(checklist)).toBe('Bodega Norte');
+    expect(checklist.secciones_componentes[0].componentes[0].atributos[0].valorActual).toBe('2025-06-30');
+    bo.reset();
+    expect(branchValue(await served())).toBe('Centro de distribución Sur');
+  });
+
+  it.each([
+    [{ id_ot: 5999, id_atributo: 901, valorActual: 'x' }, /work order 5999/],
+    [{ id_ot: 5004, id_atributo: 999, valorActual: 'x' }, /attribute 999/],
+    [{ id_ot: 5004, id_atributo: 901 }, /valorActual/],
+  ])('refuses %j with 400 and changes nothing', async (body, message) => {
+    const answer = await control(body);
+    expect(answer.status).toBe(400);
+    expect(answer.json.error).toMatch(message);
+    expect(branchValue(await served())).toBe('Centro de distribución Sur');
+  });
+});
+
 describe('CORS and recording', () => {
   it('answers a preflight with 204 and puts the CORS headers on every answer', async () => {
     const pre = await request(`${bo.restRoot}/api/servicio/reporte`, { method: 'OPTIONS' });

@@ -49,7 +49,9 @@ describe('when the inventory checklist is downloaded', () => {
     ['the report of a service without a branch opened online', downloadInventoryChecklist, { online: true }, { ...BRANCH, idSucursal: null }, null],
     ['"Reportar" with none stored, online', inventoryChecklistAtReportar, { online: true }, BRANCH, SERVED],
     ['"Reportar" with none stored, offline', inventoryChecklistAtReportar, { online: false }, BRANCH, null],
-    ['"Reportar" with a stored copy, online', inventoryChecklistAtReportar, { online: true, stored: STORED }, BRANCH, STORED],
+    ['"Reportar" with a stored copy, online: the server\'s values now', inventoryChecklistAtReportar, { online: true, stored: STORED }, BRANCH, SERVED],
+    ['"Reportar" with a stored copy, offline', inventoryChecklistAtReportar, { online: false, stored: STORED }, BRANCH, STORED],
+    ['"Reportar" with a stored copy and a failed download', inventoryChecklistAtReportar, { online: true, stored: STORED, fails: new Error('[500] Error') }, BRANCH, STORED],
     ['"Reportar" without a branch: the stored copy is still compared', inventoryChecklistAtReportar, { online: true, stored: STORED }, { ...BRANCH, idSucursal: undefined }, STORED],
     ['"Reportar" without a branch and none stored', inventoryChecklistAtReportar, { online: true }, { ...BRANCH, idSucursal: '' }, null],
   ] as const)('%s', async (_case, run, options, target, expected) => {
@@ -58,7 +60,8 @@ describe('when the inventory checklist is downloaded', () => {
 
     expect(result).toBe(expected);
     const downloaded = expected === SERVED;
-    expect(env.getChecklist.mock.calls).toEqual(downloaded ? [[5004, 'tecnico', { token: 'RST-1' }]] : []);
+    const asked = downloaded || 'fails' in options;
+    expect(env.getChecklist.mock.calls).toEqual(asked ? [[5004, 'tecnico', { token: 'RST-1' }]] : []);
     // What was downloaded is stored under the work order and user; nothing else is written.
     expect(env.saveChecklistOffline.mock.calls).toEqual(downloaded ? [[SERVED, 'tecnico', 5004]] : []);
     if (!options.online) expect(env.signIn).not.toHaveBeenCalled();
@@ -76,8 +79,8 @@ describe('when the inventory checklist is downloaded', () => {
     }
   });
 
-  it('an unreadable stored copy at "Reportar" reaches the submission, which says so', async () => {
-    const env = fakeEnv();
+  it('an unreadable stored copy at "Reportar" offline reaches the submission, which says so', async () => {
+    const env = fakeEnv({ online: false });
     env.getChecklistOffline.mockRejectedValue(new SyntaxError('Unexpected token'));
     await expect(inventoryChecklistAtReportar(env, BRANCH)).rejects.toThrow('Unexpected token');
     expect(env.getChecklist).not.toHaveBeenCalled();

@@ -1,8 +1,8 @@
 /**
  * The inventory checklist of a service's branch comes from the server: downloaded when the report
- * opens online, and again at "Reportar" when no copy is stored yet, so that the comparison of the
- * submission has something to compare. Offline the stored copy serves. Services without a branch
- * need none and never download.
+ * opens online, and again at "Reportar" online, so that the submission compares the values the
+ * server holds now. Offline, or when the download fails, the stored copy serves. Services without a
+ * branch need none and never download.
  */
 import { freshRestSignIn } from '../../api/freshRestSignIn';
 import { getChecklist, getChecklistOffline, saveChecklistOffline } from '../../api/offlineChecklists';
@@ -65,14 +65,15 @@ export async function downloadInventoryChecklist(env: InventoryDownloadEnv, targ
 }
 
 /**
- * The checklist the submission compares: the stored copy; when none is stored, for a service with a
- * branch, a download while online, used at once since its write lands a moment later. A stored copy
- * that cannot be read fails.
+ * The checklist the submission compares: for a service with a branch, a download while online, used
+ * at once since its write lands a moment later; otherwise the stored copy. A stored copy that cannot
+ * be read fails.
  */
 export async function inventoryChecklistAtReportar(env: InventoryDownloadEnv, target: InventoryTarget): Promise<InventoryChecklist | null> {
+  const downloaded = await downloadInventoryChecklist(env, target);
+  if (downloaded) return downloaded;
   const { idOt, usuario } = target;
-  const stored = isId(idOt) ? await env.getChecklistOffline(idOt, usuario) : null;
-  return stored ?? downloadInventoryChecklist(env, target);
+  return isId(idOt) ? env.getChecklistOffline(idOt, usuario) : null;
 }
 
 /** A session only once the REST root is a real server's: the stored password never goes to the built-in default. */

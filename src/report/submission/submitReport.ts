@@ -31,7 +31,7 @@ const SUBMIT_ERROR_PREFIX = 'Error al reportar: ';
 /** The device facilities the action uses; tests hand in their own. */
 export interface SubmissionDevice {
   getCurrentLocation(): Promise<LocationPoint>;
-  /** The inventory checklist to compare: the stored copy, or one downloaded when none is stored. */
+  /** The inventory checklist to compare: downloaded while online, else the stored copy. */
   inventoryChecklist(target: InventoryTarget): Promise<InventoryChecklist | null>;
   kv: Pick<KeyValueStore, 'setItem' | 'getItem'>;
   files: Pick<FileSystemApi, 'documentDirectory' | 'listFiles' | 'delete'>;

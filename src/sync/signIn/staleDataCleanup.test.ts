@@ -1,7 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore } from '@reduxjs/toolkit';
 
+import { offlineChecklistKey } from '../../api/offlineChecklists';
 import { activityCatalogKey, sparePartsByOtKey } from '../../api/queries';
 import { createQueryClient } from '../../api/queryClient';
+import { keyValueStore } from '../../platform/keyValueStore';
 import { addActividadXid } from '../../store/actividadesSlice';
 import {
   addCheckDiligenciado,
@@ -9,6 +12,7 @@ import {
   addReportStarted,
   addReporteDiligenciado,
   setListasDeChequeo,
+  setUsuarioLogueado,
 } from '../../store/checkListSlice';
 import { addColaReporte } from '../../store/listaOffLineSlice';
 import { storeReportedAttachments } from '../../store/reportedAttachmentsSlice';
@@ -95,6 +99,21 @@ describe('stale-data clean-up', () => {
     queryClient.setQueryData(activityCatalogKey('5002'), []);
     clean([1001], [5001]);
     expect(cached()).not.toContainEqual(activityCatalogKey('5002'));
+  });
+
+  it("removes the signed-in user's stored inventory checklists of work orders that left the tray, and only those", async () => {
+    await AsyncStorage.clear();
+    const { store, clean } = setUp();
+    store.dispatch(setUsuarioLogueado({ usuario: 'tecnico', token: 'LEG-1', nombre: 'Técnico', URL: 'http://kuvo' }));
+    const keys = [offlineChecklistKey('tecnico', 5001), offlineChecklistKey('tecnico', 5003), offlineChecklistKey('otro', 5003)];
+    for (const key of keys) await keyValueStore.setItem(key, '{}');
+
+    // Nothing in the store is stale: the copy goes all the same.
+    const before = store.getState();
+    clean([1001, 1002], [5001, 5002]);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect((await keyValueStore.getAllKeys()).sort()).toEqual([keys[2], keys[0]]);
+    expect(store.getState()).toBe(before);
   });
 
   it('never fails to its caller', () => {

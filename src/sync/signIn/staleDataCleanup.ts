@@ -2,6 +2,7 @@ import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react
 import { useCallback } from 'react';
 
 import { isRecord } from '../../api/guards';
+import { removeChecklistsOfflineExcept } from '../../api/offlineChecklists';
 import { activityCatalogKey, sparePartsByOtKey } from '../../api/queries';
 import { removeReportedActivitiesBySchedule } from '../../store/actividadesSlice';
 import {
@@ -14,7 +15,7 @@ import {
 import { useAppStore } from '../../store/hooks';
 import { removeAttachmentsBySchedule } from '../../store/reportedAttachmentsSlice';
 import { removeExecutedSparePartsBySchedule, removePendingSparePartsBySchedule } from '../../store/repuestosSlice';
-import { selectHeldByService } from '../../store/selectors';
+import { selectCurrentUser, selectHeldByService } from '../../store/selectors';
 import type { AppDispatch, RootState } from '../../store/store';
 import { removeSurveysBySchedule } from '../../store/surveysSlice';
 import { removeTechniciansBySchedule } from '../../store/techniciansSlice';
@@ -47,13 +48,25 @@ function removeCached(client: CleanupTarget['queryClient'], keyOf: (id: number) 
 
 const staleIn = (held: Id[], kept: Set<unknown>) => [...new Set(held)].filter((id) => !kept.has(id));
 
+/** The signed-in user's stored inventory checklists of work orders no longer in the tray; in the background. */
+function removeStaleInventoryCopies(state: RootState, ots: Set<unknown>): void {
+  const usuario = selectCurrentUser(state).usuario;
+  if (!usuario) return;
+  removeChecklistsOfflineExcept(usuario, ots).catch((error: unknown) =>
+    console.warn('[cleanup] stale inventory checklists not removed', String(error)),
+  );
+}
+
 /**
- * Removes the local state of the services and work orders that are no longer in the tray. Nothing is
- * removed while every checklist definition and every schedule-keyed entry is still in the tray.
+ * Removes the local state of the services and work orders that are no longer in the tray. Nothing in
+ * the store is removed while every checklist definition and every schedule-keyed entry is still in
+ * the tray; the stored inventory checklists are compared with the tray's work orders each time.
  */
 export function cleanupStaleDataIn(target: CleanupTarget, programaciones: Set<unknown>, ots: Set<unknown>): void {
   try {
-    const held = selectHeldByService(target.getState());
+    const state = target.getState();
+    removeStaleInventoryCopies(state, ots);
+    const held = selectHeldByService(state);
     const byOt = {
       checklists: staleIn(keysOf(held.checklistsByOt), ots),
       spareParts: staleIn(cachedIds(target.queryClient, sparePartsByOtKey), ots),

@@ -13,6 +13,7 @@ import {
   type AppHandle,
   type BackOffice,
 } from '../../../test/support/upload';
+import { offlineChecklistKey } from '../../api/offlineChecklists';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { addPendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
 import { FOLLOW_UPS_NOT_SENT_TITLE } from './followUpNotes';
@@ -148,6 +149,44 @@ describe('a follow-up that gets no answer of the server', () => {
     expect(pendingUploads.inventoryCheckList).toEqual({});
     expect(syncStatus.followUpsWaiting).toBe(0);
     expect(notices).toEqual([]);
+  });
+});
+
+describe('the stored inventory checklist of the accepted report', () => {
+  const COPY = offlineChecklistKey(USER, 5001);
+  const OTHERS = [offlineChecklistKey(USER, 5002), offlineChecklistKey('otro', 5001)];
+
+  async function queueWithCopies(app: AppHandle) {
+    for (const key of [COPY, ...OTHERS]) await keyValueStore.setItem(key, '{"id_lista":7}');
+    await queueWithChecklist(app);
+  }
+  const held = async () => Promise.all([COPY, ...OTHERS].map(async (key) => (await keyValueStore.getItem(key)) !== null));
+
+  it("stays while the record waits for the server's answer and leaves once the server holds it; other copies stay", async () => {
+    const app = await openApp(memoryKv().kv);
+    signInAs(app);
+    await queueWithCopies(app);
+    backOffice().fail({ path: CHECKLIST_PATH, mode: 'html', times: 1 });
+    const { coordinator, passes } = coordinatorFor(app);
+    await firstRun(coordinator);
+    expect(await held()).toEqual([true, true, true]);
+
+    expect(await retried(coordinator, passes)).toBe(true);
+    coordinator.close();
+    expect(backOffice().received.checklists.map((c) => c.accepted)).toEqual([true]);
+    expect(await held()).toEqual([false, true, true]);
+  });
+
+  it('stays when the server refuses the record', async () => {
+    const app = await openApp(memoryKv().kv);
+    signInAs(app);
+    await queueWithCopies(app);
+    backOffice().fail({ path: CHECKLIST_PATH, mode: 'status500', status: 400, body: { respuesta: 400, descripcion: 'La lista 7 no existe' } });
+    const { coordinator } = coordinatorFor(app);
+    await firstRun(coordinator);
+    coordinator.close();
+    expect(postsTo(backOffice(), CHECKLIST_PATH)).toBe(1);
+    expect(await held()).toEqual([true, true, true]);
   });
 });
 

@@ -6,6 +6,7 @@
  * refusal gives one up, and the technician is told.
  */
 import { fileAttrToBase64 } from '../../api/checklistImages';
+import { removeChecklistOffline } from '../../api/offlineChecklists';
 import { saveChecklist } from '../../api/rest/services';
 import { uploadImage } from '../../api/rest/uploads';
 import { RestApi } from '../../api/restClient';
@@ -101,6 +102,7 @@ async function sendInventoryChecklist(ctx: PassContext, id: string, entry: Accep
     const session = await signIn();
     const verdict = session ? checklistSaveVerdict(await saveChecklist(checklist, session)) : WAITING;
     if (verdict.kind === 'refused') ctx.notes.add(id, entry.idOt, `Checklist de inventario: el servidor lo rechazó (${verdict.reason})`);
+    if (verdict.kind === 'sent') await dropStoredCopy(ctx, id, entry);
     if (verdict.kind !== 'waiting') entry.todo.checklist = false;
     // Recorded before the images go; without images the record is written when the follow-ups end.
     if (verdict.kind !== 'waiting' && entry.todo.inventoryImages.length > 0) await keep(ctx, id, entry);
@@ -113,6 +115,17 @@ async function sendInventoryChecklist(ctx: PassContext, id: string, entry: Accep
     entry.todo.inventoryImages = entry.todo.inventoryImages.filter((other) => other !== index);
     await keep(ctx, id, entry);
   }
+}
+
+/**
+ * The work order's stored copy has served its report once the server holds the record; the next
+ * opening downloads the server's values again. A refused record keeps it, with what it carries.
+ */
+async function dropStoredCopy(ctx: PassContext, id: string, entry: AcceptedReport) {
+  if (entry.idOt === null || entry.idOt === '') return;
+  await removeChecklistOffline(entry.idOt, entry.user).catch((error: unknown) =>
+    ctx.env.log('Could not remove the stored inventory checklist of an accepted report', { id, error: String(error) }),
+  );
 }
 
 /** One image of the inventory checklist; one refused or whose file is gone is set aside in the inventory list. */
