@@ -14,6 +14,7 @@
  *   bo.fixtures   the live data it answers with (a served report marks its service `reporteTerminado`,
  *                 an accepted status change moves its service's `id_estadoTipoDocumento`)
  *   bo.fail(rule) bo.clearFailures()  bo.setFixtures(partial)  bo.reset()  bo.close()
+ *   bo.revokeTokens()  withdraws every bearer token handed out so far (see sessions.js); reset() keeps them
  *
  * Failure rule: {method?, path, mode, times?, body?, status?, delayMs?}. `path` is a string prefix (of the full
  * path, or of the path under the legacy base or the REST "/api" root) or a RegExp (`pathRegex`, its
@@ -34,7 +35,7 @@
  *   GET /__control/requests[?method=POST&path=/servicio/reporte&since=<id>]   GET /__control/received
  *   GET /__control/fixtures   GET /__control/failures
  *   POST /__control/reset   POST /__control/fail (a JSON rule)   POST /__control/clear-failures
- *   POST /__control/fixtures (JSON: top-level fixture keys to replace)
+ *   POST /__control/fixtures (JSON: top-level fixture keys to replace)   POST /__control/revoke-tokens
  *
  * Chosen where the server's own values are not known: tokens (see sessions.js), the legacy URL probe
  * account (LEGACY_PROBE_ACCOUNT of the fixtures; any unknown account is refused the same way), report
@@ -219,6 +220,7 @@ function filterRequests(requests, query) {
  * @property {() => object[]} clearFailures
  * @property {(partial: Record<string, unknown>) => string[]} setFixtures
  * @property {() => { reset: boolean }} reset
+ * @property {() => { revoked: boolean }} revokeTokens
  * @property {() => Promise<void>} close
  */
 
@@ -245,6 +247,7 @@ function startFakeBackOffice({ port = 0, host = '127.0.0.1', fixtures, onRequest
       if (route === 'POST /__control/fail') return ok(handle.fail(body));
       if (route === 'POST /__control/clear-failures') return ok(handle.clearFailures());
       if (route === 'POST /__control/fixtures') return ok(handle.setFixtures(body));
+      if (route === 'POST /__control/revoke-tokens') return ok(handle.revokeTokens());
     } catch (error) {
       return send(res, json(400, { error: error.message }), urls);
     }
@@ -350,6 +353,10 @@ function startFakeBackOffice({ port = 0, host = '127.0.0.1', fixtures, onRequest
       if (!partial || typeof partial !== 'object' || Array.isArray(partial)) throw new Error('Fixtures must be an object of top-level keys');
       Object.assign(state.fixtures, clone(partial));
       return Object.keys(partial);
+    },
+    revokeTokens() {
+      sessions.revokeRest();
+      return { revoked: true };
     },
     /** Back to the starting fixtures, with no recorded requests, no received posts and no failure rules. */
     reset() {
