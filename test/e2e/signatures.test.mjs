@@ -7,7 +7,8 @@ import { appButton, drawStroke, isDisabled, waitForEnabled } from './signatureSu
 import { answerAlert, openApp, signInDemo } from './signInSupport.mjs';
 
 const STORAGE_KEY = 'persist:root';
-const SIGNATURE_KEY = '@Imgfirma1001';
+// The signature of service 1001 by the demo technician.
+const SIGNATURE_KEY = '@Imgfirma1001:tecnico';
 const PNG_HEAD = 'iVBORw0KGgo';
 
 const storedState = async (page) => JSON.parse((await readKeyValue(page, STORAGE_KEY)) ?? '{}');
