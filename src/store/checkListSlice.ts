@@ -3,6 +3,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { UsuarioLogueado } from '../api/legacy/types';
 import { serverAddress } from '../api/serverAddress';
 import type { ChecklistAnswer, ChecklistItem } from '../checklist/types';
+import { handOverRecord, handOverReports, type HeldReport } from './handOverAction';
 import { resetStateOnUrlChange } from './resetAction';
 
 /** A report being filled; its fields belong to the report screens. */
@@ -19,6 +20,14 @@ export interface CheckListState {
   listaReportados: number[];
   listaReportesComenzadosXID: number[];
   colaImagenes: Record<string, string[]>;
+  /**
+   * The user each report kept under a service's id belongs to. Absent in state stored by an earlier
+   * version, and for a report stored then: that one becomes the user's who is signed in when it is
+   * first handed over.
+   */
+  reportOwners?: Record<string, string>;
+  /** User -> service id -> the report of that user parked while another user holds the id. */
+  parkedReports?: Record<string, Record<string, HeldReport>>;
 }
 
 type Id = number | string;
@@ -36,6 +45,8 @@ export const checkListInitialState: CheckListState = {
   listaReportados: [],
   listaReportesComenzadosXID: [],
   colaImagenes: {},
+  reportOwners: {},
+  parkedReports: {},
 };
 
 const key = (id: Id) => String(id);
@@ -145,6 +156,23 @@ const checkListSlice = createSlice({
       ...checkListInitialState,
       urlKuvo: state.urlKuvo ?? '',
     }));
+    builder.addCase(handOverReports, (state, { payload }) => {
+      handOverRecord((state.rtesDiligenciados ??= {}), payload, (report) => report.draft);
+      handOverRecord((state.checksDiligenciados ??= {}), payload, (report) => report.answers);
+      const leaving = new Set([...payload.parked, ...payload.restored].map(({ id }) => Number(id)));
+      const back = payload.restored.filter(({ report }) => report.started).map(({ id }) => Number(id));
+      state.listaReportesComenzadosXID = [...listOf(state.listaReportesComenzadosXID).filter((id) => !leaving.has(Number(id))), ...back];
+
+      const parked = (state.parkedReports ??= {});
+      for (const { id, owner, report } of payload.parked) (parked[owner] ??= {})[id] = report;
+      const mine = parked[payload.user];
+      if (mine) {
+        for (const { id } of payload.restored) delete mine[id];
+        if (Object.keys(mine).length === 0) delete parked[payload.user];
+      }
+      const owners = (state.reportOwners ??= {});
+      for (const id of [...payload.claimed, ...payload.restored.map((entry) => entry.id)]) owners[id] = payload.user;
+    });
   },
 });
 

@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { QueueOwner } from '../sync/queueOwner';
+import { handOverRecord, handOverReports } from './handOverAction';
 import { resetStateOnUrlChange } from './resetAction';
 import { recordKey, type Id } from './sliceHelpers';
 
@@ -61,6 +62,12 @@ const listaOffLineSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
+    builder.addCase(handOverReports, (state, { payload }) => {
+      handOverRecord((state.colaReportesxID ??= {}), payload, (report) => report.queued?.text);
+      handOverRecord((state.colaReportesOwnerxID ??= {}), payload, (report) => report.queued?.owner);
+      handOverRecord((state.mensajeErrorxID ??= {}), payload, (report) => report.error);
+      handOverRecord((state.mensajeWarningxID ??= {}), payload, (report) => report.warning);
+    });
     builder.addCase(resetStateOnUrlChange, () => listaOffLineInitialState);
   },
 });

@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { Technician } from '../api/types';
+import { handOverRecord, handOverReports } from './handOverAction';
 import { resetStateOnUrlChange } from './resetAction';
 import { deleteKeys, recordKey, type Id } from './sliceHelpers';
 
@@ -33,6 +34,9 @@ const techniciansSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
+    builder.addCase(handOverReports, (state, { payload }) => {
+      handOverRecord((state.addedTechniciansByReport ??= {}), payload, (report) => report.technicians);
+    });
     builder.addCase(resetStateOnUrlChange, () => techniciansInitialState);
   },
 });

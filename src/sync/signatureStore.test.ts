@@ -28,6 +28,23 @@ describe('signature store', () => {
     expect((await storage.getAsyncStorageImages('firma', 77)).resp_ok).toBe(false);
   });
 
+  it('keeps one signature per user of a report; one stored under the bare id stands in until it is adopted', async () => {
+    const kv = createMemoryKeyValueStore();
+    const storage = new SignatureStorage(kv);
+    kv.data.set('@Imgfirma77', 'de antes');
+    await storage.setAsyncStorageImages('firma', 77, 'de ana', 'ana');
+    expect((await storage.getAsyncStorageImages('firma', 77, 'ana')).payload).toBe('de ana');
+    expect((await storage.getAsyncStorageImages('firma', 77, 'luis')).payload).toBe('de antes');
+
+    await storage.adoptSignature('firma', 77, 'luis');
+    expect([...kv.data.keys()].sort()).toEqual(['@Imgfirma77:ana', '@Imgfirma77:luis']);
+    expect((await storage.getAsyncStorageImages('firma', 77, 'luis')).payload).toBe('de antes');
+
+    expect((await storage.delAsyncStorageImages('firma', 77, 'luis')).resp_ok).toBe(true);
+    expect([...kv.data.keys()]).toEqual(['@Imgfirma77:ana']);
+    expect(await storage.delAsyncStorageImages('firma', 77, 'luis')).toMatchObject({ resp_ok: false, payload: null });
+  });
+
   it('answers failed operations with their own texts, and lets a failed key listing through', async () => {
     const broken = new Error('disk full');
     const kv = createMemoryKeyValueStore();

@@ -15,28 +15,35 @@ export interface StoredSignature {
 
 type Id = number | string;
 
-/** Keeps each report's signature in the key-value store until the report has been sent. */
+/**
+ * Keeps each report's signature in the key-value store until the report has been sent, one per
+ * user who signs it: two technicians may sign the same service on one phone. Without a user the
+ * operations work on the key an earlier version kept every user's signature under.
+ */
 export class SignatureStorage {
   constructor(private readonly store: KeyValueStore = keyValueStore) {}
 
-  static keyOf(kind: string, id: Id): string {
-    return `@Img${kind}${id}`;
+  static keyOf(kind: string, id: Id, owner?: string): string {
+    return owner ? `@Img${kind}${id}:${owner}` : `@Img${kind}${id}`;
   }
 
-  async setAsyncStorageImages(kind: string, id: Id, text: string): Promise<StorageImagesResult> {
+  async setAsyncStorageImages(kind: string, id: Id, text: string, owner?: string): Promise<StorageImagesResult> {
     try {
-      await this.store.setItem(SignatureStorage.keyOf(kind, id), text);
+      await this.store.setItem(SignatureStorage.keyOf(kind, id, owner), text);
       return { resp_ok: true, mensaje: 'Firma Guardada', payload: null };
     } catch (error) {
       return { resp_ok: false, mensaje: 'error atrapado en setAsyncStorageImages()', payload: error };
     }
   }
 
-  // A failed listing of the keys is not turned into an answer: it reaches the caller.
-  async getAsyncStorageImages(kind: string, id: Id): Promise<StorageImagesResult> {
-    const key = SignatureStorage.keyOf(kind, id);
+  /**
+   * The user's signature; one an earlier version stored stands in until it is adopted. A failed
+   * listing of the keys is not turned into an answer: it reaches the caller.
+   */
+  async getAsyncStorageImages(kind: string, id: Id, owner?: string): Promise<StorageImagesResult> {
     const keys = await this.store.getAllKeys();
-    if (!keys.includes(key)) return { resp_ok: false, mensaje: `No se encontró ${key}`, payload: null };
+    const key = [SignatureStorage.keyOf(kind, id, owner), SignatureStorage.keyOf(kind, id)].find((each) => keys.includes(each));
+    if (!key) return { resp_ok: false, mensaje: `No se encontró ${SignatureStorage.keyOf(kind, id, owner)}`, payload: null };
     try {
       const text = await this.store.getItem(key);
       return { resp_ok: true, mensaje: 'guardado', payload: text };
@@ -45,16 +52,30 @@ export class SignatureStorage {
     }
   }
 
-  async delAsyncStorageImages(kind: string, id: Id): Promise<StorageImagesResult> {
-    const key = SignatureStorage.keyOf(kind, id);
+  /** Removes the user's signature, and one an earlier version stored for the report. */
+  async delAsyncStorageImages(kind: string, id: Id, owner?: string): Promise<StorageImagesResult> {
     const keys = await this.store.getAllKeys();
-    if (!keys.includes(key)) return { resp_ok: false, mensaje: `No se encontró el key ${key}`, payload: null };
+    const found = [...new Set([SignatureStorage.keyOf(kind, id, owner), SignatureStorage.keyOf(kind, id)])].filter((key) => keys.includes(key));
+    if (found.length === 0) return { resp_ok: false, mensaje: `No se encontró el key ${SignatureStorage.keyOf(kind, id, owner)}`, payload: null };
     try {
-      await this.store.removeItem(key);
-      return { resp_ok: true, mensaje: `Se elimina ${key}`, payload: null };
+      for (const key of found) await this.store.removeItem(key);
+      return { resp_ok: true, mensaje: `Se elimina ${found.join(', ')}`, payload: null };
     } catch (error) {
       return { resp_ok: false, mensaje: 'Error atrapado en delAsyncStorageImages', payload: error };
     }
+  }
+
+  /**
+   * Gives a signature stored by an earlier version, under the report's id alone, to the user whose
+   * report it is: it moves under that user's key, unless the user has signed again since.
+   */
+  async adoptSignature(kind: string, id: Id, owner: string): Promise<void> {
+    const legacy = SignatureStorage.keyOf(kind, id);
+    const text = await this.store.getItem(legacy);
+    if (text === null) return;
+    const own = SignatureStorage.keyOf(kind, id, owner);
+    if ((await this.store.getItem(own)) === null) await this.store.setItem(own, text);
+    await this.store.removeItem(legacy);
   }
 }
 

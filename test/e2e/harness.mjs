@@ -124,6 +124,15 @@ export async function waitFor(check, { timeoutMs = 10000, intervalMs = 100, mess
   }
 }
 
+/** Resolves once the back office has had no request for `quietMs`: the app's work after a step is done. */
+export async function backOfficeQuiet(bo, quietMs = 1500) {
+  let seen = -1;
+  while (seen !== bo.requests.length) {
+    seen = bo.requests.length;
+    await new Promise((r) => setTimeout(r, quietMs));
+  }
+}
+
 /**
  * Opens the app with `entries` already in its key-value store. They are written from an empty
  * page of the app's origin, so no running app can write its own record over them first.

@@ -20,7 +20,7 @@ import {
   writeRich,
 } from './reportSupport.mjs';
 import { appButton, drawStroke } from './signatureSupport.mjs';
-import { openSignedInForReports } from './signInSupport.mjs';
+import { openSignedInForReports, signInDemo, signOut, symbolCredentials } from './signInSupport.mjs';
 
 const { SAMPLE_JPEG_BASE64, fakeChecklistChoice, fakeChecklistItem, reportOutcome } = fixtures;
 
@@ -227,6 +227,48 @@ describe('report submission', () => {
     await page.getByTestId('report-page').waitFor();
     assert.equal(await page.getByTestId('report-page').getByRole('button', { name: /^Reportar\W*$/u }).count(), 0);
     assert.ok(await tray(page).count() === 0);
+    assert.deepEqual(errors, []);
+  });
+
+  test('two technicians, one service: the second starts from an empty report, and both reports reach the server once, each under its own user', async () => {
+    const { page, context, errors } = await openSignedInForReports(harness, { serviceChecklists: { ...bo.fixtures.serviceChecklists, 5002: checklist5002() } });
+    await openReport(page, 'OT-5002', 'Sala de bombas');
+    await fillReport1002(page, { trabajos: 'Trabajo hecho por tecnico' });
+    await context.setOffline(true);
+    await sendReport(page);
+    await waitFor(async () => (await queuedReports(page)).includes(String(ID)), { message: 'the first technician’s report queued' });
+    await signOut(page);
+    // Until the signed-out record is emptied, a run would still send the first technician's report under their name.
+    await waitFor(async () => slice(await storedState(page), 'checkList').usuarioLogueado?.usuario === '', { message: 'the user record emptied' });
+
+    await context.setOffline(false);
+    await signInDemo(page, bo, { usuario: symbolCredentials.usuario, password: symbolCredentials.password });
+    await openReport(page, 'OT-5002', 'Sala de bombas');
+    const report = page.getByTestId('report-page');
+    await report.getByTestId('report-signature-card').waitFor();
+    assert.equal(await report.getByText('Trabajo hecho por tecnico').count(), 0);
+    assert.equal(await report.getByText('Toque para editar').count(), 0);
+    assert.equal(await report.getByText('1300').count(), 0);
+    await fillReport1002(page, { trabajos: 'Trabajo hecho por auditor' });
+    await sendReport(page);
+    await reportsReceived(bo, ID, 1);
+    await signOut(page);
+
+    await signInDemo(page, bo);
+    // Back online in the eyes of the app: a run starts and sends what waits.
+    await context.setOffline(true);
+    await context.setOffline(false);
+    const received = await reportsReceived(bo, ID, 2);
+    await page.waitForTimeout(1500);
+    assert.equal((await reportsReceived(bo, ID, 2)).length, 2);
+    assert.deepEqual(
+      received.map((r) => [r.usuario, r.accepted, r.report.reporte.trabajos]),
+      [
+        ['auditor', true, '<p>Trabajo hecho por auditor</p>'],
+        ['tecnico', true, '<p>Trabajo hecho por tecnico</p>'],
+      ],
+    );
+    await waitFor(async () => (await queuedReports(page)).length === 0, { message: 'the queue emptied' });
     assert.deepEqual(errors, []);
   });
 });

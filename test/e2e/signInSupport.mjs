@@ -2,7 +2,7 @@
 import fixtures from '../fixtures/index.js';
 import { waitFor, writeKeyValue } from './harness.mjs';
 
-export const { demoCredentials } = fixtures;
+export const { demoCredentials, symbolCredentials } = fixtures;
 
 export const GEOLOCATION = { latitude: 4.6097, longitude: -74.0817 };
 
@@ -42,9 +42,9 @@ export async function answerAlert(page, message, button = 'OK') {
   await page.waitForTimeout(400);
 }
 
-/** Signs the demo user in and answers the permission disclosure; resolves on the tray. */
-export async function signInDemo(page, backOffice, { url = `${backOffice.baseUrl}/`, usuario = 'TecNico' } = {}) {
-  await fillSignIn(page, { url, usuario, password: demoCredentials.password });
+/** Signs the demo user (or another) in and answers the permission disclosure; resolves on the tray. */
+export async function signInDemo(page, backOffice, { url = `${backOffice.baseUrl}/`, usuario = 'TecNico', password = demoCredentials.password } = {}) {
+  await fillSignIn(page, { url, usuario, password });
   await page.getByText('Permisos de la Aplicación').waitFor({ timeout: 20000 });
   await page.getByText('Acepto y continuar').click();
   await page.getByText(/^Bandeja de Servicios \[\d+\]$/).waitFor({ timeout: 20000 });
@@ -60,6 +60,14 @@ export async function openSignedInForReports(harness, fixtures = {}) {
   const opened = await openApp(harness);
   await signInDemo(opened.page, bo);
   return opened;
+}
+
+/** Signs out through the drawer's dialog; resolves on the sign-in screen. */
+export async function signOut(page) {
+  await openDrawer(page);
+  await page.getByText('Cerrar sesión').click();
+  await page.getByText('Confirmar', { exact: true }).click();
+  await page.getByText('Ingresa', { exact: true }).waitFor();
 }
 
 export async function openDrawer(page) {

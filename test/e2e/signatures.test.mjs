@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 
-import { readKeyValue, startHarness, waitFor } from './harness.mjs';
+import { backOfficeQuiet, readKeyValue, startHarness, waitFor } from './harness.mjs';
 import { openSignaturePad, sendReport } from './reportSupport.mjs';
 import { appButton, drawStroke, isDisabled, waitForEnabled } from './signatureSupport.mjs';
 import { answerAlert, openApp, signInDemo } from './signInSupport.mjs';
 
 const STORAGE_KEY = 'persist:root';
-const SIGNATURE_KEY = '@Imgfirma1001';
+// The signature of service 1001 by the demo technician.
+const SIGNATURE_KEY = '@Imgfirma1001:tecnico';
 const PNG_HEAD = 'iVBORw0KGgo';
 
 const storedState = async (page) => JSON.parse((await readKeyValue(page, STORAGE_KEY)) ?? '{}');
@@ -131,6 +132,22 @@ describe('signatures and the customer survey', () => {
     await page.getByText(/^Bandeja de Servicios/).or(page.getByText('Ingresa', { exact: true })).first().waitFor();
     assert.deepEqual(JSON.parse(await readKeyValue(page, SIGNATURE_KEY)), stored);
     assert.deepEqual(await storedSurvey(page), { name: 'Ana Pérez', observations: 'Cliente satisfecho', answers: { 11: 3 } });
+    assert.deepEqual(errors, []);
+  });
+
+  test('bearer tokens revoked by the server after the sign-in: the survey still lists its templates', async () => {
+    const { page, errors } = await openApp(harness);
+    await signInDemo(page, bo);
+    // The app has signed in for its reference data with a token now about to be revoked.
+    await backOfficeQuiet(bo);
+    bo.revokeTokens();
+    await openReport(page);
+    await openSelector(page);
+    await checkbox(page, 'Satisfacción del cliente').waitFor();
+    await checkbox(page, 'Cierre del servicio').waitFor();
+    const answers = bo.requests.filter((r) => r.method === 'GET' && r.path.endsWith('/docs/evaluaciones/2')).map((r) => r.status);
+    assert.deepEqual([answers[0], answers.at(-1)], [401, 200]);
+    assert.equal(await page.getByText(/El servidor rechazó la sesión/).count(), 0);
     assert.deepEqual(errors, []);
   });
 

@@ -16,6 +16,7 @@
  *   bo.fail(rule) bo.clearFailures()  bo.setFixtures(partial)  bo.reset()  bo.close()
  *   bo.setInventoryValue({id_ot, id_atributo, valorActual})  the back office filling or changing one value of a
  *                 work order's inventory checklist (the first attribute with that id); gives the attribute
+ *   bo.revokeTokens()  withdraws every bearer token handed out so far (see sessions.js); reset() keeps them
  *
  * Failure rule: {method?, path, mode, times?, body?, status?, delayMs?}. `path` is a string prefix (of the full
  * path, or of the path under the legacy base or the REST "/api" root) or a RegExp (`pathRegex`, its
@@ -38,6 +39,7 @@
  *   POST /__control/reset   POST /__control/fail (a JSON rule)   POST /__control/clear-failures
  *   POST /__control/fixtures (JSON: top-level fixture keys to replace)
  *   POST /__control/inventory-value (JSON: {id_ot, id_atributo, valorActual}, as bo.setInventoryValue)
+ *   POST /__control/revoke-tokens
  *
  * Chosen where the server's own values are not known: tokens (see sessions.js), the legacy URL probe
  * account (LEGACY_PROBE_ACCOUNT of the fixtures; any unknown account is refused the same way), report
@@ -224,6 +226,7 @@ function filterRequests(requests, query) {
  * @property {(partial: Record<string, unknown>) => string[]} setFixtures
  * @property {(change: { id_ot: number | string, id_atributo: number | string, valorActual: unknown }) => Record<string, any>} setInventoryValue
  * @property {() => { reset: boolean }} reset
+ * @property {() => { revoked: boolean }} revokeTokens
  * @property {() => Promise<void>} close
  */
 
@@ -251,6 +254,7 @@ function startFakeBackOffice({ port = 0, host = '127.0.0.1', fixtures, onRequest
       if (route === 'POST /__control/clear-failures') return ok(handle.clearFailures());
       if (route === 'POST /__control/fixtures') return ok(handle.setFixtures(body));
       if (route === 'POST /__control/inventory-value') return ok(handle.setInventoryValue(body));
+      if (route === 'POST /__control/revoke-tokens') return ok(handle.revokeTokens());
     } catch (error) {
       return send(res, json(400, { error: error.message }), urls);
     }
@@ -360,6 +364,10 @@ function startFakeBackOffice({ port = 0, host = '127.0.0.1', fixtures, onRequest
     setInventoryValue(change) {
       if (!change || typeof change !== 'object') throw new Error('Expected {id_ot, id_atributo, valorActual}');
       return clone(setInventoryValue(state.fixtures.inventoryChecklists ?? {}, change));
+    },
+    revokeTokens() {
+      sessions.revokeRest();
+      return { revoked: true };
     },
     /** Back to the starting fixtures, with no recorded requests, no received posts and no failure rules. */
     reset() {

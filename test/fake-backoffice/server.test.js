@@ -78,6 +78,15 @@ describe('sign-in', () => {
     expect(res.json).toMatchObject({ respuesta: 401 });
   });
 
+  it('revoked bearer tokens answer 401 while a new sign-in works, in code and over HTTP', async () => {
+    for (const revoke of [() => bo.revokeTokens(), () => call(`${bo.baseUrl.replace('/kuvo', '')}/__control/revoke-tokens`, { method: 'POST' })]) {
+      const before = await restToken();
+      await revoke();
+      expect((await rest('/docs/bandejaServicios', { token: before })).status).toBe(401);
+      expect((await rest('/docs/bandejaServicios', { token: await restToken() })).status).toBe(200);
+    }
+  });
+
   it('the resources page names this server as REST root and picture host', async () => {
     const { json: signIn } = await legacy('/forms/publica/dolmera.aspx?u=tecnico&p=kuvo123');
     const { json: pages } = await legacy(`/servicios/json/serv/misservicios.aspx?t=${signIn.token}&p=img&ter=1`);

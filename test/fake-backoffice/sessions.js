@@ -2,7 +2,9 @@
 // Tokens the fake hands out. Forms chosen here (the server's own are opaque):
 //   legacy token  "LEG-" + 32 hex digits, given by the legacy sign-in page, sent back unencoded in "t=";
 //   bearer token  "RST-" + 40 hex digits, the JSON string answered by "/login/authenticate".
-// Tokens do not expire; they stay valid across reset() so a signed-in browser keeps working.
+// Tokens do not expire; they stay valid across reset() so a signed-in browser keeps working, until
+// revokeRest() withdraws every bearer token handed out so far, as the server does when it drops its
+// sessions: each later REST call with one of them gets 401 and a new sign-in gets a new token.
 const { randomBytes } = require('node:crypto');
 
 function createSessions() {
@@ -18,6 +20,9 @@ function createSessions() {
       const token = `RST-${randomBytes(20).toString('hex')}`;
       rest.set(token, usuario);
       return token;
+    },
+    revokeRest() {
+      rest.clear();
     },
     legacyUser(token) {
       return typeof token === 'string' ? (legacy.get(token) ?? null) : null;

@@ -2,11 +2,12 @@
  * Test support for the queries: the fake back office on the loopback address, a query client per
  * test that retries at once, and the stored credentials of its demo technician.
  */
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import { USER_CREDENTIALS_KEY, type UserCredentials } from '../../src/api/credentials';
 import { createQueryClient } from '../../src/api/queryClient';
+import { RequestError } from '../../src/api/request';
 import { demoCredentials } from '../fixtures';
 import { withFakeBackOffice, type BackOffice } from './fakeBackOffice';
 import { testSecureStore } from './secureStore';
@@ -58,4 +59,10 @@ export const demoUser = (bo: BackOffice): UserCredentials => ({
 /** The requests of the back office with `part` in their path. */
 export function requestsTo(bo: BackOffice, part: string) {
   return bo.requests.filter((r: { path: string }) => r.path.includes(part));
+}
+
+/** Leaves the entry as a session that the server refused even after signing in again: no data, a 401 failure. */
+export function refuseEntry(client: QueryClient, queryKey: QueryKey): void {
+  const error = new RequestError({ kind: 'unauthorized', temporary: false, status: 401, message: 'Server answered with status 401' });
+  client.getQueryCache().build(client, { queryKey }).setState({ data: undefined, dataUpdatedAt: 0, status: 'error', error, errorUpdatedAt: Date.now() });
 }

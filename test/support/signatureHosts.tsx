@@ -26,6 +26,7 @@ import { SurveySelectorScreen } from '../../src/report/survey/SurveySelectorScre
 import { setIdReporteReportar, setUsuarioLogueado } from '../../src/store/checkListSlice';
 import { addListaReportes } from '../../src/store/listaReportesSlice';
 import { rootReducer } from '../../src/store/rootReducer';
+import { refuseEntry } from './queries';
 
 export const REPORT_ID = 1001;
 export const OT_ID = 5001;
@@ -36,6 +37,8 @@ export interface HostOptions {
   secciones?: string;
   /** The survey template of the service's document subtype; none when absent. */
   template?: SurveyTemplate;
+  /** The template did not come: the server refused the session. */
+  templateRefused?: boolean;
   /** The signed-in user's services; by default the open report's own. */
   services?: Partial<ScheduledService>[];
 }
@@ -58,11 +61,12 @@ const clients: ReturnType<typeof createQueryClient>[] = [];
 afterEach(() => clients.splice(0).forEach((client) => client.clear()));
 
 /** The cache as the data loader leaves it: the keywords and, when given, the survey template. */
-function seededClient({ secciones = 'firma,evaluacion', template }: HostOptions) {
+function seededClient({ secciones = 'firma,evaluacion', template, templateRefused = false }: HostOptions) {
   const client = createQueryClient();
   clients.push(client);
   client.setQueryData(PARAMETROS_QUERY_KEY, { listaRecursos: { secciones }, textoDefecto: [] });
   if (template) client.setQueryData(surveyTemplateKey(OT_TYPE), template);
+  if (templateRefused) refuseEntry(client, surveyTemplateKey(OT_TYPE));
   return client;
 }
 

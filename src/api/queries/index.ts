@@ -10,3 +10,4 @@ export * from './spareParts';
 export * from './statusFlows';
 export * from './surveyTemplate';
 export * from './technicians';
+export * from './tokenRenewal';

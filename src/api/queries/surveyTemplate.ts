@@ -4,6 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { getSurvey } from '../rest/services';
 import type { SurveyTemplate } from '../types';
 import { requireAuth, useAuthToken, type AuthTokenData } from './authToken';
+import { isRefusedToken, retryUnlessRefused, withRenewedToken } from './tokenRenewal';
 
 type Id = number | string;
 
@@ -23,9 +24,16 @@ export function useSurveyTemplateQuery(otType: Id | null | undefined) {
   const auth = useAuthToken().data;
   const query = useQuery({
     queryKey: surveyTemplateKey(otType),
-    queryFn: () => fetchSurveyTemplate(requireAuth(auth), otType as Id),
+    queryFn: ({ client }) => withRenewedToken(client, requireAuth(auth), (signedIn) => fetchSurveyTemplate(signedIn, otType as Id)),
     enabled: !!auth && isSurveyType(otType),
     staleTime: SURVEY_TEMPLATE_STALE_TIME_MS,
+    retry: retryUnlessRefused,
   });
   return { ...query, isRequiredRespondent: query.data?.esRequeridoPersonaEncuestada === true };
+}
+
+/** No template because the server refused the session, even signed in again: the screen says so. */
+export function useSurveyTemplateRefused(otType: Id | null | undefined): boolean {
+  const { data, error } = useSurveyTemplateQuery(otType);
+  return !data && isRefusedToken(error);
 }

@@ -9,39 +9,46 @@ import type { LogSpec, TokenArg } from '../restTypes';
 import type { LookupOption, Office, OfficeRecord, Technician } from '../types';
 import { dataOr, fixedFailure, okJson, okRecords, outcomeOf, wrongShape } from './answers';
 
-/** One list of the look-up family: the answer's list, or an empty list after any failure. */
-const lookupList =
-  (path: string, prefix: string, code: string) =>
+type LookupOutcome = (t: TokenArg) => Promise<Outcome<LookupOption[]>>;
+
+/** One list of the look-up family with a failure kept apart from an empty answer; a failure is logged. */
+const lookupOutcome =
+  (path: string, log: LogSpec): LookupOutcome =>
+  (t) =>
+    outcomeOf(log, t, async () => okRecords<LookupOption>(await RestApi._get(path, t)));
+
+/** The answer's list, or an empty list after any failure. */
+const emptyOnFailure =
+  (outcome: LookupOutcome) =>
   (t: TokenArg): Promise<LookupOption[]> =>
-    RestApi.guard({ prefix, code }, t, async () => okRecords<LookupOption>(await RestApi._get(path, t)), () => []);
+    dataOr(outcome(t), []);
 
-export const getServiceDocSubtypes = lookupList(
-  '/buscar/subtipoDocumento/id_tipodocumento=1',
-  'Failed to get service doc subtypes',
-  'GET_SERVICE_DOC_SUBTYPES_ERROR',
+/** For callers that must tell a refused token from an empty answer. */
+export const getServiceDocSubtypesOutcome = lookupOutcome('/buscar/subtipoDocumento/id_tipodocumento=1', {
+  prefix: 'Failed to get service doc subtypes',
+  code: 'GET_SERVICE_DOC_SUBTYPES_ERROR',
+});
+export const getServicePrioritiesOutcome = lookupOutcome('/buscar/prioridadDocumento/id_tipodocumento=1', {
+  prefix: 'Failed to get service priorities',
+  code: 'GET_SERVICE_PRIORITIES_ERROR',
+});
+export const getServiceChannelsOutcome = lookupOutcome('/buscar/canalAtencion/1=1', {
+  prefix: 'Failed to get service channels',
+  code: 'GET_SERVICE_CHANNELS_ERROR',
+});
+/** For callers that keep their list when a call fails. */
+export const getPendingTypesOutcome = lookupOutcome('/buscar/tipoPendiente/1=1', {
+  prefix: 'Failed to get pending types',
+  code: 'GET_PENDING_TYPES_ERROR',
+});
+
+export const getServiceDocSubtypes = emptyOnFailure(getServiceDocSubtypesOutcome);
+export const getServicePriorities = emptyOnFailure(getServicePrioritiesOutcome);
+export const getServiceChannels = emptyOnFailure(getServiceChannelsOutcome);
+export const getPendingTypes = emptyOnFailure(getPendingTypesOutcome);
+export const getEventReasons = emptyOnFailure(
+  lookupOutcome('/buscar/motivoEvento/1=1', { prefix: 'Failed to get event reasons', code: 'GET_EVENT_REASONS_ERROR' }),
 );
-
-export const getServicePriorities = lookupList(
-  '/buscar/prioridadDocumento/id_tipodocumento=1',
-  'Failed to get service priorities',
-  'GET_SERVICE_PRIORITIES_ERROR',
-);
-
-export const getServiceChannels = lookupList(
-  '/buscar/canalAtencion/1=1',
-  'Failed to get service channels',
-  'GET_SERVICE_CHANNELS_ERROR',
-);
-
-export const getEventReasons = lookupList('/buscar/motivoEvento/1=1', 'Failed to get event reasons', 'GET_EVENT_REASONS_ERROR');
-
-const PENDING_TYPES_LOG: LogSpec = { prefix: 'Failed to get pending types', code: 'GET_PENDING_TYPES_ERROR' };
-
-/** The pending types with a failure kept apart from an empty answer, for callers that keep their list when a call fails. */
-export const getPendingTypesOutcome = (t: TokenArg): Promise<Outcome<LookupOption[]>> =>
-  outcomeOf(PENDING_TYPES_LOG, t, async () => okRecords<LookupOption>(await RestApi._get('/buscar/tipoPendiente/1=1', t)));
-
-export const getPendingTypes = (t: TokenArg): Promise<LookupOption[]> => dataOr(getPendingTypesOutcome(t), []);
 
 const OPCIONES_LOG: LogSpec = { prefix: 'Failed to get opciones', code: 'GET_OPCIONES_ERROR' };
 const TECHNICIANS_LOG: LogSpec = { prefix: 'Failed to get technicians', code: 'GET_TECHNICIANS_ERROR' };

@@ -1,6 +1,6 @@
 import { useSeccionesString } from '../../api/queries';
 import type { Technician } from '../../api/types';
-import { ActionButton, SectionContainer } from '../../ui/widgets';
+import { ActionButton, RefusedSessionNote, SectionContainer } from '../../ui/widgets';
 import { EmptyNote } from '../EmptyNote';
 import { TechnicianItem } from './TechnicianItem';
 import { TechnicianSearchModal } from './TechnicianSearchModal';
@@ -8,6 +8,8 @@ import { TechnicianSearchModal } from './TechnicianSearchModal';
 export interface ReportTechniciansSectionProps {
   selectedTechnicians: readonly Technician[];
   availableTechnicians: readonly Technician[];
+  /** The list of technicians did not come: the server refused the session. */
+  refused?: boolean;
   modalVisible: boolean;
   setModalVisible: (visible: boolean) => void;
   onAddTechnicians: (technicians: Technician[]) => void;
@@ -18,6 +20,7 @@ export interface ReportTechniciansSectionProps {
 export function ReportTechniciansSection({
   selectedTechnicians,
   availableTechnicians,
+  refused = false,
   modalVisible,
   setModalVisible,
   onAddTechnicians,
@@ -34,6 +37,7 @@ export function ReportTechniciansSection({
           <TechnicianItem key={`technician-${technician.id}-${index}`} technician={technician} index={index} onRemove={onRemoveTechnician} />
         ))
       )}
+      {refused ? <RefusedSessionNote text="No se pudo cargar la lista de técnicos." /> : null}
       <ActionButton variant="default" titulo="Agregar Técnico" icon="plus" onPress={() => setModalVisible(true)} />
       <TechnicianSearchModal
         visible={modalVisible}

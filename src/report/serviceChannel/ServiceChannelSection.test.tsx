@@ -1,8 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { refuseEntry } from '../../../test/support/queries';
 import { draftOf, REPORT_ID, reportQueryClient, reportStore } from '../../../test/support/report';
 import { renderReportScreen, renderWithReportForm } from '../../../test/support/reportScreen';
+import { SERVICE_OPTIONS_QUERY_KEY } from '../../api/queries';
 import { ServiceChannelSection } from './ServiceChannelSection';
 
 jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
@@ -40,5 +42,13 @@ describe('service channel', () => {
     renderReportScreen(reportStore(), reportQueryClient({ secciones: 'canalServicio', channels: [] }));
     fireEvent.press(screen.getByTestId('field-id_canalAtencion'));
     expect(screen.queryByText('Presencial')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('says so when the server refused the session instead of offering no channel', () => {
+    const client = reportQueryClient({ channels: CHANNELS });
+    refuseEntry(client, SERVICE_OPTIONS_QUERY_KEY);
+    renderWithReportForm((form) => <ServiceChannelSection control={form.control} />, reportStore(), client);
+    expect(screen.getByRole('alert')).toHaveTextContent(/^No se pudieron cargar los canales de servicio\. El servidor rechazó la sesión/);
   });
 });

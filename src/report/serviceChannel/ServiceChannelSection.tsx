@@ -2,11 +2,11 @@ import { useMemo } from 'react';
 import { useWatch, type Control } from 'react-hook-form';
 import { View } from 'react-native';
 
-import { useServiceChannels } from '../../api/queries';
+import { useServiceChannels, useServiceOptionsRefused } from '../../api/queries';
 import { SelectInput, type FieldOption } from '../../forms';
 import { useAppSelector } from '../../store/hooks';
 import { activeMapper } from '../../store/selectors';
-import { SectionContainer } from '../../ui/widgets';
+import { RefusedSessionNote, SectionContainer } from '../../ui/widgets';
 import type { ReportFormValues } from '../form/reportFormValues';
 import { useClearSignOnChange } from '../form/useClearSignOnChange';
 
@@ -18,6 +18,7 @@ interface Props {
 /** "Canal de Servicio": the channel of the report, searched among the server's channels. */
 export function ServiceChannelSection({ clearSign, control }: Props) {
   const channels = useServiceChannels();
+  const refused = useServiceOptionsRefused();
   const editable = useAppSelector(activeMapper);
   const options = useMemo<FieldOption[]>(
     () => channels.map(({ id, opcion, codigo }) => ({ id, opcion, codigo: codigo == null ? '' : String(codigo) })),
@@ -36,6 +37,7 @@ export function ServiceChannelSection({ clearSign, control }: Props) {
           searchable
         />
       </View>
+      {refused ? <RefusedSessionNote text="No se pudieron cargar los canales de servicio." /> : null}
     </SectionContainer>
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useForm } from 'react-hook-form';
 
+import { refuseEntry } from '../../../test/support/queries';
 import { sectionsHarness } from '../../../test/support/reportSections';
 import { activityCatalogKey, PARAMETROS_QUERY_KEY, TECHNICIANS_QUERY_KEY } from '../../api/queries';
 import type { ScheduledService } from '../../api/types';
@@ -112,6 +113,13 @@ describe('technicians of the service report', () => {
     fireEvent.press(screen.getByText('Agregar Técnico'));
     expect(screen.getByText('Agregar (0)')).toBeTruthy();
     expect(techSearch().props.value).toBe('');
+  });
+
+  it('says so when the server refused the session instead of offering nobody', async () => {
+    const { client } = renderBlock();
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => refuseEntry(client, TECHNICIANS_QUERY_KEY));
+    expect(await screen.findByRole('alert')).toHaveTextContent(/^No se pudo cargar la lista de técnicos\. El servidor rechazó la sesión/);
   });
 
   it('removing a card removes every entry of that technician from the report', () => {

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { useAllTechnicians } from '../../api/queries';
+import { useAllTechnicians, useTechniciansRefused } from '../../api/queries';
 import type { Technician } from '../../api/types';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectAddedTechniciansFromCurrentReport, selectCurrentReportId } from '../../store/selectors';
@@ -12,6 +12,7 @@ export function useServiceTechnicians() {
   const reportId = useAppSelector(selectCurrentReportId) ?? '';
   const selectedTechnicians = useAppSelector(selectAddedTechniciansFromCurrentReport);
   const all = useAllTechnicians();
+  const refused = useTechniciansRefused();
   const [modalVisible, setModalVisible] = useState(false);
 
   const availableTechnicians = useMemo(() => {
@@ -34,5 +35,5 @@ export function useServiceTechnicians() {
     [dispatch, reportId, selectedTechnicians],
   );
 
-  return { selectedTechnicians, availableTechnicians, modalVisible, setModalVisible, onAddTechnicians, onRemoveTechnician };
+  return { selectedTechnicians, availableTechnicians, refused, modalVisible, setModalVisible, onAddTechnicians, onRemoveTechnician };
 }

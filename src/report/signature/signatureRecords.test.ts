@@ -33,20 +33,21 @@ describe('the stored report signature', () => {
     expect(JSON.stringify(stored)).toBe(`{"firma":"${PNG}","fechaFirma":"2025/03/10 08:15:30"}`);
   });
 
-  it('is written under "@Imgfirma" and the service id, a second one replacing the first', async () => {
+  it('is written under "@Imgfirma", the service id and the user, a second one of the user replacing the first', async () => {
     const kv = createMemoryKeyValueStore();
     const storage = new SignatureStorage(kv);
-    await saveReportSignature(1001, 'first', MARCH_10_081530, storage);
-    await saveReportSignature(1001, PNG, MARCH_10_081530 + 61_000, storage);
-    expect(JSON.parse(kv.data.get('@Imgfirma1001') ?? '')).toEqual({ firma: PNG, fechaFirma: '2025/03/10 08:16:31' });
-    expect([...kv.data.keys()]).toEqual(['@Imgfirma1001']);
+    await saveReportSignature({ idProgramacion: 1001, user: 'tecnico' }, 'first', MARCH_10_081530, storage);
+    await saveReportSignature({ idProgramacion: 1001, user: 'auditor' }, 'other', MARCH_10_081530, storage);
+    await saveReportSignature({ idProgramacion: 1001, user: 'tecnico' }, PNG, MARCH_10_081530 + 61_000, storage);
+    expect(JSON.parse(kv.data.get('@Imgfirma1001:tecnico') ?? '')).toEqual({ firma: PNG, fechaFirma: '2025/03/10 08:16:31' });
+    expect([...kv.data.keys()].sort()).toEqual(['@Imgfirma1001:auditor', '@Imgfirma1001:tecnico']);
   });
 
   it('goes on after a failed write', async () => {
     const kv = createMemoryKeyValueStore();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const storage = new SignatureStorage({ ...kv, setItem: () => Promise.reject(new Error('disk full')) });
-    await expect(saveReportSignature(1001, PNG, MARCH_10_081530, storage)).resolves.toBeUndefined();
+    await expect(saveReportSignature({ idProgramacion: 1001, user: 'tecnico' }, PNG, MARCH_10_081530, storage)).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledWith('[signature] the report signature was not stored', 'error atrapado en setAsyncStorageImages()');
     warn.mockRestore();
   });

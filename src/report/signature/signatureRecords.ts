@@ -16,16 +16,16 @@ export function storedSignatureOf(firma: string, now: number): StoredSignature {
 }
 
 /**
- * Writes the report signature of one service over the earlier one. A failed write is not told: the
- * report reads back whatever the store holds.
+ * Writes the user's report signature of one service over the user's earlier one. A failed write is
+ * not told: the report reads back whatever the store holds.
  */
 export async function saveReportSignature(
-  idProgramacion: number | string,
+  { idProgramacion, user }: { idProgramacion: number | string; user: string },
   firma: string,
   now: number,
   storage: SignatureStorage = Storage,
 ): Promise<void> {
-  const result = await storage.setAsyncStorageImages('firma', idProgramacion, JSON.stringify(storedSignatureOf(firma, now)));
+  const result = await storage.setAsyncStorageImages('firma', idProgramacion, JSON.stringify(storedSignatureOf(firma, now)), user);
   if (!result.resp_ok) console.warn('[signature] the report signature was not stored', result.mensaje);
 }
 

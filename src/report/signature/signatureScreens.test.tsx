@@ -160,18 +160,18 @@ describe('the signature pad', () => {
 });
 
 describe('the report signature', () => {
-  it('is stored for the open report, a second one replacing the first with its own date', async () => {
+  it('is stored for the open report and its user, a second one replacing the first with its own date', async () => {
     const { ref } = renderReportStack();
     act(() => ref.navigate('Signature'));
     await sign('Guardar');
-    expect(JSON.parse(kv.data.get(`@Imgfirma${REPORT_ID}`) ?? '')).toEqual({ firma: BARE, fechaFirma: '2025/03/10 08:15:30' });
+    expect(JSON.parse(kv.data.get(`@Imgfirma${REPORT_ID}:tecnico`) ?? '')).toEqual({ firma: BARE, fechaFirma: '2025/03/10 08:15:30' });
 
     jest.spyOn(Date, 'now').mockReturnValue(NOW + 3_600_000);
     act(() => ref.navigate('Signature'));
     act(() => pad.stroke('data:image/png;base64,iVBORw0KGgoSECOND'));
     fireEvent.press(saveButton('Guardar'));
     await flush();
-    expect(JSON.parse(kv.data.get(`@Imgfirma${REPORT_ID}`) ?? '')).toEqual({ firma: 'iVBORw0KGgoSECOND', fechaFirma: '2025/03/10 09:15:30' });
+    expect(JSON.parse(kv.data.get(`@Imgfirma${REPORT_ID}:tecnico`) ?? '')).toEqual({ firma: 'iVBORw0KGgoSECOND', fechaFirma: '2025/03/10 09:15:30' });
     expect(current(ref)?.params).toEqual({ signatureSaved: NOW + 3_600_000 });
   });
 

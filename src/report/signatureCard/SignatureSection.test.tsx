@@ -21,8 +21,8 @@ async function drawCard({ secciones = 'firma,infobasica,previsualizacion', draft
   accepted?: boolean;
   params?: { signatureSaved?: number };
 } = {}) {
-  await Storage.delAsyncStorageImages('firma', REPORT_ID);
-  if (stored !== undefined) await Storage.setAsyncStorageImages('firma', REPORT_ID, stored);
+  await Storage.delAsyncStorageImages('firma', REPORT_ID, 'tecnico');
+  if (stored !== undefined) await Storage.setAsyncStorageImages('firma', REPORT_ID, stored, 'tecnico');
   const store = reportStore({ services: [service], draft });
   if (accepted) store.dispatch(setListaReportados([REPORT_ID]));
   const view = renderReportScreen(store, reportQueryClient({ secciones }), params);
@@ -55,6 +55,14 @@ describe('the signature card', () => {
     await drawCard({ stored });
     expect(image()?.props.source).toEqual({ uri });
     expect(screen.getByText('Toque para editar')).toBeOnTheScreen();
+  });
+
+  it('shows nothing of the signature another technician stored for the same service', async () => {
+    await Storage.setAsyncStorageImages('firma', REPORT_ID, BARE, 'auditor');
+    await drawCard();
+    expect(image()).toBeNull();
+    expect(screen.getByText('Presione para firmar')).toBeOnTheScreen();
+    await Storage.delAsyncStorageImages('firma', REPORT_ID, 'auditor');
   });
 
   it('an accepted signature is the image alone and does not react', async () => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { useSeccionesString } from '../../api/queries';
 import { useAppSelector } from '../../store/hooks';
-import { checkListCumplidoMapper, currentRawReportMapper, selectCurrentReportId, selectReportFields } from '../../store/selectors';
+import { checkListCumplidoMapper, currentRawReportMapper, selectCurrentReportId, selectCurrentUser, selectReportFields } from '../../store/selectors';
 import { Storage } from '../../sync/signatureStore';
 import type { SignState } from '../useReportar';
 
@@ -42,6 +42,7 @@ export function readStoredSignature(text: string): SignState {
 export function useSignatureSection({ setSignState, signModalProxy, openReportPreview, signatureSaved, navigation }: SignatureSectionProps) {
   const secciones = useSeccionesString();
   const idProgramacion = useAppSelector(selectCurrentReportId) ?? '';
+  const user = useAppSelector(selectCurrentUser).usuario ?? '';
   const service = useAppSelector(currentRawReportMapper);
   const draft = useAppSelector(selectReportFields);
   const checklistComplete = useAppSelector(checkListCumplidoMapper);
@@ -50,9 +51,9 @@ export function useSignatureSection({ setSignState, signModalProxy, openReportPr
   const reporteBasicoCumplido = secciones.includes('infobasica') ? !draft || draft.trabajos !== '' : true;
 
   const reloadSignFromStorage = useCallback(async () => {
-    const stored = await Storage.getAsyncStorageImages('firma', idProgramacion).catch(() => null);
+    const stored = await Storage.getAsyncStorageImages('firma', idProgramacion, user).catch(() => null);
     if (stored?.resp_ok && typeof stored.payload === 'string') setSignState(readStoredSignature(stored.payload));
-  }, [idProgramacion, setSignState]);
+  }, [idProgramacion, setSignState, user]);
 
   useEffect(() => {
     void reloadSignFromStorage();

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { draftOf, REPORT_ID, reportService, reportStore, type ReportStore } from '../../../test/support/report';
-import { actReporteDiligenciado } from '../../store/checkListSlice';
+import { actReporteDiligenciado, setUsuarioLogueado } from '../../store/checkListSlice';
+import { addListaReportes } from '../../store/listaReportesSlice';
 import { buildReportDraft } from './reportDraft';
 import { useInizializateReport } from './useInizializateReport';
 
@@ -91,5 +92,29 @@ describe('the report start', () => {
     });
     rerender({});
     expect(draftOf(store)?.trabajos).toBe('Ajuste');
+  });
+
+  it('gives a second technician of the service an empty report, and the first theirs again when they open it', () => {
+    const store = reportStore({ usuario: 'tecnico1' });
+    const { unmount } = startIn(store);
+    act(() => {
+      store.dispatch(actReporteDiligenciado({ id_programacion: REPORT_ID, payload: { trabajos: 'Trabajo hecho por tecnico1', horometro: '1300' } }));
+    });
+    unmount();
+    const signInAs = (usuario: string) =>
+      act(() => {
+        store.dispatch(setUsuarioLogueado({ usuario, token: 'LEG', nombre: usuario, URL: 'http://kuvo.test/kuvo' }));
+        store.dispatch(addListaReportes({ usuario, payload: [reportService()] }));
+      });
+
+    signInAs('tecnico2');
+    startIn(store).unmount();
+    expect(draftOf(store)).toEqual(buildReportDraft(reportService()));
+    expect(store.getState().checkList.listaReportesComenzadosXID).toEqual([]);
+
+    signInAs('tecnico1');
+    startIn(store);
+    expect(draftOf(store)).toMatchObject({ trabajos: 'Trabajo hecho por tecnico1', horometro: '1300' });
+    expect(store.getState().checkList.listaReportesComenzadosXID).toEqual([REPORT_ID]);
   });
 });

@@ -2,10 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useSurveyTemplateRefused } from '../../api/queries/surveyTemplate';
 import { links } from '../../platform/links';
 import { customAlert } from '../../ui/alerts';
 import { colores } from '../../ui/colores';
-import { ActionButton } from '../../ui/widgets';
+import { ActionButton, RefusedSessionNote } from '../../ui/widgets';
 import type { ReporteStackParamList } from '../routes';
 import { usePortraitOnFocus } from '../useFocusOrientation';
 import { CheckBox, DISABLED_TEXT } from './CheckBox';
@@ -32,6 +33,7 @@ export function SurveySelectorScreen({ navigation, route }: Props) {
   const surveys = Array.isArray(route.params.surveys) ? route.params.surveys : [];
   const policyUrl = Array.isArray(route.params.policyUrl) ? route.params.policyUrl : [];
   const address = policyAddress(policyUrl);
+  const refused = useSurveyTemplateRefused(otType) && surveys.length === 0;
   const [accepted, setAccepted] = useState(false);
   const [ticked, setTicked] = useState<(number | string)[]>([]);
 
@@ -59,6 +61,7 @@ export function SurveySelectorScreen({ navigation, route }: Props) {
             <Text style={styles.text}>{POLICY_TEXT}</Text>
           )}
         </View>
+        {refused ? <RefusedSessionNote text="No se pudieron cargar las encuestas." /> : null}
         {surveys.map((survey) => (
           <CheckBox
             key={String(survey.id)}

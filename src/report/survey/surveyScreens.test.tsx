@@ -48,8 +48,8 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const flush = () => act(async () => undefined);
 
 /** Opens the selector through "Encuesta" on the report signature. */
-function openSelector(given: SurveyTemplate | null = template, store = reportStore()) {
-  const host = renderReportStack({ template: given ?? undefined }, store);
+function openSelector(given: SurveyTemplate | null = template, store = reportStore(), templateRefused = false) {
+  const host = renderReportStack({ template: given ?? undefined, templateRefused }, store);
   act(() => host.ref.navigate('Signature'));
   press('Encuesta');
   return host;
@@ -123,8 +123,14 @@ describe('the survey selector', () => {
   it('without a template lists nothing, and "Cancelar" goes back to the signature', () => {
     const { ref } = openSelector(null);
     expect(screen.queryByRole('checkbox', { name: 'Satisfacción del cliente' })).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
     press('Cancelar');
     expect(ref.getCurrentRoute()?.name).toBe('Signature');
+  });
+
+  it('says so when the server refused the session instead of listing nothing', () => {
+    openSelector(null, reportStore(), true);
+    expect(screen.getByRole('alert')).toHaveTextContent(/^No se pudieron cargar las encuestas\. El servidor rechazó la sesión/);
   });
 });
 

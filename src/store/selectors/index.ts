@@ -3,6 +3,7 @@ export * from './openReport';
 export * from './reportChecklist';
 export * from './reportSections';
 export * from './reportQueue';
+export * from './reportOwners';
 export * from './trayMarks';
 export * from './pendingUploads';
 export * from './status';

@@ -3,6 +3,7 @@ import { isRecord } from '../../api/guards';
 import type { QueueOwner } from '../../sync/queueOwner';
 import type { RootState } from '../rootReducer';
 import { getPendingCheckListImageUploads } from './pendingUploads';
+import { selectParkedQueuedCount } from './reportOwners';
 import { createAppSelector, EMPTY_RECORD, keyOf, readReportQueue, stored } from './selectorKit';
 
 // ---- Queue messages ----
@@ -41,8 +42,9 @@ export const selectQueuedReport = (state: RootState, id: unknown): string | unde
 };
 
 /**
- * What the state holds that has not reached a server: queued reports, checklist images (the
- * inventory ones of every user) and expense documents still open to editing. Damaged parts count 0.
+ * What the state holds that has not reached a server: queued reports (those of every user),
+ * checklist images (the inventory ones of every user) and expense documents still open to editing.
+ * Damaged parts count 0.
  */
 export function selectUnsentInState(state: RootState): { reports: number; checklistImages: number; expenseDrafts: number } {
   const inventory: unknown = stored(state).pendingUploads?.inventoryCheckList;
@@ -52,7 +54,7 @@ export function selectUnsentInState(state: RootState): { reports: number; checkl
   }
   const expenses: unknown = stored(state).expenses?.expenses;
   return {
-    reports: selectPendingReportsCount(state),
+    reports: selectPendingReportsCount(state) + selectParkedQueuedCount(state),
     checklistImages: getPendingCheckListImageUploads(state).length + inventoryImages,
     expenseDrafts: Array.isArray(expenses) ? expenses.filter((e) => isRecord(e) && e.canEditExpense !== false).length : 0,
   };

@@ -11,7 +11,7 @@ import { resetNavigationTo } from '../../app/navigationActions';
 import type { DrawerParamList } from '../../app/navigationTypes';
 import { unsavedWork } from '../../app/unsavedWork';
 import { useCheckInternetConnection } from '../../app/useCheckInternetConnection';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { setModoAvion } from '../../store/modoAvionSlice';
 import { selectConnectionStatus, selectModoAvionStatus, selectUserInfo } from '../../store/selectors';
 import { AlertPortal, customAlert } from '../../ui/alerts';
@@ -42,6 +42,7 @@ interface Props {
 /** The content of the signed-in drawer: user, connection, entries, sign-out, sync status, storage, airplane mode. */
 export function MenuPersonalizado({ navigation }: Props) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const { signOut } = useContext(AuthContext);
   const user = useAppSelector(selectUserInfo);
   const { isChecking } = useAppSelector(selectConnectionStatus);
@@ -105,6 +106,7 @@ export function MenuPersonalizado({ navigation }: Props) {
     void handleLogout(
       {
         dispatch,
+        getState: store.getState,
         stopBackgroundTask,
         removeUserCredentials,
         signOut,

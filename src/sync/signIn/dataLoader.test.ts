@@ -110,6 +110,22 @@ describe('a sign-in', () => {
     expect(alerts).not.toHaveBeenCalled();
   });
 
+  it('parks the reports another technician left on the phone, and gives a technician theirs back', async () => {
+    const { store, loadUserData, signIn } = setUp();
+    await signIn(bo);
+    store.dispatch(addReporteDiligenciado({ id_programacion: 1001, payload: { trabajos: 'Trabajo de tecnico' } }));
+    store.dispatch(addColaReporte({ id_reporte: 1001, payload: '{"id_programacion":1001}', owner: { user: 'tecnico', server: bo.baseUrl } }));
+
+    const AUDITOR = { username: 'auditor', password: 'R&D=1 #2+3%' };
+    expect(await loadUserData({ ...AUDITOR, url: bo.baseUrl }, { saveCredentials: true })).toEqual({ success: true });
+    expect(store.getState().checkList.rtesDiligenciados['1001']).toBeUndefined();
+    expect(store.getState().listaOffLine.colaReportesxID).toEqual({});
+
+    expect(await signIn(bo)).toEqual({ success: true });
+    expect(store.getState().checkList.rtesDiligenciados['1001']).toEqual({ trabajos: 'Trabajo de tecnico' });
+    expect(Object.keys(store.getState().listaOffLine.colaReportesxID)).toEqual(['1001']);
+  });
+
   it('serves nothing fetched with an earlier user\'s token after the sign-in', async () => {
     const { env, signIn } = setUp();
     env.queryClient.setQueryData(AUTH_TOKEN_KEY, { token: 'REST-of-supervisor', usuario: 'supervisor' });

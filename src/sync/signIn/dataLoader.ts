@@ -35,6 +35,7 @@ import { selectCurrentUser, selectStartedReports, selectUrlKuvo } from '../../st
 import type { AppDispatch, RootState } from '../../store/store';
 import { customAlert } from '../../ui/alerts';
 import { setCurrentCredentials } from '../../ui/ErrorBoundary';
+import { handOverReportsTo } from '../reportHandOver';
 import {
   describePendingWork,
   hasPendingWork,
@@ -237,6 +238,8 @@ export function createDataLoader(env: LoaderEnv) {
     const usuario = await Api.bajarUsuario(url, username, password, false);
     if (!usuario) throw new LoadFailure('Failed to authenticate user');
     env.dispatch(setUsuarioLogueado({ ...usuario }));
+    // Reports another technician left on this phone are parked for them, and this user's come back.
+    void handOverReportsTo(env, usuario.usuario);
     const legacyToken = usuario.token ?? '';
 
     const recursos = await Api.bajarRecursos(url, legacyToken);

@@ -17,6 +17,7 @@ function setUp() {
   } as unknown as KeyValueStore;
   const env = {
     dispatch: store.dispatch,
+    getState: store.getState,
     keyValue,
     stopBackgroundTask: jest.fn(async () => void calls.push('stop task')),
     removeUserCredentials: jest.fn(async () => (calls.push('forget credentials'), true)),
@@ -57,5 +58,17 @@ describe('sign-out', () => {
     expect(store.getState().checkList.usuarioLogueado.usuario).toBe('tecnico');
     jest.advanceTimersByTime(1);
     expect(store.getState().checkList.usuarioLogueado.usuario).toBe('');
+  });
+
+  it.each([
+    ['another user', { usuario: 'tecnico2', token: 'LEG-2', nombre: 'Técnico Dos', URL: 'https://srv' }],
+    ['the same user again', { usuario: 'tecnico', token: 'LEG-1', nombre: 'Técnico', URL: 'https://srv' }],
+  ])('leaves alone the record of %s signed in within the delay', async (_, record) => {
+    const { store, env } = setUp();
+    await handleLogout(env, true);
+    jest.advanceTimersByTime(USER_RECORD_CLEAR_DELAY_MS / 2);
+    store.dispatch(setUsuarioLogueado(record));
+    jest.advanceTimersByTime(USER_RECORD_CLEAR_DELAY_MS);
+    expect(store.getState().checkList.usuarioLogueado).toEqual(record);
   });
 });

@@ -3,12 +3,13 @@ import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore'
 import { FULL_RELOAD_KEY } from '../../report-sections/catalogue/fullReloadFlag';
 import { delUsuarioLogueado } from '../../store/checkListSlice';
 import { setModoAvion } from '../../store/modoAvionSlice';
-import type { AppDispatch } from '../../store/store';
+import type { AppDispatch, RootState } from '../../store/store';
 
 export const USER_RECORD_CLEAR_DELAY_MS = 1000;
 
 export interface LogoutEnv {
   dispatch: AppDispatch;
+  getState: () => RootState;
   keyValue?: KeyValueStore;
   stopBackgroundTask: () => Promise<void>;
   removeUserCredentials: () => Promise<boolean>;
@@ -38,7 +39,11 @@ export async function handleLogout(env: LogoutEnv, keepBackgroundLocation: boole
     }
     await env.removeUserCredentials();
   }
-  setTimeout(() => env.dispatch(delUsuarioLogueado()), USER_RECORD_CLEAR_DELAY_MS);
+  // A sign-in made within the delay writes a record of its own, which this clean-up must leave alone.
+  const signedOut = env.getState().checkList.usuarioLogueado;
+  setTimeout(() => {
+    if (env.getState().checkList.usuarioLogueado === signedOut) env.dispatch(delUsuarioLogueado());
+  }, USER_RECORD_CLEAR_DELAY_MS);
   void env.signOut();
   void env.clearQueryCache().catch(() => undefined);
   env.resetToLogin();

@@ -66,7 +66,7 @@ export const needsCommit = (ctx: PassContext, id: string, entry: AcceptedReport)
 
 async function deleteSignature(ctx: PassContext, id: string, entry: AcceptedReport) {
   try {
-    const answer = await Storage.delAsyncStorageImages('firma', id);
+    const answer = await Storage.delAsyncStorageImages('firma', id, entry.user);
     // An absent signature is as good as a deleted one.
     if (answer.resp_ok || answer.payload === null) entry.todo.signature = false;
   } catch (error) {

@@ -58,7 +58,7 @@ async function onAccepted(ctx: PassContext, report: PendingReport, answer: SendR
 
 function onRefused(ctx: PassContext, report: PendingReport, answer: SendReportResult) {
   ctx.env.dispatch(addMensajeErrorCola({ id_reporte: Number(report.id), mensaje: answer.mensaje || UNKNOWN_REPORT_ERROR }));
-  void Storage.delAsyncStorageImages('firma', report.id).catch(() => undefined);
+  void Storage.delAsyncStorageImages('firma', report.id, ctx.user).catch(() => undefined);
   // A new submission of the report queued meanwhile is another text, and stays.
   if (holdsText(ctx.env.getState(), report.id, report.text)) dequeueReport(ctx.env, report.id);
 }

@@ -22,7 +22,9 @@ import { attachmentsStorage, getAttachments, saveAttachments } from '../../photo
 import type { AttachmentPhoto } from '../../photos/types';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { addPendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
+import { handOverReportsTo } from '../reportHandOver';
 import { ACCEPTED_REPORTS_KEY } from './reportQueue/acceptedReports';
+import { enqueueReport } from './reportQueue/enqueueReport';
 import { filledChecklistKey } from './reportQueue/queuedReport';
 import type { SyncCoordinator } from './syncCoordinator';
 import { createUploadPending } from './uploadPending';
@@ -107,6 +109,47 @@ describe('queued while offline, sent when the device is online', () => {
     expect(kinds).toEqual(['confirma', 'adjuntos', 'adjuntos', 'reporte', 'reporte', 'guardar', 'guardar', 'actArcSer']);
     expect(app.store.getState().syncStatus).toMatchObject({ running: false, errorMsg: '', progress: { reports: 0, images: 0 } });
     expect([await hasSignature(1001), await hasSignature(1002)]).toEqual([false, false]);
+  });
+});
+
+describe('two technicians, one service', () => {
+  it('each report goes once, under its own user, whoever queued first', async () => {
+    const app = await openApp(memoryKv().kv);
+    const AUDITOR = { user: 'auditor', password: 'R&D=1 #2+3%' };
+    // As the sign-in does: the user's record, then the reports of the phone handed over to the user.
+    const signIn = (user: string) => {
+      signInAs(app, user);
+      void handOverReportsTo(app.store, user);
+    };
+    const queue = (user: string, trabajos: string) =>
+      enqueueReport(app.store, {
+        id: '1001',
+        payload: { id_programacion: 1001, id_ot: 5001, reporte: { trabajos }, checkList: [] } as never,
+        owner: { user, server: 'http://unused' },
+      });
+
+    signIn(USER);
+    queue(USER, 'Trabajo de tecnico');
+    signIn(AUDITOR.user);
+    queue(AUDITOR.user, 'Trabajo de auditor');
+    const asAuditor = coordinatorFor(app, { password: AUDITOR.password }).coordinator;
+    await runOnce(asAuditor);
+    asAuditor.close();
+
+    signIn(USER);
+    const asTecnico = coordinatorFor(app).coordinator;
+    await runOnce(asTecnico);
+    await runOnce(asTecnico);
+    asTecnico.close();
+
+    const sent = acceptedReportsOf(backOffice()).map((r) => [r.usuario, r.report.reporte.trabajos]);
+    expect(sent).toEqual([
+      ['auditor', 'Trabajo de auditor'],
+      ['tecnico', 'Trabajo de tecnico'],
+    ]);
+    expect(backOffice().received.reports).toHaveLength(2);
+    expect(app.store.getState().listaOffLine.colaReportesxID).toEqual({});
+    expect(app.store.getState().checkList.parkedReports).toEqual({});
   });
 });
 

@@ -4,6 +4,7 @@ export { CustomModal, type CustomModalProps } from './CustomModal';
 export { IconButton, type IconButtonProps } from './IconButton';
 export { Loader, type LoaderProps } from './Loader';
 export { Menu, type MenuProps } from './Menu';
+export { RefusedSessionNote, type RefusedSessionNoteProps } from './RefusedSessionNote';
 export { SearchBox, type SearchBoxProps } from './SearchBox';
 export { MemoizedSectionContainer, SectionContainer, type SectionContainerProps } from './SectionContainer';
 export { StoredPicture, type StoredPictureProps } from './StoredPicture';

@@ -3,10 +3,19 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { KeyValueStore } from '../../../platform/keyValueStore';
 import { addColaReporte } from '../../../store/listaOffLineSlice';
+import type { RootState } from '../../../store/rootReducer';
+import { handOverReportsTo } from '../../reportHandOver';
 import { filledChecklistImagesKey, filledChecklistKey, type QueuedReport, type ReportFollowUps } from './queuedReport';
 
-/** Puts the report in the queue as JSON text, replacing an earlier copy: from here on it counts as queued. */
-export function enqueueReport(store: { dispatch(action: UnknownAction): unknown }, { id, payload, owner }: QueuedReport): void {
+/**
+ * Puts the report in the queue as JSON text, replacing an earlier copy of the same user's: from here
+ * on it counts as queued. Another user's copy is never replaced; it is parked for its owner first.
+ */
+export function enqueueReport(
+  store: { getState(): RootState; dispatch(action: UnknownAction): unknown },
+  { id, payload, owner }: QueuedReport,
+): void {
+  if (owner?.user) void handOverReportsTo(store, owner.user, [id]);
   store.dispatch(addColaReporte({ id_reporte: id, payload: JSON.stringify(payload), owner }));
 }
 

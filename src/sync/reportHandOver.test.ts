@@ -1,0 +1,123 @@
+import { configureStore } from '@reduxjs/toolkit';
+
+import { createMemoryKeyValueStore } from '../platform/keyValueStore.memory';
+import { addActividadXid } from '../store/actividadesSlice';
+import { actReporteDiligenciado, addCheckDiligenciado, addReporteDiligenciado, setUsuarioLogueado } from '../store/checkListSlice';
+import { addColaReporte, addMensajeErrorCola } from '../store/listaOffLineSlice';
+import { addRepuestoEjecutados, addRepuestoPendientes, delRepuestoPendientes } from '../store/repuestosSlice';
+import { rootReducer } from '../store/rootReducer';
+import { selectHeldReport, selectUnsentInState } from '../store/selectors';
+import { setFilledServiceByReportID } from '../store/servicesSlice';
+import { setSurveyByReportID } from '../store/surveysSlice';
+import { addTechnicianToReport } from '../store/techniciansSlice';
+import { handOverReportsTo } from './reportHandOver';
+import { SignatureStorage } from './signatureStore';
+import { enqueueReport } from './upload/reportQueue/enqueueReport';
+
+const ID = 52001;
+const FIRST = 'tecnico1';
+const SECOND = 'tecnico2';
+const SERVER = 'http://kuvo.test/kuvo';
+
+function setUp() {
+  const store = configureStore({ reducer: rootReducer });
+  const kv = createMemoryKeyValueStore();
+  const signatures = new SignatureStorage(kv);
+  const signIn = (usuario: string) => store.dispatch(setUsuarioLogueado({ usuario, token: 'LEG', nombre: usuario, URL: SERVER }));
+  const handOver = (user: string, ids?: unknown[]) => handOverReportsTo(store, user, ids, signatures);
+  return { store, kv, signatures, signIn, handOver };
+}
+
+/** Everything the report form and the queue keep of one report, written as the screens and the submission do. */
+function writeWholeReport(store: ReturnType<typeof setUp>['store'], user: string, texto: string) {
+  const { dispatch } = store;
+  dispatch(addReporteDiligenciado({ id_programacion: ID, payload: { id_programacion: ID, trabajos: '' } }));
+  dispatch(actReporteDiligenciado({ id_programacion: ID, payload: { trabajos: texto, horometro: '1300' } }));
+  dispatch(addCheckDiligenciado({ id_reporte: ID, id: 'id21', payload: { texto } as never }));
+  dispatch(addTechnicianToReport({ technician: { id: 101, opcion: user, codigo: '' }, reportId: ID }));
+  dispatch(addActividadXid({ id: 2, idProgramacion: ID }));
+  dispatch(addRepuestoPendientes({ id: 1, codigo: 'REP-001', elemento: 'Filtro', cantidad: 1, idOpcion: null, idReporte: ID, index: 'a' }));
+  dispatch(delRepuestoPendientes({ idReporte: ID, index: 'a' }));
+  dispatch(addRepuestoEjecutados({ id: 6, codigo: 'REP-006', elemento: 'Aceite', cantidad: 1, idBodega: 1, idCentroCostos: 2, idReporte: ID }));
+  dispatch(setSurveyByReportID({ reportID: ID, survey: { name: user, observations: '', answers: { 11: 3 } } }));
+  dispatch(setFilledServiceByReportID({ reportID: ID, filledService: { reason: texto } }));
+  enqueueReport(store, { id: String(ID), payload: { id_programacion: ID, reporte: { trabajos: texto } } as never, owner: { user, server: SERVER } });
+  dispatch(addMensajeErrorCola({ id_reporte: ID, mensaje: `Error de ${user}` }));
+}
+
+describe('two technicians, one service', () => {
+  it('the second starts from nothing of the first’s, and each gets back all of their own', async () => {
+    const { store, signIn, handOver } = setUp();
+    signIn(FIRST);
+    await handOver(FIRST, [ID]);
+    writeWholeReport(store, FIRST, 'Trabajo hecho por tecnico1');
+    const first = selectHeldReport(store.getState(), ID);
+    expect(Object.keys(first).sort()).toEqual(
+      ['activities', 'answers', 'draft', 'error', 'executedParts', 'pendingParts', 'queued', 'removedPendingParts', 'serviceRequest', 'started', 'survey', 'technicians'].sort(),
+    );
+
+    signIn(SECOND);
+    await handOver(SECOND);
+    expect(selectHeldReport(store.getState(), ID)).toEqual({});
+    expect(store.getState().listaOffLine.colaReportesxID).toEqual({});
+    // The first's queued report still counts as unsent on this device.
+    expect(selectUnsentInState(store.getState()).reports).toBe(1);
+
+    writeWholeReport(store, SECOND, 'Trabajo hecho por tecnico2');
+    const second = selectHeldReport(store.getState(), ID);
+
+    signIn(FIRST);
+    await handOver(FIRST);
+    expect(selectHeldReport(store.getState(), ID)).toEqual(first);
+    expect(store.getState().listaOffLine.colaReportesOwnerxID?.[String(ID)]).toEqual({ user: FIRST, server: SERVER });
+
+    signIn(SECOND);
+    await handOver(SECOND);
+    expect(selectHeldReport(store.getState(), ID)).toEqual(second);
+    expect(selectUnsentInState(store.getState()).reports).toBe(2);
+  });
+
+  it('a report queued by one user is parked, never replaced, when another queues the same service', () => {
+    const { store } = setUp();
+    const queue = (user: string, trabajos: string) =>
+      enqueueReport(store, { id: String(ID), payload: { id_programacion: ID, reporte: { trabajos } } as never, owner: { user, server: SERVER } });
+    queue(FIRST, 'primero');
+    queue(FIRST, 'primero, otra vez');
+    queue(SECOND, 'segundo');
+
+    const state = store.getState();
+    expect(JSON.parse(state.listaOffLine.colaReportesxID[String(ID)]).reporte.trabajos).toBe('segundo');
+    expect(JSON.parse(state.checkList.parkedReports?.[FIRST]?.[String(ID)]?.queued?.text ?? '{}').reporte.trabajos).toBe('primero, otra vez');
+  });
+});
+
+describe('reports stored by an earlier version, without an owner', () => {
+  it('become the user’s who is signed in when they are first handed over, signature included', async () => {
+    const { store, kv, signatures, signIn, handOver } = setUp();
+    store.dispatch(addReporteDiligenciado({ id_programacion: ID, payload: { trabajos: 'de antes' } }));
+    store.dispatch(addColaReporte({ id_reporte: 1001, payload: '{}' }));
+    kv.data.set(`@Imgfirma${ID}`, '{"firma":"iVBORw0KGgo=","fechaFirma":""}');
+
+    signIn(FIRST);
+    await handOver(FIRST);
+    expect(store.getState().checkList.reportOwners).toEqual({ [ID]: FIRST, 1001: FIRST });
+    expect([...kv.data.keys()]).toEqual([`@Imgfirma${ID}:${FIRST}`]);
+    expect((await signatures.getAsyncStorageImages('firma', ID, SECOND)).resp_ok).toBe(false);
+
+    signIn(SECOND);
+    await handOver(SECOND, [ID]);
+    expect(store.getState().checkList.rtesDiligenciados[String(ID)]).toBeUndefined();
+    expect(store.getState().checkList.parkedReports?.[FIRST]?.[String(ID)]?.draft).toEqual({ trabajos: 'de antes' });
+  });
+
+  it('change nothing when the user already holds them', async () => {
+    const { store, signIn, handOver } = setUp();
+    signIn(FIRST);
+    await handOver(FIRST, [ID]);
+    store.dispatch(addReporteDiligenciado({ id_programacion: ID, payload: { trabajos: 'mío' } }));
+    const before = store.getState();
+    await handOver(FIRST);
+    await handOver(FIRST, [ID]);
+    expect(store.getState()).toBe(before);
+  });
+});
