@@ -1,17 +1,19 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { unsavedWork } from '../../app/unsavedWork';
-import { useAppSelector } from '../../store/hooks';
-import { selectFilesByBatch } from '../../store/selectors';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { addPhotoDrafts, removePhotoDrafts, replacePhotoDraft, setGalleryOpenFor } from '../../store/reportedAttachmentsSlice';
+import { selectFilesByBatch, selectPhotoDrafts } from '../../store/selectors';
 import { useSyncCoordinator } from '../../sync/upload/SyncCoordinatorProvider';
 import { customAlert } from '../../ui/alerts';
 import { showPhotoLimitAlert, validatePhotoCount } from '../photoBatch';
 import { getMaxImagesAllowed } from '../photoLimits';
 import { addPhotos, combine, markPending, removePhotos } from '../queueChanges';
+import { isReportOpen } from '../reportKeys';
 import type { AttachmentPhoto } from '../types';
 import { useAttachments } from '../useAttachments';
 import { askAboutDrafts } from './draftsQuestion';
-import { effectiveMax, galleryStatus, galleryTitle, INITIAL_DEVICE_MAX, queueChangesOf, sameList, splitChange } from './galleryState';
+import { draftChangesOf, effectiveMax, galleryStatus, galleryTitle, INITIAL_DEVICE_MAX, queueChangesOf, splitChange } from './galleryState';
 
 const NO_DRAFTS: AttachmentPhoto[] = [];
 
@@ -32,10 +34,30 @@ export function usePhotoGallery({ clearSign, maxPhotos: requestedMax, filesByBat
   const { idReport, idOt, estaReportado, reportedPhotos, seccionesString } = attachments;
   const { triggerBackgroundSync } = useSyncCoordinator();
   const storedBatch = useAppSelector(selectFilesByBatch);
-  // Drafts belong to the report they were made for: another report starts without any.
-  const [draftsOf, setDraftsOf] = useState<{ report: unknown; list: AttachmentPhoto[] }>({ report: idReport, list: [] });
-  const drafts = draftsOf.report === idReport ? draftsOf.list : NO_DRAFTS;
-  const setDrafts = useCallback((list: AttachmentPhoto[]) => setDraftsOf({ report: idReport, list }), [idReport]);
+  const dispatch = useAppDispatch();
+  // The drafts are kept with their report in the store; the queue's view is read beside them, and a
+  // draft it already holds (saved just before the app stopped) is saved, never asked about again.
+  const reportOpen = isReportOpen(idReport);
+  const storedDrafts = useAppSelector(useMemo(() => selectPhotoDrafts(idReport), [idReport]));
+  const drafts = useMemo(() => {
+    if (!reportOpen || storedDrafts.length === 0) return NO_DRAFTS;
+    const queued = new Set(queue.map((photo) => photo.uri));
+    const unsaved = storedDrafts.filter((draft) => !queued.has(draft.uri));
+    return unsaved.length === storedDrafts.length ? storedDrafts : unsaved;
+  }, [reportOpen, storedDrafts, queue]);
+  useEffect(() => {
+    if (reportOpen && drafts.length < storedDrafts.length) {
+      const kept = new Set(drafts.map((draft) => draft.uri));
+      const saved = storedDrafts.filter((draft) => !kept.has(draft.uri)).map((draft) => draft.uri);
+      dispatch(removePhotoDrafts({ idProgramacion: idReport, uris: saved }));
+    }
+  }, [reportOpen, idReport, drafts, storedDrafts, dispatch]);
+  const dropDrafts = useCallback(
+    (uris: string[]) => {
+      if (reportOpen && uris.length > 0) dispatch(removePhotoDrafts({ idProgramacion: idReport, uris }));
+    },
+    [reportOpen, idReport, dispatch],
+  );
   const [deviceMax, setDeviceMax] = useState(INITIAL_DEVICE_MAX);
 
   useEffect(() => {
@@ -69,9 +91,14 @@ export function usePhotoGallery({ clearSign, maxPhotos: requestedMax, filesByBat
         setPhotos(split.kept);
         updateQueueAttachments(combine(...changes)).catch((error: unknown) => console.warn('Error in processBatchedPhotos:', error));
       }
-      if (!sameList(split.drafts, current.drafts)) setDrafts(split.drafts);
+      if (!isReportOpen(current.idReport)) return;
+      const idProgramacion = current.idReport;
+      const { removed, replaced, added } = draftChangesOf(current.drafts, split);
+      if (removed.length > 0) dispatch(removePhotoDrafts({ idProgramacion, uris: removed }));
+      for (const { from, photo } of replaced) dispatch(replacePhotoDraft({ idProgramacion, from, photo }));
+      if (added.length > 0) dispatch(addPhotoDrafts({ idProgramacion, photos: added }));
     },
-    [setPhotos, updateQueueAttachments, setDrafts],
+    [setPhotos, updateQueueAttachments, dispatch],
   );
 
   const onPhotosChange = useCallback(
@@ -81,7 +108,7 @@ export function usePhotoGallery({ clearSign, maxPhotos: requestedMax, filesByBat
       if (next.length === 0) {
         if (shown.length === 0) return;
         const cleared = latest.current.queue.map((photo) => photo.uri);
-        setDrafts([]);
+        dropDrafts(latest.current.drafts.map((photo) => photo.uri));
         setPhotos([]);
         try {
           await updateQueueAttachments(removePhotos(cleared));
@@ -102,7 +129,7 @@ export function usePhotoGallery({ clearSign, maxPhotos: requestedMax, filesByBat
       }
       applyList(next);
     },
-    [estaReportado, setPhotos, updateQueueAttachments, applyList, setDrafts],
+    [estaReportado, setPhotos, updateQueueAttachments, applyList, dropDrafts],
   );
 
   const onSaveToServer = useCallback(
@@ -114,15 +141,16 @@ export function usePhotoGallery({ clearSign, maxPhotos: requestedMax, filesByBat
         // Every photo shown goes up again, the drafts joining the queue: the upload sends the whole list.
         const toSend = list.map((photo) => ({ ...photo, uploaded: false }));
         const saving = combine(addPhotos(toSend), markPending(toSend.map((photo) => photo.uri)));
-        // The drafts leave memory only once the queue holds them.
-        if ((await updateQueueAttachments(saving)) === null) {
+        // The drafts leave the store only once the queue holds them.
+        const queued = await updateQueueAttachments(saving);
+        if (queued === null) {
           customAlert.show(
             'Error al guardar fotos',
             'No se pudieron guardar las fotos en el dispositivo. Siguen en la galería sin enviar; intente "Guardar" de nuevo.',
           );
           return false;
         }
-        setDrafts([]);
+        dropDrafts(queued.map((photo) => photo.uri));
         // The upload goes to the report whose photos were saved, wherever the technician is by then, and
         // sends what its queue holds when it runs.
         const { idReport: schedule, idOt: workOrder } = latest.current;
@@ -137,10 +165,11 @@ export function usePhotoGallery({ clearSign, maxPhotos: requestedMax, filesByBat
         return false;
       }
     },
-    [estaReportado, updateQueueAttachments, setDrafts, triggerBackgroundSync, uploadPhotos, trackUpload],
+    [estaReportado, updateQueueAttachments, dropDrafts, triggerBackgroundSync, uploadPhotos, trackUpload],
   );
 
-  // While photos are only in memory, every way that would drop them asks first.
+  // While photos are not saved, every way that would leave them behind asks first. Once "Guardar"
+  // or "Descartar" has run, they are no longer drafts and the hold lets go.
   const hasDrafts = !estaReportado && drafts.length > 0;
   useEffect(() => {
     if (!hasDrafts) return undefined;
@@ -149,13 +178,21 @@ export function usePhotoGallery({ clearSign, maxPhotos: requestedMax, filesByBat
         {
           count: latest.current.drafts.length,
           save: () => onSaveToServer(latest.current.photos),
-          discard: () => setDrafts([]),
+          discard: () => dropDrafts(latest.current.drafts.map((photo) => photo.uri)),
         },
         proceed,
         (title, message, buttons) => customAlert.show(title, message, buttons),
       ),
     );
-  }, [hasDrafts, onSaveToServer, setDrafts]);
+  }, [hasDrafts, onSaveToServer, dropDrafts]);
+
+  // While the manager is open, a pick that the system delivers after killing the app comes back to
+  // this report's drafts.
+  const onManagerOpenChange = useCallback(
+    (open: boolean) => dispatch(setGalleryOpenFor(open && reportOpen ? { idProgramacion: idReport, idOt } : null)),
+    [dispatch, reportOpen, idReport, idOt],
+  );
+  useEffect(() => () => void dispatch(setGalleryOpenFor(null)), [dispatch]);
 
   return {
     photos,
@@ -170,5 +207,6 @@ export function usePhotoGallery({ clearSign, maxPhotos: requestedMax, filesByBat
     dynamicTitle: galleryTitle(photos.length, maxPhotos, estaReportado),
     maxPhotos,
     filesByBatch: requestedBatch || storedBatch,
+    onManagerOpenChange,
   };
 }

@@ -100,18 +100,23 @@ export function MenuPersonalizado({ navigation }: Props) {
     else console.warn('[drawer] airplane flag not written');
   };
 
+  // Held work is asked about once the technician has decided to leave: a sign-out cancelled in its
+  // dialog drops nothing, and one cancelled at the question keeps the technician signed in.
   const confirmLogout = () => {
     setDialogShown(false);
-    void handleLogout(
-      {
-        dispatch,
-        stopBackgroundTask,
-        removeUserCredentials,
-        signOut,
-        clearQueryCache: () => clearQueryCache(),
-        resetToLogin: () => resetNavigationTo(navigation, 'Login'),
-      },
-      keepLocation,
+    unsavedWork.settleThen(
+      () =>
+        void handleLogout(
+          {
+            dispatch,
+            stopBackgroundTask,
+            removeUserCredentials,
+            signOut,
+            clearQueryCache: () => clearQueryCache(),
+            resetToLogin: () => resetNavigationTo(navigation, 'Login'),
+          },
+          keepLocation,
+        ),
     );
   };
 
@@ -138,7 +143,7 @@ export function MenuPersonalizado({ navigation }: Props) {
       </Pressable>
       {onlineEntry('Gestión de equipos', 'Equipments')}
       {secciones.includes('gastos') ? onlineEntry('Gestión gastos', 'Expenses') : null}
-      <Pressable accessibilityRole="button" style={styles.entry} onPress={() => unsavedWork.settleThen(() => setDialogShown(true))}>
+      <Pressable accessibilityRole="button" style={styles.entry} onPress={() => setDialogShown(true)}>
         <Text style={styles.entryText}>Cerrar sesión</Text>
       </Pressable>
 
