@@ -2,8 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 
 import { unsavedWork } from '../../app/unsavedWork';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { addPhotoDrafts, removePhotoDrafts, replacePhotoDraft, setGalleryOpenFor } from '../../store/reportedAttachmentsSlice';
-import { selectFilesByBatch, selectPhotoDrafts } from '../../store/selectors';
+import { setGalleryOpenFor } from '../../store/reportedAttachmentsSlice';
+import { selectFilesByBatch } from '../../store/selectors';
 import { useSyncCoordinator } from '../../sync/upload/SyncCoordinatorProvider';
 import { customAlert } from '../../ui/alerts';
 import { showPhotoLimitAlert, validatePhotoCount } from '../photoBatch';
@@ -14,8 +14,7 @@ import type { AttachmentPhoto } from '../types';
 import { useAttachments } from '../useAttachments';
 import { askAboutDrafts } from './draftsQuestion';
 import { draftChangesOf, effectiveMax, galleryStatus, galleryTitle, INITIAL_DEVICE_MAX, queueChangesOf, splitChange } from './galleryState';
-
-const NO_DRAFTS: AttachmentPhoto[] = [];
+import { useReportDrafts } from './useReportDrafts';
 
 export const GALLERY_UPLOAD_ACTION = 'photo-gallery-upload';
 
@@ -35,29 +34,7 @@ export function usePhotoGallery({ clearSign, maxPhotos: requestedMax, filesByBat
   const { triggerBackgroundSync } = useSyncCoordinator();
   const storedBatch = useAppSelector(selectFilesByBatch);
   const dispatch = useAppDispatch();
-  // The drafts are kept with their report in the store; the queue's view is read beside them, and a
-  // draft it already holds (saved just before the app stopped) is saved, never asked about again.
-  const reportOpen = isReportOpen(idReport);
-  const storedDrafts = useAppSelector(useMemo(() => selectPhotoDrafts(idReport), [idReport]));
-  const drafts = useMemo(() => {
-    if (!reportOpen || storedDrafts.length === 0) return NO_DRAFTS;
-    const queued = new Set(queue.map((photo) => photo.uri));
-    const unsaved = storedDrafts.filter((draft) => !queued.has(draft.uri));
-    return unsaved.length === storedDrafts.length ? storedDrafts : unsaved;
-  }, [reportOpen, storedDrafts, queue]);
-  useEffect(() => {
-    if (reportOpen && drafts.length < storedDrafts.length) {
-      const kept = new Set(drafts.map((draft) => draft.uri));
-      const saved = storedDrafts.filter((draft) => !kept.has(draft.uri)).map((draft) => draft.uri);
-      dispatch(removePhotoDrafts({ idProgramacion: idReport, uris: saved }));
-    }
-  }, [reportOpen, idReport, drafts, storedDrafts, dispatch]);
-  const dropDrafts = useCallback(
-    (uris: string[]) => {
-      if (reportOpen && uris.length > 0) dispatch(removePhotoDrafts({ idProgramacion: idReport, uris }));
-    },
-    [reportOpen, idReport, dispatch],
-  );
+  const { drafts, dropDrafts, changeDrafts } = useReportDrafts(idReport, queue);
   const [deviceMax, setDeviceMax] = useState(INITIAL_DEVICE_MAX);
 
   useEffect(() => {
@@ -91,14 +68,9 @@ export function usePhotoGallery({ clearSign, maxPhotos: requestedMax, filesByBat
         setPhotos(split.kept);
         updateQueueAttachments(combine(...changes)).catch((error: unknown) => console.warn('Error in processBatchedPhotos:', error));
       }
-      if (!isReportOpen(current.idReport)) return;
-      const idProgramacion = current.idReport;
-      const { removed, replaced, added } = draftChangesOf(current.drafts, split);
-      if (removed.length > 0) dispatch(removePhotoDrafts({ idProgramacion, uris: removed }));
-      for (const { from, photo } of replaced) dispatch(replacePhotoDraft({ idProgramacion, from, photo }));
-      if (added.length > 0) dispatch(addPhotoDrafts({ idProgramacion, photos: added }));
+      changeDrafts(draftChangesOf(current.drafts, split));
     },
-    [setPhotos, updateQueueAttachments, dispatch],
+    [setPhotos, updateQueueAttachments, changeDrafts],
   );
 
   const onPhotosChange = useCallback(
@@ -189,8 +161,8 @@ export function usePhotoGallery({ clearSign, maxPhotos: requestedMax, filesByBat
   // While the manager is open, a pick that the system delivers after killing the app comes back to
   // this report's drafts.
   const onManagerOpenChange = useCallback(
-    (open: boolean) => dispatch(setGalleryOpenFor(open && reportOpen ? { idProgramacion: idReport, idOt } : null)),
-    [dispatch, reportOpen, idReport, idOt],
+    (open: boolean) => dispatch(setGalleryOpenFor(open && isReportOpen(idReport) ? { idProgramacion: idReport, idOt } : null)),
+    [dispatch, idReport, idOt],
   );
   useEffect(() => () => void dispatch(setGalleryOpenFor(null)), [dispatch]);
 

@@ -61,7 +61,7 @@ export function MenuPersonalizado({ navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Leaving the open screen settles first what only it holds (a report's unsaved photos, a work order's unsent report).
+  // Leaving the open screen settles first what it holds unsaved (a report's unsaved photos, a work order's unsent report).
   const leaveFor = (route: 'Programacion' | OnlineRoute) =>
     unsavedWork.settleThen(() => {
       navigation.closeDrawer();
