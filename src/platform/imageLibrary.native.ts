@@ -3,7 +3,7 @@ import { getPendingResultAsync, launchImageLibraryAsync, type ImagePickerAsset }
 import type { ImageLibraryApi, PickImagesOptions, PickImagesResult } from './imageLibrary';
 import { encodeFitted } from './pictureEncoding.native';
 
-// The pictures are encoded once, here, at the caller's size and quality.
+/** The chosen pictures, at most the pick's limit, each encoded once at the caller's size and quality. */
 async function prepared(assets: ImagePickerAsset[], options: PickImagesOptions): Promise<PickImagesResult> {
   const images = [];
   for (const asset of assets.slice(0, options.multiple ? options.limit : 1)) {
@@ -19,6 +19,7 @@ export const imageLibrary = {
       allowsEditing: false,
       allowsMultipleSelection: options.multiple,
       selectionLimit: options.multiple ? options.limit : 1,
+      // The pictures are encoded once, in `prepared`.
       quality: 1,
       exif: false,
     });
