@@ -3,6 +3,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DatabaseProvider } from '../db/DatabaseProvider';
+import { useResumeGalleryPick } from '../photos/gallery/useResumeGalleryPick';
 import { SyncCoordinatorProvider } from '../sync/upload/SyncCoordinatorProvider';
 import { CustomAlertProvider } from '../ui/alerts/CustomAlertProvider';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
@@ -11,6 +12,12 @@ import { NavigationProvider } from './NavigationProvider';
 import { QueryProvider } from './QueryProvider';
 import { StoreProvider } from './StoreProvider';
 import { testHost } from './testHost';
+
+/** Start-up work that needs only the stored state back. */
+function AfterReadBack() {
+  useResumeGalleryPick();
+  return null;
+}
 
 /** The provider stack, outermost first; each layer relies on those above it. */
 export function App() {
@@ -21,6 +28,7 @@ export function App() {
       <ErrorBoundary>
         <CustomAlertProvider>
           <StoreProvider>
+            <AfterReadBack />
             <QueryProvider>
               <AuthContextProvider>
                 <DatabaseProvider>

@@ -1,23 +1,12 @@
-import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { configureStore } from '@reduxjs/toolkit';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeResources } from '../../test/fixtures';
-import { fakeCoordinator } from '../../test/support/coordinator';
-import { PARAMETROS_QUERY_KEY } from '../api/queries';
-import { createQueryClient } from '../api/queryClient';
+import { equipmentIds, focusedPath, renderNavigation, signedIn as signedInWith } from '../../test/support/appNavigation';
 import { backButton } from '../platform/backButton';
 import type { MemoryBackButton } from '../platform/backButton.memory';
 import { MEMORY_STROKE, type MemorySignaturePad } from '../platform/signaturePad.memory';
 import { setIdReporteReportar } from '../store/checkListSlice';
-import { rootReducer } from '../store/rootReducer';
-import { AuthContext, type AuthContextValue } from './AuthContext';
 import { resetNavigationTo } from './navigationActions';
-import type { SignInParamList } from './navigationTypes';
-import { firstSignInRoute, SignInNavigator } from './SignInNavigator';
+import { firstSignInRoute } from './SignInNavigator';
 import { unsavedWork } from './unsavedWork';
 
 // The tray's own screen needs the coordinator and the database; navigation only needs a screen there.
@@ -55,61 +44,15 @@ jest.mock('../platform/webView', () => ({ PageWebView: () => null }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
 jest.mock('../photos/picker/BaseImagePicker', () => require('../../test/support/photoPickerStub'));
 
-const clients: ReturnType<typeof createQueryClient>[] = [];
-afterEach(() => clients.splice(0).forEach((client) => client.clear()));
-
-const auth: AuthContextValue = {
-  signIn: async () => undefined,
-  signOut: async () => undefined,
-  signUp: () => undefined,
-  isSignedIn: true,
-  isRestoringToken: false,
-};
-
 jest.mock('../platform/backButton', () => ({
   backButton: jest.requireActual<typeof import('../platform/backButton.memory')>('../platform/backButton.memory').createMemoryBackButton(),
 }));
 const back = backButton as MemoryBackButton;
 
-function renderNavigation() {
-  const store = configureStore({ reducer: rootReducer, middleware: (m) => m({ serializableCheck: false, immutableCheck: false }) });
-  const client = createQueryClient();
-  clients.push(client);
-  const ref = createNavigationContainerRef<SignInParamList>();
-  const coordinator = fakeCoordinator();
-  const wrap = (children: ReactNode) => (
-    <Provider store={store}>
-      <QueryClientProvider client={client}>
-        <AuthContext.Provider value={auth}>
-          <coordinator.Provider>
-            <NavigationContainer ref={ref}>{children}</NavigationContainer>
-          </coordinator.Provider>
-        </AuthContext.Provider>
-      </QueryClientProvider>
-    </Provider>
-  );
-  render(wrap(<SignInNavigator />));
-  return { store, ref, client };
-}
 
-/** The names of the focused route at each level, outermost first. */
-function focusedPath(state: NavigationState | undefined): string[] {
-  const path: string[] = [];
-  for (let s = state as NavigationState | undefined; s; s = s.routes[s.index]?.state as NavigationState | undefined) {
-    path.push(s.routes[s.index].name);
-  }
-  return path;
-}
 
-const equipment = (id: number) => ({ id, equipo: `Equipo ${id}`, idSucursal: 1, sucursal: 'Norte', idTercero: 2, cliente: 'ACME' });
-
-async function signedIn() {
-  const nav = renderNavigation();
-  // The report page's signature card and its preview.
-  nav.client.setQueryData(PARAMETROS_QUERY_KEY, { listaRecursos: fakeResources({ secciones: 'firma,previsualizacion' }), textoDefecto: [] });
-  await act(async () => resetNavigationTo(nav.ref, 'Logged'));
-  return nav;
-}
+// The report page's signature card and its preview.
+const signedIn = () => signedInWith('firma,previsualizacion');
 
 describe('navigation', () => {
   it.each([
@@ -167,21 +110,26 @@ describe('navigation', () => {
     expect(stack?.routes.find((r) => r.name === 'ReporteMain')?.params).toEqual({ signatureSaved: undefined });
   });
 
-  it('the drawer leaves a screen holding unsent work only through its guard, sign-out included', async () => {
+  it('the drawer leaves a screen holding unsent work only through its guard; sign-out asks once confirmed', async () => {
     const { ref } = await signedIn();
-    await act(async () => ref.navigate('Logged', { screen: 'WorkOrder', params: { equipmentIds: equipment(7), equipment: { id: 7 } } }));
+    await act(async () => ref.navigate('Logged', { screen: 'WorkOrder', params: { equipmentIds: equipmentIds(7), equipment: { id: 7 } } }));
     const asked: (() => void)[] = [];
     const release = unsavedWork.hold((leave) => asked.push(leave));
     fireEvent.press(screen.getByText('Bandeja de servicios'));
+    expect(asked).toHaveLength(1);
+    // The sign-out dialog comes first; cancelling it asks nothing.
     fireEvent.press(screen.getByText('Cerrar sesión'));
-    expect(focusedPath(ref.getRootState())).toEqual(['Logged', 'WorkOrder', 'WorkOrderMain']);
-    expect(screen.queryByText('¿Está seguro que desea cerrar sesión?')).toBeNull();
-
-    await act(async () => asked[1]());
-    expect(screen.getByText('¿Está seguro que desea cerrar sesión?')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancelar'));
+    expect(asked).toHaveLength(1);
+    fireEvent.press(screen.getByText('Cerrar sesión'));
+    fireEvent.press(screen.getByText('Confirmar'));
+    expect(asked).toHaveLength(2);
+    expect(focusedPath(ref.getRootState())).toEqual(['Logged', 'WorkOrder', 'WorkOrderMain']);
+
     await act(async () => asked[0]());
     expect(focusedPath(ref.getRootState())).toEqual(['Logged', 'Programacion']);
+    await act(async () => asked[1]());
+    expect(focusedPath(ref.getRootState())).toEqual(['Login']);
     release();
   });
 
@@ -189,7 +137,7 @@ describe('navigation', () => {
     const { ref } = await signedIn();
     const open = (id: number) =>
       act(async () =>
-        ref.navigate('Logged', { screen: 'WorkOrder', params: { equipmentIds: equipment(id), equipment: { id } } }),
+        ref.navigate('Logged', { screen: 'WorkOrder', params: { equipmentIds: equipmentIds(id), equipment: { id } } }),
       );
     await open(7);
     expect(screen.getByText('Equipo 7')).toBeTruthy();
@@ -205,7 +153,7 @@ describe('navigation', () => {
     const main = ref.getCurrentRoute();
     expect(main?.name).toBe('WorkOrderMain');
     expect(main?.params).toMatchObject({
-      equipmentIds: equipment(8),
+      equipmentIds: equipmentIds(8),
       signature_firmaCliente: MEMORY_STROKE.replace('data:image/png;base64,', ''),
       signatureTimestamp: expect.any(Number),
     });

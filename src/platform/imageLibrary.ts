@@ -30,6 +30,11 @@ export type PickImagesResult = { cancelled: true } | { cancelled: false; images:
 export interface ImageLibraryApi {
   /** Fails when the chooser cannot open or a chosen file cannot be read as a picture. */
   pickImages(options: PickImagesOptions): Promise<PickImagesResult>;
+  /**
+   * The pick that the system delivered after it killed the app while its chooser was open, prepared
+   * as `pickImages` prepares one; null when there is none. Given only where the system does that.
+   */
+  pendingPick?(options: PickImagesOptions): Promise<PickImagesResult | null>;
 }
 
 // Type-checking sees the native implementation; bundlers pick the file for the platform.

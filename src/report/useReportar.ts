@@ -29,7 +29,7 @@ export function useReportar({ navigation }: Pick<ReporteMainProps, 'navigation'>
     [],
   );
 
-  // The preview and the tray show nothing of what only memory holds: it is settled first.
+  // The preview shows only what the queue holds, and leaving for the tray settles held work: both ask first.
   const openReportPreview = useCallback(() => {
     if (secciones.includes('previsualizacion')) unsavedWork.settleThen(() => navigation.navigate('ReportPreview', { signState }));
   }, [navigation, secciones, signState]);

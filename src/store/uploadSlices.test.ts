@@ -10,9 +10,18 @@ import {
   setPendingCheckListSignature,
   type PendingCheckListImageUpload,
 } from './pendingUploadsSlice';
-import { removeAttachmentsBySchedule, setFilesByBatch, storeReportedAttachments } from './reportedAttachmentsSlice';
+import {
+  addPhotoDrafts,
+  removeAttachmentsBySchedule,
+  removePhotoDrafts,
+  removePhotoDraftsBySchedule,
+  replacePhotoDraft,
+  setFilesByBatch,
+  storeReportedAttachments,
+} from './reportedAttachmentsSlice';
+import { resetStateOnUrlChange } from './resetAction';
 import { rootReducer, type RootState } from './rootReducer';
-import { selectFilesByBatch, selectReportedAttachments } from './selectors';
+import { selectFilesByBatch, selectPhotoDrafts, selectReportedAttachments } from './selectors';
 
 // A stored state may lack slices and fields, so it is typed loosely.
 const makeStore = (preloadedState?: object) =>
@@ -163,5 +172,40 @@ describe('reported attachments', () => {
   it('reads the batch size 5 from a stored slice without it', () => {
     const store = makeStore({ reportedAttachments: { attachmentsByReport: {} } as RootState['reportedAttachments'] });
     expect(selectFilesByBatch(store.getState())).toBe(5);
+  });
+});
+
+describe('photo drafts kept with their report', () => {
+  const draft = (uri: string, comment = '') => ({ uri, comment, uploaded: false });
+  const draftsOf = (store: ReturnType<typeof makeStore>, id: number | string) => selectPhotoDrafts(id)(store.getState());
+
+  it('adds new pictures at the end, changes one in its place and removes the named ones, report by report', () => {
+    const store = makeStore();
+    store.dispatch(addPhotoDrafts({ idProgramacion: 12, photos: [draft('a'), draft('b')] }));
+    store.dispatch(addPhotoDrafts({ idProgramacion: '12', photos: [{ ...draft('b', 'repetida'), base64: 'AAAA' }, { ...draft('c'), size: 9 }] }));
+    store.dispatch(addPhotoDrafts({ idProgramacion: 13, photos: [draft('z')] }));
+    store.dispatch(replacePhotoDraft({ idProgramacion: 12, from: 'a', photo: draft('a', 'placa') }));
+    store.dispatch(replacePhotoDraft({ idProgramacion: 12, from: 'b', photo: draft('b-editada') }));
+    expect(draftsOf(store, 12)).toEqual([draft('a', 'placa'), draft('b-editada'), draft('c')]);
+
+    store.dispatch(removePhotoDrafts({ idProgramacion: 12, uris: ['a', 'c', 'otra'] }));
+    expect(draftsOf(store, '12')).toEqual([draft('b-editada')]);
+    store.dispatch(removePhotoDraftsBySchedule([12, 404]));
+    expect(draftsOf(store, 12)).toEqual([]);
+    expect(draftsOf(store, 13)).toEqual([draft('z')]);
+    store.dispatch(resetStateOnUrlChange());
+    expect(draftsOf(store, 13)).toEqual([]);
+  });
+
+  it.each([
+    ['a slice stored before drafts were kept', { attachmentsByReport: {}, filesByBatch: 5 }, []],
+    ['a damaged record', { draftsBySchedule: 'x' }, []],
+    ['a damaged list', { draftsBySchedule: { 12: { uri: 'a' } } }, []],
+    ['damaged entries beside a good one', { draftsBySchedule: { 12: [null, { uri: '' }, { uri: 'a', comment: 7 }, 'b'] } }, [draft('a')]],
+  ])('reads %s as no drafts, or only the good ones', (_case, slice, expected) => {
+    const store = makeStore({ reportedAttachments: slice });
+    expect(draftsOf(store, 12)).toEqual(expected);
+    store.dispatch(addPhotoDrafts({ idProgramacion: 12, photos: [draft('n')] }));
+    expect(draftsOf(store, 12).map((photo) => photo.uri)).toEqual([...expected.map((photo) => photo.uri), 'n']);
   });
 });

@@ -202,6 +202,48 @@ describe('equipment documents: work order with its report, request, event', () =
     assert.deepEqual(errors, []);
   });
 
+  test('a refused report held by the work order: a sign-out cancelled in its dialog, or at the question, keeps it, and the drawer asks again', async () => {
+    const { page, errors } = await openDetail(COMPRESSOR);
+    bo.setFixtures({ workOrderReportRefusals: ['fallo|cruzaHorarioTecnico|El técnico 101 tiene otro servicio de 08:00 a 10:00'] });
+    await fillWorkOrder(page);
+    await reportSwitch(page).click();
+    await writeLongText(page, 'trabajos', 'Trabajos realizados', 'Revisión general');
+    await appButton(page, 'Crear OT y Reportar').click();
+    await page.getByText('Error al Enviar Reporte', { exact: true }).waitFor();
+    await page.getByText('OK', { exact: true }).last().click();
+    await page.getByText('OT creada exitosamente').waitFor();
+    const question = page.getByText('Reporte sin enviar', { exact: true });
+    const stay = async () => {
+      await question.waitFor();
+      await page.getByText('Quedarme', { exact: true }).click();
+      await question.waitFor({ state: 'detached' });
+      await page.getByText('OT-70001 — Ajuste los datos del reporte e intente nuevamente.').waitFor();
+    };
+
+    await openDrawer(page);
+    await page.getByText('Cerrar sesión', { exact: true }).click();
+    await page.getByText('¿Está seguro que desea cerrar sesión?').waitFor();
+    assert.equal(await question.count(), 0, 'the dialog comes before any question');
+    await page.getByText('Cancelar', { exact: true }).click();
+    await page.getByText('¿Está seguro que desea cerrar sesión?').waitFor({ state: 'detached' });
+
+    // The drawer stays open while the technician stays.
+    await page.getByText('Bandeja de servicios', { exact: true }).click();
+    await stay();
+    await page.getByText('Cerrar sesión', { exact: true }).click();
+    await page.getByText('Confirmar', { exact: true }).click();
+    await stay();
+    assert.equal(await page.getByText('Revisión general').count(), 1, 'the typed report is still there');
+
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await question.waitFor();
+    await page.getByText('Salir', { exact: true }).click();
+    await page.getByText('Información General').waitFor();
+    assert.deepEqual(bo.received.workOrders.map((w) => w.id), [70001]);
+    assert.deepEqual(errors, []);
+  });
+
   test('"Crear Novedad": a request from its form, with its photo', async () => {
     const { page, errors } = await openDetail(PUMP);
     await page.getByText('Crear Novedad', { exact: true }).click();

@@ -1,6 +1,7 @@
 // The report's photos at the seams between screens, in the browser build: photos saved on two
-// visits reach the server together whatever the bottom bar read when it was drawn, and photos picked
-// but not saved are asked about before "Reportar" goes on.
+// visits reach the server together whatever the bottom bar read when it was drawn, photos picked
+// but not saved are asked about before "Reportar" goes on and never again once saved, and they stay
+// with the report across a reload.
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 
@@ -8,7 +9,7 @@ import { readKeyValue, startHarness, waitFor } from './harness.mjs';
 import { jpeg, openGallery, pickFromLibrary, saveGallery } from './photoSupport.mjs';
 import { answer, fillReport1002, openReport, reportsReceived, sendReport, tray } from './reportSupport.mjs';
 import { appButton } from './signatureSupport.mjs';
-import { openSignedInForReports } from './signInSupport.mjs';
+import { openDrawer, openSignedInForReports, signInDemo } from './signInSupport.mjs';
 
 const ID = 1002;
 const QUEUE_KEY = 'queue-attachments-1002-5002';
@@ -24,6 +25,8 @@ async function pickAndClose(page, title, files, shown) {
   await page.getByLabel('Cerrar').first().click();
   await page.getByText(shown, { exact: true }).waitFor({ state: 'detached' });
 }
+
+const DRAFT_QUESTION = 'Hay 1 foto en Archivos adjuntos que no se ha guardado. ¿Desea guardarla o descartarla?';
 
 const acceptedPhotoLists = (bo) =>
   bo.received.attachments.filter((a) => a.accepted && String(a.payload.id_programacion) === String(ID)).map((a) => a.payload.archivos);
@@ -102,6 +105,62 @@ describe('report photos between screens', () => {
     assert.equal(received.accepted, true);
     await waitFor(() => acceptedPhotoLists(bo).length > 0, { message: 'the photos accepted' });
     assert.equal(acceptedPhotoLists(bo).at(-1).length, 2);
+    assert.deepEqual(errors, []);
+  });
+
+  test('a photo saved through the question before the report goes is never asked about again, on the tray or by any drawer entry', async () => {
+    const { page, errors } = await start();
+    await openReport(page, 'OT-5002', 'Sala de bombas');
+    await fillReport1002(page);
+    await pickAndClose(page, 'Agregar fotos', [await jpeg('sello.jpg', 0x2255aaff)], 'Fotos (1 de 30)');
+    await appButton(page, 'Reportar').click();
+    await answer(page, DRAFT_QUESTION, 'Guardar');
+    await answer(page, '¿Desea reportar?', 'SI');
+    await answer(page, 'El reporte se está procesando en segundo plano');
+    await tray(page).waitFor();
+
+    const received = await reportsReceived(bo, ID, 1);
+    await waitFor(() => acceptedPhotoLists(bo).length > 0, { message: 'the photo accepted' });
+    await page.waitForTimeout(1000);
+    assert.equal(received.length, 1);
+    assert.deepEqual(acceptedPhotoLists(bo).map((list) => list.length), [1]);
+    const question = page.getByText('Fotos sin guardar', { exact: true });
+    assert.equal(await question.count(), 0);
+
+    for (const [entry, shown] of [
+      ['Bandeja de servicios', tray(page)],
+      ['Gestión de equipos', page.getByPlaceholder('Buscar equipo por serial...')],
+    ]) {
+      await openDrawer(page);
+      await page.getByText(entry, { exact: true }).click();
+      await shown.waitFor();
+      assert.equal(await question.count(), 0, `"${entry}" asks nothing`);
+    }
+    await openDrawer(page);
+    await page.getByText('Cerrar sesión', { exact: true }).click();
+    await page.getByText('Confirmar', { exact: true }).click();
+    await page.getByText('Ingresa', { exact: true }).waitFor();
+    assert.equal(await question.count(), 0);
+    assert.deepEqual(errors, []);
+  });
+
+  test('a photo picked and not saved stays with the report across a reload and is still asked about', async () => {
+    const { page, errors } = await start();
+    await openReport(page, 'OT-5002', 'Sala de bombas');
+    await pickAndClose(page, 'Agregar fotos', [await jpeg('placa.jpg', 0x2255aaff)], 'Fotos (1 de 30)');
+    await waitFor(async () => JSON.stringify(JSON.parse((await readKeyValue(page, 'persist:root')) ?? '{}').reportedAttachments ?? {}).includes('1002'), {
+      message: 'the draft stored with the report',
+    });
+
+    await page.reload();
+    await page.getByText('Ingresa', { exact: true }).waitFor();
+    await signInDemo(page, bo);
+    await openReport(page, 'OT-5002', 'Sala de bombas');
+    await page.getByText('1 de 30 foto', { exact: true }).waitFor();
+    await page.goBack();
+    await answer(page, DRAFT_QUESTION, 'Cancelar');
+    await page.getByTestId('report-page').waitFor();
+    assert.deepEqual(await storedQueue(page), []);
     assert.deepEqual(errors, []);
   });
 });

@@ -209,7 +209,7 @@ describe('work-order screen: nothing typed is sent twice or lost', () => {
     expect([received().workOrders.length, received().reports.length]).toEqual([1, button === 'Crear OT y Reportar' ? 1 : 0]);
   });
 
-  it('leaving while a refused report waits asks first; staying keeps the retry and the report, and no second work order is made', async () => {
+  it('leaving while a refused report waits asks first; staying, or a way on that stays, keeps the retry and the report, and no second work order is made', async () => {
     const back = hardwareBack();
     backOffice().setFixtures({ workOrderReportRefusals: ['fallo|horometroInvalido|Último registro: 1300'] });
     const { ref } = await openWorkOrder({ drawn: true });
@@ -231,6 +231,17 @@ describe('work-order screen: nothing typed is sent twice or lost', () => {
     await waitFor(() => expect(screen.queryByText('Reporte sin enviar')).toBeNull());
     expect(screen.getByText('OT creada exitosamente')).toBeOnTheScreen();
     expect(screen.getByText('Cambio de filtros')).toBeOnTheScreen();
+    // "Salir" on a way on that then stays (a sign-out cancelled) leaves the screen held.
+    act(() => unsavedWork.settleThen(() => undefined));
+    await screen.findByText('Reporte sin enviar');
+    closeAlert('its button', back, 'Salir');
+    await waitFor(() => expect(screen.queryByText('Reporte sin enviar')).toBeNull());
+    const left = jest.fn();
+    act(() => unsavedWork.settleThen(left));
+    await screen.findByText('Reporte sin enviar');
+    expect(left).not.toHaveBeenCalled();
+    closeAlert('its button', back, 'Quedarme');
+    await waitFor(() => expect(screen.queryByText('Reporte sin enviar')).toBeNull());
 
     back.press();
     await screen.findByText('Reporte sin enviar');

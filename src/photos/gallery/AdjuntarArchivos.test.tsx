@@ -7,6 +7,7 @@ import { editorStub, pickerStub } from '../../../test/support/photoPickerStub';
 import { REPORT_ID, reportQueryClient, reportStore, reportWrapper, type ReportStore } from '../../../test/support/report';
 import { addListaReportados } from '../../store/checkListSlice';
 import { storeReportedAttachments } from '../../store/reportedAttachmentsSlice';
+import { selectGalleryOpenFor } from '../../store/selectors';
 import { customAlert, type AlertButton } from '../../ui/alerts';
 import { attachmentsStorage, getAttachments, saveAttachments } from '../attachmentQueue';
 import type { AttachmentPhoto } from '../types';
@@ -90,6 +91,15 @@ describe('AdjuntarArchivos', () => {
     expect(screen.queryByText('Fotos (1 de 30)')).toBeNull();
     expect(await queueOf()).toEqual([photo('a')]);
     expect(coordinator.queued.map((q) => q.name)).toEqual(['photo-gallery-upload']);
+  });
+
+  it('names its report while the manager is open, for a pick the system delivers after killing the app', async () => {
+    const { store } = await drawSection();
+    await waitFor(() => expect(screen.getByText('Agregar fotos')).toBeTruthy());
+    openManager('Agregar fotos');
+    expect(selectGalleryOpenFor(store.getState())).toEqual({ idProgramacion: REPORT_ID, idOt: '5001' });
+    fireEvent.press(screen.getByLabelText('Cerrar'));
+    expect(selectGalleryOpenFor(store.getState())).toBeNull();
   });
 
   it('takes only the photos there is room for and says how many', async () => {

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { useImagesPromiseCache } from '../../report/imagesPromiseCache';
 import { SectionContainer } from '../../ui/widgets';
 import { PHOTO_LIMITS } from '../limits';
+import { GALLERY_PICTURES } from './galleryPictures';
 import { PhotoGallery } from './PhotoGallery';
 import { usePhotoGallery } from './usePhotoGallery';
 
@@ -41,9 +42,10 @@ export function AdjuntarArchivos({ titulo, clearSign }: Props) {
         uploadStatus={gallery.uploadStatus}
         dynamicTitle={gallery.dynamicTitle}
         hasUnsavedChanges={gallery.hasLocalChanges}
-        imageOptions={{ multiple: true, maxWidth: 1000, maxHeight: 1000, quality: 0.6, filesByBatch: gallery.filesByBatch }}
+        imageOptions={{ multiple: true, ...GALLERY_PICTURES, filesByBatch: gallery.filesByBatch }}
         showPhotoCount
         showUploadStatus={!gallery.estaReportado}
+        onOpenChange={gallery.onManagerOpenChange}
       />
     </SectionContainer>
   );

@@ -25,6 +25,8 @@ export interface PhotoGalleryProps {
   hasUnsavedChanges?: boolean;
   readOnly?: boolean;
   imageOptions?: Partial<ImageServiceOptions>;
+  /** Told when the manager opens and closes. */
+  onOpenChange?: (open: boolean) => void;
 }
 
 const STATUS_ICONS = {
@@ -56,7 +58,11 @@ export function PhotoGallery(props: PhotoGalleryProps) {
     showUploadStatus = true,
     readOnly = false,
   } = props;
-  const [open, setOpen] = useState(false);
+  const [open, setOpenState] = useState(false);
+  const setOpen = (value: boolean) => {
+    setOpenState(value);
+    props.onOpenChange?.(value);
+  };
   const reacts = !loading && (!disabled || readOnly);
   const greyed = disabled && !readOnly;
   const status = showUploadStatus && uploadStatus !== 'none' && !readOnly ? STATUS_ICONS[uploadStatus] : null;

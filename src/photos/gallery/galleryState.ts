@@ -25,7 +25,10 @@ export interface SplitList {
   /** What the report's queue should hold, as far as the gallery knows it. */
   kept: AttachmentPhoto[];
   drafts: AttachmentPhoto[];
+  /** Queued photos whose image was edited. */
   edits: ImageEdit[];
+  /** Drafts whose image was edited: the new file takes the draft's place. */
+  draftEdits: ImageEdit[];
 }
 
 /**
@@ -41,23 +44,50 @@ export function splitChange(
   const queued = new Set(queue.map((photo) => photo.uri));
   const nextUris = new Set(next.map((photo) => photo.uri));
   const shownUris = new Set(shown.map((photo) => photo.uri));
-  const editedInQueue = (entry: AttachmentPhoto, position: number) => {
-    if (next.length !== shown.length || shownUris.has(entry.uri)) return false;
+  // The photo shown at the same place whose file the new entry replaced, if any.
+  const editedFrom = (entry: AttachmentPhoto, position: number) => {
+    if (next.length !== shown.length || shownUris.has(entry.uri)) return undefined;
     const before = shown[position];
-    return before !== undefined && queued.has(before.uri) && !nextUris.has(before.uri);
+    return before !== undefined && !nextUris.has(before.uri) ? before : undefined;
   };
-  const kept: AttachmentPhoto[] = [];
-  const drafts: AttachmentPhoto[] = [];
-  const edits: ImageEdit[] = [];
+  const split: SplitList = { kept: [], drafts: [], edits: [], draftEdits: [] };
   next.forEach((entry, position) => {
-    if (editedInQueue(entry, position)) {
+    const before = editedFrom(entry, position);
+    if (before && queued.has(before.uri)) {
       const photo = { ...entry, uploaded: false };
-      kept.push(photo);
-      edits.push({ from: shown[position]!.uri, photo });
-    } else if (entry.uploaded === true || queued.has(entry.uri)) kept.push(entry);
-    else drafts.push(entry);
+      split.kept.push(photo);
+      split.edits.push({ from: before.uri, photo });
+    } else if (entry.uploaded === true || queued.has(entry.uri)) split.kept.push(entry);
+    else {
+      split.drafts.push(entry);
+      if (before && before.uploaded !== true) split.draftEdits.push({ from: before.uri, photo: entry });
+    }
   });
-  return { kept, drafts, edits };
+  return split;
+}
+
+/** What the manager's change does to the drafts: the pictures it dropped, the ones it changed in place, the new ones. */
+export interface DraftChanges {
+  removed: string[];
+  replaced: ImageEdit[];
+  added: AttachmentPhoto[];
+}
+
+export function draftChangesOf(before: readonly AttachmentPhoto[], { drafts, draftEdits }: Pick<SplitList, 'drafts' | 'draftEdits'>): DraftChanges {
+  const was = new Map(before.map((photo) => [photo.uri, photo]));
+  const now = new Set(drafts.map((photo) => photo.uri));
+  const editedFrom = new Set(draftEdits.map((edit) => edit.from));
+  const editedTo = new Set(draftEdits.map((edit) => edit.photo.uri));
+  const replaced = draftEdits.filter((edit) => was.has(edit.from));
+  for (const photo of drafts) {
+    const earlier = was.get(photo.uri);
+    if (earlier && !sameEntry(earlier, photo)) replaced.push({ from: photo.uri, photo });
+  }
+  return {
+    removed: before.filter((photo) => !now.has(photo.uri) && !editedFrom.has(photo.uri)).map((photo) => photo.uri),
+    replaced,
+    added: drafts.filter((photo) => !was.has(photo.uri) && !editedTo.has(photo.uri)),
+  };
 }
 
 /**

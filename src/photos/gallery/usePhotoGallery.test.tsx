@@ -14,10 +14,12 @@ import { files } from '../../../test/support/memoryDevice';
 import * as credentials from '../../api/credentials';
 import { createQueryClient } from '../../api/queryClient';
 import { RestApi } from '../../api/restClient';
+import { unsavedWork } from '../../app/unsavedWork';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { addListaReportados, setIdReporteReportar, setUsuarioLogueado } from '../../store/checkListSlice';
-import { storeReportedAttachments } from '../../store/reportedAttachmentsSlice';
+import { addPhotoDrafts, storeReportedAttachments } from '../../store/reportedAttachmentsSlice';
 import { rootReducer } from '../../store/rootReducer';
+import { selectPhotoDrafts } from '../../store/selectors';
 import { customAlert } from '../../ui/alerts';
 import { attachmentsStorage, getAttachments, saveAttachments, updateQueue } from '../attachmentQueue';
 import { addPhotos } from '../queueChanges';
@@ -294,5 +296,62 @@ describe('usePhotoGallery: the upload against the back office', () => {
     } finally {
       await bo.close();
     }
+  });
+});
+
+describe('usePhotoGallery: drafts kept with the report', () => {
+  const storedDrafts = (store: ReturnType<typeof makeStore>, id = 1001) => selectPhotoDrafts(id)(store.getState());
+  const ask = () => {
+    const show = jest.spyOn(customAlert, 'show').mockImplementation(() => undefined);
+    show.mockClear();
+    const proceed = jest.fn();
+    act(() => unsavedWork.settleThen(proceed));
+    const [title, message, buttons] = show.mock.calls.at(-1) ?? [];
+    return { title, message, proceed, press: (text: string) => act(async () => buttons?.find((b) => b.text === text)?.onPress?.()) };
+  };
+
+  it('are stored under their report: edited in their place, none in another report, and back when the report opens again', async () => {
+    const { store, gallery, hook } = await openGallery([photo('a', { uploaded: true })]);
+    await act(() => gallery().onPhotosChange([...gallery().photos, photo('b'), photo('c')]));
+    await act(() => gallery().onPhotosChange(gallery().photos.map((p, i) => (i === 1 ? { ...p, uri: 'file:///b2.jpg', comment: 'borne' } : p))));
+    expect(storedDrafts(store)).toEqual([photo('b2', { comment: 'borne' }), photo('c')]);
+
+    act(() => void store.dispatch(setIdReporteReportar({ IdRReportar: 1002, idOTReportar: '5002' })));
+    await waitFor(() => expect(gallery().photos).toEqual([]));
+    expect(gallery().hasLocalChanges).toBe(false);
+    hook.unmount();
+
+    const again = await openGallery([], (next) => {
+      for (const [id, drafts] of Object.entries(store.getState().reportedAttachments.draftsBySchedule)) {
+        next.dispatch(addPhotoDrafts({ idProgramacion: id, photos: drafts }));
+      }
+    }, 3);
+    expect(uris(again.gallery().photos)).toEqual(['file:///a.jpg', 'file:///b2.jpg', 'file:///c.jpg']);
+    expect(again.gallery()).toMatchObject({ hasLocalChanges: true, uploadStatus: 'pending', dynamicTitle: '3 de 30 fotos' });
+    expect(ask().message).toBe('Hay 2 fotos en Archivos adjuntos que no se han guardado. ¿Desea guardarlas o descartarlas?');
+  });
+
+  it('a draft the queue already holds is saved: the question never names it and the report no longer keeps it', async () => {
+    const { store, gallery } = await openGallery([photo('a')], (s) => s.dispatch(addPhotoDrafts({ idProgramacion: 1001, photos: [photo('a'), photo('b')] })), 2);
+    await waitFor(() => expect(storedDrafts(store)).toEqual([photo('b')]));
+    expect(uris(gallery().photos)).toEqual(['file:///a.jpg', 'file:///b.jpg']);
+    expect(ask().message).toBe('Hay 1 foto en Archivos adjuntos que no se ha guardado. ¿Desea guardarla o descartarla?');
+  });
+
+  it.each([
+    ['Guardar', [photo('a'), photo('b')]],
+    ['Descartar', []],
+  ])('once the question\'s "%s" has run nothing is held: the next way out goes on at once', async (button, queued) => {
+    const { store } = await openGallery([], (s) => s.dispatch(addPhotoDrafts({ idProgramacion: 1001, photos: [photo('a'), photo('b')] })), 2);
+    const question = ask();
+    expect(question.title).toBe('Fotos sin guardar');
+    await question.press(button);
+    expect(question.proceed).toHaveBeenCalledTimes(1);
+    expect(storedDrafts(store)).toEqual([]);
+    expect(await queueOf()).toEqual(queued);
+
+    const next = ask();
+    expect(next.title).toBeUndefined();
+    expect(next.proceed).toHaveBeenCalledTimes(1);
   });
 });

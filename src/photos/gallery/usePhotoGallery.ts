@@ -1,19 +1,20 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { unsavedWork } from '../../app/unsavedWork';
-import { useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { setGalleryOpenFor } from '../../store/reportedAttachmentsSlice';
 import { selectFilesByBatch } from '../../store/selectors';
 import { useSyncCoordinator } from '../../sync/upload/SyncCoordinatorProvider';
 import { customAlert } from '../../ui/alerts';
 import { showPhotoLimitAlert, validatePhotoCount } from '../photoBatch';
 import { getMaxImagesAllowed } from '../photoLimits';
 import { addPhotos, combine, markPending, removePhotos } from '../queueChanges';
+import { isReportOpen } from '../reportKeys';
 import type { AttachmentPhoto } from '../types';
 import { useAttachments } from '../useAttachments';
 import { askAboutDrafts } from './draftsQuestion';
-import { effectiveMax, galleryStatus, galleryTitle, INITIAL_DEVICE_MAX, queueChangesOf, sameList, splitChange } from './galleryState';
-
-const NO_DRAFTS: AttachmentPhoto[] = [];
+import { draftChangesOf, effectiveMax, galleryStatus, galleryTitle, INITIAL_DEVICE_MAX, queueChangesOf, splitChange } from './galleryState';
+import { useReportDrafts } from './useReportDrafts';
 
 export const GALLERY_UPLOAD_ACTION = 'photo-gallery-upload';
 
@@ -32,10 +33,8 @@ export function usePhotoGallery({ clearSign, maxPhotos: requestedMax, filesByBat
   const { idReport, idOt, estaReportado, reportedPhotos, seccionesString } = attachments;
   const { triggerBackgroundSync } = useSyncCoordinator();
   const storedBatch = useAppSelector(selectFilesByBatch);
-  // Drafts belong to the report they were made for: another report starts without any.
-  const [draftsOf, setDraftsOf] = useState<{ report: unknown; list: AttachmentPhoto[] }>({ report: idReport, list: [] });
-  const drafts = draftsOf.report === idReport ? draftsOf.list : NO_DRAFTS;
-  const setDrafts = useCallback((list: AttachmentPhoto[]) => setDraftsOf({ report: idReport, list }), [idReport]);
+  const dispatch = useAppDispatch();
+  const { drafts, dropDrafts, changeDrafts } = useReportDrafts(idReport, queue);
   const [deviceMax, setDeviceMax] = useState(INITIAL_DEVICE_MAX);
 
   useEffect(() => {
@@ -69,9 +68,9 @@ export function usePhotoGallery({ clearSign, maxPhotos: requestedMax, filesByBat
         setPhotos(split.kept);
         updateQueueAttachments(combine(...changes)).catch((error: unknown) => console.warn('Error in processBatchedPhotos:', error));
       }
-      if (!sameList(split.drafts, current.drafts)) setDrafts(split.drafts);
+      changeDrafts(draftChangesOf(current.drafts, split));
     },
-    [setPhotos, updateQueueAttachments, setDrafts],
+    [setPhotos, updateQueueAttachments, changeDrafts],
   );
 
   const onPhotosChange = useCallback(
@@ -81,7 +80,7 @@ export function usePhotoGallery({ clearSign, maxPhotos: requestedMax, filesByBat
       if (next.length === 0) {
         if (shown.length === 0) return;
         const cleared = latest.current.queue.map((photo) => photo.uri);
-        setDrafts([]);
+        dropDrafts(latest.current.drafts.map((photo) => photo.uri));
         setPhotos([]);
         try {
           await updateQueueAttachments(removePhotos(cleared));
@@ -102,7 +101,7 @@ export function usePhotoGallery({ clearSign, maxPhotos: requestedMax, filesByBat
       }
       applyList(next);
     },
-    [estaReportado, setPhotos, updateQueueAttachments, applyList, setDrafts],
+    [estaReportado, setPhotos, updateQueueAttachments, applyList, dropDrafts],
   );
 
   const onSaveToServer = useCallback(
@@ -114,15 +113,16 @@ export function usePhotoGallery({ clearSign, maxPhotos: requestedMax, filesByBat
         // Every photo shown goes up again, the drafts joining the queue: the upload sends the whole list.
         const toSend = list.map((photo) => ({ ...photo, uploaded: false }));
         const saving = combine(addPhotos(toSend), markPending(toSend.map((photo) => photo.uri)));
-        // The drafts leave memory only once the queue holds them.
-        if ((await updateQueueAttachments(saving)) === null) {
+        // The drafts leave the store only once the queue holds them.
+        const queued = await updateQueueAttachments(saving);
+        if (queued === null) {
           customAlert.show(
             'Error al guardar fotos',
             'No se pudieron guardar las fotos en el dispositivo. Siguen en la galería sin enviar; intente "Guardar" de nuevo.',
           );
           return false;
         }
-        setDrafts([]);
+        dropDrafts(queued.map((photo) => photo.uri));
         // The upload goes to the report whose photos were saved, wherever the technician is by then, and
         // sends what its queue holds when it runs.
         const { idReport: schedule, idOt: workOrder } = latest.current;
@@ -137,10 +137,11 @@ export function usePhotoGallery({ clearSign, maxPhotos: requestedMax, filesByBat
         return false;
       }
     },
-    [estaReportado, updateQueueAttachments, setDrafts, triggerBackgroundSync, uploadPhotos, trackUpload],
+    [estaReportado, updateQueueAttachments, dropDrafts, triggerBackgroundSync, uploadPhotos, trackUpload],
   );
 
-  // While photos are only in memory, every way that would drop them asks first.
+  // While photos are not saved, every way that would leave them behind asks first. Once "Guardar"
+  // or "Descartar" has run, they are no longer drafts and the hold lets go.
   const hasDrafts = !estaReportado && drafts.length > 0;
   useEffect(() => {
     if (!hasDrafts) return undefined;
@@ -149,13 +150,21 @@ export function usePhotoGallery({ clearSign, maxPhotos: requestedMax, filesByBat
         {
           count: latest.current.drafts.length,
           save: () => onSaveToServer(latest.current.photos),
-          discard: () => setDrafts([]),
+          discard: () => dropDrafts(latest.current.drafts.map((photo) => photo.uri)),
         },
         proceed,
         (title, message, buttons) => customAlert.show(title, message, buttons),
       ),
     );
-  }, [hasDrafts, onSaveToServer, setDrafts]);
+  }, [hasDrafts, onSaveToServer, dropDrafts]);
+
+  // While the manager is open, a pick that the system delivers after killing the app comes back to
+  // this report's drafts.
+  const onManagerOpenChange = useCallback(
+    (open: boolean) => dispatch(setGalleryOpenFor(open && isReportOpen(idReport) ? { idProgramacion: idReport, idOt } : null)),
+    [dispatch, idReport, idOt],
+  );
+  useEffect(() => () => void dispatch(setGalleryOpenFor(null)), [dispatch]);
 
   return {
     photos,
@@ -170,5 +179,6 @@ export function usePhotoGallery({ clearSign, maxPhotos: requestedMax, filesByBat
     dynamicTitle: galleryTitle(photos.length, maxPhotos, estaReportado),
     maxPhotos,
     filesByBatch: requestedBatch || storedBatch,
+    onManagerOpenChange,
   };
 }

@@ -1,7 +1,11 @@
-/** The uploads waiting besides the report queue: checklist and inventory images, and the reported photos of each report. */
+/**
+ * The uploads waiting besides the report queue: checklist and inventory images, the reported photos of
+ * each report, and the photos picked for a report and not yet saved to its queue.
+ */
 import { PHOTO_LIMITS } from '../../photos/limits';
 import type { AttachmentPhoto } from '../../photos/types';
 import type { InventoryCheckListImageAttr, PendingCheckListImageUpload } from '../pendingUploadsSlice';
+import { draftOf, isStoredDraft, type GalleryReport } from '../reportedAttachmentsSlice';
 import type { RootState } from '../rootReducer';
 import { createAppSelector, EMPTY_INVENTORY_RECORD, EMPTY_LIST, keyOf, pick, readReportId, readUserName, stored } from './selectorKit';
 
@@ -26,6 +30,35 @@ export function selectReportedAttachments(idKey: string) {
   }
   return selector;
 }
+
+const draftSelectors = new Map<string, (state: RootState) => AttachmentPhoto[]>();
+
+/** The photos picked for the report `idProgramacion` and not yet saved, one memoised selector per report; damage reads as none. */
+export function selectPhotoDrafts(idProgramacion: unknown) {
+  const key = keyOf(idProgramacion);
+  let selector = draftSelectors.get(key);
+  if (!selector) {
+    selector = createAppSelector(
+      [(state: RootState) => (stored(state).reportedAttachments?.draftsBySchedule as Record<string, unknown> | undefined)?.[key]],
+      (drafts): AttachmentPhoto[] => {
+        if (!Array.isArray(drafts) || drafts.length === 0) return EMPTY_LIST;
+        return drafts.filter(isStoredDraft).map(draftOf);
+      },
+    );
+    draftSelectors.set(key, selector);
+  }
+  return selector;
+}
+
+/** The report whose photo manager was open, when a pick may still come back to it. */
+export const selectGalleryOpenFor = (state: RootState): GalleryReport | null => {
+  const report: unknown = stored(state).reportedAttachments?.galleryOpenFor;
+  if (!report || typeof report !== 'object') return null;
+  const { idProgramacion, idOt } = report as Partial<GalleryReport>;
+  return (typeof idProgramacion === 'number' || typeof idProgramacion === 'string') && idProgramacion !== '' && idOt != null
+    ? { idProgramacion, idOt }
+    : null;
+};
 
 export const selectFilesByBatch = (state: RootState): number =>
   stored(state).reportedAttachments?.filesByBatch || PHOTO_LIMITS.DEFAULT_BATCH_SIZE;

@@ -125,5 +125,6 @@ export const selectHeldByService = (state: RootState) => {
     activities: s.actividades?.listaActividadesReportadasXid,
     surveys: s.surveys?.surveysByReportID,
     technicians: s.technicians?.addedTechniciansByReport,
+    photoDrafts: s.reportedAttachments?.draftsBySchedule,
   };
 };

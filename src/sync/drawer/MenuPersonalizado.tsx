@@ -62,7 +62,7 @@ export function MenuPersonalizado({ navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Leaving the open screen settles first what only it holds (a report's unsaved photos, a work order's unsent report).
+  // Leaving the open screen settles first what it holds unsaved (a report's unsaved photos, a work order's unsent report).
   const leaveFor = (route: 'Programacion' | OnlineRoute) =>
     unsavedWork.settleThen(() => {
       navigation.closeDrawer();
@@ -101,19 +101,24 @@ export function MenuPersonalizado({ navigation }: Props) {
     else console.warn('[drawer] airplane flag not written');
   };
 
+  // Held work is asked about once the technician has decided to leave: a sign-out cancelled in its
+  // dialog drops nothing, and one cancelled at the question keeps the technician signed in.
   const confirmLogout = () => {
     setDialogShown(false);
-    void handleLogout(
-      {
-        dispatch,
-        getState: store.getState,
-        stopBackgroundTask,
-        removeUserCredentials,
-        signOut,
-        clearQueryCache: () => clearQueryCache(),
-        resetToLogin: () => resetNavigationTo(navigation, 'Login'),
-      },
-      keepLocation,
+    unsavedWork.settleThen(
+      () =>
+        void handleLogout(
+          {
+            dispatch,
+            getState: store.getState,
+            stopBackgroundTask,
+            removeUserCredentials,
+            signOut,
+            clearQueryCache: () => clearQueryCache(),
+            resetToLogin: () => resetNavigationTo(navigation, 'Login'),
+          },
+          keepLocation,
+        ),
     );
   };
 
@@ -140,7 +145,7 @@ export function MenuPersonalizado({ navigation }: Props) {
       </Pressable>
       {onlineEntry('Gestión de equipos', 'Equipments')}
       {secciones.includes('gastos') ? onlineEntry('Gestión gastos', 'Expenses') : null}
-      <Pressable accessibilityRole="button" style={styles.entry} onPress={() => unsavedWork.settleThen(() => setDialogShown(true))}>
+      <Pressable accessibilityRole="button" style={styles.entry} onPress={() => setDialogShown(true)}>
         <Text style={styles.entryText}>Cerrar sesión</Text>
       </Pressable>
 

@@ -15,7 +15,7 @@ import {
   setUsuarioLogueado,
 } from '../../store/checkListSlice';
 import { addColaReporte } from '../../store/listaOffLineSlice';
-import { storeReportedAttachments } from '../../store/reportedAttachmentsSlice';
+import { addPhotoDrafts, storeReportedAttachments } from '../../store/reportedAttachmentsSlice';
 import { rootReducer } from '../../store/rootReducer';
 import { cleanupStaleDataIn } from './staleDataCleanup';
 
@@ -37,6 +37,7 @@ function setUp() {
     store.dispatch(addReportStarted(id));
     store.dispatch(addActividadXid({ id: 3, idProgramacion: id }));
     store.dispatch(storeReportedAttachments({ idKey: `${id}-${ot}`, photos: [{ uri: 'file:///a.jpg', comment: '', uploaded: true }] }));
+    store.dispatch(addPhotoDrafts({ idProgramacion: id, photos: [{ uri: 'file:///b.jpg', comment: '', uploaded: false }] }));
     queryClient.setQueryData(sparePartsByOtKey(ot), []);
     queryClient.setQueryData(activityCatalogKey(ot), []);
   }
@@ -72,6 +73,7 @@ describe('stale-data clean-up', () => {
     expect(state.checkList.listaReportesComenzadosXID).toEqual([1001]);
     expect(Object.keys(state.actividades.listaActividadesReportadasXid)).toEqual(['1001']);
     expect(Object.keys(state.reportedAttachments.attachmentsByReport)).toEqual(['1001-5001']);
+    expect(Object.keys(state.reportedAttachments.draftsBySchedule)).toEqual(['1001']);
     expect(state.listaOffLine.colaReportesxID['1002']).toBeDefined();
     expect(cached()).toEqual(expect.arrayContaining([sparePartsByOtKey(5001), activityCatalogKey(5001)]));
     expect(cached()).toHaveLength(2);
@@ -85,6 +87,13 @@ describe('stale-data clean-up', () => {
     expect(checkList.rtesDiligenciados).toEqual({});
     expect(checkList.listaReportados).toEqual([]);
     expect(store.getState().reportedAttachments.attachmentsByReport).toEqual({});
+  });
+
+  it('removes the unsaved photos of a service that left the tray when they are all it still holds', () => {
+    const { store, clean } = setUp();
+    store.dispatch(addPhotoDrafts({ idProgramacion: 1003, photos: [{ uri: 'file:///c.jpg', comment: '', uploaded: false }] }));
+    clean([1001, 1002], [5001, 5002]);
+    expect(Object.keys(store.getState().reportedAttachments.draftsBySchedule)).toEqual(['1001', '1002']);
   });
 
   it('leaves a stale cache entry alone when nothing else is stale', () => {

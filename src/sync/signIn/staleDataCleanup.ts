@@ -13,7 +13,7 @@ import {
   removeTechnicalReportsBySchedule,
 } from '../../store/checkListSlice';
 import { useAppStore } from '../../store/hooks';
-import { removeAttachmentsBySchedule } from '../../store/reportedAttachmentsSlice';
+import { removeAttachmentsBySchedule, removePhotoDraftsBySchedule } from '../../store/reportedAttachmentsSlice';
 import { removeExecutedSparePartsBySchedule, removePendingSparePartsBySchedule } from '../../store/repuestosSlice';
 import { selectCurrentUser, selectHeldByService } from '../../store/selectors';
 import type { AppDispatch, RootState } from '../../store/store';
@@ -82,6 +82,7 @@ export function cleanupStaleDataIn(target: CleanupTarget, programaciones: Set<un
       [keysOf(held.activities), removeReportedActivitiesBySchedule],
       [keysOf(held.surveys), removeSurveysBySchedule],
       [keysOf(held.technicians), removeTechniciansBySchedule],
+      [keysOf(held.photoDrafts), removePhotoDraftsBySchedule],
     ] as const;
     const staleSchedules = bySchedule.map(([held, remove]) => [staleIn(held, programaciones), remove] as const);
     if (byOt.checklists.length === 0 && staleSchedules.every(([stale]) => stale.length === 0)) return;
