@@ -15,13 +15,15 @@ jest.mock('../platform/keyValueStore', () => ({
 }));
 
 describe('StoreProvider', () => {
-  it('draws nothing while reading back, then appears after the time-out without writing', () => {
+  it('draws nothing while reading back, then appears after the time-out without writing', async () => {
     jest.useFakeTimers();
     render(
       <StoreProvider>
         <Text>pantalla</Text>
       </StoreProvider>,
     );
+    // The claim on the stored state answers first; the time-out counts from there.
+    await act(async () => undefined);
     act(() => jest.advanceTimersByTime(9999));
     expect(screen.queryByText('pantalla')).toBeNull();
     act(() => jest.advanceTimersByTime(1));

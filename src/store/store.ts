@@ -2,6 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
 
 import { keyValueStore, type KeyValueStore } from '../platform/keyValueStore';
+import { storeOwnership } from '../platform/storeOwnership';
 import { createPersistStorage, PERSIST_KEY, PERSIST_VERSION } from './persistStorage';
 import { rootReducer, type RootState } from './rootReducer';
 
@@ -26,8 +27,12 @@ function persistConfigFor(kv: KeyValueStore): PersistConfig<RootState> {
   };
 }
 
-/** A store persisted in `kv`; the app has one, benchmarks and tests make their own. */
-export function createAppStore(kv: KeyValueStore) {
+/**
+ * A store persisted in `kv`; the app has one, benchmarks and tests make their own. It reads back and
+ * writes only once `claim` says the stored state is this copy's; until then, and for good after a
+ * refusal, it touches nothing stored.
+ */
+export function createAppStore(kv: KeyValueStore, claim: Promise<boolean> = Promise.resolve(true)) {
   const store = configureStore({
     reducer: persistReducer(persistConfigFor(kv), rootReducer),
     // The state holds thousands of records; the development-only deep checks
@@ -35,11 +40,16 @@ export function createAppStore(kv: KeyValueStore) {
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({ serializableCheck: false, immutableCheck: false }),
   });
-  const persistor = persistStore(store);
+  // @ts-expect-error the option exists at run time but is missing from the typings
+  const persistor = persistStore(store, { manualPersist: true });
+  void claim.then((owned) => owned && persistor.persist());
   return { store, persistor };
 }
 
-export const { store, persistor } = createAppStore(keyValueStore);
+/** Whether this copy of the app holds the stored state: another tab of the browser build may. Asked once, at load. */
+export const storeClaim = storeOwnership.claim();
+
+export const { store, persistor } = createAppStore(keyValueStore, storeClaim);
 
 export type AppStore = typeof store;
 export type AppDispatch = typeof store.dispatch;

@@ -15,12 +15,10 @@ import {
   selectReporteComenzado,
 } from '../store/selectors';
 import { useStatusReport } from '../sync/statusChanges/useStatusReport';
+import { NO_WORK } from '../sync/upload/syncCoordinator';
 import { useSyncCoordinator } from '../sync/upload/SyncCoordinatorProvider';
 import { cardColor, fechaLinda } from './cardDate';
 import type { ServiceCardItem } from './serviceCards';
-
-// The coordinator actions of the card carry no work: handing them over starts a run.
-const NO_WORK = () => undefined;
 
 /** The marks, the status state and the two actions of one tray card. */
 export function useCalendarCard(item: ServiceCardItem) {

@@ -234,7 +234,7 @@ const serviceRoutes = [
   { method: 'GET', path: /^\/docs\/evaluaciones\/([^/]+)$/, handle: (req, ctx, [subtype]) => json(200, ctx.fixtures.surveys[subtype] ?? defaultSurvey) },
   { method: 'POST', path: '/servicio/reporte', handle: sendReport, refuse: () => json(200, { respuesta: 500, id: null, descripcion: 'El reporte fue rechazado por el servidor' }) },
   { method: 'POST', path: '/activos/actArcInv', handle: inventoryImage, refuse: () => json(200, 'error|Imagen rechazada por el servidor') },
-  { method: 'POST', path: '/servicio/actArcSer', handle: serviceImage },
+  { method: 'POST', path: '/servicio/actArcSer', handle: serviceImage, refuse: () => refused('La imagen fue rechazada por el servidor') },
   { method: 'POST', path: '/servicio/autoguardado/adjuntos', handle: attachments },
   { method: 'POST', path: '/geo/ubicacion/usuario', handle: geolocation },
   { method: 'POST', path: '/servicio/checklist/inicio/guardar', handle: saveChecklist },

@@ -125,6 +125,28 @@ describe('work-order submission', () => {
     ]);
   });
 
+  it.each([
+    ['the server’s refusal', { mode: 'refuse' }],
+    ['a server failure in JSON', { mode: 'status500', body: { respuesta: 500, descripcion: 'Error interno' } }],
+    ['an error and no respuesta', { mode: 'refuse', body: { error: 'La imagen no se pudo guardar' } }],
+  ])('a photo answered with %s is not sent: the next one goes, the warning counts it, "Reintentar Fotos" sends it', async (_label, rule) => {
+    const fs = fileSystem as MemoryFileSystem;
+    await fs.writeAsBase64('file:///fotos/a.jpg', SAMPLE_JPEG_BASE64);
+    await fs.writeAsBase64('file:///fotos/b.jpg', SAMPLE_JPEG_BASE64);
+    backOffice().fail({ path: '/servicio/actArcSer', times: 1, ...rule });
+    const first = await submit({}, ['file:///fotos/a.jpg', 'file:///fotos/b.jpg']);
+    expect(first.alerts).toEqual([{ title: 'Advertencia', message: photosFailed(1) }]);
+    expect(first.unsent).toEqual([{ ot: OT, idReporte: 90001, mensaje: 'Reporte guardado correctamente', photos: [photo('file:///fotos/a.jpg')] }]);
+    expect(first.reported).toBe(0);
+
+    const again = await submit({ unsent: first.unsent[0] });
+    expect(again).toMatchObject({ alerts: [{ title: 'Éxito' }], unsent: [null], reported: 1 });
+    expect(received().serviceImages.map((i) => [i.accepted, i.record.id_reporte])).toEqual([
+      [true, 90001],
+      [true, 90001],
+    ]);
+  });
+
   it.each<[string, () => void, Partial<WorkOrderSubmitEnv>, ShownAlert]>([
     ['a refused work order, explained', () => backOffice().fail({ path: '/docs/ot', mode: 'refuse', body: [{ respuesta: 400, descripcion: 'fallo|camposObligatorios|Falta la fecha' }] }), {}, {
       title: 'Error al Crear OT',

@@ -4,6 +4,7 @@
  * and photos not sent stay to be sent again to the accepted report.
  */
 import { freshRestSession } from '../../api/freshRestSignIn';
+import { isRecord } from '../../api/guards';
 import { failureText } from '../../api/request';
 import { createWorkOrder } from '../../api/rest/documents';
 import { sendReport } from '../../api/rest/reports';
@@ -13,6 +14,7 @@ import { pictureData } from '../../photos/attachmentSending';
 import { photoCount } from '../../photos/photoCount';
 import { resolveToReadablePath } from '../../photos/photoLimits';
 import type { AttachmentPhoto } from '../../photos/types';
+import { isHttpErrorResponse } from '../../photos/uploadPredicates';
 import { fileSystem } from '../../platform/fileSystem';
 import { envelopeText, firstEntry, isCreated, tellDone, withDetails, type ShowAlert } from '../documents/documentAnswers';
 import type { FormValues } from '../documents/documentRecords';
@@ -55,7 +57,6 @@ export interface UnsentPhotos {
   photos: AttachmentPhoto[];
 }
 
-
 export const photosFailed = (unsent: number) =>
   `${PHOTOS_FAILED}\n\nSin enviar: ${photoCount(unsent)}. Use "Reintentar Fotos" para enviarlas al mismo reporte.`;
 
@@ -69,19 +70,32 @@ async function photoBase64(uri: string): Promise<string> {
   }
 }
 
-/** The photos one after another; the first that cannot be read or sent ends the upload. Gives the photos not sent. */
+/** Whether the server took the photo: a refusal in its answer leaves the photo to send again. */
+function photoAccepted(answer: unknown): boolean {
+  if (!isHttpErrorResponse(answer)) return true;
+  const descripcion = isRecord(answer) ? answer.descripcion : undefined;
+  console.warn('[workOrder] report photo refused', typeof descripcion === 'string' ? descripcion : answer);
+  return false;
+}
+
+/**
+ * The photos one after another. One the server refuses stays and the next goes on, as the server is
+ * answering; the first that cannot be read or gets no answer ends the upload. Gives the photos not
+ * sent, in their order.
+ */
 async function uploadReportPhotos(photos: readonly AttachmentPhoto[], idReporte: unknown, idOt: Id, token: TokenArg): Promise<AttachmentPhoto[]> {
-  let sent = 0;
-  try {
-    for (const photo of photos) {
+  const left: AttachmentPhoto[] = [];
+  for (const [index, photo] of photos.entries()) {
+    try {
       const base64 = await photoBase64(photo.uri);
-      await uploadServiceImage({ id_reporte: idReporte, id_ot: idOt, imagen: { base64, formato: 'image/jpeg' } }, token);
-      sent += 1;
+      const answer = await uploadServiceImage({ id_reporte: idReporte, id_ot: idOt, imagen: { base64, formato: 'image/jpeg' } }, token);
+      if (!photoAccepted(answer)) left.push(photo);
+    } catch (error) {
+      console.warn('[workOrder] report photo not sent', String(error));
+      return [...left, ...photos.slice(index)];
     }
-  } catch (error) {
-    console.warn('[workOrder] report photo not sent', String(error));
   }
-  return photos.slice(sent);
+  return left;
 }
 
 export interface ReportStepsEnv {

@@ -3,6 +3,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { fakeCoordinator } from '../../../test/support/coordinator';
 import { Api } from '../../api/legacy/legacyClient';
 import { createQueryClient } from '../../api/queryClient';
 import { network } from '../../platform/network';
@@ -16,10 +17,13 @@ afterEach(() => jest.restoreAllMocks());
 function renderForm() {
   const store = configureStore({ reducer: rootReducer });
   const navigation = { dispatch: jest.fn(), getParent: () => undefined };
+  const coordinator = fakeCoordinator();
   render(
     <Provider store={store}>
       <QueryClientProvider client={client}>
-        <LoginForm navigation={navigation as never} route={{ key: 'Login', name: 'Login' }} />
+        <coordinator.Provider>
+          <LoginForm navigation={navigation as never} route={{ key: 'Login', name: 'Login' }} />
+        </coordinator.Provider>
       </QueryClientProvider>
     </Provider>,
   );

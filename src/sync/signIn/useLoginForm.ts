@@ -3,6 +3,8 @@ import { useCallback, useContext } from 'react';
 
 import { AuthContext } from '../../app/AuthContext';
 import { resetNavigationTo } from '../../app/navigationActions';
+import { NO_WORK } from '../upload/syncCoordinator';
+import { useSyncCoordinator } from '../upload/SyncCoordinatorProvider';
 import { useDataLoader } from './useDataLoader';
 
 export interface LoginData {
@@ -13,12 +15,19 @@ export interface LoginData {
   previousUrl?: string;
 }
 
+/** The coordinator action of a completed sign-in: what waited for this user goes now. */
+export const SIGN_IN_ACTION = 'SignIn';
+
 type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getParent'>;
 
-/** The sign-in screen's controller: the data load with saving and alerts, then the signed-in area. */
+/**
+ * The sign-in screen's controller: the data load with saving and alerts, then the signed-in area and
+ * a synchronisation run, since nothing else starts one while the connection stays as it was.
+ */
 export function useLoginForm(navigation: Navigation) {
   const { loadUserData } = useDataLoader();
   const { signIn } = useContext(AuthContext);
+  const { triggerBackgroundSync } = useSyncCoordinator();
 
   const processSuccessfulLogin = useCallback(
     ({ usuario, password, urlKuvo, previousUrl }: LoginData) =>
@@ -31,12 +40,14 @@ export function useLoginForm(navigation: Navigation) {
           onSuccess: () => {
             void signIn({ username: usuario, password, url: urlKuvo });
             resetNavigationTo(navigation, 'Logged');
+            // Reports and photos held for this user while another was signed in.
+            triggerBackgroundSync(SIGN_IN_ACTION, NO_WORK);
           },
           // The loader has shown its alert already.
           onError: (error) => console.log('Login failed:', error.message),
         },
       ),
-    [loadUserData, navigation, signIn],
+    [loadUserData, navigation, signIn, triggerBackgroundSync],
   );
 
   return { processSuccessfulLogin };

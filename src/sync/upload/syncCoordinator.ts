@@ -23,6 +23,9 @@ export const initialSyncState: SyncState = { isSyncing: false, lastSyncTime: nul
 
 export type SyncAction = () => Promise<unknown> | unknown;
 
+/** The work of an action that carries none: handing it over only starts a run. */
+export const NO_WORK: SyncAction = () => undefined;
+
 export interface CoordinatorSteps {
   uploadPending: UploadPending;
   /** The silent data refresh; decides on its own whether there is a user to refresh. */
