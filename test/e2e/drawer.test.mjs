@@ -110,7 +110,8 @@ describe('drawer menu', () => {
     await deviceWithWork(harness, page, bo);
     await signInDemo(page, bo);
     await openDrawer(page);
-    await page.getByText('📌\u00a01 reporte en cola').waitFor();
+    // The sign-in asks for a run, which finds airplane mode on and says so; the queued report stays.
+    await page.getByText('❌ No hay conexión a internet').waitFor();
     await waitFor(async () => (await storedState(page)).checkList?.usuarioLogueado?.usuario === 'tecnico', {
       message: 'the signed-in state written back',
     });
