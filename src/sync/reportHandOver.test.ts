@@ -4,9 +4,10 @@ import { createMemoryKeyValueStore } from '../platform/keyValueStore.memory';
 import { addActividadXid } from '../store/actividadesSlice';
 import { actReporteDiligenciado, addCheckDiligenciado, addReporteDiligenciado, setUsuarioLogueado } from '../store/checkListSlice';
 import { addColaReporte, addMensajeErrorCola } from '../store/listaOffLineSlice';
+import { addPhotoDrafts, setGalleryOpenFor } from '../store/reportedAttachmentsSlice';
 import { addRepuestoEjecutados, addRepuestoPendientes, delRepuestoPendientes } from '../store/repuestosSlice';
 import { rootReducer } from '../store/rootReducer';
-import { selectHeldReport, selectUnsentInState } from '../store/selectors';
+import { selectGalleryOpenFor, selectHeldReport, selectPhotoDrafts, selectUnsentInState } from '../store/selectors';
 import { setFilledServiceByReportID } from '../store/servicesSlice';
 import { setSurveyByReportID } from '../store/surveysSlice';
 import { addTechnicianToReport } from '../store/techniciansSlice';
@@ -41,6 +42,7 @@ function writeWholeReport(store: ReturnType<typeof setUp>['store'], user: string
   dispatch(addRepuestoEjecutados({ id: 6, codigo: 'REP-006', elemento: 'Aceite', cantidad: 1, idBodega: 1, idCentroCostos: 2, idReporte: ID }));
   dispatch(setSurveyByReportID({ reportID: ID, survey: { name: user, observations: '', answers: { 11: 3 } } }));
   dispatch(setFilledServiceByReportID({ reportID: ID, filledService: { reason: texto } }));
+  dispatch(addPhotoDrafts({ idProgramacion: ID, photos: [{ uri: `file:///${user}.jpg`, comment: texto, uploaded: false }] }));
   enqueueReport(store, { id: String(ID), payload: { id_programacion: ID, reporte: { trabajos: texto } } as never, owner: { user, server: SERVER } });
   dispatch(addMensajeErrorCola({ id_reporte: ID, mensaje: `Error de ${user}` }));
 }
@@ -53,13 +55,14 @@ describe('two technicians, one service', () => {
     writeWholeReport(store, FIRST, 'Trabajo hecho por tecnico1');
     const first = selectHeldReport(store.getState(), ID);
     expect(Object.keys(first).sort()).toEqual(
-      ['activities', 'answers', 'draft', 'error', 'executedParts', 'pendingParts', 'queued', 'removedPendingParts', 'serviceRequest', 'started', 'survey', 'technicians'].sort(),
+      ['activities', 'answers', 'draft', 'error', 'executedParts', 'pendingParts', 'photoDrafts', 'queued', 'removedPendingParts', 'serviceRequest', 'started', 'survey', 'technicians'].sort(),
     );
 
     signIn(SECOND);
     await handOver(SECOND);
     expect(selectHeldReport(store.getState(), ID)).toEqual({});
     expect(store.getState().listaOffLine.colaReportesxID).toEqual({});
+    expect(selectPhotoDrafts(ID)(store.getState())).toEqual([]);
     // The first's queued report still counts as unsent on this device.
     expect(selectUnsentInState(store.getState()).reports).toBe(1);
 
@@ -75,6 +78,19 @@ describe('two technicians, one service', () => {
     await handOver(SECOND);
     expect(selectHeldReport(store.getState(), ID)).toEqual(second);
     expect(selectUnsentInState(store.getState()).reports).toBe(2);
+  });
+
+  it('a gallery pick the system delivers later does not join the drafts of the report’s new holder', async () => {
+    const { store, signIn, handOver } = setUp();
+    signIn(FIRST);
+    await handOver(FIRST, [ID]);
+    writeWholeReport(store, FIRST, 'Trabajo hecho por tecnico1');
+    store.dispatch(setGalleryOpenFor({ idProgramacion: ID, idOt: 8871 }));
+    signIn(SECOND);
+    await handOver(SECOND, [1001]);
+    expect(selectGalleryOpenFor(store.getState())).toEqual({ idProgramacion: ID, idOt: 8871 });
+    await handOver(SECOND, [ID]);
+    expect(selectGalleryOpenFor(store.getState())).toBeNull();
   });
 
   it('a report queued by one user is parked, never replaced, when another queues the same service', () => {
