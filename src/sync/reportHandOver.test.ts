@@ -1,5 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore } from '@reduxjs/toolkit';
 
+import { readAttachmentOwner } from '../photos/attachmentOwners';
+import { attachmentsStorage, getAttachments, saveAttachments, updateQueue } from '../photos/attachmentQueue';
+import { addPhotos } from '../photos/queueChanges';
+import type { AttachmentPhoto } from '../photos/types';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore.memory';
 import { addActividadXid } from '../store/actividadesSlice';
 import { actReporteDiligenciado, addCheckDiligenciado, addReporteDiligenciado, setUsuarioLogueado } from '../store/checkListSlice';
@@ -19,6 +24,12 @@ const ID = 52001;
 const FIRST = 'tecnico1';
 const SECOND = 'tecnico2';
 const SERVER = 'http://kuvo.test/kuvo';
+const KEY = `${ID}-8871`;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  attachmentsStorage.clearAllCache();
+});
 
 function setUp() {
   const store = configureStore({ reducer: rootReducer });
@@ -135,5 +146,69 @@ describe('reports stored by an earlier version, without an owner', () => {
     await handOver(FIRST);
     await handOver(FIRST, [ID]);
     expect(store.getState()).toBe(before);
+  });
+});
+
+describe('the photo queue of a report follows its owner', () => {
+  const photoOf = (user: string): AttachmentPhoto => ({ uri: `file:///${user}-foto.jpg`, comment: `Foto de ${user}`, uploaded: false });
+  const ownerOf = (user: string) => ({ user, server: SERVER });
+  const queueOf = async () => {
+    const queue = await getAttachments(KEY);
+    return queue.success ? queue.data : null;
+  };
+
+  it('is parked when another user opens the service, who starts from an empty one, and comes back to its owner', async () => {
+    const { signIn, handOver } = setUp();
+    signIn(FIRST);
+    await handOver(FIRST, [ID]);
+    await updateQueue(KEY, addPhotos([photoOf(FIRST)]), ownerOf(FIRST));
+
+    signIn(SECOND);
+    const opening = handOver(SECOND, [ID]);
+    // Read as the gallery does once the report is open: after the hand-over, whenever it ends.
+    expect(await queueOf()).toEqual([]);
+    await opening;
+    await updateQueue(KEY, addPhotos([photoOf(SECOND)]), ownerOf(SECOND));
+
+    signIn(FIRST);
+    await handOver(FIRST);
+    expect(await queueOf()).toEqual([photoOf(FIRST)]);
+    expect(await readAttachmentOwner(KEY)).toEqual(ownerOf(FIRST));
+
+    signIn(SECOND);
+    await handOver(SECOND);
+    expect(await queueOf()).toEqual([photoOf(SECOND)]);
+    expect(await readAttachmentOwner(KEY)).toEqual(ownerOf(SECOND));
+  });
+
+  it.each([
+    [
+      'of a report of the first',
+      async ({ store, signIn, handOver }: ReturnType<typeof setUp>) => {
+        signIn(FIRST);
+        store.dispatch(addReporteDiligenciado({ id_programacion: ID, payload: { trabajos: 'de antes' } }));
+        await handOver(FIRST);
+        await saveAttachments(KEY, [photoOf(FIRST)]);
+      },
+    ],
+    [
+      'of no report, found at the first’s sign-in',
+      async ({ signIn, handOver }: ReturnType<typeof setUp>) => {
+        await saveAttachments(KEY, [photoOf(FIRST)]);
+        signIn(FIRST);
+        await handOver(FIRST);
+      },
+    ],
+  ])('stored without an owner %s, it is the first’s', async (_case, storedBefore) => {
+    const setup = setUp();
+    await storedBefore(setup);
+    setup.signIn(SECOND);
+    await setup.handOver(SECOND);
+    expect(await queueOf()).toEqual([]);
+
+    setup.signIn(FIRST);
+    await setup.handOver(FIRST, [ID]);
+    expect(await queueOf()).toEqual([photoOf(FIRST)]);
+    expect(await readAttachmentOwner(KEY)).toEqual(ownerOf(FIRST));
   });
 });
