@@ -4,6 +4,7 @@ import { createLock, type Lock } from '../sync/syncLock';
 import { removeAttachmentOwner, saveAttachmentOwner } from './attachmentOwners';
 import { attachmentsStorage, type StorageResult } from './attachmentsStorage';
 import { sameQueue, type QueueChange } from './queueChanges';
+import { scheduleIdOf } from './reportKeys';
 import type { AttachmentPhoto } from './types';
 
 export {
@@ -11,6 +12,7 @@ export {
   attachmentsStorage,
   CACHE_EXPIRY_TIME,
   DEFAULT_OPTIONS,
+  joinQueueTexts,
   STORAGE_PREFIXES,
 } from './attachmentsStorage';
 export type { StorageOptions, StorageResult } from './attachmentsStorage';
@@ -22,32 +24,39 @@ const LOG_FILE = 'src/photos/attachmentQueue.ts';
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 // Every write of one queue, one after another: two changes that overlapped would each write the
-// list they read, and the later one would drop the earlier one's change.
+// list they read, and the later one would drop the earlier one's change. The turn is the service's
+// (the schedule id before the "-"), shared by its queues, so that a writer moving every queue of a
+// service can take it before it knows their keys.
 const locks = new Map<string, Lock>();
 
 function inTurn<T>(reportKey: ReportKey, work: () => Promise<T>): Promise<T> {
-  const key = String(reportKey);
+  const key = scheduleIdOf(reportKey);
   let lock = locks.get(key);
   if (!lock) locks.set(key, (lock = createLock()));
   return lock.run(work);
 }
 
 /**
- * Runs `work` holding the turn of every named queue, for writers that move queues by the store's
- * entries. The turns are taken in one order, so that two such runs cannot wait on each other.
+ * Runs `work` holding the turn of every named queue (a report key, or a schedule id for all of its
+ * service's queues), for writers that move queues by the store's entries. The turns are taken in one
+ * order, so that two such runs cannot wait on each other. Not reentrant.
  */
 export function inTurnOfQueues<T>(reportKeys: readonly ReportKey[], work: () => Promise<T>): Promise<T> {
-  const keys = [...new Set(reportKeys.map(String))].sort();
+  const keys = [...new Set(reportKeys.map(scheduleIdOf))].sort();
   return keys.reduceRight<() => Promise<T>>((inner, key) => () => inTurn(key, inner), work)();
 }
 
 export const saveAttachments = (reportKey: ReportKey, photos: AttachmentPhoto[]) =>
   inTurn(reportKey, () => attachmentsStorage.save(reportKey, photos));
 
-/** A report's queue, with the schedule id and work-order id read from its key. */
+/**
+ * A report's queue, with the schedule id and work-order id read from its key. Read in the queue's
+ * turn, after the writes asked for before it: a report just opened shows its queue as the hand-over
+ * of its service left it.
+ */
 export async function getAttachments(reportKey: ReportKey) {
   const [idReport, idOt] = String(reportKey).split('-');
-  return { ...(await attachmentsStorage.get(reportKey)), idReport, idOt };
+  return { ...(await inTurn(reportKey, () => attachmentsStorage.get(reportKey))), idReport, idOt };
 }
 
 export const getAllAttachments = () => attachmentsStorage.getAll();

@@ -78,7 +78,32 @@ function readablePhotos(text: string): StoredAttachmentPhoto[] {
   }
 }
 
-const storageKey = (reportId: ReportId) => `${STORAGE_PREFIXES.ATTACHMENTS}${reportId}`;
+const listIn = (text: string): unknown[] | null => {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+};
+
+const uriOf = (entry: unknown) => (entry !== null && typeof entry === 'object' ? (entry as { uri?: unknown }).uri : undefined);
+
+/**
+ * Two stored texts of one report's queue as one: the older photos first, then those of the newer not
+ * already among them, each picture once. A text that holds no list gives way to the other; when
+ * neither holds one, the newer text stays.
+ */
+export function joinQueueTexts(older: string, newer: string): string {
+  const before = listIn(older);
+  const after = listIn(newer);
+  if (!before) return newer;
+  if (!after) return older;
+  const uris = new Set(before.map(uriOf));
+  return JSON.stringify([...before, ...after.filter((entry) => uriOf(entry) === undefined || !uris.has(uriOf(entry)))]);
+}
+
+export const attachmentQueueKey = (reportId: ReportId) => `${STORAGE_PREFIXES.ATTACHMENTS}${reportId}`;
 
 /**
  * Where the text of a queue that could not be read is kept, with the time it was found, once a
@@ -139,7 +164,7 @@ export class AttachmentsStorageManager {
       const stored = this.options.useCompression
         ? photos.map(({ uri, comment, uploaded }) => ({ uri, comment, uploaded: uploaded ?? false, timestamp }))
         : photos;
-      await keyValueStore.setItem(storageKey(reportId), JSON.stringify(stored));
+      await keyValueStore.setItem(attachmentQueueKey(reportId), JSON.stringify(stored));
       this.putInCache(reportId, photos);
       return ok(true);
     } catch (error) {
@@ -152,7 +177,7 @@ export class AttachmentsStorageManager {
     const cached = this.readCache(reportId);
     if (cached) return ok(cached);
     try {
-      const text = await keyValueStore.getItem(storageKey(reportId));
+      const text = await keyValueStore.getItem(attachmentQueueKey(reportId));
       if (!text) return ok([]);
       const photos = parseQueue(text);
       this.putInCache(reportId, photos);
@@ -173,7 +198,7 @@ export class AttachmentsStorageManager {
     const cached = this.readCache(reportId);
     if (cached) return ok({ photos: cached });
     try {
-      const text = await keyValueStore.getItem(storageKey(reportId));
+      const text = await keyValueStore.getItem(attachmentQueueKey(reportId));
       if (!text) return ok({ photos: [] });
       try {
         const photos = parseQueue(text);
@@ -217,7 +242,7 @@ export class AttachmentsStorageManager {
   async removeAll(reportId: ReportId): Promise<StorageResult<true>> {
     if (!isValidReportId(reportId)) return fail('Invalid report ID');
     try {
-      await keyValueStore.removeItem(storageKey(reportId));
+      await keyValueStore.removeItem(attachmentQueueKey(reportId));
       this.cache.delete(cacheKey(reportId));
       return ok(true);
     } catch (error) {

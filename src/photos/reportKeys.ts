@@ -6,6 +6,9 @@ export interface OpenReport {
   idOt: Id | null | undefined;
 }
 
+/** The schedule id of a report key ("<id_programacion>-<id_ot>"), as text; a bare schedule id is its own. */
+export const scheduleIdOf = (reportKey: Id) => String(reportKey).split('-')[0]!;
+
 /** A report is open when its schedule id is set; 0 counts as set. */
 export const isReportOpen = (id: Id | null | undefined): id is Id =>
   id === 0 || (id !== undefined && id !== null && id !== '');

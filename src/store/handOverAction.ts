@@ -8,6 +8,7 @@ import { createAction } from '@reduxjs/toolkit';
 
 import type { Technician } from '../api/types';
 import type { ChecklistAnswer } from '../checklist/types';
+import type { AttachmentPhoto } from '../photos/types';
 import type { QueueOwner } from '../sync/queueOwner';
 import type { ReportedActivity } from './actividadesSlice';
 import type { ReportDraft } from './checkListSlice';
@@ -27,6 +28,8 @@ export interface HeldReport {
   removedPendingParts?: string[];
   survey?: SurveyRecord;
   serviceRequest?: FilledService;
+  /** Photos picked for the report and not yet saved to its queue. */
+  photoDrafts?: AttachmentPhoto[];
   queued?: { text: string; owner?: QueueOwner };
   error?: string;
   warning?: string;

@@ -2,6 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { PHOTO_LIMITS } from '../photos/limits';
 import type { AttachmentPhoto } from '../photos/types';
+import { handOverRecord, handOverReports } from './handOverAction';
 import { resetStateOnUrlChange } from './resetAction';
 import { deleteKeys, listOf, recordKey, type Id } from './sliceHelpers';
 
@@ -116,6 +117,13 @@ const reportedAttachmentsSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
+    builder.addCase(handOverReports, (state, { payload }) => {
+      if (state.draftsBySchedule === null || typeof state.draftsBySchedule !== 'object') state.draftsBySchedule = {};
+      handOverRecord(state.draftsBySchedule, payload, (report) => report.photoDrafts);
+      // A pick the system delivers later belonged to the report that left the id, not to its new holder.
+      const leaving = new Set([...payload.parked, ...payload.restored].map(({ id }) => id));
+      if (state.galleryOpenFor && leaving.has(recordKey(state.galleryOpenFor.idProgramacion))) state.galleryOpenFor = null;
+    });
     builder.addCase(resetStateOnUrlChange, () => reportedAttachmentsInitialState);
   },
 });

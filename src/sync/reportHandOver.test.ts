@@ -1,12 +1,18 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore } from '@reduxjs/toolkit';
 
+import { readAttachmentOwner } from '../photos/attachmentOwners';
+import { attachmentsStorage, getAttachments, saveAttachments, updateQueue } from '../photos/attachmentQueue';
+import { addPhotos } from '../photos/queueChanges';
+import type { AttachmentPhoto } from '../photos/types';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore.memory';
 import { addActividadXid } from '../store/actividadesSlice';
 import { actReporteDiligenciado, addCheckDiligenciado, addReporteDiligenciado, setUsuarioLogueado } from '../store/checkListSlice';
 import { addColaReporte, addMensajeErrorCola } from '../store/listaOffLineSlice';
+import { addPhotoDrafts, setGalleryOpenFor } from '../store/reportedAttachmentsSlice';
 import { addRepuestoEjecutados, addRepuestoPendientes, delRepuestoPendientes } from '../store/repuestosSlice';
 import { rootReducer } from '../store/rootReducer';
-import { selectHeldReport, selectUnsentInState } from '../store/selectors';
+import { selectGalleryOpenFor, selectHeldReport, selectPhotoDrafts, selectUnsentInState } from '../store/selectors';
 import { setFilledServiceByReportID } from '../store/servicesSlice';
 import { setSurveyByReportID } from '../store/surveysSlice';
 import { addTechnicianToReport } from '../store/techniciansSlice';
@@ -18,6 +24,12 @@ const ID = 52001;
 const FIRST = 'tecnico1';
 const SECOND = 'tecnico2';
 const SERVER = 'http://kuvo.test/kuvo';
+const KEY = `${ID}-8871`;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  attachmentsStorage.clearAllCache();
+});
 
 function setUp() {
   const store = configureStore({ reducer: rootReducer });
@@ -41,6 +53,7 @@ function writeWholeReport(store: ReturnType<typeof setUp>['store'], user: string
   dispatch(addRepuestoEjecutados({ id: 6, codigo: 'REP-006', elemento: 'Aceite', cantidad: 1, idBodega: 1, idCentroCostos: 2, idReporte: ID }));
   dispatch(setSurveyByReportID({ reportID: ID, survey: { name: user, observations: '', answers: { 11: 3 } } }));
   dispatch(setFilledServiceByReportID({ reportID: ID, filledService: { reason: texto } }));
+  dispatch(addPhotoDrafts({ idProgramacion: ID, photos: [{ uri: `file:///${user}.jpg`, comment: texto, uploaded: false }] }));
   enqueueReport(store, { id: String(ID), payload: { id_programacion: ID, reporte: { trabajos: texto } } as never, owner: { user, server: SERVER } });
   dispatch(addMensajeErrorCola({ id_reporte: ID, mensaje: `Error de ${user}` }));
 }
@@ -53,13 +66,14 @@ describe('two technicians, one service', () => {
     writeWholeReport(store, FIRST, 'Trabajo hecho por tecnico1');
     const first = selectHeldReport(store.getState(), ID);
     expect(Object.keys(first).sort()).toEqual(
-      ['activities', 'answers', 'draft', 'error', 'executedParts', 'pendingParts', 'queued', 'removedPendingParts', 'serviceRequest', 'started', 'survey', 'technicians'].sort(),
+      ['activities', 'answers', 'draft', 'error', 'executedParts', 'pendingParts', 'photoDrafts', 'queued', 'removedPendingParts', 'serviceRequest', 'started', 'survey', 'technicians'].sort(),
     );
 
     signIn(SECOND);
     await handOver(SECOND);
     expect(selectHeldReport(store.getState(), ID)).toEqual({});
     expect(store.getState().listaOffLine.colaReportesxID).toEqual({});
+    expect(selectPhotoDrafts(ID)(store.getState())).toEqual([]);
     // The first's queued report still counts as unsent on this device.
     expect(selectUnsentInState(store.getState()).reports).toBe(1);
 
@@ -75,6 +89,19 @@ describe('two technicians, one service', () => {
     await handOver(SECOND);
     expect(selectHeldReport(store.getState(), ID)).toEqual(second);
     expect(selectUnsentInState(store.getState()).reports).toBe(2);
+  });
+
+  it('a gallery pick the system delivers later does not join the drafts of the report’s new holder', async () => {
+    const { store, signIn, handOver } = setUp();
+    signIn(FIRST);
+    await handOver(FIRST, [ID]);
+    writeWholeReport(store, FIRST, 'Trabajo hecho por tecnico1');
+    store.dispatch(setGalleryOpenFor({ idProgramacion: ID, idOt: 8871 }));
+    signIn(SECOND);
+    await handOver(SECOND, [1001]);
+    expect(selectGalleryOpenFor(store.getState())).toEqual({ idProgramacion: ID, idOt: 8871 });
+    await handOver(SECOND, [ID]);
+    expect(selectGalleryOpenFor(store.getState())).toBeNull();
   });
 
   it('a report queued by one user is parked, never replaced, when another queues the same service', () => {
@@ -119,5 +146,69 @@ describe('reports stored by an earlier version, without an owner', () => {
     await handOver(FIRST);
     await handOver(FIRST, [ID]);
     expect(store.getState()).toBe(before);
+  });
+});
+
+describe('the photo queue of a report follows its owner', () => {
+  const photoOf = (user: string): AttachmentPhoto => ({ uri: `file:///${user}-foto.jpg`, comment: `Foto de ${user}`, uploaded: false });
+  const ownerOf = (user: string) => ({ user, server: SERVER });
+  const queueOf = async () => {
+    const queue = await getAttachments(KEY);
+    return queue.success ? queue.data : null;
+  };
+
+  it('is parked when another user opens the service, who starts from an empty one, and comes back to its owner', async () => {
+    const { signIn, handOver } = setUp();
+    signIn(FIRST);
+    await handOver(FIRST, [ID]);
+    await updateQueue(KEY, addPhotos([photoOf(FIRST)]), ownerOf(FIRST));
+
+    signIn(SECOND);
+    const opening = handOver(SECOND, [ID]);
+    // Read as the gallery does once the report is open: after the hand-over, whenever it ends.
+    expect(await queueOf()).toEqual([]);
+    await opening;
+    await updateQueue(KEY, addPhotos([photoOf(SECOND)]), ownerOf(SECOND));
+
+    signIn(FIRST);
+    await handOver(FIRST);
+    expect(await queueOf()).toEqual([photoOf(FIRST)]);
+    expect(await readAttachmentOwner(KEY)).toEqual(ownerOf(FIRST));
+
+    signIn(SECOND);
+    await handOver(SECOND);
+    expect(await queueOf()).toEqual([photoOf(SECOND)]);
+    expect(await readAttachmentOwner(KEY)).toEqual(ownerOf(SECOND));
+  });
+
+  it.each([
+    [
+      'of a report of the first',
+      async ({ store, signIn, handOver }: ReturnType<typeof setUp>) => {
+        signIn(FIRST);
+        store.dispatch(addReporteDiligenciado({ id_programacion: ID, payload: { trabajos: 'de antes' } }));
+        await handOver(FIRST);
+        await saveAttachments(KEY, [photoOf(FIRST)]);
+      },
+    ],
+    [
+      'of no report, found at the first’s sign-in',
+      async ({ signIn, handOver }: ReturnType<typeof setUp>) => {
+        await saveAttachments(KEY, [photoOf(FIRST)]);
+        signIn(FIRST);
+        await handOver(FIRST);
+      },
+    ],
+  ])('stored without an owner %s, it is the first’s', async (_case, storedBefore) => {
+    const setup = setUp();
+    await storedBefore(setup);
+    setup.signIn(SECOND);
+    await setup.handOver(SECOND);
+    expect(await queueOf()).toEqual([]);
+
+    setup.signIn(FIRST);
+    await setup.handOver(FIRST, [ID]);
+    expect(await queueOf()).toEqual([photoOf(FIRST)]);
+    expect(await readAttachmentOwner(KEY)).toEqual(ownerOf(FIRST));
   });
 });

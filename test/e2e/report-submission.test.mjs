@@ -3,6 +3,7 @@ import { after, afterEach, before, describe, test } from 'node:test';
 
 import fixtures from '../fixtures/index.js';
 import { readKeyValue, startHarness, waitFor, writeKeyValue } from './harness.mjs';
+import { jpeg, openGallery, pickFromLibrary, saveGallery } from './photoSupport.mjs';
 import {
   answer,
   answerText,
@@ -64,6 +65,17 @@ async function queuePhoto(page) {
     [PHOTO, SAMPLE_JPEG_BASE64],
   );
   await writeKeyValue(page, PHOTO_QUEUE, JSON.stringify([{ uri: PHOTO, comment: 'Fuga en el sello', uploaded: false }]));
+}
+
+/** A photo picked in the report's empty gallery, captioned `comment`, saved with "Guardar". */
+async function addPhoto(page, name, colour, comment) {
+  await openGallery(page, 'Agregar fotos');
+  await page.getByText('No hay fotos', { exact: true }).waitFor();
+  await pickFromLibrary(page, [await jpeg(name, colour)]);
+  await page.getByLabel('Comentar foto 1').click();
+  await page.getByPlaceholder('Escriba un comentario...').pressSequentially(comment);
+  await page.getByText('Confirmar', { exact: true }).click();
+  await saveGallery(page);
 }
 
 /** Types `text` into item `id` and waits for its answer stored: each stored change discards the report's signature. */
@@ -230,11 +242,12 @@ describe('report submission', () => {
     assert.deepEqual(errors, []);
   });
 
-  test('two technicians, one service: the second starts from an empty report, and both reports reach the server once, each under its own user', async () => {
+  test('two technicians, one service: the second starts from an empty report and gallery, and both reports reach the server once with their own photos, each under its own user', async () => {
     const { page, context, errors } = await openSignedInForReports(harness, { serviceChecklists: { ...bo.fixtures.serviceChecklists, 5002: checklist5002() } });
     await openReport(page, 'OT-5002', 'Sala de bombas');
     await fillReport1002(page, { trabajos: 'Trabajo hecho por tecnico' });
     await context.setOffline(true);
+    await addPhoto(page, 'tecnico.jpg', 0x2255aaff, 'Foto de tecnico');
     await sendReport(page);
     await waitFor(async () => (await queuedReports(page)).includes(String(ID)), { message: 'the first technician’s report queued' });
     await signOut(page);
@@ -250,6 +263,9 @@ describe('report submission', () => {
     assert.equal(await report.getByText('Toque para editar').count(), 0);
     assert.equal(await report.getByText('1300').count(), 0);
     await fillReport1002(page, { trabajos: 'Trabajo hecho por auditor' });
+    // Long after the gallery read its queue: none of the first technician's photos.
+    assert.equal(await report.getByText('1 de 30 foto', { exact: true }).count(), 0);
+    await addPhoto(page, 'auditor.jpg', 0xaa5522ff, 'Foto de auditor');
     await sendReport(page);
     await reportsReceived(bo, ID, 1);
     await signOut(page);
@@ -269,6 +285,13 @@ describe('report submission', () => {
       ],
     );
     await waitFor(async () => (await queuedReports(page)).length === 0, { message: 'the queue emptied' });
+    assert.deepEqual(
+      bo.received.attachments.map((a) => [a.usuario, a.accepted, String(a.payload.id_programacion), a.payload.archivos.map((f) => f.descripcion)]),
+      [
+        ['auditor', true, String(ID), ['Foto de auditor']],
+        ['tecnico', true, String(ID), ['Foto de tecnico']],
+      ],
+    );
     assert.deepEqual(errors, []);
   });
 });

@@ -5,7 +5,7 @@ import { PhotoGallery } from '../../photos/gallery/PhotoGallery';
 import { PHOTO_LIMITS } from '../../photos/limits';
 import { ReportActivitiesSection } from '../../report-sections/activities/ReportActivitiesSection';
 import { ReportTechniciansSection } from '../../report-sections/technicians/ReportTechniciansSection';
-import { SectionContainer } from '../../ui/widgets';
+import { RefusedSessionNote, SectionContainer } from '../../ui/widgets';
 import { ReportSparePartsSection } from '../workOrderReport/ReportSparePartsSection';
 import type { ReportActivities } from '../workOrderReport/useReportActivities';
 import type { ReportSpareParts } from '../workOrderReport/useReportSpareParts';
@@ -34,6 +34,7 @@ export function WorkOrderReportSections({ report, executed, pending, activities,
       </SectionContainer>
       <SectionContainer titulo="Información Básica">
         <FormRenderer fields={report.reportFields} control={control} />
+        {report.channelsRefused ? <RefusedSessionNote text="No se pudieron cargar los canales de servicio." /> : null}
       </SectionContainer>
       {secciones.includes('repuestosInstalados') ? <ReportSparePartsSection titulo="Repuestos Ejecutados" type="executed" parts={executed} /> : null}
       {secciones.includes('repuestosPendientes') ? <ReportSparePartsSection titulo="Repuestos Pendientes" type="pending" parts={pending} /> : null}
@@ -52,6 +53,7 @@ export function WorkOrderReportSections({ report, executed, pending, activities,
       <ReportTechniciansSection
         selectedTechnicians={technicians.selectedTechnicians}
         availableTechnicians={technicians.availableTechnicians}
+        refused={technicians.refused}
         modalVisible={technicians.modalVisible}
         setModalVisible={technicians.setModalVisible}
         onAddTechnicians={technicians.addTechnicians}

@@ -20,8 +20,9 @@ import {
 } from '../../../test/support/equipmentDocuments';
 import { withFakeBackOffice } from '../../../test/support/fakeBackOffice';
 import { pickerStub } from '../../../test/support/photoPickerStub';
+import { refuseEntry } from '../../../test/support/queries';
 import { sectionsHarness } from '../../../test/support/reportSections';
-import { activityCatalogKey, PARAMETROS_QUERY_KEY, TECHNICIANS_QUERY_KEY } from '../../api/queries';
+import { activityCatalogKey, PARAMETROS_QUERY_KEY, SERVICE_OPTIONS_QUERY_KEY, TECHNICIANS_QUERY_KEY } from '../../api/queries';
 import { unsavedWork } from '../../app/unsavedWork';
 import type { MemorySignaturePad } from '../../platform/signaturePad.memory';
 import { MEMORY_STROKE } from '../../platform/signaturePad.memory';
@@ -69,7 +70,7 @@ async function openWorkOrder({ secciones = SECCIONES, drawn = false } = {}) {
   const view = renderDocument('WorkOrder', WorkOrderStackNavigator, compressor, drawn ? alertCard(harness.wrapper) : harness.wrapper);
   await loaded();
   choose('id_subtipoDocumento', 'Mantenimiento preventivo');
-  return view;
+  return { ...view, client: harness.client };
 }
 
 const switchReport = () => fireEvent(screen.getByLabelText('Crear Reporte'), 'valueChange', true);
@@ -154,6 +155,18 @@ describe('work-order screen', () => {
     expect(alerts.map((a) => a.title)).toEqual(['Error al Enviar Reporte', 'Éxito']);
     expect(received().workOrders).toHaveLength(1);
     expect(received().reports.map((r) => [r.accepted, r.report.id_ot])).toEqual([[false, 70001], [true, 70001]]);
+  });
+
+  it('says so where the technicians and the service channels would be when the server refused the session', async () => {
+    const { client } = await openWorkOrder({ secciones: `${SECCIONES},canalServicio` });
+    switchReport();
+    expect(screen.queryByText(/El servidor rechazó la sesión/)).toBeNull();
+    act(() => {
+      refuseEntry(client, TECHNICIANS_QUERY_KEY);
+      refuseEntry(client, SERVICE_OPTIONS_QUERY_KEY);
+    });
+    expect(await screen.findByText(/^No se pudo cargar la lista de técnicos\. El servidor rechazó la sesión/)).toBeOnTheScreen();
+    expect(screen.getByText(/^No se pudieron cargar los canales de servicio\. El servidor rechazó la sesión/)).toBeOnTheScreen();
   });
 
   it('an empty report signature returned clears the signature; switching the report off and on keeps the lists only', async () => {

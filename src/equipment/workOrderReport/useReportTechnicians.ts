@@ -1,12 +1,13 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { useAllTechnicians } from '../../api/queries';
+import { useAllTechnicians, useTechniciansRefused } from '../../api/queries';
 import type { Technician } from '../../api/types';
 import { techniciansPayload } from './reportLists';
 
 /** The technicians of a work-order report, chosen from the reference list. */
 export function useReportTechnicians() {
   const allTechnicians = useAllTechnicians();
+  const refused = useTechniciansRefused();
   const [selectedTechnicians, setSelected] = useState<Technician[]>([]);
   const [modalVisible, setModalVisible] = useState(false);
 
@@ -19,6 +20,7 @@ export function useReportTechnicians() {
     selectedTechnicians,
     allTechnicians,
     availableTechnicians,
+    refused,
     modalVisible,
     setModalVisible,
     addTechnicians: useCallback((technicians: Technician[]) => {

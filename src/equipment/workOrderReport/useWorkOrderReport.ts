@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 
-import { useListaRecursos, useSeccionesString, useServiceChannels } from '../../api/queries';
+import { useListaRecursos, useSeccionesString, useServiceChannels, useServiceOptionsRefused } from '../../api/queries';
 import type { SignatureValue } from '../../forms/types';
 import type { AttachmentPhoto } from '../../photos/types';
 import { dateTimeFields, initialReportValues, reportFieldsFor, signatureField, type WorkOrderReportValues } from './reportFields';
@@ -24,6 +24,7 @@ export function useWorkOrderReport(horometro: unknown, lists: ReportListGetters)
   const secciones = useSeccionesString();
   const recursos = useListaRecursos();
   const channels = useServiceChannels();
+  const optionsRefused = useServiceOptionsRefused();
   const initial = useCallback(() => initialReportValues(horometro, new Date()), [horometro]);
   const form = useForm<WorkOrderReportValues>({ mode: 'onChange', defaultValues: initial() });
   const [isReportEnabled, setReportEnabled] = useState(false);
@@ -61,6 +62,8 @@ export function useWorkOrderReport(horometro: unknown, lists: ReportListGetters)
     toggleReport,
     control: form.control,
     reportFields,
+    /** The channel field is shown, but its list did not come: the server refused the session. */
+    channelsRefused: optionsRefused && secciones.includes('canalServicio'),
     dateTimeFields,
     signatureField,
     isReportValid: form.formState.isValid,

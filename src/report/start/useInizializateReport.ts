@@ -19,13 +19,18 @@ export function useInizializateReport(): void {
   const service = useAppSelector(selectCurrentReport);
   const draft = useAppSelector(currentCompletedReportMapper);
 
+  // Once per opening, before the draft is looked for: the report and its photos become the user's.
+  useEffect(() => {
+    if (id === undefined || id === null || id === '' || !user) return;
+    void handOverReportsTo(store, user, [id]);
+  }, [id, store, user]);
+
   useEffect(() => {
     if (id === undefined || id === null || id === '') return;
-    if (user) void handOverReportsTo(store, user, [id]);
     if (!service) return;
     // Asked of the store itself: a draft written since this drawing must never be replaced.
     if (currentCompletedReportMapper(store.getState())) return;
     const record = buildReportDraft(service);
     dispatch(addReporteDiligenciado({ id_programacion: service.id_programacion, payload: record }));
-  }, [dispatch, draft, id, service, store, user]);
+  }, [dispatch, draft, id, service, store]);
 }

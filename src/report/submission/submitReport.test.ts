@@ -69,6 +69,8 @@ describe('queueing a report', () => {
   it('queues the payload with the device position and its owner beside it, and leaves the inventory record', async () => {
     const store = reportStore();
     const { run, onImagesReady } = setUp(store);
+    // Stored by an earlier version, without an owner: it becomes the submitter's.
+    await saveAttachments(`${REPORT_ID}-${OT_ID}`, [{ uri: 'file:///a.jpg', comment: '', uploaded: false }]);
     await run();
 
     expect(queued(store)).toMatchObject({ id_programacion: REPORT_ID, reporte: { latitude: '4.7110', longitude: '-74.0721', firma: { firma: 'iVBORw0KGgo=' } } });

@@ -6,7 +6,6 @@
  * when it runs.
  */
 import type { InventoryChecklist, LocationPoint } from '../../api/types';
-import { saveAttachmentOwner } from '../../photos/attachmentOwners';
 import { getAttachments } from '../../photos/attachmentQueue';
 import { fileSystem, type FileSystemApi } from '../../platform/fileSystem';
 import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
@@ -14,6 +13,7 @@ import { addMensajeErrorCola } from '../../store/listaOffLineSlice';
 import { selectReportChecklist } from '../../store/selectors';
 import { getCurrentLocation } from '../../sync/location/currentLocation';
 import type { QueueOwner } from '../../sync/queueOwner';
+import { handOverReportsTo } from '../../sync/reportHandOver';
 import { wasAccepted } from '../../sync/upload/reportQueue/acceptedReports';
 import { enqueueReport, leaveFollowUps } from '../../sync/upload/reportQueue/enqueueReport';
 import type { FilledChecklistRecord } from '../../sync/upload/reportQueue/queuedReport';
@@ -79,8 +79,8 @@ async function submit(input: SubmitReportInput, device: SubmissionDevice): Promi
   const fix = await device.getCurrentLocation();
 
   // Photos go now when they can, as their queue holds them; either way the upload step sends what is
-  // left before any report.
-  await saveAttachmentOwner(queueKey, owner).catch(() => undefined);
+  // left before any report. The queue is the user's first: another user's is parked for them.
+  await handOverReportsTo(store, usuario, [id]);
   await attachments.onImagesReady(id, idOt, true, false).catch(() => undefined);
   const queue = await getAttachments(queueKey).catch(() => null);
   const photoUris = queue?.success ? queue.data.map((photo) => photo.uri) : [];

@@ -22,6 +22,7 @@ function recordsOf(state: RootState): [keyof HeldReport, Records][] {
     ['removedPendingParts', s.repuestos?.repRetiradosPendientes],
     ['survey', s.surveys?.surveysByReportID],
     ['serviceRequest', s.services?.filledServices],
+    ['photoDrafts', s.reportedAttachments?.draftsBySchedule],
     ['queued', s.listaOffLine?.colaReportesxID],
     ['error', s.listaOffLine?.mensajeErrorxID],
     ['warning', s.listaOffLine?.mensajeWarningxID],

@@ -238,8 +238,9 @@ export function createDataLoader(env: LoaderEnv) {
     const usuario = await Api.bajarUsuario(url, username, password, false);
     if (!usuario) throw new LoadFailure('Failed to authenticate user');
     env.dispatch(setUsuarioLogueado({ ...usuario }));
-    // Reports another technician left on this phone are parked for them, and this user's come back.
-    void handOverReportsTo(env, usuario.usuario);
+    // Reports another technician left on this phone are parked for them, and this user's come back,
+    // photo queues too, before anything is sent: a report's photos go before it.
+    await handOverReportsTo(env, usuario.usuario);
     const legacyToken = usuario.token ?? '';
 
     const recursos = await Api.bajarRecursos(url, legacyToken);

@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore } from '@reduxjs/toolkit';
 
+import { readAttachmentOwner } from '../../photos/attachmentOwners';
 import { attachmentsStorage, getAttachments, saveAttachments, updateQueue } from '../../photos/attachmentQueue';
+import { handOverQueues } from '../../photos/parkedQueues';
 import { addPhotos } from '../../photos/queueChanges';
 import type { AttachmentPhoto } from '../../photos/types';
 import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
 import { rootReducer } from '../../store/rootReducer';
-import { HELD_BACK_KEY, holdBackPendingWork, restoreHeldBackWork } from './serverChange';
+import { HELD_BACK_KEY, holdBackPendingWork, pendingWorkOf, restoreHeldBackWork } from './serverChange';
 
 const OLD = 'https://kuvo.antiguo.example';
 const KEY = '1001-5001';
@@ -94,5 +96,27 @@ describe('a change of server and a write of the same photo queue take turns', ()
 
     expect(await queued()).toEqual([photo(1).uri, photo(2).uri]);
     expect(JSON.parse((await AsyncStorage.getItem(HELD_BACK_KEY)) ?? '{}')).toEqual({});
+  });
+});
+
+describe('a photo queue parked for another user of the server', () => {
+  const to = (user: string) => ({ to: { user, server: OLD }, reportOwner: () => undefined });
+
+  it('counts as unsent, goes with that server’s work and comes back with it for its owner', async () => {
+    const store = newStore();
+    await updateQueue(KEY, addPhotos([photo(1)]), { user: 'tecnico1', server: OLD });
+    await handOverQueues(to('tecnico2'));
+    expect(await queued()).toEqual([]);
+    expect((await pendingWorkOf(store.getState())).photos).toBe(1);
+
+    await holdBackPendingWork(OLD, store.getState(), store.dispatch);
+    expect((await pendingWorkOf(store.getState())).photos).toBe(0);
+    await handOverQueues(to('tecnico1'));
+    expect(await queued()).toEqual([]);
+
+    await restoreHeldBackWork(OLD, store.dispatch);
+    await handOverQueues(to('tecnico1'));
+    expect(await queued()).toEqual([photo(1).uri]);
+    expect(await readAttachmentOwner(KEY)).toEqual({ user: 'tecnico1', server: OLD });
   });
 });

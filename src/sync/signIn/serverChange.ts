@@ -5,7 +5,8 @@
 import { isRecord } from '../../api/guards';
 import { isSameServer, serverAddress } from '../../api/serverAddress';
 import { ATTACHMENT_OWNER_PREFIX } from '../../photos/attachmentOwners';
-import { STORAGE_PREFIXES, attachmentsStorage, inTurnOfQueues } from '../../photos/attachmentQueue';
+import { STORAGE_PREFIXES, attachmentsStorage, inTurnOfQueues, joinQueueTexts } from '../../photos/attachmentQueue';
+import { parkedQueueOf } from '../../photos/parkedQueues';
 import { isList, parseJsonText, readJsonEntry } from '../../platform/keyValueJson';
 import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
 import {
@@ -51,12 +52,14 @@ export async function recordDataServer(url: string, kv: KeyValueStore = keyValue
 }
 
 const isAttachmentKey = (key: string) => key.startsWith(STORAGE_PREFIXES.ATTACHMENTS);
+/** A photo queue, live or parked for its owner: both hold photos not yet on the server. */
+const isPhotoQueueKey = (key: string) => isAttachmentKey(key) || parkedQueueOf(key) !== null;
 
 /** What would not reach its server if the app's data were dropped now. */
 export async function pendingWorkOf(state: RootState, kv: KeyValueStore = keyValueStore): Promise<PendingWork> {
   const work: PendingWork = { ...selectUnsentInState(state), statusChanges: 0, photos: 0 };
   work.statusChanges = (await readJsonEntry(STORAGE_KEY_CHANGES, isList, [], { store: kv })).length;
-  for (const key of (await kv.getAllKeys()).filter(isAttachmentKey)) {
+  for (const key of (await kv.getAllKeys()).filter(isPhotoQueueKey)) {
     const photos = await readJsonEntry(key, isList, [], { store: kv });
     work.photos += photos.filter((photo) => isRecord(photo) && photo.uploaded !== true).length;
   }
@@ -84,11 +87,11 @@ async function readHeld(kv: KeyValueStore): Promise<Record<string, HeldWork>> {
   return (await readJsonEntry(HELD_BACK_KEY, isRecord, {}, { store: kv })) as Record<string, HeldWork>;
 }
 
-/** The report key of a photo queue's entry or of its owner's; null for any other entry. */
+/** The report key of a photo queue's entry (live or parked) or of its owner's; null for any other entry. */
 function reportKeyOf(key: string): string | null {
   if (isAttachmentKey(key)) return key.slice(STORAGE_PREFIXES.ATTACHMENTS.length);
   if (key.startsWith(ATTACHMENT_OWNER_PREFIX)) return key.slice(ATTACHMENT_OWNER_PREFIX.length);
-  return null;
+  return parkedQueueOf(key)?.reportKey ?? null;
 }
 
 /** The status-change queue and the photo queues of `keys`, each in the turn its other writers take. */
@@ -108,11 +111,12 @@ export async function holdBackPendingWork(
   kv: KeyValueStore = keyValueStore,
 ): Promise<void> {
   const address = serverAddress(server);
-  // A photo queue's owner goes and comes back with its queue. The status changes are looked for in
-  // their turn, so that one queued before it is taken goes too.
+  // A photo queue's owner goes and comes back with its queue, and the queues parked for other users
+  // of the server go with them. The status changes are looked for in their turn, so that one queued
+  // before it is taken goes too.
   const keys = [
     STORAGE_KEY_CHANGES,
-    ...(await kv.getAllKeys()).filter((key) => isAttachmentKey(key) || key.startsWith(ATTACHMENT_OWNER_PREFIX)),
+    ...(await kv.getAllKeys()).filter((key) => isPhotoQueueKey(key) || key.startsWith(ATTACHMENT_OWNER_PREFIX)),
   ];
   await inTurnOfAll(keys, async () => {
     const held = await readHeld(kv);
@@ -136,19 +140,21 @@ export async function holdBackPendingWork(
 
 /**
  * A held entry as it goes back beside the one written under its key meanwhile (null: nothing to
- * write). Lists are joined, the older entries first; a queue's owner written meanwhile stays.
+ * write). Lists are joined, the older entries first (a photo queue's pictures each once); a queue's
+ * owner written meanwhile stays.
  */
 function givenBack(key: string, held: string, current: string | null): string | null {
   if (current === null) return held;
   if (key.startsWith(ATTACHMENT_OWNER_PREFIX)) return null;
+  if (isPhotoQueueKey(key)) {
+    const joined = joinQueueTexts(held, current);
+    return joined === current ? null : joined;
+  }
   const older = parseJsonText(held, isList, null);
   const newer = parseJsonText(current, isList, null);
   if (!newer) return older ? held : null;
   if (!older) return null;
-  if (key === STORAGE_KEY_CHANGES) return JSON.stringify([...older, ...newer]);
-  // A photo queue: each picture once.
-  const uris = new Set(older.map((photo) => (isRecord(photo) ? photo.uri : undefined)));
-  return JSON.stringify([...older, ...newer.filter((photo) => !isRecord(photo) || !uris.has(photo.uri))]);
+  return JSON.stringify([...older, ...newer]);
 }
 
 /** Gives back the work held for `server`: its queues go to the upload step again. */

@@ -2,7 +2,8 @@
  * The attachment step: every report's photo queue, one after the other, through the photo upload.
  * A queue that can never be sent as it stands (a file gone, over the server's size limit, or refused
  * by the server) is set apart: the technician is told once which report it belongs to, and the
- * other reports go on without it.
+ * other reports go on without it. The queues parked for other users of the phone lie outside the
+ * queues' prefix (photos/parkedQueues.ts): none of them is read here.
  */
 import { isRecord } from '../../api/guards';
 import { uploadAttachments } from '../../api/rest/uploads';

@@ -113,13 +113,13 @@ describe('queued while offline, sent when the device is online', () => {
 });
 
 describe('two technicians, one service', () => {
-  it('each report goes once, under its own user, whoever queued first', async () => {
+  it('each report goes once, under its own user, whoever queued first, and so do its photos', async () => {
     const app = await openApp(memoryKv().kv);
     const AUDITOR = { user: 'auditor', password: 'R&D=1 #2+3%' };
     // As the sign-in does: the user's record, then the reports of the phone handed over to the user.
-    const signIn = (user: string) => {
+    const signIn = async (user: string) => {
       signInAs(app, user);
-      void handOverReportsTo(app.store, user);
+      await handOverReportsTo(app.store, user);
     };
     const queue = (user: string, trabajos: string) =>
       enqueueReport(app.store, {
@@ -128,15 +128,18 @@ describe('two technicians, one service', () => {
         owner: { user, server: 'http://unused' },
       });
 
-    signIn(USER);
+    await signIn(USER);
+    // Stored without an owner, as an earlier version did: it goes with the report.
+    await queuePhotos(files, '1001-5001', 1);
     queue(USER, 'Trabajo de tecnico');
-    signIn(AUDITOR.user);
+    await signIn(AUDITOR.user);
+    await queuePhotos(files, '1001-5001', 1, 2);
     queue(AUDITOR.user, 'Trabajo de auditor');
     const asAuditor = coordinatorFor(app, { password: AUDITOR.password }).coordinator;
     await runOnce(asAuditor);
     asAuditor.close();
 
-    signIn(USER);
+    await signIn(USER);
     const asTecnico = coordinatorFor(app).coordinator;
     await runOnce(asTecnico);
     await runOnce(asTecnico);
@@ -148,6 +151,11 @@ describe('two technicians, one service', () => {
       ['tecnico', 'Trabajo de tecnico'],
     ]);
     expect(backOffice().received.reports).toHaveLength(2);
+    const photos = backOffice().received.attachments.map((a) => [a.usuario, a.accepted, a.payload.archivos.map((f: { descripcion: string }) => f.descripcion)]);
+    expect(photos).toEqual([
+      ['auditor', true, ['foto 2']],
+      ['tecnico', true, ['foto 1']],
+    ]);
     expect(app.store.getState().listaOffLine.colaReportesxID).toEqual({});
     expect(app.store.getState().checkList.parkedReports).toEqual({});
   });
