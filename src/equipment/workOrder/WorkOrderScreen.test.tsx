@@ -161,12 +161,14 @@ describe('work-order screen', () => {
     const { client } = await openWorkOrder({ secciones: `${SECCIONES},canalServicio` });
     switchReport();
     expect(screen.queryByText(/El servidor rechazó la sesión/)).toBeNull();
+    // A list still on its way would overwrite the refusal set below.
+    await waitFor(() => expect(client.isFetching()).toBe(0));
     act(() => {
       refuseEntry(client, TECHNICIANS_QUERY_KEY);
       refuseEntry(client, SERVICE_OPTIONS_QUERY_KEY);
     });
     expect(await screen.findByText(/^No se pudo cargar la lista de técnicos\. El servidor rechazó la sesión/)).toBeOnTheScreen();
-    expect(screen.getByText(/^No se pudieron cargar los canales de servicio\. El servidor rechazó la sesión/)).toBeOnTheScreen();
+    expect(await screen.findByText(/^No se pudieron cargar los canales de servicio\. El servidor rechazó la sesión/)).toBeOnTheScreen();
   });
 
   it('an empty report signature returned clears the signature; switching the report off and on keeps the lists only', async () => {
