@@ -61,7 +61,7 @@ async function drawReport(queued: AttachmentPhoto[] = []) {
   if (queued.length > 0) await saveAttachments(KEY, queued);
   const draft = { ...buildReportDraft(service), trabajos: 'Ajuste de correas', duracion: 2 };
   const store = reportStore({ services: [service], draft });
-  const view = renderReportScreen(store, reportQueryClient({ secciones: 'fotografias,infobasica,previsualizacion' }));
+  const view = await renderReportScreen(store, reportQueryClient({ secciones: 'fotografias,infobasica,previsualizacion' }));
   // The section and the bar each read the queue 200 ms after the report opens.
   await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
   return { ...view, store };

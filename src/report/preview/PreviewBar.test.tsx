@@ -33,8 +33,7 @@ afterEach(() => show.mockRestore());
 
 async function drawBar({ secciones = 'infobasica', draft, queued = false }: { secciones?: string; draft?: Record<string, unknown>; queued?: boolean } = {}) {
   const store = reportStore({ services: [service], draft: draft ?? DRAFT, queued });
-  const view = renderReportScreen(store, reportQueryClient({ secciones }));
-  await act(async () => undefined);
+  const view = await renderReportScreen(store, reportQueryClient({ secciones }));
   return { ...view, store };
 }
 
@@ -94,8 +93,7 @@ describe('the bottom bar', () => {
 
   it('only reads the report: the report screen gives a report opened without a draft its first one, the bar alone none', async () => {
     const store = reportStore({ services: [service] });
-    renderReportScreen(store, reportQueryClient({ secciones: 'infobasica' }));
-    await act(async () => undefined);
+    await renderReportScreen(store, reportQueryClient({ secciones: 'infobasica' }));
     expect(draftOf(store)).toMatchObject({ id_programacion: REPORT_ID, id_canalAtencion: null });
 
     const alone = reportStore({ services: [service] });
