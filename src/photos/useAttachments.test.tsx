@@ -24,7 +24,7 @@ jest.mock('../platform/deviceInfo', () => jest.requireActual('../../test/support
 
 const clients: QueryClient[] = [];
 
-function setUp() {
+async function setUp() {
   const store = configureStore({ reducer: rootReducer });
   const client = createQueryClient();
   clients.push(client);
@@ -34,6 +34,8 @@ function setUp() {
     </QueryClientProvider>
   );
   const hook = renderHook(() => useAttachments(), { wrapper });
+  // The device limits and the stored credentials are read once the hook is shown; those reads end here.
+  await act(async () => undefined);
   return { store, hook };
 }
 
@@ -54,7 +56,7 @@ describe('useAttachments', () => {
       { uri: 'file:///a.jpg', comment: '', uploaded: true },
       { uri: 'file:///b.jpg', comment: 'placa', uploaded: false },
     ]);
-    const { store, hook } = setUp();
+    const { store, hook } = await setUp();
     expect(hook.result.current.uploadStatus).toBe('none');
 
     act(() => {
@@ -82,7 +84,7 @@ describe('useAttachments', () => {
         answer = () => resolve({ type: 'none', isConnected: false, details: null } as never);
       }) as never,
     );
-    const { store, hook } = setUp();
+    const { store, hook } = await setUp();
     act(() => {
       store.dispatch(setIdReporteReportar({ IdRReportar: 1523, idOTReportar: '8871' }));
     });
@@ -116,7 +118,7 @@ describe('useAttachments against the back office', () => {
       jest.mocked(NetInfo.fetch).mockResolvedValue({ type: 'wifi', isConnected: true, details: {} } as never);
       jest.spyOn(credentials, 'getUserCredentials').mockResolvedValue({ username: 'tecnico', password: 'kuvo123', url: bo.baseUrl });
       files.put('file:///d.jpg', Buffer.from(SAMPLE_JPEG_BASE64, 'base64'));
-      const { store, hook } = setUp();
+      const { store, hook } = await setUp();
       act(() => {
         store.dispatch(setUsuarioLogueado({ usuario: 'tecnico', nombre: 'Técnico', URL: bo.baseUrl }));
         store.dispatch(setIdReporteReportar({ IdRReportar: 1001, idOTReportar: '5001' }));

@@ -41,14 +41,19 @@ const photo = (name: string): AttachmentPhoto => ({ uri: `file:///${name}.jpg`, 
 const queueOf = async () => ((await getAttachments(KEY)) as { data?: AttachmentPhoto[] }).data ?? [];
 
 let show: jest.SpyInstance;
+// The photo hooks read the queue and its size on timers: under fake timers these run only inside act.
 beforeEach(async () => {
+  jest.useFakeTimers();
   await AsyncStorage.clear();
   attachmentsStorage.clearAllCache();
   jest.mocked(NetInfo.fetch).mockResolvedValue({ type: 'none', isConnected: false, details: null } as never);
   show = jest.spyOn(customAlert, 'show').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const lastAlert = () => show.mock.calls.at(-1) as [string, string | undefined, AlertButton[] | undefined];
 const press = async (text: string) => {
@@ -61,9 +66,9 @@ async function drawReport(queued: AttachmentPhoto[] = []) {
   if (queued.length > 0) await saveAttachments(KEY, queued);
   const draft = { ...buildReportDraft(service), trabajos: 'Ajuste de correas', duracion: 2 };
   const store = reportStore({ services: [service], draft });
-  const view = renderReportScreen(store, reportQueryClient({ secciones: 'fotografias,infobasica,previsualizacion' }));
+  const view = await renderReportScreen(store, reportQueryClient({ secciones: 'fotografias,infobasica,previsualizacion' }));
   // The section and the bar each read the queue 200 ms after the report opens.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+  await act(() => jest.advanceTimersByTimeAsync(250));
   return { ...view, store };
 }
 

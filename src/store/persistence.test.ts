@@ -6,6 +6,8 @@ import { DAMAGED_BACKUP_KEY, STORAGE_KEY } from './persistStorage';
 import { createAppStore } from './store';
 
 describe('persisted store', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('writes the whole state as one record and reads it back whole', async () => {
     const kv = createMemoryKeyValueStore();
     const { data } = kv;
@@ -43,12 +45,14 @@ describe('persisted store', () => {
     expect(store.getState().checkList.urlKuvo).toBe('https://old.example');
   });
 
-  it.each(['{not json', '[1,2]', '"text"'])('keeps a damaged record %j aside and starts empty', async (text) => {
+  it.each(['{not json', '[1,2]', '"text"'])('keeps a damaged record %j aside, says so in the log and starts empty', async (text) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const kv = createMemoryKeyValueStore({ [STORAGE_KEY]: text });
     const { data } = kv;
     const { store } = await readBack(kv);
     expect(store.getState().checkList.urlKuvo).toBe('');
     expect(data.get(DAMAGED_BACKUP_KEY)).toBe(text);
+    expect(warn).toHaveBeenCalledWith('[store] stored state could not be decoded; starting empty', expect.any(String));
   });
 
   it('writes nothing over a record that has not been read yet', async () => {

@@ -258,6 +258,10 @@ describe('card', () => {
 });
 
 describe('status change', () => {
+  // The list gathers its redraws on a timer: under fake timers it runs only inside act.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   const selectorOf = (numeroOT: string) => within(card(numeroOT)).getByLabelText(`Estado de ${numeroOT}`);
 
   // Opens the list, picks `estado` and presses the confirmation's `button`.
@@ -265,7 +269,7 @@ describe('status change', () => {
     const show = jest.spyOn(customAlert, 'show').mockImplementation(() => undefined);
     fireEvent.press(selectorOf(numeroOT));
     fireEvent.press(screen.getByRole('menuitem', { name: estado }));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(() => jest.advanceTimersByTimeAsync(0));
     const [title, message, buttons] = show.mock.calls.at(-1)!;
     expect(title).toBe(`Confirmar cambio de estado para ${numeroOT}`);
     expect(message).toBe(`¿Está seguro que desea cambiar el estado a "${estado}"?`);

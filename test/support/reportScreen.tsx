@@ -5,7 +5,7 @@
  *   jest.mock('<src>/photos/picker/BaseImagePicker', () => require('<test>/support/photoPickerStub'));
  */
 import type { QueryClient } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { useReportForm, type ReportForm } from '../../src/report/form/useReportForm';
@@ -14,8 +14,12 @@ import type { ReporteMainProps } from '../../src/report/routes';
 import { fakeCoordinator } from './coordinator';
 import { fakeReportNavigation, reportWrapper, type ReportStore } from './report';
 
-/** The report screen drawn over `store` and `client`, as the report stack shows it; `coordinator` records what it is handed. */
-export function renderReportScreen(store: ReportStore, client: QueryClient, params?: { signatureSaved?: number }, coordinator = fakeCoordinator()) {
+/**
+ * The report screen drawn over `store` and `client`, as the report stack shows it; `coordinator`
+ * records what it is handed. It resolves once the reads the screen starts when shown (the stored
+ * credentials of its queries, the device's photo limits) have ended.
+ */
+export async function renderReportScreen(store: ReportStore, client: QueryClient, params?: { signatureSaved?: number }, coordinator = fakeCoordinator()) {
   const navigation = fakeReportNavigation();
   const props = { navigation, route: { key: 'ReporteMain-1', name: 'ReporteMain', params } } as unknown as ReporteMainProps;
   const Wrapper = reportWrapper(store, client, coordinator);
@@ -24,18 +28,21 @@ export function renderReportScreen(store: ReportStore, client: QueryClient, para
       <ReportarIntermedio {...props} />
     </Wrapper>,
   );
+  await act(async () => undefined);
   return { ...view, navigation, coordinator };
 }
 
-/** `draw` given the report form of the open report, as the page gives it to its sections. */
-export function renderWithReportForm(draw: (form: ReportForm) => ReactNode, store: ReportStore, client: QueryClient) {
+/** `draw` given the report form of the open report, as the page gives it to its sections; resolves as `renderReportScreen` does. */
+export async function renderWithReportForm(draw: (form: ReportForm) => ReactNode, store: ReportStore, client: QueryClient) {
   function Host() {
     return <>{draw(useReportForm())}</>;
   }
   const Wrapper = reportWrapper(store, client);
-  return render(
+  const view = render(
     <Wrapper>
       <Host />
     </Wrapper>,
   );
+  await act(async () => undefined);
+  return view;
 }

@@ -44,13 +44,22 @@ const inventoryFixtures = require('../../../test/fixtures/defaultFixtures') as {
 const backOffice = withFakeBackOffice();
 let bo: BackOffice;
 let auth: RestLoginResult;
+let errorLogPosts: jest.SpyInstance<ReturnType<typeof RestApi.logError>>;
 
 beforeEach(async () => {
+  errorLogPosts = jest.spyOn(RestApi, 'logError');
   bo = backOffice();
   bo.reset();
   RestApi.setURLRoot(bo.restRoot);
   auth = (await RestApi.login('tecnico', 'kuvo123')) as RestLoginResult;
   expect(auth.token).toMatch(/^RST-/);
+});
+
+// A failed call posts its error log without waiting for it: each test waits for its own posts, so
+// none is cut off when the back office closes or lands in the next test.
+afterEach(async () => {
+  await Promise.all(errorLogPosts.mock.results.map((result) => result.value));
+  errorLogPosts.mockRestore();
 });
 
 const STAMP = '2025-03-01T10:00:00';

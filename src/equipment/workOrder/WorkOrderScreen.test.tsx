@@ -73,7 +73,11 @@ async function openWorkOrder({ secciones = SECCIONES, drawn = false } = {}) {
   return { ...view, client: harness.client };
 }
 
-const switchReport = () => fireEvent(screen.getByLabelText('Crear Reporte'), 'valueChange', true);
+/** Switches the report on; its sections read the stored credentials once shown, and that read ends here. */
+async function switchReport() {
+  fireEvent(screen.getByLabelText('Crear Reporte'), 'valueChange', true);
+  await act(async () => undefined);
+}
 
 async function sign(testID: string, picture?: string) {
   fireEvent.press(screen.getByTestId(testID));
@@ -84,8 +88,8 @@ async function sign(testID: string, picture?: string) {
 }
 
 /** Switches the report on and fills what it needs: the works done. */
-function fillReport() {
-  switchReport();
+async function fillReport() {
+  await switchReport();
   writeLongText('Trabajos realizados', 'Cambio de filtros');
 }
 
@@ -97,7 +101,7 @@ describe('work-order screen', () => {
     expect(screen.getByText('Active para incluir un reporte técnico')).toBeOnTheScreen();
     await waitFor(() => expect(buttonNamed('Crear Orden de Trabajo')).toBeEnabled());
 
-    switchReport();
+    await switchReport();
     expect(screen.getByText('El reporte se enviará junto con la orden de trabajo')).toBeOnTheScreen();
     for (const section of ['Información General', 'Información Básica', 'Técnicos', 'Actividades', 'Repuestos Ejecutados', 'Firma']) {
       expect(screen.getByText(section)).toBeOnTheScreen();
@@ -141,7 +145,7 @@ describe('work-order screen', () => {
   it('a refused report turns the screen to retry it: the work order is not sent again', async () => {
     backOffice().setFixtures({ workOrderReportRefusals: ['fallo|horometroInvalido|Último registro: 1300'] });
     await openWorkOrder();
-    fillReport();
+    await fillReport();
     await pressAndWait('Crear OT y Reportar', alerts);
     expect(alerts[0]).toMatchObject({ title: 'Error al Enviar Reporte', message: expect.stringContaining('Causa: El horómetro ingresado es menor') });
     expect(screen.getByText('OT creada exitosamente')).toBeOnTheScreen();
@@ -173,7 +177,7 @@ describe('work-order screen', () => {
 
   it('an empty report signature returned clears the signature; switching the report off and on keeps the lists only', async () => {
     const { ref } = await openWorkOrder();
-    fillReport();
+    await fillReport();
     fireEvent.press(screen.getByText('Agregar Técnico'));
     fireEvent.press(screen.getByLabelText('Técnico Demo'));
     fireEvent.press(screen.getByText('Agregar (1)'));
@@ -183,14 +187,14 @@ describe('work-order screen', () => {
     expect(screen.getByText('Cambio de filtros')).toBeOnTheScreen();
 
     fireEvent(screen.getByLabelText('Crear Reporte'), 'valueChange', false);
-    switchReport();
+    await switchReport();
     expect(screen.queryByText('Cambio de filtros')).toBeNull();
     expect(screen.getByText('TD')).toBeOnTheScreen();
   });
 
   it('a second press while the server is slow is ignored: one work order and one report', async () => {
     await openWorkOrder();
-    fillReport();
+    await fillReport();
     await waitFor(() => expect(buttonNamed('Crear OT y Reportar')).toBeEnabled());
     backOffice().fail({ path: '/docs/ot', mode: 'slow', delayMs: 400 });
     pressLast('Crear OT y Reportar');
@@ -214,7 +218,7 @@ describe('work-order screen: nothing typed is sent twice or lost', () => {
     const back = hardwareBack();
     await openWorkOrder({ drawn: true });
     drawAlerts(alerts);
-    if (button === 'Crear OT y Reportar') fillReport();
+    if (button === 'Crear OT y Reportar') await fillReport();
     await pressAndWait(button, alerts);
     expect(alerts.map((a) => a.title)).toEqual([title]);
     closeAlert(way, back);
@@ -229,7 +233,7 @@ describe('work-order screen: nothing typed is sent twice or lost', () => {
     backOffice().setFixtures({ workOrderReportRefusals: ['fallo|horometroInvalido|Último registro: 1300'] });
     const { ref } = await openWorkOrder({ drawn: true });
     drawAlerts(alerts);
-    fillReport();
+    await fillReport();
     await pressAndWait('Crear OT y Reportar', alerts);
     closeAlert('its button', back);
     await waitFor(() => expect(screen.queryByText('Error al Enviar Reporte')).toBeNull());
@@ -268,7 +272,7 @@ describe('work-order screen: nothing typed is sent twice or lost', () => {
   it('photos not sent stay with the screen, leaving asks, and "Reintentar Fotos" sends them to the same report', async () => {
     const back = hardwareBack();
     await openWorkOrder({ secciones: `${SECCIONES},fotografias`, drawn: true });
-    fillReport();
+    await fillReport();
     fireEvent.press(screen.getByText('Agregar fotos'));
     pickerStub.next = [PHOTO, PHOTO].map((uri) => ({ uri, comment: '', uploaded: false }));
     await act(async () => fireEvent.press(screen.getByText('Elegir foto')));

@@ -48,6 +48,8 @@ async function drawSection(queued: AttachmentPhoto[] = [], { secciones = 'fotogr
       <AdjuntarArchivos titulo="Archivos adjuntos" />
     </Wrapper>,
   );
+  // The device's photo limits are read once the section is shown; that read ends here.
+  await act(async () => undefined);
   return { store, coordinator };
 }
 

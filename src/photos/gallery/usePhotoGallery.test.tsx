@@ -181,6 +181,7 @@ describe('usePhotoGallery: "Guardar"', () => {
     await act(() => gallery().onPhotosChange([...gallery().photos, photo('b')]));
     const alert = jest.spyOn(customAlert, 'show').mockImplementation(() => undefined);
     jest.spyOn(keyValueStore, 'setItem').mockRejectedValue(new Error('disk full'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
     let saved: boolean | undefined;
     await act(async () => {
@@ -188,6 +189,7 @@ describe('usePhotoGallery: "Guardar"', () => {
     });
 
     expect(saved).toBe(false);
+    expect(warn).toHaveBeenCalledWith('Attachment queue write failed:', expect.stringContaining('disk full'));
     expect(coordinator.queued).toEqual([]);
     expect(alert).toHaveBeenCalledWith('Error al guardar fotos', expect.stringContaining('No se pudieron guardar las fotos'));
     expect(uris(gallery().photos)).toEqual(['file:///a.jpg', 'file:///b.jpg']);

@@ -123,9 +123,10 @@ describe('gallery', () => {
   });
 
   it.each([
-    ['a cancelled pick shows nothing', 'cancel' as const, [], []],
-    ['a failed pick shows one alert and tells the caller', new Error('io'), [['Error', 'Error al seleccionar imágenes']], [['Error al seleccionar imágenes']]],
-  ])('%s and delivers nothing', async (_case, answer, shown, told) => {
+    ['a cancelled pick shows nothing', 'cancel' as const, [], [], 0],
+    ['a failed pick shows one alert, tells the caller and logs it', new Error('io'), [['Error', 'Error al seleccionar imágenes']], [['Error al seleccionar imágenes']], 1],
+  ])('%s and delivers nothing', async (_case, answer, shown, told, logged) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     library.next = answer;
     const { onImagesSelected, onError } = await renderPicker();
     await press('Galería');
@@ -133,6 +134,7 @@ describe('gallery', () => {
     expect(alerts.mock.calls).toEqual(shown);
     expect(onError.mock.calls).toEqual(told);
     expect(disabled('Galería')).toBe(false);
+    expect(warn.mock.calls.filter(([line]) => String(line).includes('Picking from the photo library failed Error: io'))).toHaveLength(logged);
   });
 
   it('with edit first a single pick opens the editor; cancelling it hands nothing over, accepting hands it over', async () => {
@@ -234,8 +236,10 @@ describe('camera', () => {
     const { onError } = await renderPicker({ options: { multiple: true } });
     await openCamera();
     await shoot();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     camera.failure = new Error('sensor');
     await shoot();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('Taking a photo failed Error: sensor'));
     expect(alerts).toHaveBeenCalledWith('Error', 'Error al tomar fotografía');
     expect(onError).toHaveBeenCalledWith('Error al tomar fotografía');
     expect(screen.queryByLabelText('Tomar foto')).toBeNull();

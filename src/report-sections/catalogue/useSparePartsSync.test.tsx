@@ -194,9 +194,11 @@ describe('initializeSparePartsSync failures', () => {
     const bo = backOffice();
     await AsyncStorage.setItem(FULL_RELOAD_KEY, 'true');
     bo.fail({ path: /\/inv\/base\.aspx$/, mode: 'refuse', body: { respuesta: 500 }, times: 3 });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
     await runSync(userWithPassword(), []);
 
+    expect(warn).toHaveBeenCalledWith('[spare-parts] Spare-parts sync of the data loader failed:', expect.stringContaining('Catalogue created: no list of rows'));
     expect(asked(bo)).toContain('k=c 19000101000000');
     expect(await localIds()).toEqual([]);
     expect(await AsyncStorage.getItem(FULL_RELOAD_KEY)).toBe('true');

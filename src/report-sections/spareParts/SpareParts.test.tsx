@@ -44,7 +44,7 @@ beforeAll(async () => {
   );
 });
 
-function renderSection({
+async function renderSection({
   type = 'executed',
   secciones = 'repuestosInstalados,repuestosPendientes',
   suggestions,
@@ -60,6 +60,8 @@ function renderSection({
     <SpareParts database={database} titulo="Repuestos" clearSign={clearSign} estaReportado={estaReportado} type={type} />
   );
   const view = render(ui, { wrapper: harness.wrapper });
+  // The section's option queries read the stored credentials once drawn; that read ends here.
+  await act(async () => undefined);
   const stored = () => {
     const { repSelectEjecutados, repSelectPendientes } = harness.store.getState().repuestos;
     return (type === 'executed' ? repSelectEjecutados : repSelectPendientes)['1001'] ?? {};
@@ -85,13 +87,13 @@ describe('SpareParts', () => {
     [null, true],
     ['repuestosInstalados', true],
     ['repuestosPendientes', false],
-  ])('with the section keywords %p the executed section shows: %p', (secciones, shown) => {
-    renderSection({ secciones });
+  ])('with the section keywords %p the executed section shows: %p', async (secciones, shown) => {
+    await renderSection({ secciones });
     expect(screen.queryByText('Repuestos') !== null).toBe(shown);
   });
 
   it('stores two picked parts under new keys, draws them with their names and clears the signature once', async () => {
-    const { stored, clearSign } = renderSection();
+    const { stored, clearSign } = await renderSection();
     expect(screen.getByText('No hay repuestos seleccionados')).toBeTruthy();
     await addThroughSearch(['REP-001', 'REP-002']);
 
@@ -112,7 +114,7 @@ describe('SpareParts', () => {
   });
 
   it('removing the last row empties the section and the store', async () => {
-    const { stored, clearSign } = renderSection();
+    const { stored, clearSign } = await renderSection();
     await addThroughSearch(['REP-001']);
     fireEvent.press(screen.getByLabelText('Eliminar REP-001'));
     expect(screen.getByText('No hay repuestos seleccionados')).toBeTruthy();
@@ -122,7 +124,7 @@ describe('SpareParts', () => {
 
   it('pre-adds the suggested pending parts at once, with numeric ids, and not again after a removal', async () => {
     const suggestions = [suggestion(1), suggestion(2, { idTipoPendiente: undefined, cantidad: 1 }), suggestion(3, { seccion: 1 })];
-    const { stored, store, clearSign, client } = renderSection({ type: 'pending', suggestions });
+    const { stored, store, clearSign, client } = await renderSection({ type: 'pending', suggestions });
     await screen.findByText('REP-002');
     expect(Object.values(stored())).toEqual([
       { id: 'repuesto1', codigo: 'REP-001', elemento: 'Sugerido 1', cantidad: 2, idOpcion: 1, idTipoPendiente: 2 },
@@ -146,7 +148,7 @@ describe('SpareParts', () => {
     expect(Object.values(stored()).map((p) => p.id)).toEqual(['repuesto2', 'repuesto9', 'repuesto4']);
   });
 
-  type Section = ReturnType<typeof renderSection>;
+  type Section = Awaited<ReturnType<typeof renderSection>>;
   const passesAgain: [string, (section: Section) => void, string[]][] = [
     [
       'the suggestions come again with one more',
@@ -176,7 +178,7 @@ describe('SpareParts', () => {
   ];
 
   it.each(passesAgain)('a suggested part the technician removed stays removed when %s', async (_case, passAgain, ids) => {
-    const section = renderSection({ type: 'pending', suggestions: [suggestion(1), suggestion(2)] });
+    const section = await renderSection({ type: 'pending', suggestions: [suggestion(1), suggestion(2)] });
     await screen.findByText('REP-001');
     fireEvent.press(screen.getByLabelText('Eliminar REP-001'));
 
@@ -187,7 +189,7 @@ describe('SpareParts', () => {
   });
 
   it('a pending row keeps its pending type when its quantity changes, and its quantity when the type changes', async () => {
-    const { stored } = renderSection({ type: 'pending', suggestions: [suggestion(1)] });
+    const { stored } = await renderSection({ type: 'pending', suggestions: [suggestion(1)] });
     await screen.findByText('REP-001');
     fireEvent.changeText(screen.getByLabelText('Cantidad de REP-001'), '5');
     expect(Object.values(stored())[0]).toMatchObject({ cantidad: 5, idTipoPendiente: 2 });
@@ -198,7 +200,7 @@ describe('SpareParts', () => {
   });
 
   it('a reported report shows its rows read-only, and rows come back in the order they were added', async () => {
-    const first = renderSection();
+    const first = await renderSection();
     await addThroughSearch(['REP-002']);
     await addThroughSearch(['REP-001'], 'Bodega móvil - Camioneta 3');
     const state = first.store.getState();
@@ -208,6 +210,7 @@ describe('SpareParts', () => {
     render(<SpareParts database={database} titulo="Repuestos" clearSign={jest.fn()} estaReportado type="executed" />, {
       wrapper: again.wrapper,
     });
+    await act(async () => undefined);
     expect(screen.getAllByText(/^REP-00\d$/).map((node) => node.props.children)).toEqual(['REP-002', 'REP-001']);
     expect(screen.queryByText('Agregar Repuesto')).toBeNull();
     expect(screen.queryByLabelText('Eliminar REP-001')).toBeNull();

@@ -20,12 +20,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+// Async: what a timer starts (the photos' reload, the autosave) ends inside act.
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const MORNING = { id_programacion: REPORT_ID, fecha: '2025-03-10', hIni: '08:00', hFin: '10:00', duracion: 2, inicio: '2025-03-10 08:00' };
 
-function open(secciones: string, options: { draft?: Record<string, unknown>; service?: Record<string, unknown>; resources?: Record<string, unknown> } = {}) {
+async function open(secciones: string, options: { draft?: Record<string, unknown>; service?: Record<string, unknown>; resources?: Record<string, unknown> } = {}) {
   const store = reportStore({ services: [reportService(options.service)], draft: options.draft });
-  renderReportScreen(store, reportQueryClient({ secciones, resources: options.resources }));
+  await renderReportScreen(store, reportQueryClient({ secciones, resources: options.resources }));
   return store;
 }
 
@@ -42,8 +43,8 @@ const addActivity = (store: ReportStore, id: number, index: number, duracion: nu
 };
 
 describe('general information', () => {
-  it('shows only the recommendations when only their keyword is on', () => {
-    open('recomendaciones');
+  it('shows only the recommendations when only their keyword is on', async () => {
+    await open('recomendaciones');
     expect(screen.getByText('Información General')).toBeOnTheScreen();
     expect(screen.getByTestId('field-recomendaciones')).toBeOnTheScreen();
     expect(screen.queryByTestId('field-trabajos')).toBeNull();
@@ -51,38 +52,38 @@ describe('general information', () => {
     expect(screen.queryByTestId('field-hIni')).toBeNull();
   });
 
-  it('draws nothing and leaves the end time alone without its keywords', () => {
-    const store = open('chequeo,nuevaprogramacion', { draft: MORNING });
+  it('draws nothing and leaves the end time alone without its keywords', async () => {
+    const store = await open('chequeo,nuevaprogramacion', { draft: MORNING });
     expect(screen.queryByText('Información General')).toBeNull();
     act(() => {
       dateEmitter.emit('lockHFin');
       dateEmitter.emit('hFin', '11:00');
     });
-    wait(300);
+    await wait(300);
     expect(draftOf(store)?.hFin).toBe('10:00');
   });
 
-  it('stores the signed duration of a night service and its start text on the first showing, marking it started', () => {
-    const store = open('infobasica', { service: { HoraInicio: '2025-03-10T22:00:00', HoraFin: '2025-03-11T02:00:00' } });
+  it('stores the signed duration of a night service and its start text on the first showing, marking it started', async () => {
+    const store = await open('infobasica', { service: { HoraInicio: '2025-03-10T22:00:00', HoraFin: '2025-03-11T02:00:00' } });
     expect(draftOf(store)).toMatchObject({ duracion: 20, inicio: '2025-03-10 22:00' });
     expect(store.getState().checkList.listaReportesComenzadosXID).toEqual([]);
-    wait(300);
+    await wait(300);
     expect(draftOf(store)).toMatchObject({ duracion: -20, inicio: '2025-03-10 22:00' });
     expect(store.getState().checkList.listaReportesComenzadosXID).toEqual([REPORT_ID]);
   });
 
-  it('derives the duration again from a new end time, and a reopened report keeps its draft as it was', () => {
-    const store = open('infobasica', { draft: MORNING });
-    wait(300);
+  it('derives the duration again from a new end time, and a reopened report keeps its draft as it was', async () => {
+    const store = await open('infobasica', { draft: MORNING });
+    await wait(300);
     expect(store.getState().checkList.listaReportesComenzadosXID).toEqual([]);
     fireEvent.press(screen.getByTestId('field-hFin'));
     pick(new Date(2025, 2, 10, 9, 30));
-    wait(300);
+    await wait(300);
     expect(draftOf(store)).toMatchObject({ hFin: '09:30', duracion: 1.5, inicio: '2025-03-10 08:00' });
   });
 
-  it('locks the end time to the activities, follows the start, and unlocks it keeping its value', () => {
-    const store = open('infobasica', { draft: MORNING });
+  it('locks the end time to the activities, follows the start, and unlocks it keeping its value', async () => {
+    const store = await open('infobasica', { draft: MORNING });
     const alert = jest.spyOn(customAlert, 'show');
     report(store, addActivity(store, 1, 0, 1.5));
     report(store, addActivity(store, 2, 1, 0.75));
@@ -95,16 +96,16 @@ describe('general information', () => {
       'La hora final se calcula automáticamente a partir de las actividades reportadas.',
     );
     // 50 ms after the lock the end time is worked out again from the form, and set again.
-    wait(349);
+    await wait(349);
     expect(draftOf(store)?.hFin).toBe('10:00');
-    wait(1);
+    await wait(1);
     expect(draftOf(store)).toMatchObject({ hFin: '10:15', duracion: 2.25 });
 
     fireEvent.press(screen.getByTestId('field-hIni'));
     pick(new Date(2025, 2, 10, 9, 0));
-    wait(49);
+    await wait(49);
     expect(screen.getByText('10:15')).toBeOnTheScreen();
-    wait(1);
+    await wait(1);
     expect(screen.getByText('11:15')).toBeOnTheScreen();
 
     report(store, () => {
@@ -113,12 +114,12 @@ describe('general information', () => {
     });
     expect(screen.getByTestId('field-hFin')).toBeOnTheScreen();
     expect(screen.getByText('11:15')).toBeOnTheScreen();
-    wait(300);
+    await wait(300);
     expect(draftOf(store)).toMatchObject({ hIni: '09:00', hFin: '11:15', duracion: 2.25, inicio: '2025-03-10 09:00' });
   });
 
-  it('keeps the three long texts with the server’s labels, as rich text when the server says so', () => {
-    open('infobasica,recomendaciones,compromisos', {
+  it('keeps the three long texts with the server’s labels, as rich text when the server says so', async () => {
+    await open('infobasica,recomendaciones,compromisos', {
       draft: { ...MORNING, recomendaciones: 'Revisar en 90 días' },
       resources: { lblTrabajos: 'Trabajos del día', lblRecomendaciones: 'Sugerencias', lblCompromisos: '', esTextoEnriquecido: 'True' },
     });
@@ -129,13 +130,13 @@ describe('general information', () => {
     expect(screen.getAllByText('icon:format-text')).toHaveLength(3);
   });
 
-  it('writes a long text into the draft once it is closed', () => {
-    const store = open('infobasica', { draft: MORNING, resources: { esTextoEnriquecido: false } });
+  it('writes a long text into the draft once it is closed', async () => {
+    const store = await open('infobasica', { draft: MORNING, resources: { esTextoEnriquecido: false } });
     expect(screen.queryByText('icon:format-text')).toBeNull();
     fireEvent.press(screen.getByTestId('field-trabajos'));
     fireEvent.changeText(screen.getByPlaceholderText('Ingrese trabajos realizados...'), 'Cambio de filtros');
     fireEvent.press(screen.getByText('Listo'));
-    wait(300);
+    await wait(300);
     expect(draftOf(store)?.trabajos).toBe('Cambio de filtros');
   });
 });

@@ -13,7 +13,8 @@ jest.mock('../../photos/picker/BaseImagePicker', () => require('../../../test/su
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+// Async: what a timer starts (the photos' reload, the autosave) ends inside act.
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 describe('hour-meter texts', () => {
   it.each([
@@ -34,10 +35,10 @@ describe('hour-meter texts', () => {
 
 const DRAFT = { id_programacion: REPORT_ID, conHorometro: true, valorHorometro: '', fechaHorometro: '', horometro: null };
 
-function drawHourMeter({ draft = DRAFT, tray }: { draft?: Record<string, unknown>; tray?: ScheduledService[] } = {}) {
+async function drawHourMeter({ draft = DRAFT, tray }: { draft?: Record<string, unknown>; tray?: ScheduledService[] } = {}) {
   const store = reportStore({ draft });
   const clearSign = jest.fn();
-  renderWithReportForm(
+  await renderWithReportForm(
     (form) => <Horometro clearSign={clearSign} control={form.control} setValue={form.setValue} />,
     store,
     reportQueryClient({ services: tray }),
@@ -49,8 +50,8 @@ const edit = () => fireEvent.press(screen.getByTestId('field-horometro'));
 const entry = () => screen.getByPlaceholderText('Horómetro');
 
 describe('hour meter', () => {
-  it('takes a reading typed key by key, refusing a second point or a letter, and discards a signature', () => {
-    const { store, clearSign } = drawHourMeter();
+  it('takes a reading typed key by key, refusing a second point or a letter, and discards a signature', async () => {
+    const { store, clearSign } = await drawHourMeter();
     expect(screen.getByText('Último: 0 | fecha: N/A')).toBeOnTheScreen();
     expect(clearSign).not.toHaveBeenCalled();
     edit();
@@ -60,12 +61,12 @@ describe('hour meter', () => {
     expect(screen.getByText('12.5')).toBeOnTheScreen();
     expect(screen.getByText('Horómetro *')).toBeOnTheScreen();
     expect(clearSign).toHaveBeenCalledTimes(1);
-    wait(300);
+    await wait(300);
     expect(draftOf(store)?.horometro).toBe('12.5');
   });
 
-  it('keeps nothing from an empty entry or a cancelled one', () => {
-    const { store } = drawHourMeter({ draft: { ...DRAFT, horometro: '830' } });
+  it('keeps nothing from an empty entry or a cancelled one', async () => {
+    const { store } = await drawHourMeter({ draft: { ...DRAFT, horometro: '830' } });
     edit();
     fireEvent.changeText(entry(), '');
     expect(screen.getByLabelText('Guardar lectura').props.accessibilityState).toMatchObject({ disabled: true });
@@ -78,41 +79,41 @@ describe('hour meter', () => {
     expect(entry().props.value).toBe('830');
     fireEvent.changeText(entry(), '901');
     fireEvent(entry(), 'submitEditing');
-    wait(300);
+    await wait(300);
     expect(draftOf(store)?.horometro).toBe('901');
   });
 
-  it('takes the tray service’s last reading as text on a report’s first showing', () => {
+  it('takes the tray service’s last reading as text on a report’s first showing', async () => {
     const tray = [reportService({ ValorHorometro: 1250, FechaHorometro: '2025-02-10T09:00:00' })];
     const store = reportStore({ services: tray });
-    renderReportScreen(store, reportQueryClient({ secciones: 'horometro', services: tray }));
+    await renderReportScreen(store, reportQueryClient({ secciones: 'horometro', services: tray }));
     expect(screen.getByText('Último: 1250 | fecha: 10/02/25')).toBeOnTheScreen();
     expect(draftOf(store)?.valorHorometro).toBe(1250);
-    wait(300);
+    await wait(300);
     expect(draftOf(store)).toMatchObject({ valorHorometro: '1250', fechaHorometro: '2025-02-10T09:00:00', conHorometro: true });
   });
 
-  it('follows the tray when it comes, and is hidden by a service without an hour meter', () => {
+  it('follows the tray when it comes, and is hidden by a service without an hour meter', async () => {
     const client = reportQueryClient({ services: [] });
     const store = reportStore({ draft: { ...DRAFT, valorHorometro: '77', fechaHorometro: '06/05/2023' } });
-    renderWithReportForm((form) => <Horometro clearSign={jest.fn()} control={form.control} setValue={form.setValue} />, store, client);
+    await renderWithReportForm((form) => <Horometro clearSign={jest.fn()} control={form.control} setValue={form.setValue} />, store, client);
     expect(screen.getByText('Último: 77 | fecha: 06/05/2023')).toBeOnTheScreen();
     // The query cache tells its observers on a timer.
     act(() => client.setQueryData(['services'], [reportService({ ValorHorometro: 900, FechaHorometro: undefined })]));
-    wait(1);
+    await wait(1);
     expect(screen.getByText('Último: 900 | fecha: N/A')).toBeOnTheScreen();
     act(() => client.setQueryData(['services'], [reportService({ ConHorometro: false, ValorHorometro: 901 })]));
-    wait(1);
+    await wait(1);
     expect(screen.queryByText(/^Último:/)).toBeNull();
-    wait(300);
+    await wait(300);
     expect(draftOf(store)).toMatchObject({ conHorometro: false, valorHorometro: '901', fechaHorometro: '2025-02-10T09:00:00' });
   });
 
-  it('is on the report page with its keyword only', () => {
-    renderReportScreen(reportStore({ draft: DRAFT }), reportQueryClient({ secciones: 'infobasica' }));
+  it('is on the report page with its keyword only', async () => {
+    await renderReportScreen(reportStore({ draft: DRAFT }), reportQueryClient({ secciones: 'infobasica' }));
     expect(screen.queryByText(/^Último:/)).toBeNull();
     screen.unmount();
-    renderReportScreen(reportStore({ draft: DRAFT }), reportQueryClient({ secciones: 'horometro' }));
+    await renderReportScreen(reportStore({ draft: DRAFT }), reportQueryClient({ secciones: 'horometro' }));
     expect(screen.getByText('Último: 0 | fecha: N/A')).toBeOnTheScreen();
   });
 });

@@ -14,14 +14,15 @@ jest.mock('../../photos/picker/BaseImagePicker', () => require('../../../test/su
 
 beforeEach(() => jest.useFakeTimers({ now: new Date(2025, 2, 10, 12, 0) }));
 afterEach(() => jest.useRealTimers());
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+// Async: what a timer starts (the photos' reload, the autosave) ends inside act.
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 const FRESH = { id_programacion: REPORT_ID, finalizado: true, fechaProg: '1900-01-01', hIniProg: '00:00', hFinProg: '01:00', hoursProg: 1, inicioProg: '2025-03-10 08:00' };
 
-function drawSchedule(secciones: string, draft: Record<string, unknown> = FRESH) {
+async function drawSchedule(secciones: string, draft: Record<string, unknown> = FRESH) {
   const store = reportStore({ draft });
   const clearSign = jest.fn();
-  renderWithReportForm(
+  await renderWithReportForm(
     (form) => <NuevaProgramacion clearSign={clearSign} control={form.control} setValue={form.setValue} />,
     store,
     reportQueryClient({ secciones }),
@@ -32,8 +33,8 @@ function drawSchedule(secciones: string, draft: Record<string, unknown> = FRESH)
 const finished = () => screen.getByRole('checkbox', { name: '¿Finalizado?' });
 
 describe('new schedule', () => {
-  it('asks for the next visit once unticked, empty date and the default times, and keeps them when ticked again', () => {
-    const { store, clearSign } = drawSchedule('nuevaprogramacion');
+  it('asks for the next visit once unticked, empty date and the default times, and keeps them when ticked again', async () => {
+    const { store, clearSign } = await drawSchedule('nuevaprogramacion');
     expect(screen.getByText('Nueva Programación')).toBeOnTheScreen();
     expect(screen.queryByTestId('field-fechaProg')).toBeNull();
     expect(clearSign).not.toHaveBeenCalled();
@@ -53,27 +54,27 @@ describe('new schedule', () => {
     fireEvent.press(finished());
     expect(screen.queryByTestId('field-fechaProg')).toBeNull();
     expect(clearSign).toHaveBeenCalledTimes(5);
-    wait(300);
+    await wait(300);
     expect(draftOf(store)).toMatchObject({ finalizado: true, fechaProg: '2025-03-12', hIniProg: '08:00', hFinProg: '07:00', hoursProg: -1, inicioProg: '2025-03-12 08:00' });
   });
 
-  it.each(['nuevaProgramacion', 'infobasica'])('draws nothing for the keywords "%s", and still derives and discards', (secciones) => {
-    const { store, clearSign } = drawSchedule(secciones);
+  it.each(['nuevaProgramacion', 'infobasica'])('draws nothing for the keywords "%s", and still derives and discards', async (secciones) => {
+    const { store, clearSign } = await drawSchedule(secciones);
     expect(screen.queryByText('Nueva Programación')).toBeNull();
     act(() => {
       store.dispatch(addReporteDiligenciado({ id_programacion: REPORT_ID, payload: { ...FRESH, fechaProg: '2025-03-12', hIniProg: '08:00', hFinProg: '09:30' } }));
     });
     expect(clearSign).toHaveBeenCalled();
-    wait(300);
+    await wait(300);
     expect(draftOf(store)).toMatchObject({ hoursProg: 1.5, inicioProg: '2025-03-12 08:00' });
   });
 
-  it('derives and stores the hours and start of the next visit on a report’s first showing, drawn or not', () => {
+  it('derives and stores the hours and start of the next visit on a report’s first showing, drawn or not', async () => {
     const store = reportStore();
-    renderReportScreen(store, reportQueryClient({ secciones: 'infobasica' }));
+    await renderReportScreen(store, reportQueryClient({ secciones: 'infobasica' }));
     expect(screen.queryByText('Nueva Programación')).toBeNull();
     expect(draftOf(store)).toMatchObject({ hoursProg: 1, inicioProg: '2025-03-10 08:00' });
-    wait(300);
+    await wait(300);
     expect(draftOf(store)).toMatchObject({ hoursProg: 1, inicioProg: '1900-01-01 00:00' });
     expect(store.getState().checkList.listaReportesComenzadosXID).toEqual([REPORT_ID]);
   });

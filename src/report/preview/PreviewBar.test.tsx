@@ -1,11 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { draftOf, REPORT_ID, reportQueryClient, reportService, reportStore } from '../../../test/support/report';
+import { draftOf, fakeReportNavigation, REPORT_ID, reportQueryClient, reportService, reportStore, reportWrapper } from '../../../test/support/report';
 import { renderReportScreen } from '../../../test/support/reportScreen';
 import { customAlert, type AlertButton } from '../../ui/alerts';
 import type { SubmitReportInput } from '../submission/types';
+import { INITIAL_SIGN_STATE } from '../useReportar';
+import { Preview } from './PreviewBar';
 
 jest.mock('@expo/vector-icons', () => require('../../../test/support/iconsMock'));
 jest.mock('../../platform/webView', () => ({ PageWebView: () => null }));
@@ -31,8 +33,7 @@ afterEach(() => show.mockRestore());
 
 async function drawBar({ secciones = 'infobasica', draft, queued = false }: { secciones?: string; draft?: Record<string, unknown>; queued?: boolean } = {}) {
   const store = reportStore({ services: [service], draft: draft ?? DRAFT, queued });
-  const view = renderReportScreen(store, reportQueryClient({ secciones }));
-  await act(async () => undefined);
+  const view = await renderReportScreen(store, reportQueryClient({ secciones }));
   return { ...view, store };
 }
 
@@ -90,12 +91,21 @@ describe('the bottom bar', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('ReportPreview', { signState: { firma: '', fechaFirma: null } });
   });
 
-  it('a report opened without a draft keeps the report start’s draft over the bar’s own', async () => {
+  it('only reads the report: the report screen gives a report opened without a draft its first one, the bar alone none', async () => {
     const store = reportStore({ services: [service] });
-    renderReportScreen(store, reportQueryClient({ secciones: 'infobasica' }));
-    await act(async () => undefined);
+    await renderReportScreen(store, reportQueryClient({ secciones: 'infobasica' }));
     expect(draftOf(store)).toMatchObject({ id_programacion: REPORT_ID, id_canalAtencion: null });
-    expect(draftOf(store)).not.toHaveProperty('photos');
+
+    const alone = reportStore({ services: [service] });
+    const Wrapper = reportWrapper(alone, reportQueryClient({ secciones: 'infobasica' }));
+    render(
+      <Wrapper>
+        <Preview signState={INITIAL_SIGN_STATE} openReportPreview={jest.fn()} navigation={fakeReportNavigation()} />
+      </Wrapper>,
+    );
+    await act(async () => undefined);
+    expect(alone.getState().checkList.rtesDiligenciados).toEqual({});
+    expect(barButton('Reportar')).toBeOnTheScreen();
   });
 });
 

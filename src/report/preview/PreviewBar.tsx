@@ -13,14 +13,14 @@ interface Props {
 
 /** The report's bottom bar: "Previsualizar" and "Reportar" while the report can be sent, and the photo upload's overlay. */
 export function Preview({ signState, openReportPreview, navigation }: Props) {
-  const { estaReportado, hasPreview, deseaReportar, attachmentsLoading, attachmentsLoadingText } = useReportSubmission({
+  const { editable, hasPreview, deseaReportar, attachmentsLoading, attachmentsLoadingText } = useReportSubmission({
     signState,
     navigation,
   });
 
   return (
     <>
-      {estaReportado ? (
+      {editable ? (
         <View style={styles.bar}>
           {hasPreview ? (
             <ActionButton variant="default" titulo="Previsualizar" icon="eye" onPress={openReportPreview} containerStyle={styles.half} />

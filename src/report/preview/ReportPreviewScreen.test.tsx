@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeCoordinator } from '../../../test/support/coordinator';
 import { fakeReportNavigation, REPORT_ID, reportQueryClient, reportService, reportStore, reportWrapper } from '../../../test/support/report';
-import { addListaReportados } from '../../store/checkListSlice';
+import { addListaReportados, type ReportDraft } from '../../store/checkListSlice';
 import { customAlert, type AlertButton } from '../../ui/alerts';
 import type { SubmitReportInput } from '../submission/types';
 import type { SignState } from '../useReportar';
@@ -49,8 +49,17 @@ beforeEach(() => {
 });
 afterEach(() => show.mockRestore());
 
-async function drawPreview({ signState = SIGNED, secciones = 'infobasica,firma,nuevaprogramacion', accepted = false, queued = false, draft = DRAFT } = {}) {
-  const store = reportStore({ services: [reportService({ chequeo: false })], draft, queued });
+interface PreviewCase {
+  signState?: SignState;
+  secciones?: string;
+  accepted?: boolean;
+  queued?: boolean;
+  /** null: the report has no draft. */
+  draft?: ReportDraft | null;
+}
+
+async function drawPreview({ signState = SIGNED, secciones = 'infobasica,firma,nuevaprogramacion', accepted = false, queued = false, draft = DRAFT }: PreviewCase = {}) {
+  const store = reportStore({ services: [reportService({ chequeo: false })], draft: draft ?? undefined, queued });
   if (accepted) store.dispatch(addListaReportados(REPORT_ID));
   const client = reportQueryClient({ secciones, resources: { lblTrabajos: 'Trabajos realizados', esTextoEnriquecido: 'True' } });
   const navigation = fakeReportNavigation();
@@ -106,6 +115,12 @@ describe('the report preview', () => {
     await press('OK');
     expect(show).toHaveBeenCalledTimes(1);
     expect(coordinator.queued).toHaveLength(0);
+  });
+
+  it('only reads the report: without a draft it shows nothing and builds none', async () => {
+    const { store } = await drawPreview({ draft: null });
+    expect(screen.queryByText('Informe de servicio')).toBeNull();
+    expect(store.getState().checkList.rtesDiligenciados).toEqual({});
   });
 
   it('closes to the report page', async () => {

@@ -21,10 +21,10 @@ const CHANNELS = [
 ];
 
 describe('service channel', () => {
-  it('starts empty on a draft without a channel, stores the chosen id and discards a signature', () => {
+  it('starts empty on a draft without a channel, stores the chosen id and discards a signature', async () => {
     const store = reportStore({ draft: { id_programacion: REPORT_ID, id_canalAtencion: null } });
     const clearSign = jest.fn();
-    renderWithReportForm((form) => <ServiceChannelSection clearSign={clearSign} control={form.control} />, store, reportQueryClient({ channels: CHANNELS }));
+    await renderWithReportForm((form) => <ServiceChannelSection clearSign={clearSign} control={form.control} />, store, reportQueryClient({ channels: CHANNELS }));
     expect(screen.getAllByText('Canal de Servicio')).toHaveLength(2);
     fireEvent.press(screen.getByTestId('field-id_canalAtencion'));
     fireEvent.changeText(screen.getByPlaceholderText(/Buscar/), 'remo');
@@ -35,20 +35,20 @@ describe('service channel', () => {
     expect(draftOf(store)?.id_canalAtencion).toBe(3);
   });
 
-  it('is on the report page with "canalServicio" only, and offers nothing without channels', () => {
-    renderReportScreen(reportStore(), reportQueryClient({ secciones: 'infobasica' }));
+  it('is on the report page with "canalServicio" only, and offers nothing without channels', async () => {
+    await renderReportScreen(reportStore(), reportQueryClient({ secciones: 'infobasica' }));
     expect(screen.queryByTestId('field-id_canalAtencion')).toBeNull();
     screen.unmount();
-    renderReportScreen(reportStore(), reportQueryClient({ secciones: 'canalServicio', channels: [] }));
+    await renderReportScreen(reportStore(), reportQueryClient({ secciones: 'canalServicio', channels: [] }));
     fireEvent.press(screen.getByTestId('field-id_canalAtencion'));
     expect(screen.queryByText('Presencial')).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('says so when the server refused the session instead of offering no channel', () => {
+  it('says so when the server refused the session instead of offering no channel', async () => {
     const client = reportQueryClient({ channels: CHANNELS });
     refuseEntry(client, SERVICE_OPTIONS_QUERY_KEY);
-    renderWithReportForm((form) => <ServiceChannelSection control={form.control} />, reportStore(), client);
+    await renderWithReportForm((form) => <ServiceChannelSection control={form.control} />, reportStore(), client);
     expect(screen.getByRole('alert')).toHaveTextContent(/^No se pudieron cargar los canales de servicio\. El servidor rechazó la sesión/);
   });
 });

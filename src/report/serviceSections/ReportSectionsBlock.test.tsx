@@ -35,7 +35,7 @@ function Block({ hIni }: { hIni: string }) {
   return <ReportSectionsBlock clearSign={() => undefined} control={control} />;
 }
 
-function renderBlock({
+async function renderBlock({
   secciones = 'tecnicos,tiempos',
   catalogue = CATALOGUE,
   hIni = '08:00',
@@ -59,6 +59,8 @@ function renderBlock({
   dispatch(setIdReporteReportar({ IdRReportar: 1001, idOTReportar: '5001' }));
   dispatch(addReporteDiligenciado({ id_programacion: 1001, payload: { fecha: '2025-03-10', hIni: '08:00' } }));
   render(<Block hIni={hIni} />, { wrapper: harness.wrapper });
+  // The block's queries read the stored credentials once drawn; that read ends here.
+  await act(async () => undefined);
   const technicians = () => harness.store.getState().technicians.addedTechniciansByReport['1001'] ?? [];
   const activities = () => harness.store.getState().actividades.listaActividadesReportadasXid['1001'] ?? [];
   return { ...harness, technicians, activities };
@@ -78,13 +80,13 @@ function addTimedActivity(search: string, name: string, duration: string) {
 const techSearch = () => screen.getByPlaceholderText('Buscar técnico...');
 
 describe('technicians of the service report', () => {
-  it('is not drawn without "tecnicos" in the section keywords', () => {
-    renderBlock({ secciones: 'tiempos' });
+  it('is not drawn without "tecnicos" in the section keywords', async () => {
+    await renderBlock({ secciones: 'tiempos' });
     expect(screen.queryByText('Técnicos')).toBeNull();
   });
 
-  it('adds several technicians at once, picks surviving a search, and stores them for the report', () => {
-    const { technicians } = renderBlock();
+  it('adds several technicians at once, picks surviving a search, and stores them for the report', async () => {
+    const { technicians } = await renderBlock();
     expect(screen.getByText('No hay técnicos seleccionados')).toBeTruthy();
     fireEvent.press(screen.getByText('Agregar Técnico'));
     expect(screen.getByText('Agregar (0)').parent?.parent?.props.accessibilityState).toEqual({ disabled: true });
@@ -116,14 +118,14 @@ describe('technicians of the service report', () => {
   });
 
   it('says so when the server refused the session instead of offering nobody', async () => {
-    const { client } = renderBlock();
+    const { client } = await renderBlock();
     expect(screen.queryByRole('alert')).toBeNull();
     act(() => refuseEntry(client, TECHNICIANS_QUERY_KEY));
     expect(await screen.findByRole('alert')).toHaveTextContent(/^No se pudo cargar la lista de técnicos\. El servidor rechazó la sesión/);
   });
 
-  it('removing a card removes every entry of that technician from the report', () => {
-    const { store, technicians } = renderBlock();
+  it('removing a card removes every entry of that technician from the report', async () => {
+    const { store, technicians } = await renderBlock();
     act(() => {
       for (const technician of [TECHNICIANS[0], TECHNICIANS[1], TECHNICIANS[0]]) {
         store.dispatch(addTechnicianToReport({ technician, reportId: 1001 }));
@@ -135,13 +137,13 @@ describe('technicians of the service report', () => {
 });
 
 describe('activities of the service report', () => {
-  it('is drawn only with "tiempos" and a catalogue', () => {
-    renderBlock({ catalogue: [] });
+  it('is drawn only with "tiempos" and a catalogue', async () => {
+    await renderBlock({ catalogue: [] });
     expect(screen.queryByText('Actividades')).toBeNull();
   });
 
-  it('reads the catalogue cached under the number by the report id as text, and writes the store', () => {
-    const { store, activities } = renderBlock();
+  it('reads the catalogue cached under the number by the report id as text, and writes the store', async () => {
+    const { store, activities } = await renderBlock();
     act(() => {
       store.dispatch(addActividadXid({ id: -1, idProgramacion: 1001 }));
     });
@@ -157,24 +159,24 @@ describe('activities of the service report', () => {
     expect(activities().map(({ id }) => id)).toEqual([-1]);
   });
 
-  it('runs the rows from the form’s start time, and shows no end without one', () => {
-    const { store } = renderBlock({ hIni: '07:15' });
+  it('runs the rows from the form’s start time, and shows no end without one', async () => {
+    const { store } = await renderBlock({ hIni: '07:15' });
     act(() => {
       store.dispatch(addActividadXid({ id: 2, idProgramacion: 1001 }));
     });
     expect(screen.getByText('| Fin: 07:15')).toBeTruthy();
     screen.unmount();
-    renderBlock({ hIni: '' });
+    await renderBlock({ hIni: '' });
     expect(screen.queryByText(/Fin:/)).toBeNull();
   });
 
-  it('works the end time out again after each change of the activities', () => {
+  it('works the end time out again after each change of the activities', async () => {
     const heard: string[] = [];
     const onHFin = (hFin: string) => heard.push(hFin);
     const onUnlock = () => heard.push('unlocked');
     dateEmitter.on('hFin', onHFin);
     dateEmitter.on('unlockHFin', onUnlock);
-    renderBlock();
+    await renderBlock();
     addTimedActivity('diag', 'Diagnóstico', '02:15:00');
     fireEvent.press(screen.getByLabelText('Eliminar Diagnóstico'));
     dateEmitter.off('hFin', onHFin);

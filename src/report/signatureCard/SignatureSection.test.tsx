@@ -25,8 +25,7 @@ async function drawCard({ secciones = 'firma,infobasica,previsualizacion', draft
   if (stored !== undefined) await Storage.setAsyncStorageImages('firma', REPORT_ID, stored, 'tecnico');
   const store = reportStore({ services: [service], draft });
   if (accepted) store.dispatch(setListaReportados([REPORT_ID]));
-  const view = renderReportScreen(store, reportQueryClient({ secciones }), params);
-  await act(async () => undefined);
+  const view = await renderReportScreen(store, reportQueryClient({ secciones }), params);
   return view;
 }
 

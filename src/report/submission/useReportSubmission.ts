@@ -7,6 +7,7 @@ import type { AttachmentPhoto } from '../../photos/types';
 import { useAttachments } from '../../photos/useAttachments';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import {
+  activeMapper,
   currentRawReportMapper,
   selectAddedTechniciansFromCurrentReport,
   selectCheckListCumplido,
@@ -15,7 +16,6 @@ import {
   selectCurrentOtId,
   selectCurrentReportId,
   selectEstaReportado,
-  selectIsNotReported,
   selectRepEjecutados,
   selectRepPendientes,
   selectReportedActivitiesForCurrentReport,
@@ -25,7 +25,6 @@ import {
 } from '../../store/selectors';
 import { useSyncCoordinator } from '../../sync/upload/SyncCoordinatorProvider';
 import { customAlert } from '../../ui/alerts';
-import { useInizializateReport } from '../start/useInizializateReport';
 import type { SignState } from '../useReportar';
 import { deseaReportar as runDeseaReportar, type SubmissionSnapshot } from './deseaReportar';
 import { REPORT_SUBMISSION, reportSubmissionAction } from './submitReport';
@@ -42,6 +41,7 @@ export interface SubmissionNavigation {
 /**
  * The controller behind "Reportar" of the report's bottom bar and of its preview: the checks, the
  * questions, and the queueing action handed to the coordinator. Each user gets its own instance.
+ * It only reads the report's draft: the report screen starts the report.
  */
 export function useReportSubmission({ signState, navigation }: { signState: SignState; navigation: SubmissionNavigation }) {
   const store = useAppStore();
@@ -53,7 +53,8 @@ export function useReportSubmission({ signState, navigation }: { signState: Sign
   const idOt = useAppSelector(selectCurrentOtId);
   const seccionesString = useSeccionesString();
   const checklistComplete = useAppSelector(selectCheckListCumplido);
-  const estaReportado = useAppSelector(selectIsNotReported);
+  // Neither queued nor accepted: the report can still be changed and sent.
+  const editable = useAppSelector(activeMapper);
   const accepted = useAppSelector(selectEstaReportado);
   const catalogue = useActivitiesForOt(idOt);
   const activities = useAppSelector(selectReportedActivitiesForCurrentReport);
@@ -67,9 +68,6 @@ export function useReportSubmission({ signState, navigation }: { signState: Sign
   const visibleIds = useAppSelector(selectCheckListFieldsIDs);
   const attachments = useAttachments();
   const [photos, setPhotos] = useState<AttachmentPhoto[]>([]);
-
-  // A report opened without a draft gets the report start's one, whichever of the two runs first.
-  useInizializateReport();
 
   const snapshot: SubmissionSnapshot = {
     draft,
@@ -132,7 +130,7 @@ export function useReportSubmission({ signState, navigation }: { signState: Sign
   }, [reloadPhotosFromStorage]);
 
   return {
-    estaReportado,
+    editable,
     reportFields: draft,
     photos,
     attachmentsLoading: attachments.loading,

@@ -48,16 +48,18 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const flush = () => act(async () => undefined);
 
 /** Opens the selector through "Encuesta" on the report signature. */
-function openSelector(given: SurveyTemplate | null = template, store = reportStore(), templateRefused = false) {
+async function openSelector(given: SurveyTemplate | null = template, store = reportStore(), templateRefused = false) {
   const host = renderReportStack({ template: given ?? undefined, templateRefused }, store);
   act(() => host.ref.navigate('Signature'));
   press('Encuesta');
+  // The selector's template query reads the stored credentials once shown; that read ends here.
+  await flush();
   return host;
 }
 
 describe('the survey selector', () => {
-  it('takes the data policy before any survey, and unticking it clears every ticked survey', () => {
-    openSelector();
+  it('takes the data policy before any survey, and unticking it clears every ticked survey', async () => {
+    await openSelector();
     expect(screen.getByText('Seleccione las encuestas a diligenciar')).toBeOnTheScreen();
     expect(checkbox('Satisfacción del cliente').props.accessibilityState).toMatchObject({ disabled: true, checked: false });
     fireEvent.press(checkbox('Satisfacción del cliente'));
@@ -76,8 +78,7 @@ describe('the survey selector', () => {
   });
 
   it('opens the data-policy page from its link, and is drawn upright', async () => {
-    openSelector();
-    await flush();
+    await openSelector();
     expect(orientation.calls.at(-1)).toBe('portrait');
     fireEvent.press(screen.getByRole('link', { name: POLICY }));
     expect(links.opened).toEqual(['https://kuvo.example/politica.html']);
@@ -87,21 +88,21 @@ describe('the survey selector', () => {
     const show = jest.spyOn(customAlert, 'show').mockImplementation(() => undefined);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(links, 'open').mockRejectedValue(new Error('no browser'));
-    openSelector();
+    await openSelector();
     fireEvent.press(screen.getByRole('link', { name: POLICY }));
     await flush();
     expect(show).toHaveBeenCalledWith('Error', 'No se pudo abrir la política de tratamiento de datos');
   });
 
-  it('without a data-policy entry the text is no link, and the box must still be ticked first', () => {
-    openSelector({ evaluaciones: template.evaluaciones?.slice(0, 2) });
+  it('without a data-policy entry the text is no link, and the box must still be ticked first', async () => {
+    await openSelector({ evaluaciones: template.evaluaciones?.slice(0, 2) });
     expect(screen.queryByRole('link')).toBeNull();
     expect(screen.getByText(POLICY)).toBeOnTheScreen();
     expect(checkbox('Cierre del servicio').props.accessibilityState?.disabled).toBe(true);
   });
 
-  it('"Continuar" acts only with a survey ticked, and hands them on in the order they were ticked', () => {
-    const { ref } = openSelector();
+  it('"Continuar" acts only with a survey ticked, and hands them on in the order they were ticked', async () => {
+    const { ref } = await openSelector();
     // The opacity is the button's frame's, around it.
     const continuar = () => {
       let node = screen.getByRole('button', { name: 'Continuar' }).parent;
@@ -120,16 +121,16 @@ describe('the survey selector', () => {
     expect(ref.getCurrentRoute()).toMatchObject({ name: 'SurveyQuestions', params: { otType: 2, selectedSurveyIds: [2, 1] } });
   });
 
-  it('without a template lists nothing, and "Cancelar" goes back to the signature', () => {
-    const { ref } = openSelector(null);
+  it('without a template lists nothing, and "Cancelar" goes back to the signature', async () => {
+    const { ref } = await openSelector(null);
     expect(screen.queryByRole('checkbox', { name: 'Satisfacción del cliente' })).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
     press('Cancelar');
     expect(ref.getCurrentRoute()?.name).toBe('Signature');
   });
 
-  it('says so when the server refused the session instead of listing nothing', () => {
-    openSelector(null, reportStore(), true);
+  it('says so when the server refused the session instead of listing nothing', async () => {
+    await openSelector(null, reportStore(), true);
     expect(screen.getByRole('alert')).toHaveTextContent(/^No se pudieron cargar las encuestas\. El servidor rechazó la sesión/);
   });
 });
@@ -200,10 +201,10 @@ describe('the survey questions', () => {
     expect(ref.getCurrentRoute()?.name).toBe('Signature');
   });
 
-  it('the answers of a survey unticked on a later visit go at that visit\'s pruning, not before', () => {
+  it('the answers of a survey unticked on a later visit go at that visit\'s pruning, not before', async () => {
     const store = reportStore();
     store.dispatch(setSurveyByReportID({ reportID: REPORT_ID, survey: { name: 'Ana', observations: '', answers: { '11': 4, '21': 1 } } }));
-    const { ref } = openSelector(template, store);
+    const { ref } = await openSelector(template, store);
     fireEvent.press(checkbox(POLICY));
     fireEvent.press(checkbox('Satisfacción del cliente'));
     press('Continuar');

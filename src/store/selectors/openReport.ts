@@ -83,7 +83,6 @@ export const activeMapper = createAppSelector(
     return !(Array.isArray(reported) && reported.some((r) => Number(r) === n));
   },
 );
-export const selectIsNotReported = activeMapper;
 
 export const currentCompletedReportMapper = createAppSelector(
   [(state: RootState) => readCheckList(state)?.rtesDiligenciados, readReportId],

@@ -277,6 +277,12 @@ describe('the cycle loop', () => {
 });
 
 describe('startBackgroundTask', () => {
+  // A started task runs its first cycle at once; offline it only queues its point, and no sign-in
+  // or post goes to a server these tests do not have.
+  beforeEach(() => {
+    connection = { isConnected: false, cellularGeneration: null };
+  });
+
   it('starts the runner with the task options and the permission result', async () => {
     await saveUserCredentials(ANA);
     await startBackgroundTask();

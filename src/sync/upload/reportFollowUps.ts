@@ -58,7 +58,7 @@ export async function commitAccepted(ctx: PassContext, id: string, entry: Accept
   dispatch(delMensajeErrorCola(id));
   if (entry.warning) dispatch(addMensajeWarningCola({ id_reporte: id, mensaje: entry.warning }));
   else dispatch(delMensajeWarningCola(id));
-  await ctx.saveState();
+  await ctx.writes.saveState();
 }
 
 /** Whether the accepted report still waits in the queue, e.g. after a crash before the state was written. */

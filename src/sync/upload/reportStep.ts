@@ -95,24 +95,14 @@ export async function reportStep(ctx: PassContext, held: Set<string>): Promise<R
     return ot === null || !held.has(`${report.id}-${ot}`);
   });
 
-  await eachAtMost(toSend, REPORTS_AT_ONCE, async (report) => {
-    ctx.inFlight.count += 1;
-    try {
-      await sendOne(ctx, report, result);
-    } finally {
-      ctx.inFlight.count -= 1;
-    }
-  });
+  await eachAtMost(toSend, REPORTS_AT_ONCE, (report) => ctx.writes.onItsWay(() => sendOne(ctx, report, result)));
   return result;
 }
 
 /** One report: posted, then dealt with by the server's answer. */
 async function sendOne(ctx: PassContext, report: PendingReport, result: ReportStepResult): Promise<void> {
   const body = payloadToSend(ctx.env.getState(), report);
-  ctx.inFlight.unanswered += 1;
-  const outcome = await sendReportOutcome(body, ctx.session, report.id).finally(() => {
-    ctx.inFlight.unanswered -= 1;
-  });
+  const outcome = await ctx.writes.answerOf(sendReportOutcome(body, ctx.session, report.id));
   if (!outcome.ok) {
     result.unanswered += 1;
     ctx.env.log('A report got no answer of the server; it stays queued', { id: report.id, failure: outcome.failure.message });

@@ -7,6 +7,7 @@ import type { KeyValueStore } from '../../platform/keyValueStore';
 import type { RootState } from '../../store/rootReducer';
 import type { PhotoUploader } from './attachmentStep';
 import type { FollowUpNotes } from './followUpNotes';
+import type { PassWrites } from './passWrites';
 import type { AcceptedReports } from './reportQueue/acceptedReports';
 
 export interface UploadEnv {
@@ -37,13 +38,8 @@ export interface PassContext {
   password: string;
   session: RestLoginResult;
   accepted: AcceptedReports;
-  /**
-   * Reports sent and not yet dealt with, and of those the ones whose answer has not come: the shared
-   * writes wait for others only while there are any, and for no one once every answer is in.
-   */
-  inFlight: { count: number; unanswered: number };
-  /** Writes the state now; calls that meet share one write. */
-  saveState(): Promise<void>;
+  /** The shared writes of the state and of the accepted-report record, and the reports on their way that they wait for. */
+  writes: PassWrites;
   photos: PhotoUploader;
   /** Follow-ups given up in this pass, told at its end. */
   notes: FollowUpNotes;

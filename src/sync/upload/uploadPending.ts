@@ -21,7 +21,7 @@ import { flushStatusChanges } from '../statusChanges/statusChangeFlush';
 import { attachmentStep, createPhotoUploader, type Verdict } from './attachmentStep';
 import { checklistImageStep, ownPendingImages } from './checklistImageStep';
 import { createFollowUpNotes } from './followUpNotes';
-import { groupCommit } from './groupCommit';
+import { createPassWrites } from './passWrites';
 import { hasFollowUps, isOf, KEEP_DONE_MS, loadAcceptedReports, waitsForServer, type AcceptedReports } from './reportQueue/acceptedReports';
 import { holdsAccepted, pendingReports } from './reportQueue/pendingReports';
 import { reportStep, type ReportStepResult } from './reportStep';
@@ -33,13 +33,6 @@ export const NO_TOKEN = 'No se pudo obtener token de autenticación';
 export const PHOTOS_PENDING = 'Hay adjuntos pendientes; se enviarán cuando haya conexión.';
 /** Work that got no answer of the server stays queued and is tried again after the retry delay. */
 export const SERVER_UNANSWERED = 'El servidor no respondió; los pendientes se enviarán en el próximo intento.';
-
-/**
- * The reports of one write of the accepted-report record (which gathers for a few milliseconds) take
- * their state write within the same turn of the loop: a window of its own after that one would hold
- * every report twice without gathering any more of them.
- */
-const STATE_WRITE_GATHER_MS = 0;
 
 const textOf = (error: unknown) => redactText(error instanceof Error ? error.message : String(error));
 
@@ -87,16 +80,7 @@ export function createUploadPending(env: UploadEnv): UploadPending {
   let session: RestLoginResult | null = null;
   const verdicts = new Map<string, Verdict>();
   const photos = createPhotoUploader({ token: () => session, isOnline: () => env.isOnline() }, verdicts);
-  // Reports accepted together share one write of the whole state; with no other report on its way
-  // the write starts at once.
-  const inFlight = { count: 0, unanswered: 0 };
-  const othersOnTheirWay = () => inFlight.count > 1;
-  const saveState = groupCommit(
-    async () => {
-      await env.flush();
-    },
-    () => (othersOnTheirWay() ? STATE_WRITE_GATHER_MS : undefined),
-  );
+  const writes = createPassWrites(() => env.flush());
 
   return async function uploadPending(): Promise<UploadPendingResult> {
     const stats = emptyStats();
@@ -135,8 +119,8 @@ export function createUploadPending(env: UploadEnv): UploadPending {
       }
       signIn = 'accepted';
       session = login.data;
-      const accepted: AcceptedReports = await loadAcceptedReports(env.kv, () => othersOnTheirWay() && inFlight.unanswered > 0);
-      const ctx: PassContext = { env, user, server, password: credentials.password, session, accepted, inFlight, saveState, photos, notes };
+      const accepted: AcceptedReports = await loadAcceptedReports(env.kv, writes.shareRecordWrite);
+      const ctx: PassContext = { env, user, server, password: credentials.password, session, accepted, writes, photos, notes };
       const queued = pendingReports(env.getState(), user, server);
       const notedReports = queued.own.length;
       const notedImages = ownPendingImages(ctx).length;
@@ -200,7 +184,7 @@ export function createUploadPending(env: UploadEnv): UploadPending {
       env.dispatch(setFollowUpsWaiting(waiting));
       pruneAccepted(ctx, Date.now());
       await accepted.save();
-      await saveState();
+      await writes.saveState();
       // Changes the server did not process wait like unanswered work, shown apart from the pass's own end.
       const retry = error === '' && (unanswered || statusUnprocessed !== '');
       if (error === '' && unanswered) error = SERVER_UNANSWERED;

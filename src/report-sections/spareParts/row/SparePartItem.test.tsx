@@ -22,7 +22,7 @@ const executedRow = (over: Partial<SparePartRow> = {}): SparePartRow => ({
 });
 
 /** The row inside a section stand-in that keeps the quantity and the assignment, as a section does. */
-function renderRow(start: SparePartRow, { type = 'executed', estaReportado = false }: { type?: SparePartKind; estaReportado?: boolean } = {}) {
+async function renderRow(start: SparePartRow, { type = 'executed', estaReportado = false }: { type?: SparePartKind; estaReportado?: boolean } = {}) {
   const reported: number[] = [];
   const assigned: (number | string)[] = [];
   const onRemove = jest.fn();
@@ -48,6 +48,8 @@ function renderRow(start: SparePartRow, { type = 'executed', estaReportado = fal
     );
   }
   render(<Section />, { wrapper: harness.wrapper });
+  // The row's option queries read the stored credentials once drawn; that read ends here.
+  await act(async () => undefined);
   return { reported, assigned, onRemove };
 }
 
@@ -64,8 +66,8 @@ describe('SparePartItem quantity box', () => {
     ['0', [], '2'],
     ['', [], '2'],
     ['.', [], '2'],
-  ])('typing %p from 2 reports %p and shows %p', (text, reported, shown) => {
-    const row = renderRow(executedRow());
+  ])('typing %p from 2 reports %p and shows %p', async (text, reported, shown) => {
+    const row = await renderRow(executedRow());
     fireEvent.changeText(box(), text);
     expect(row.reported).toEqual(reported);
     expect(box().props.value).toBe(shown);
@@ -75,8 +77,8 @@ describe('SparePartItem quantity box', () => {
     ['2.', [2], '2'],
     ['2.5', [2.5, 2.5], '2.5'],
     ['0.', [], '2'],
-  ])('typing %p and leaving the box reports %p and shows %p', (text, reported, shown) => {
-    const row = renderRow(executedRow());
+  ])('typing %p and leaving the box reports %p and shows %p', async (text, reported, shown) => {
+    const row = await renderRow(executedRow());
     fireEvent.changeText(box(), text);
     fireEvent(box(), 'blur');
     expect(row.reported).toEqual(reported);
@@ -91,14 +93,14 @@ describe('SparePartItem names and menu', () => {
     [executedRow({ idBodega: 9, idCentroCosto: 1 }), 'executed', ['Ventas']],
     [executedRow({ idBodega: undefined, idOpcion: 2, idTipoPendiente: 1 }), 'pending', ['Requisición', 'Cotizar']],
     [executedRow({ idOpcion: '2', idTipoPendiente: '1' }), 'pending', ['Sin asignación']], // ids compared with their type
-  ] as const)('%#: names shown', (row, type, names) => {
-    renderRow(row, { type });
+  ] as const)('%#: names shown', async (row, type, names) => {
+    await renderRow(row, { type });
     for (const name of names) expect(screen.getByText(name)).toBeTruthy();
     expect(screen.queryByText('Bodega móvil - Camioneta 3')).toBeNull();
   });
 
   it('opens the cost centres from the row menu, searches them and assigns the chosen one', async () => {
-    const row = renderRow(executedRow({ idCentroCosto: 2 }));
+    const row = await renderRow(executedRow({ idCentroCosto: 2 }));
     fireEvent.press(screen.getByLabelText('Opciones de REP-001'));
     fireEvent.press(await screen.findByText('Centro de Costo'));
     await screen.findByPlaceholderText('Buscar centro de costo...');
@@ -117,15 +119,15 @@ describe('SparePartItem names and menu', () => {
   });
 
   it('pending rows change their pending type', async () => {
-    const row = renderRow(executedRow({ idOpcion: 1, idTipoPendiente: 0 }), { type: 'pending' });
+    const row = await renderRow(executedRow({ idOpcion: 1, idTipoPendiente: 0 }), { type: 'pending' });
     fireEvent.press(screen.getByLabelText('Opciones de REP-001'));
     fireEvent.press(await screen.findByText('Tipo Pendiente'));
     fireEvent.press(await screen.findByText('Solicitar a bodega'));
     expect(row.assigned).toEqual([2]);
   });
 
-  it('a reported row has no menu and no delete control, and shows its quantity as text', () => {
-    renderRow(executedRow(), { estaReportado: true });
+  it('a reported row has no menu and no delete control, and shows its quantity as text', async () => {
+    await renderRow(executedRow(), { estaReportado: true });
     expect(screen.queryByLabelText('Opciones de REP-001')).toBeNull();
     expect(screen.queryByLabelText('Eliminar REP-001')).toBeNull();
     expect(screen.queryByLabelText('Cantidad de REP-001')).toBeNull();
@@ -133,7 +135,7 @@ describe('SparePartItem names and menu', () => {
   });
 
   it('the delete control removes the row at once', async () => {
-    const row = renderRow(executedRow());
+    const row = await renderRow(executedRow());
     await act(async () => fireEvent.press(screen.getByLabelText('Eliminar REP-001')));
     expect(row.onRemove).toHaveBeenCalledTimes(1);
   });

@@ -11,10 +11,8 @@ import type { KeyValueStore } from '../../../platform/keyValueStore';
 import type { RootState } from '../../../store/rootReducer';
 import { selectEsVerde, selectQueuedReport } from '../../../store/selectors';
 import { fingerprint } from '../fingerprint';
-import { groupCommit } from '../groupCommit';
 
 export const ACCEPTED_REPORTS_KEY = '@kuvo_accepted_reports';
-const SAVE_GATHER_MS = 5;
 
 /** The signature's deletion is tried on this many passes at most; what goes to the server has no limit. */
 export const MAX_SIGNATURE_ATTEMPTS = 10;
@@ -131,16 +129,16 @@ export interface AcceptedReports {
 }
 
 /**
- * Loads the record; one instance serves one pass (passes never overlap). `gather` tells, as each
- * write is due and as each report joins it, whether other reports may still be answered and so
- * share it; once none can, the write need not wait out its window.
+ * Loads the record; one instance serves one pass (passes never overlap). `share` makes its write
+ * one that reports dealt with together share (passWrites.ts).
  */
-export async function loadAcceptedReports(kv: KeyValueStore, gather: () => boolean): Promise<AcceptedReports> {
+export async function loadAcceptedReports(
+  kv: KeyValueStore,
+  share: (write: () => Promise<void>) => () => Promise<void>,
+): Promise<AcceptedReports> {
   const entries = parse(await kv.getItem(ACCEPTED_REPORTS_KEY));
-  // Reports answered within a few milliseconds of each other share one write of the record.
-  const save = groupCommit(
-    () => (Object.keys(entries).length === 0 ? kv.removeItem(ACCEPTED_REPORTS_KEY) : kv.setItem(ACCEPTED_REPORTS_KEY, JSON.stringify(entries))),
-    () => (gather() ? SAVE_GATHER_MS : undefined),
+  const save = share(() =>
+    Object.keys(entries).length === 0 ? kv.removeItem(ACCEPTED_REPORTS_KEY) : kv.setItem(ACCEPTED_REPORTS_KEY, JSON.stringify(entries)),
   );
   return {
     get: (id) => entries[id],

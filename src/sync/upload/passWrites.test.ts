@@ -6,7 +6,7 @@ import { RestApi } from '../../api/restClient';
 import { setUsuarioLogueado } from '../../store/checkListSlice';
 import { addColaReporte } from '../../store/listaOffLineSlice';
 import { rootReducer, type RootState } from '../../store/rootReducer';
-import { groupCommit } from './groupCommit';
+import { createPassWrites, groupCommit } from './passWrites';
 import { ACCEPTED_REPORTS_KEY } from './reportQueue/acceptedReports';
 import type { UploadEnv } from './uploadEnv';
 import { createUploadPending } from './uploadPending';
@@ -108,6 +108,50 @@ describe('groupCommit', () => {
     await jest.advanceTimersByTimeAsync(5);
     await expect(again).resolves.toBeUndefined();
     expect(write).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the rule of the pass writes', () => {
+  function passWrites() {
+    const state = jest.fn(async () => undefined);
+    const record = jest.fn(async () => undefined);
+    const writes = createPassWrites(state);
+    return { writes, state, record, saveRecord: writes.shareRecordWrite(record) };
+  }
+
+  /** Whether `work` settles on promise jobs alone, with no timer run. */
+  async function settlesAtOnce(work: Promise<unknown>): Promise<boolean> {
+    let settled = false;
+    void work.finally(() => (settled = true));
+    for (let turn = 0; turn < 50 && !settled; turn += 1) await Promise.resolve();
+    return settled;
+  }
+
+  it('a report alone on its way writes the record and the state at once', async () => {
+    const { writes, state, record, saveRecord } = passWrites();
+    const alone = writes.onItsWay(async () => {
+      await writes.answerOf(Promise.resolve());
+      await saveRecord();
+      await writes.saveState();
+    });
+    expect(await settlesAtOnce(alone)).toBe(true);
+    expect([record.mock.calls.length, state.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('the record waits for a report still waiting for its answer, and no longer than that answer', async () => {
+    const { writes, record, saveRecord } = passWrites();
+    let answer!: () => void;
+    const late = writes.onItsWay(async () => {
+      await writes.answerOf(new Promise<void>((resolve) => (answer = resolve)));
+      await saveRecord();
+    });
+    const early = writes.onItsWay(() => saveRecord());
+    expect(await settlesAtOnce(early)).toBe(false);
+    expect(record).not.toHaveBeenCalled();
+
+    answer();
+    expect(await settlesAtOnce(Promise.all([early, late]))).toBe(true);
+    expect(record).toHaveBeenCalledTimes(1);
   });
 });
 
