@@ -163,7 +163,7 @@ describe('work-order screen', () => {
 
   it('says so where the technicians and the service channels would be when the server refused the session', async () => {
     const { client } = await openWorkOrder({ secciones: `${SECCIONES},canalServicio` });
-    switchReport();
+    await switchReport();
     expect(screen.queryByText(/El servidor rechazó la sesión/)).toBeNull();
     // A list still on its way would overwrite the refusal set below.
     await waitFor(() => expect(client.isFetching()).toBe(0));
