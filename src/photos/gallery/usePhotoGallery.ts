@@ -8,8 +8,8 @@ import { useSyncCoordinator } from '../../sync/upload/SyncCoordinatorProvider';
 import { customAlert } from '../../ui/alerts';
 import { showPhotoLimitAlert, validatePhotoCount } from '../photoBatch';
 import { getMaxImagesAllowed } from '../photoLimits';
-import { addPhotos, combine, markPending, removePhotos } from '../queueChanges';
-import { isReportOpen } from '../reportKeys';
+import { addPhotos, combine, markPending, removePhotos } from '../queue/queueChanges';
+import { isReportOpen, reportKeyOf } from '../queue/reportKey';
 import type { AttachmentPhoto } from '../types';
 import { useAttachments } from '../useAttachments';
 import { askAboutDrafts } from './draftsQuestion';
@@ -19,16 +19,15 @@ import { useReportDrafts } from './useReportDrafts';
 export const GALLERY_UPLOAD_ACTION = 'photo-gallery-upload';
 
 export interface PhotoGalleryOptions {
-  clearSign?: () => void;
   maxPhotos?: number;
   filesByBatch?: number;
-  /** Told of every upload the gallery hands to the coordinator, under "attachments-<id_programacion>-<id_ot>". */
+  /** Told of every upload the gallery hands to the coordinator, under "attachments-" followed by the report key. */
   trackUpload?: (key: string, running: Promise<unknown>) => void;
 }
 
 /** The report's photo section: the queue's photos and the unsaved drafts, their limit, title and upload status. */
-export function usePhotoGallery({ clearSign, maxPhotos: requestedMax, filesByBatch: requestedBatch, trackUpload }: PhotoGalleryOptions = {}) {
-  const attachments = useAttachments(clearSign);
+export function usePhotoGallery({ maxPhotos: requestedMax, filesByBatch: requestedBatch, trackUpload }: PhotoGalleryOptions = {}) {
+  const attachments = useAttachments();
   const { photos: queue, setPhotos, updateQueueAttachments, uploadPhotos, loading, loadingText } = attachments;
   const { idReport, idOt, estaReportado, reportedPhotos, seccionesString } = attachments;
   const { triggerBackgroundSync } = useSyncCoordinator();
@@ -125,10 +124,12 @@ export function usePhotoGallery({ clearSign, maxPhotos: requestedMax, filesByBat
         dropDrafts(queued.map((photo) => photo.uri));
         // The upload goes to the report whose photos were saved, wherever the technician is by then, and
         // sends what its queue holds when it runs.
-        const { idReport: schedule, idOt: workOrder } = latest.current;
+        const { idReport: idProgramacion, idOt: workOrder } = latest.current;
+        if (!isReportOpen(idProgramacion)) return true;
+        const saved = { idProgramacion, idOt: workOrder };
         triggerBackgroundSync(GALLERY_UPLOAD_ACTION, () => {
-          const running = uploadPhotos('update', schedule, workOrder, true);
-          trackUpload?.(`attachments-${schedule}-${workOrder}`, running);
+          const running = uploadPhotos(saved, { mode: 'update', silent: true });
+          trackUpload?.(`attachments-${reportKeyOf(saved)}`, running);
           return running.then(() => undefined);
         });
         return true;
