@@ -105,6 +105,14 @@ describe('useAttachments', () => {
       await expect(hook.result.current.reloadPhotosFromStorage()).resolves.toEqual(list);
     });
   });
+
+  it('writes no queue while no report is open', async () => {
+    const { hook } = setUp();
+    await act(async () => {
+      await expect(hook.result.current.updateQueueAttachments(addPhotos([{ uri: 'file:///e.jpg', comment: '' }]))).resolves.toBeNull();
+    });
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
 });
 
 describe('useAttachments against the back office', () => {

@@ -106,7 +106,8 @@ export function usePhotoGallery({ maxPhotos: requestedMax, filesByBatch: request
   const onSaveToServer = useCallback(
     async (list: AttachmentPhoto[]): Promise<boolean> => {
       if (estaReportado) return false;
-      const { queue: queued, drafts: unsaved } = latest.current;
+      // The upload goes to the report whose photos are saved, wherever the technician is by then.
+      const { queue: queued, drafts: unsaved, idReport: idProgramacion, idOt: workOrder } = latest.current;
       if (unsaved.length === 0 && queued.every((photo) => photo.uploaded === true)) return true;
       try {
         // Every photo shown goes up again, the drafts joining the queue: the upload sends the whole list.
@@ -114,7 +115,7 @@ export function usePhotoGallery({ maxPhotos: requestedMax, filesByBatch: request
         const saving = combine(addPhotos(toSend), markPending(toSend.map((photo) => photo.uri)));
         // The drafts leave the store only once the queue holds them.
         const queued = await updateQueueAttachments(saving);
-        if (queued === null) {
+        if (queued === null || !isReportOpen(idProgramacion)) {
           customAlert.show(
             'Error al guardar fotos',
             'No se pudieron guardar las fotos en el dispositivo. Siguen en la galería sin enviar; intente "Guardar" de nuevo.',
@@ -122,10 +123,7 @@ export function usePhotoGallery({ maxPhotos: requestedMax, filesByBatch: request
           return false;
         }
         dropDrafts(queued.map((photo) => photo.uri));
-        // The upload goes to the report whose photos were saved, wherever the technician is by then, and
-        // sends what its queue holds when it runs.
-        const { idReport: idProgramacion, idOt: workOrder } = latest.current;
-        if (!isReportOpen(idProgramacion)) return true;
+        // The upload sends what the queue holds when it runs.
         const saved = { idProgramacion, idOt: workOrder };
         triggerBackgroundSync(GALLERY_UPLOAD_ACTION, () => {
           const running = uploadPhotos(saved, { mode: 'update', silent: true });

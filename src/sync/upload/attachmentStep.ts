@@ -43,7 +43,7 @@ export interface AttachmentStepResult {
   /** Photos of this user still unsent outside the queues set apart. */
   unsent: number;
   /** Report keys set apart, whose reports wait. */
-  held: Set<string>;
+  held: Set<ReportKey>;
 }
 
 const markOf = (photos: AttachmentPhoto[]) => fingerprint(JSON.stringify(photos.map((p) => [p.uri, p.comment ?? ''])));
