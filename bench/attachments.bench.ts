@@ -4,14 +4,15 @@ import { runInNewContext } from 'node:vm';
 
 import { uploadAttachments } from '../src/api/rest/uploads';
 import { RestApi } from '../src/api/restClient';
-import { saveAttachments } from '../src/photos/attachmentQueue';
-import { AttachmentsController } from '../src/photos/attachmentsController';
 import { compressImageBySize } from '../src/photos/photoLimits';
+import { updateQueue } from '../src/photos/queue/attachmentQueue';
 import type { AttachmentPhoto } from '../src/photos/types';
+import { uploadQueue, type QueueUploadServices } from '../src/photos/upload/queueUpload';
 import { fileSystem } from '../src/platform/fileSystem';
 import type { MemoryFileSystem } from '../src/platform/fileSystem.memory';
 import { SAMPLE_JPEG_BASE64 } from '../test/fixtures/images';
 import { routeHttpThroughNode } from '../test/support/localServer';
+import { storeQueue } from '../test/support/photoQueue';
 import { startBackOfficeProcess } from './backOfficeProcess';
 import { report } from './report';
 
@@ -167,8 +168,7 @@ test('attachments: upload of a report with 30 photos', async () => {
     }).length;
 
     let accepted = 0;
-    const controller = new AttachmentsController({
-      currentReport: () => ({ idReporte: '', idOt: '' }),
+    const services: QueueUploadServices = {
       isOnline: async () => true,
       signIn: () => RestApi.login('tecnico', 'kuvo123'),
       uploadAttachments: async (payload, token, signal) => {
@@ -177,11 +177,13 @@ test('attachments: upload of a report with 30 photos', async () => {
         if ((answer as { respuesta?: number }).respuesta === 200) accepted += 1;
         return answer;
       },
-    });
+      writeQueue: (key, change) => updateQueue(key, change),
+    };
+    const ids = { idProgramacion: '1001', idOt: '5001' };
     const ours = await measure(7, async () => {
       // The queue holds the photos pending, as the gallery leaves them; the upload sends what it holds.
-      await saveAttachments('1001-5001', photos);
-      await controller.onImagesReady('1001', '5001', true, true);
+      await storeQueue('1001-5001', photos);
+      await uploadQueue(ids, { silent: true }, services);
       await resetBackOffice();
     });
     expect(accepted).toBe(7);
@@ -210,8 +212,8 @@ test('attachments: upload of a report with 30 photos', async () => {
     let unpaused: { ms: number; peakMB: number };
     try {
       unpaused = await measure(7, async () => {
-        await saveAttachments('1001-5001', photos);
-        await controller.onImagesReady('1001', '5001', true, true);
+        await storeQueue('1001-5001', photos);
+        await uploadQueue(ids, { silent: true }, services);
         await resetBackOffice();
       });
     } finally {

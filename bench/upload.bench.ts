@@ -7,7 +7,7 @@ import { saveChecklist } from '../src/api/rest/services';
 import { uploadAttachments } from '../src/api/rest/uploads';
 import { RestApi } from '../src/api/restClient';
 import type { RestLoginResult } from '../src/api/restTypes';
-import { attachmentsStorage, saveAttachments } from '../src/photos/attachmentQueue';
+import { attachmentsStorage } from '../src/photos/queue/attachmentQueue';
 import type { AttachmentPhoto } from '../src/photos/types';
 import { fileSystem } from '../src/platform/fileSystem';
 import type { MemoryFileSystem } from '../src/platform/fileSystem.memory';
@@ -18,6 +18,7 @@ import type { RootState } from '../src/store/rootReducer';
 import { createUploadPending } from '../src/sync/upload/uploadPending';
 import { SAMPLE_JPEG_BASE64 } from '../test/fixtures/images';
 import { routeHttpThroughNode } from '../test/support/localServer';
+import { storeQueue } from '../test/support/photoQueue';
 import { envFor, memoryKv, openApp, PASSWORD, USER } from '../test/support/upload';
 import { startBackOfficeProcess } from './backOfficeProcess';
 import { report } from './report';
@@ -152,7 +153,7 @@ async function queueEverything() {
   const photos = photoLists;
   await keyValueStore.multiRemove((await keyValueStore.getAllKeys()).filter((k) => k.startsWith('@kuvo_') || k.startsWith('queue-')));
   attachmentsStorage.clearAllCache();
-  for (const [key, list] of Object.entries(photos)) await saveAttachments(key, list.map((photo) => ({ ...photo })));
+  for (const [key, list] of Object.entries(photos)) await storeQueue(key, list.map((photo) => ({ ...photo })));
   const app = await openApp(memoryKv().kv);
   app.store.dispatch(setUsuarioLogueado({ usuario: USER, token: 'legacy', nombre: USER, URL: 'http://unused' }));
   for (let n = 0; n < REPORTS; n += 1) {

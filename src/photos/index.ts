@@ -1,6 +1,7 @@
-export * from './attachmentQueue';
-export { AttachmentsController, type AttachmentsServices } from './attachmentsController';
-export { estimateBase64Size, estimateBase64SizeMB, formatFileSize, timerForUpload, type UploadAttachmentsFn } from './attachmentSending';
+export * from './queue/attachmentQueue';
+export { reportKeyOf, readReportKey, type ReportIds, type ReportKey } from './queue/reportKey';
+export { uploadQueue, type QueueUploadServices } from './upload/queueUpload';
+export { estimateBase64Size, estimateBase64SizeMB, formatFileSize, timerForUpload, type UploadAttachmentsFn } from './upload/attachmentSending';
 export * from './photoBatch';
 export * from './photoLimits';
 export type * from './types';

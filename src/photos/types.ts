@@ -31,5 +31,5 @@ export interface AttachmentsPayload {
   archivos: AttachmentFile[];
 }
 
-/** Upload status words shared by the gallery and the attachment controller. */
+/** Upload status words shared by the gallery and the screens' view of a report's photos. */
 export type UploadStatus = 'none' | 'pending' | 'inProgress' | 'done';

@@ -10,13 +10,14 @@ import { startFakeBackOffice } from '../../test/fake-backoffice/server';
 import { SAMPLE_JPEG_BASE64 } from '../../test/fixtures/images';
 import { routeHttpThroughNode } from '../../test/support/localServer';
 import { files } from '../../test/support/memoryDevice';
+import { storeQueue } from '../../test/support/photoQueue';
 import * as credentials from '../api/credentials';
 import { createQueryClient } from '../api/queryClient';
 import { RestApi } from '../api/restClient';
 import { setIdReporteReportar, setUsuarioLogueado } from '../store/checkListSlice';
 import { rootReducer } from '../store/rootReducer';
-import { attachmentsStorage, getAttachments, saveAttachments } from './attachmentQueue';
-import { addPhotos } from './queueChanges';
+import { attachmentsStorage, getAttachments } from './queue/attachmentQueue';
+import { addPhotos } from './queue/queueChanges';
 import { useAttachments } from './useAttachments';
 
 jest.mock('../platform/fileSystem', () => jest.requireActual('../../test/support/memoryDevice'));
@@ -52,7 +53,7 @@ afterEach(() => {
 
 describe('useAttachments', () => {
   it('shows the open report\'s queue 200 ms after the report opens, and nothing once it closes', async () => {
-    await saveAttachments('1523-8871', [
+    await storeQueue('1523-8871', [
       { uri: 'file:///a.jpg', comment: '', uploaded: true },
       { uri: 'file:///b.jpg', comment: 'placa', uploaded: false },
     ]);
@@ -89,11 +90,11 @@ describe('useAttachments', () => {
       store.dispatch(setIdReporteReportar({ IdRReportar: 1523, idOTReportar: '8871' }));
     });
     const list = [{ uri: 'file:///c.jpg', comment: '', uploaded: false }];
-    await saveAttachments('1523-8871', list);
+    await storeQueue('1523-8871', list);
 
     let upload!: Promise<boolean>;
     await act(async () => {
-      upload = hook.result.current.uploadPhotos();
+      upload = hook.result.current.uploadPhotos({ idProgramacion: 1523, idOt: '8871' });
     });
     expect(hook.result.current.uploadStatus).toBe('inProgress');
     await act(async () => {
@@ -105,6 +106,14 @@ describe('useAttachments', () => {
     await act(async () => {
       await expect(hook.result.current.reloadPhotosFromStorage()).resolves.toEqual(list);
     });
+  });
+
+  it('writes no queue while no report is open', async () => {
+    const { hook } = setUp();
+    await act(async () => {
+      await expect(hook.result.current.updateQueueAttachments(addPhotos([{ uri: 'file:///e.jpg', comment: '' }]))).resolves.toBeNull();
+    });
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 });
 
@@ -126,7 +135,7 @@ describe('useAttachments against the back office', () => {
       const list = [{ uri: 'file:///d.jpg', comment: 'tablero', uploaded: false }];
       await act(() => hook.result.current.updateQueueAttachments(addPhotos(list)));
 
-      await act(() => hook.result.current.onImagesReady(undefined, undefined, true));
+      await act(() => hook.result.current.onImagesReady({ idProgramacion: 1001, idOt: '5001' }));
 
       expect(bo.received.attachments).toEqual([expect.objectContaining({ usuario: 'tecnico', accepted: true })]);
       expect(await getAttachments('1001-5001')).toMatchObject({ data: [{ ...list[0], uploaded: true }] });

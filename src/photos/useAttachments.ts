@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { getUserCredentials } from '../api/credentials';
 import { useSeccionesString } from '../api/queries/parametros';
@@ -15,70 +15,74 @@ import {
   selectReportedAttachments,
   selectReportPickerOptions,
 } from '../store/selectors';
-import { AttachmentsController, type AttachmentsServices } from './attachmentsController';
-import { estimateBase64SizeMB } from './attachmentSending';
+import { AttachmentsView } from './attachmentsView';
 import { getServerMaxSizeMB } from './photoLimits';
-import { isReportOpen } from './reportKeys';
-import type { UploadStatus } from './types';
+import type { QueueChange } from './queue/queueChanges';
+import { isReportOpen, reportKeyOf } from './queue/reportKey';
+import { createScreenUploads, type ScreenServices } from './screenUploads';
+import type { AttachmentPhoto, UploadStatus } from './types';
+import { estimateBase64SizeMB } from './upload/attachmentSending';
 
 const RELOAD_DELAY_MS = 200;
 const SIZE_DELAY_MS = 300;
 
 /**
- * The controller of the open report's photos, for the gallery, the upload
- * step of the synchronisation and the report submission; each caller gets an
- * instance of its own.
+ * The open report's photos for a screen (the gallery, the report submission): the view of its
+ * queue, the writes of it and the uploads. Each caller gets a view of its own.
  */
-export function useAttachments(clearSign?: () => void) {
+export function useAttachments() {
   const idReporte = useAppSelector(selectCurrentReportId);
   const idOt = useAppSelector(selectCurrentOtId);
   const { usuario, URL: server } = useAppSelector(selectCurrentUser);
   const estaReportado = useAppSelector(selectEstaReportado);
-  const reportKey = `${idReporte}-${idOt}`;
+  const reportKey = isReportOpen(idReporte) ? reportKeyOf({ idProgramacion: idReporte, idOt }) : null;
   const reportedPhotos = useAppSelector(useMemo(() => selectReportedAttachments(reportKey), [reportKey]));
   const reportPickerOptions = useAppSelector(selectReportPickerOptions);
   const cameraCompressorOptions = useAppSelector(selectCameraCompressorOptions);
   const seccionesString = useSeccionesString();
   const { checkInternetConnection } = useCheckInternetConnection('useAttachments');
 
-  const services = useMemo<AttachmentsServices>(
+  const services = useMemo<ScreenServices>(
     () => ({
-      currentReport: () => ({ idReporte, idOt }),
       isOnline: checkInternetConnection,
       // Every upload signs in afresh with the stored password; a failed sign-in sends no valid token.
       signIn: async () => RestApi.login(usuario ?? '', (await getUserCredentials())?.password ?? ''),
       uploadAttachments,
-      clearSign,
       owner: () => (usuario ? { user: usuario, server: server ?? '' } : null),
     }),
-    [idReporte, idOt, usuario, server, checkInternetConnection, clearSign],
+    [usuario, server, checkInternetConnection],
   );
-  // One controller for the caller's life; it works with the services of the latest render.
-  const [controller] = useState(() => new AttachmentsController(services));
-  useLayoutEffect(() => controller.setServices(services), [controller, services]);
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  // One view and one upload runner for the caller's life; they work with the latest drawing's report and services.
+  const [view] = useState(() => new AttachmentsView());
+  const [uploads] = useState(() => createScreenUploads(view, services));
+  useLayoutEffect(() => {
+    uploads.setServices(services);
+    view.open(reportKey);
+  }, [view, uploads, services, reportKey]);
+  const state = useSyncExternalStore(view.subscribe, view.getSnapshot);
   const { photos, loading, isUploading, totalSizeUsed } = state;
 
   useEffect(() => {
-    const timer = setTimeout(() => void controller.reloadWhenIdle(), RELOAD_DELAY_MS);
+    const timer = setTimeout(() => void view.reloadWhenIdle(), RELOAD_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [controller, loading, isUploading, idReporte]);
+  }, [view, loading, isUploading, idReporte]);
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (controller.getSnapshot().photos.length > 0) void controller.calculateCurrentTotalSize();
-      else controller.setTotalSizeUsed(0);
+      if (view.getSnapshot().photos.length > 0) void view.calculateCurrentTotalSize();
+      else view.update({ totalSizeUsed: 0 });
     }, SIZE_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [controller, photos.length]);
+  }, [view, photos.length]);
 
-  useEffect(() => {
-    if (isReportOpen(idReporte)) return;
-    controller.setPhotos([]);
-    controller.setTotalSizeUsed(0);
-  }, [controller, idReporte]);
-
-  useEffect(() => () => controller.dispose(), [controller]);
+  /** Changes the open report's queue as it is stored now; null when it could not be written or none is open. */
+  const updateQueueAttachments = useCallback(
+    async (change: QueueChange): Promise<AttachmentPhoto[] | null> => {
+      const key = view.openReport();
+      return key === null ? null : uploads.writeQueue(key, change);
+    },
+    [view, uploads],
+  );
 
   const uploadStatus: UploadStatus =
     loading || isUploading
@@ -91,26 +95,17 @@ export function useAttachments(clearSign?: () => void) {
 
   return {
     ...state,
-    uploadPhotos: controller.uploadPhotos,
-    setPhotos: controller.setPhotos,
+    setPhotos: view.setPhotos,
+    updateQueueAttachments,
+    uploadPhotos: uploads.uploadPhotos,
+    onImagesReady: uploads.onImagesReady,
+    reloadPhotosFromStorage: view.reloadPhotosFromStorage,
     reportPickerOptions,
     cameraCompressorOptions,
     idReport: idReporte,
     idOt,
     seccionesString,
     estaReportado,
-    onAddPhotos: controller.onAddPhotos,
-    onUpdatePhoto: controller.onUpdatePhoto,
-    onDeletePhoto: controller.onDeletePhoto,
-    onImagesReady: controller.onImagesReady,
-    setLoading: controller.setLoading,
-    setLoadingText: controller.setLoadingText,
-    removeQueueAttachments: controller.removeQueueAttachments,
-    updateQueueAttachments: controller.updateQueueAttachments,
-    clearQueueAttachmentsByKey: controller.clearQueueAttachmentsByKey,
-    getAllQueueAttachments: controller.getAllQueueAttachments,
-    reloadPhotosFromStorage: controller.reloadPhotosFromStorage,
-    estimateBase64SizeMB,
     uploadStatus,
     serverMaxMB: getServerMaxSizeMB(),
     estimatedFinalSizeMB: estimateBase64SizeMB(totalSizeUsed),

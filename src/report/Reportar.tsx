@@ -32,7 +32,7 @@ export function Reportar(props: ReporteMainProps) {
         {on('horometro') ? <Horometro clearSign={clearSign} control={control} setValue={setValue} /> : null}
         {on('chequeo') ? <CheckList clearSign={clearSign} /> : null}
         <NuevaProgramacion clearSign={clearSign} control={control} setValue={setValue} />
-        {on('fotografias') ? <AdjuntarArchivos titulo="Archivos adjuntos" clearSign={clearSign} /> : null}
+        {on('fotografias') ? <AdjuntarArchivos titulo="Archivos adjuntos" /> : null}
         <ReportSectionsBlock clearSign={clearSign} control={control} />
         {on('canalServicio') ? <ServiceChannelSection clearSign={clearSign} control={control} /> : null}
         {on('firma') ? (

@@ -8,9 +8,10 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pickerStub } from '../../test/support/photoPickerStub';
+import { storeQueue } from '../../test/support/photoQueue';
 import { REPORT_ID, reportQueryClient, reportService, reportStore } from '../../test/support/report';
 import { renderReportScreen } from '../../test/support/reportScreen';
-import { attachmentsStorage, getAttachments, saveAttachments } from '../photos/attachmentQueue';
+import { attachmentsStorage, getAttachments } from '../photos/queue/attachmentQueue';
 import type { AttachmentPhoto } from '../photos/types';
 import { backButton } from '../platform/backButton';
 import type { MemoryBackButton } from '../platform/backButton.memory';
@@ -63,7 +64,7 @@ const press = async (text: string) => {
 };
 
 async function drawReport(queued: AttachmentPhoto[] = []) {
-  if (queued.length > 0) await saveAttachments(KEY, queued);
+  if (queued.length > 0) await storeQueue(KEY, queued);
   const draft = { ...buildReportDraft(service), trabajos: 'Ajuste de correas', duracion: 2 };
   const store = reportStore({ services: [service], draft });
   const view = await renderReportScreen(store, reportQueryClient({ secciones: 'fotografias,infobasica,previsualizacion' }));

@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { PHOTO_LIMITS } from '../photos/limits';
+import { scheduleIdOf } from '../photos/queue/reportKey';
 import type { AttachmentPhoto } from '../photos/types';
 import { handOverRecord, handOverReports } from './handOverAction';
 import { resetStateOnUrlChange } from './resetAction';
@@ -13,7 +14,7 @@ export interface GalleryReport {
 }
 
 export interface ReportedAttachmentsState {
-  /** Queue key (`id_programacion` + "-" + `id_ot`) -> the photos the server confirmed. */
+  /** Report key (photos/queue/reportKey.ts) -> the photos the server confirmed. */
   attachmentsByReport: Record<string, AttachmentPhoto[]>;
   /** Photos sent per upload batch. */
   filesByBatch: number;
@@ -110,9 +111,9 @@ const reportedAttachmentsSlice = createSlice({
     removeAttachmentsBySchedule(state, action: PayloadAction<Id[]>) {
       const byReport = state.attachmentsByReport;
       if (!byReport) return;
-      const prefixes = listOf(action.payload).map((id) => `${recordKey(id)}-`);
+      const leaving = new Set(listOf(action.payload).map(recordKey));
       for (const key of Object.keys(byReport)) {
-        if (prefixes.some((prefix) => key.startsWith(prefix))) delete byReport[key];
+        if (leaving.has(scheduleIdOf(key))) delete byReport[key];
       }
     },
   },

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore } from '@reduxjs/toolkit';
 
-import { readAttachmentOwner } from '../photos/attachmentOwners';
-import { attachmentsStorage, getAttachments, saveAttachments, updateQueue } from '../photos/attachmentQueue';
-import { addPhotos } from '../photos/queueChanges';
+import { storeQueue } from '../../test/support/photoQueue';
+import { readAttachmentOwner } from '../photos/queue/attachmentOwners';
+import { attachmentsStorage, getAttachments, updateQueue } from '../photos/queue/attachmentQueue';
+import { addPhotos } from '../photos/queue/queueChanges';
 import type { AttachmentPhoto } from '../photos/types';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore.memory';
 import { addActividadXid } from '../store/actividadesSlice';
@@ -188,13 +189,13 @@ describe('the photo queue of a report follows its owner', () => {
         signIn(FIRST);
         store.dispatch(addReporteDiligenciado({ id_programacion: ID, payload: { trabajos: 'de antes' } }));
         await handOver(FIRST);
-        await saveAttachments(KEY, [photoOf(FIRST)]);
+        await storeQueue(KEY, [photoOf(FIRST)]);
       },
     ],
     [
       'of no report, found at the first’s sign-in',
       async ({ signIn, handOver }: ReturnType<typeof setUp>) => {
-        await saveAttachments(KEY, [photoOf(FIRST)]);
+        await storeQueue(KEY, [photoOf(FIRST)]);
         signIn(FIRST);
         await handOver(FIRST);
       },

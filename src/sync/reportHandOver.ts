@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { handOverQueues } from '../photos/parkedQueues';
+import { handOverQueues } from '../photos/queue/parkedQueues';
 import { handOverReports } from '../store/handOverAction';
 import type { RootState } from '../store/rootReducer';
 import { selectCurrentUser, selectHandOverTo, selectReportOwner } from '../store/selectors';

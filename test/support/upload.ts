@@ -7,7 +7,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { httpClient } from '../../src/api/request';
 import { DEFAULT_URL_ROOT, isRestRootSet, RestApi } from '../../src/api/restClient';
-import { attachmentsStorage, saveAttachments } from '../../src/photos/attachmentQueue';
+import { attachmentsStorage, updateQueue } from '../../src/photos/queue/attachmentQueue';
+import { addPhotos } from '../../src/photos/queue/queueChanges';
 import type { AttachmentPhoto } from '../../src/photos/types';
 import type { MemoryFileSystem } from '../../src/platform/fileSystem.memory';
 import { keyValueStore, type KeyValueStore } from '../../src/platform/keyValueStore';
@@ -115,8 +116,7 @@ export async function queuePhotos(files: MemoryFileSystem, key: string, count: n
     files.put(uri, new Uint8Array(JPEG));
     photos.push({ uri, comment: `foto ${n}`, uploaded: false });
   }
-  const existing = await attachmentsStorage.get(key);
-  await saveAttachments(key, [...(existing.success ? existing.data : []), ...photos]);
+  await updateQueue(key, addPhotos(photos));
   return photos;
 }
 

@@ -4,12 +4,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { fakeCoordinator } from '../../../test/support/coordinator';
 import { editorStub, pickerStub } from '../../../test/support/photoPickerStub';
+import { storeQueue } from '../../../test/support/photoQueue';
 import { REPORT_ID, reportQueryClient, reportStore, reportWrapper, type ReportStore } from '../../../test/support/report';
 import { addListaReportados } from '../../store/checkListSlice';
 import { storeReportedAttachments } from '../../store/reportedAttachmentsSlice';
 import { selectGalleryOpenFor } from '../../store/selectors';
 import { customAlert, type AlertButton } from '../../ui/alerts';
-import { attachmentsStorage, getAttachments, saveAttachments } from '../attachmentQueue';
+import { attachmentsStorage, getAttachments } from '../queue/attachmentQueue';
 import type { AttachmentPhoto } from '../types';
 import { AdjuntarArchivos } from './AdjuntarArchivos';
 
@@ -38,7 +39,7 @@ function answerAlerts(press?: string) {
 }
 
 async function drawSection(queued: AttachmentPhoto[] = [], { secciones = 'fotografias', prepare }: { secciones?: string; prepare?: (s: ReportStore) => void } = {}) {
-  if (queued.length > 0) await saveAttachments(KEY, queued);
+  if (queued.length > 0) await storeQueue(KEY, queued);
   const store = reportStore();
   prepare?.(store);
   const coordinator = fakeCoordinator();

@@ -9,11 +9,10 @@ import { usePhotoGallery } from './usePhotoGallery';
 
 interface Props {
   titulo: string;
-  clearSign?: () => void;
 }
 
-/** The report's photo section: one gallery button over the report's queue and drafts. */
-export function AdjuntarArchivos({ titulo, clearSign }: Props) {
+/** The report's photo section: one gallery button over the report's queue and drafts. Its changes leave the signature be. */
+export function AdjuntarArchivos({ titulo }: Props) {
   const cache = useImagesPromiseCache();
   const trackUpload = useCallback(
     (key: string, running: Promise<unknown>) => {
@@ -26,7 +25,7 @@ export function AdjuntarArchivos({ titulo, clearSign }: Props) {
     },
     [cache],
   );
-  const gallery = usePhotoGallery({ clearSign, maxPhotos: PHOTO_LIMITS.MAX_PHOTOS_PER_REPORT, trackUpload });
+  const gallery = usePhotoGallery({ maxPhotos: PHOTO_LIMITS.MAX_PHOTOS_PER_REPORT, trackUpload });
   if (!gallery.seccionesString.includes('fotografias')) return null;
   return (
     <SectionContainer titulo={titulo}>

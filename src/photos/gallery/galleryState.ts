@@ -1,19 +1,8 @@
-import { addPhotos, removePhotos, replacePhoto, sameEntry, updatePhoto, type QueueChange } from '../queueChanges';
+import { addPhotos, removePhotos, replacePhoto, sameEntry, updatePhoto, type QueueChange } from '../queue/queueChanges';
 import type { AttachmentPhoto, UploadStatus } from '../types';
 
 /** The limit before the device class has answered. */
 export const INITIAL_DEVICE_MAX = 20;
-
-/** Two lists hold the same photos with the same fields, in any order. */
-export function sameList(list: readonly AttachmentPhoto[], reference: readonly AttachmentPhoto[]): boolean {
-  if (list.length !== reference.length) return false;
-  const uris = new Set(list.map((photo) => photo.uri));
-  if (reference.some((photo) => !uris.has(photo.uri))) return false;
-  return list.every((entry) => {
-    const match = reference.find((photo) => photo.uri === entry.uri);
-    return match !== undefined && sameEntry(entry, match);
-  });
-}
 
 /** A queued photo whose image was edited: the new file in place of `from`. */
 export interface ImageEdit {

@@ -4,14 +4,15 @@ import { selectGalleryOpenFor, selectPhotoDrafts } from '../../store/selectors';
 import type { AppDispatch, RootState } from '../../store/store';
 import { PHOTO_LIMITS } from '../limits';
 import { toAttachmentPhoto } from '../picker/imageService';
+import { reportKeyOf, type ReportKey } from '../queue/reportKey';
 import { GALLERY_PICTURES } from './galleryPictures';
 
 export interface ResumeGalleryPickEnv {
   library: Pick<ImageLibraryApi, 'pendingPick'>;
   getState: () => RootState;
   dispatch: AppDispatch;
-  /** How many photos the report's queue ("<id_programacion>-<id_ot>") holds. */
-  queuedCount: (reportKey: string) => Promise<number>;
+  /** How many photos the report's queue holds. */
+  queuedCount: (reportKey: ReportKey) => Promise<number>;
   /** Readable, size-compressed paths, as a pick from the gallery gets them. */
   compress: (paths: string[]) => Promise<string[]>;
 }
@@ -29,7 +30,7 @@ export async function resumeGalleryPick(env: ResumeGalleryPickEnv): Promise<void
   }
   try {
     const held = selectPhotoDrafts(report.idProgramacion)(env.getState()).length;
-    const queued = await env.queuedCount(`${report.idProgramacion}-${report.idOt}`);
+    const queued = await env.queuedCount(reportKeyOf(report));
     const room = Math.max(PHOTO_LIMITS.MAX_PHOTOS_PER_REPORT - held - queued, 0);
     const picked = await env.library.pendingPick({
       multiple: true,

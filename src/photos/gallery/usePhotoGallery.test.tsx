@@ -11,6 +11,7 @@ import { SAMPLE_JPEG_BASE64 } from '../../../test/fixtures/images';
 import { fakeCoordinator } from '../../../test/support/coordinator';
 import { routeHttpThroughNode } from '../../../test/support/localServer';
 import { files } from '../../../test/support/memoryDevice';
+import { storeQueue } from '../../../test/support/photoQueue';
 import * as credentials from '../../api/credentials';
 import { createQueryClient } from '../../api/queryClient';
 import { RestApi } from '../../api/restClient';
@@ -21,8 +22,8 @@ import { addPhotoDrafts, storeReportedAttachments } from '../../store/reportedAt
 import { rootReducer } from '../../store/rootReducer';
 import { selectPhotoDrafts } from '../../store/selectors';
 import { customAlert } from '../../ui/alerts';
-import { attachmentsStorage, getAttachments, saveAttachments, updateQueue } from '../attachmentQueue';
-import { addPhotos } from '../queueChanges';
+import { attachmentsStorage, getAttachments, updateQueue } from '../queue/attachmentQueue';
+import { addPhotos } from '../queue/queueChanges';
 import type { AttachmentPhoto } from '../types';
 import { galleryTitle } from './galleryState';
 import { usePhotoGallery } from './usePhotoGallery';
@@ -42,7 +43,7 @@ const uris = (list: AttachmentPhoto[]) => list.map((p) => p.uri);
 const queueOf = async () => ((await getAttachments(KEY)) as { data?: AttachmentPhoto[] }).data ?? [];
 
 async function openGallery(queued: AttachmentPhoto[] = [], prepare?: (store: ReturnType<typeof makeStore>) => void, shown = queued.length) {
-  if (queued.length > 0) await saveAttachments(KEY, queued);
+  if (queued.length > 0) await storeQueue(KEY, queued);
   const store = makeStore();
   prepare?.(store);
   const coordinator = fakeCoordinator();

@@ -8,8 +8,8 @@ import { useSyncCoordinator } from '../../sync/upload/SyncCoordinatorProvider';
 import { customAlert } from '../../ui/alerts';
 import { showPhotoLimitAlert, validatePhotoCount } from '../photoBatch';
 import { getMaxImagesAllowed } from '../photoLimits';
-import { addPhotos, combine, markPending, removePhotos } from '../queueChanges';
-import { isReportOpen } from '../reportKeys';
+import { addPhotos, combine, markPending, removePhotos } from '../queue/queueChanges';
+import { isReportOpen, reportKeyOf } from '../queue/reportKey';
 import type { AttachmentPhoto } from '../types';
 import { useAttachments } from '../useAttachments';
 import { askAboutDrafts } from './draftsQuestion';
@@ -19,16 +19,15 @@ import { useReportDrafts } from './useReportDrafts';
 export const GALLERY_UPLOAD_ACTION = 'photo-gallery-upload';
 
 export interface PhotoGalleryOptions {
-  clearSign?: () => void;
   maxPhotos?: number;
   filesByBatch?: number;
-  /** Told of every upload the gallery hands to the coordinator, under "attachments-<id_programacion>-<id_ot>". */
+  /** Told of every upload the gallery hands to the coordinator, under "attachments-" followed by the report key. */
   trackUpload?: (key: string, running: Promise<unknown>) => void;
 }
 
 /** The report's photo section: the queue's photos and the unsaved drafts, their limit, title and upload status. */
-export function usePhotoGallery({ clearSign, maxPhotos: requestedMax, filesByBatch: requestedBatch, trackUpload }: PhotoGalleryOptions = {}) {
-  const attachments = useAttachments(clearSign);
+export function usePhotoGallery({ maxPhotos: requestedMax, filesByBatch: requestedBatch, trackUpload }: PhotoGalleryOptions = {}) {
+  const attachments = useAttachments();
   const { photos: queue, setPhotos, updateQueueAttachments, uploadPhotos, loading, loadingText } = attachments;
   const { idReport, idOt, estaReportado, reportedPhotos, seccionesString } = attachments;
   const { triggerBackgroundSync } = useSyncCoordinator();
@@ -107,7 +106,8 @@ export function usePhotoGallery({ clearSign, maxPhotos: requestedMax, filesByBat
   const onSaveToServer = useCallback(
     async (list: AttachmentPhoto[]): Promise<boolean> => {
       if (estaReportado) return false;
-      const { queue: queued, drafts: unsaved } = latest.current;
+      // The upload goes to the report whose photos are saved, wherever the technician is by then.
+      const { queue: queued, drafts: unsaved, idReport: idProgramacion, idOt: workOrder } = latest.current;
       if (unsaved.length === 0 && queued.every((photo) => photo.uploaded === true)) return true;
       try {
         // Every photo shown goes up again, the drafts joining the queue: the upload sends the whole list.
@@ -115,7 +115,7 @@ export function usePhotoGallery({ clearSign, maxPhotos: requestedMax, filesByBat
         const saving = combine(addPhotos(toSend), markPending(toSend.map((photo) => photo.uri)));
         // The drafts leave the store only once the queue holds them.
         const queued = await updateQueueAttachments(saving);
-        if (queued === null) {
+        if (queued === null || !isReportOpen(idProgramacion)) {
           customAlert.show(
             'Error al guardar fotos',
             'No se pudieron guardar las fotos en el dispositivo. Siguen en la galería sin enviar; intente "Guardar" de nuevo.',
@@ -123,12 +123,11 @@ export function usePhotoGallery({ clearSign, maxPhotos: requestedMax, filesByBat
           return false;
         }
         dropDrafts(queued.map((photo) => photo.uri));
-        // The upload goes to the report whose photos were saved, wherever the technician is by then, and
-        // sends what its queue holds when it runs.
-        const { idReport: schedule, idOt: workOrder } = latest.current;
+        // The upload sends what the queue holds when it runs.
+        const saved = { idProgramacion, idOt: workOrder };
         triggerBackgroundSync(GALLERY_UPLOAD_ACTION, () => {
-          const running = uploadPhotos('update', schedule, workOrder, true);
-          trackUpload?.(`attachments-${schedule}-${workOrder}`, running);
+          const running = uploadPhotos(saved, { mode: 'update', silent: true });
+          trackUpload?.(`attachments-${reportKeyOf(saved)}`, running);
           return running.then(() => undefined);
         });
         return true;

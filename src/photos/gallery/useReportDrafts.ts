@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { addPhotoDrafts, removePhotoDrafts, replacePhotoDraft } from '../../store/reportedAttachmentsSlice';
 import { selectPhotoDrafts } from '../../store/selectors';
-import { isReportOpen, type Id } from '../reportKeys';
+import { isReportOpen, type Id } from '../queue/reportKey';
 import type { AttachmentPhoto } from '../types';
 import type { DraftChanges } from './galleryState';
 

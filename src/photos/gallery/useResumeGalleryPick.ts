@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 
 import { imageLibrary } from '../../platform/imageLibrary';
 import { useAppStore } from '../../store/hooks';
-import { getAttachments } from '../attachmentQueue';
 import { compressImages } from '../picker/imageService';
+import { getAttachments } from '../queue/attachmentQueue';
 import { resumeGalleryPick } from './resumeGalleryPick';
 
 /** Once, when the stored state is back: a gallery pick the system delivered after killing the app becomes drafts. */

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { storeQueue } from '../../../test/support/photoQueue';
 import { OT_ID, REPORT_ID, reportStore, SERVER, type ReportStore } from '../../../test/support/report';
 import { GearAttributeType as T } from '../../api/checklistAttrs';
 import type { InventoryChecklist, LocationPoint } from '../../api/types';
-import { readAttachmentOwner } from '../../photos/attachmentOwners';
-import { attachmentsStorage, saveAttachments } from '../../photos/attachmentQueue';
+import { readAttachmentOwner } from '../../photos/queue/attachmentOwners';
+import { attachmentsStorage } from '../../photos/queue/attachmentQueue';
 import { createMemoryFileSystem } from '../../platform/fileSystem.memory';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { addCheckDiligenciado, addListaReportados, setIdReporteReportar, setListasDeChequeo } from '../../store/checkListSlice';
@@ -70,13 +71,13 @@ describe('queueing a report', () => {
     const store = reportStore();
     const { run, onImagesReady } = setUp(store);
     // Stored by an earlier version, without an owner: it becomes the submitter's.
-    await saveAttachments(`${REPORT_ID}-${OT_ID}`, [{ uri: 'file:///a.jpg', comment: '', uploaded: false }]);
+    await storeQueue(`${REPORT_ID}-${OT_ID}`, [{ uri: 'file:///a.jpg', comment: '', uploaded: false }]);
     await run();
 
     expect(queued(store)).toMatchObject({ id_programacion: REPORT_ID, reporte: { latitude: '4.7110', longitude: '-74.0721', firma: { firma: 'iVBORw0KGgo=' } } });
     expect(store.getState().listaOffLine.colaReportesOwnerxID).toEqual({ [REPORT_ID]: { user: USER, server: SERVER } });
     expect(await readAttachmentOwner(`${REPORT_ID}-${OT_ID}`)).toEqual({ user: USER, server: SERVER });
-    expect(onImagesReady).toHaveBeenCalledWith(REPORT_ID, OT_ID, true, false);
+    expect(onImagesReady).toHaveBeenCalledWith({ idProgramacion: REPORT_ID, idOt: OT_ID });
     const record = await readJson(filledChecklistKey(USER, String(REPORT_ID)));
     expect(Object.keys(record)).toEqual(['id_ot', 'id_reporteTecnico', 'checklist_crear', 'checklist_actualizar', 'checklist_eliminar']);
     expect(record).toEqual({ id_ot: OT_ID, id_reporteTecnico: null, checklist_crear: [], checklist_actualizar: [], checklist_eliminar: [] });
@@ -195,12 +196,25 @@ describe('the picture folder of the report', () => {
       complete: false,
     };
     for (const name of ['foto.jpg', 'visible.jpg', 'oculta.jpg', 'suelta.jpg']) files.put(folder(name), 10);
-    await saveAttachments(`${REPORT_ID}-${OT_ID}`, [{ uri: folder('foto.jpg'), comment: '', uploaded: false }]);
+    await storeQueue(`${REPORT_ID}-${OT_ID}`, [{ uri: folder('foto.jpg'), comment: '', uploaded: false }]);
     await run();
     await new Promise((resolve) => setImmediate(resolve));
 
     expect(['foto.jpg', 'visible.jpg', 'oculta.jpg', 'suelta.jpg'].map((name) => files.has(folder(name)))).toEqual([true, true, false, false]);
     expect(store.getState().pendingUploads.checkListImages).toEqual([]);
     expect(store.getState().checkList.colaImagenes[String(REPORT_ID)]).toEqual([folder('foto.jpg'), folder('visible.jpg')]);
+  });
+
+  it('keeps the photos of a report without a work order, read from the queue the gallery keeps for it', async () => {
+    const store = reportStore();
+    const photo = `file:///memory/documents/${REPORT_ID}/foto.jpg`;
+    const { files, run } = setUp(store, { draftFields: { id_ot: undefined } });
+    files.put(photo, 10);
+    await storeQueue(`${REPORT_ID}-`, [{ uri: photo, comment: '', uploaded: false }]);
+    await run();
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(files.has(photo)).toBe(true);
+    expect(store.getState().checkList.colaImagenes[String(REPORT_ID)]).toEqual([photo]);
   });
 });

@@ -6,7 +6,8 @@
  * when it runs.
  */
 import type { InventoryChecklist, LocationPoint } from '../../api/types';
-import { getAttachments } from '../../photos/attachmentQueue';
+import { getAttachments } from '../../photos/queue/attachmentQueue';
+import { reportKeyOf } from '../../photos/queue/reportKey';
 import { fileSystem, type FileSystemApi } from '../../platform/fileSystem';
 import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
 import { addMensajeErrorCola } from '../../store/listaOffLineSlice';
@@ -73,7 +74,7 @@ async function submit(input: SubmitReportInput, device: SubmissionDevice): Promi
   const idOt = draft.id_ot as number | string;
   const usuario = usuarioLogueado.usuario;
   const owner: QueueOwner = { user: usuario, server: usuarioLogueado.URL };
-  const queueKey = `${id}-${idOt}`;
+  const report = { idProgramacion: id, idOt };
 
   const checklist = selectReportChecklist(store.getState(), id, idOt);
   const fix = await device.getCurrentLocation();
@@ -81,8 +82,8 @@ async function submit(input: SubmitReportInput, device: SubmissionDevice): Promi
   // Photos go now when they can, as their queue holds them; either way the upload step sends what is
   // left before any report. The queue is the user's first: another user's is parked for them.
   await handOverReportsTo(store, usuario, [id]);
-  await attachments.onImagesReady(id, idOt, true, false).catch(() => undefined);
-  const queue = await getAttachments(queueKey).catch(() => null);
+  await attachments.onImagesReady(report).catch(() => undefined);
+  const queue = await getAttachments(reportKeyOf(report)).catch(() => null);
   const photoUris = queue?.success ? queue.data.map((photo) => photo.uri) : [];
 
   const stored = await device.inventoryChecklist({ idOt, idSucursal: draft.idSucursal, usuario });

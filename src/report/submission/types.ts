@@ -4,6 +4,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { UsuarioLogueado } from '../../api/legacy/types';
 import type { Technician } from '../../api/types';
 import type { ChecklistAnswerMap } from '../../checklist/types';
+import type { ReportIds } from '../../photos/queue/reportKey';
 import type { ReportedActivity } from '../../store/actividadesSlice';
 import type { ReportDraft } from '../../store/checkListSlice';
 import type { ExecutedSparePart, PendingSparePart } from '../../store/repuestosSlice';
@@ -37,7 +38,7 @@ export interface ChecklistSnapshot {
 
 /** The part of the attachment hook (`useAttachments`) the action uses: it sends the report's queue as stored when it runs. */
 export interface SubmissionAttachments {
-  onImagesReady(scheduleId?: Id, otId?: Id, immediate?: boolean, silent?: boolean): Promise<void>;
+  onImagesReady(report: ReportIds, silent?: boolean): Promise<void>;
 }
 
 /** The state store itself: the action reads it when it runs, not when it is made. */

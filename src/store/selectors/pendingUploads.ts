@@ -18,8 +18,11 @@ export const selectPendingInventoryCheckListUploads = createAppSelector(
 
 const reportedAttachmentSelectors = new Map<string, (state: RootState) => AttachmentPhoto[]>();
 
-/** One memoised selector per queue key, made at its first request and kept for the life of the process. */
-export function selectReportedAttachments(idKey: string) {
+const noReportedAttachments = (): AttachmentPhoto[] => EMPTY_LIST;
+
+/** One memoised selector per report key, made at its first request and kept for the life of the process; none for no report. */
+export function selectReportedAttachments(idKey: string | null) {
+  if (idKey === null) return noReportedAttachments;
   let selector = reportedAttachmentSelectors.get(idKey);
   if (!selector) {
     selector = createAppSelector(

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore } from '@reduxjs/toolkit';
 
-import { readAttachmentOwner } from '../../photos/attachmentOwners';
-import { attachmentsStorage, getAttachments, saveAttachments, updateQueue } from '../../photos/attachmentQueue';
-import { handOverQueues } from '../../photos/parkedQueues';
-import { addPhotos } from '../../photos/queueChanges';
+import { storeQueue } from '../../../test/support/photoQueue';
+import { readAttachmentOwner } from '../../photos/queue/attachmentOwners';
+import { attachmentsStorage, getAttachments, updateQueue } from '../../photos/queue/attachmentQueue';
+import { handOverQueues } from '../../photos/queue/parkedQueues';
+import { addPhotos } from '../../photos/queue/queueChanges';
 import type { AttachmentPhoto } from '../../photos/types';
 import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
 import { rootReducer } from '../../store/rootReducer';
@@ -63,7 +64,7 @@ beforeEach(async () => {
 describe('a change of server and a write of the same photo queue take turns', () => {
   it('a photo added while the queue is held back is kept apart from it, and both meet again on return', async () => {
     const store = newStore();
-    await saveAttachments(KEY, [photo(1)]);
+    await storeQueue(KEY, [photo(1)]);
     const { kv, atGate, open } = gatedStore((method) => method === 'multiRemove');
 
     const holding = holdBackPendingWork(OLD, store.getState(), store.dispatch, kv);
@@ -83,7 +84,7 @@ describe('a change of server and a write of the same photo queue take turns', ()
 
   it('a photo added while the queue is given back joins it', async () => {
     const store = newStore();
-    await saveAttachments(KEY, [photo(1)]);
+    await storeQueue(KEY, [photo(1)]);
     await holdBackPendingWork(OLD, store.getState(), store.dispatch);
     const { kv, atGate, open } = gatedStore((method, key) => method === 'setItem' && key === QUEUE);
 

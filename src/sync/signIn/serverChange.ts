@@ -4,9 +4,10 @@
  */
 import { isRecord } from '../../api/guards';
 import { isSameServer, serverAddress } from '../../api/serverAddress';
-import { ATTACHMENT_OWNER_PREFIX } from '../../photos/attachmentOwners';
-import { STORAGE_PREFIXES, attachmentsStorage, inTurnOfQueues, joinQueueTexts } from '../../photos/attachmentQueue';
-import { parkedQueueOf } from '../../photos/parkedQueues';
+import { ATTACHMENT_OWNER_PREFIX } from '../../photos/queue/attachmentOwners';
+import { STORAGE_PREFIXES, attachmentsStorage, inTurnOfQueues, joinQueueTexts } from '../../photos/queue/attachmentQueue';
+import { parkedQueueOf } from '../../photos/queue/parkedQueues';
+import type { ReportKey } from '../../photos/queue/reportKey';
 import { isList, parseJsonText, readJsonEntry } from '../../platform/keyValueJson';
 import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
 import {
@@ -88,7 +89,7 @@ async function readHeld(kv: KeyValueStore): Promise<Record<string, HeldWork>> {
 }
 
 /** The report key of a photo queue's entry (live or parked) or of its owner's; null for any other entry. */
-function reportKeyOf(key: string): string | null {
+function reportKeyOfEntry(key: string): ReportKey | null {
   if (isAttachmentKey(key)) return key.slice(STORAGE_PREFIXES.ATTACHMENTS.length);
   if (key.startsWith(ATTACHMENT_OWNER_PREFIX)) return key.slice(ATTACHMENT_OWNER_PREFIX.length);
   return parkedQueueOf(key)?.reportKey ?? null;
@@ -96,7 +97,7 @@ function reportKeyOf(key: string): string | null {
 
 /** The status-change queue and the photo queues of `keys`, each in the turn its other writers take. */
 function inTurnOfAll<T>(keys: readonly string[], work: () => Promise<T>): Promise<T> {
-  const reportKeys = keys.map(reportKeyOf).filter((key): key is string => key !== null);
+  const reportKeys = keys.map(reportKeyOfEntry).filter((key): key is ReportKey => key !== null);
   return statusQueueLock.run(() => inTurnOfQueues(reportKeys, work));
 }
 

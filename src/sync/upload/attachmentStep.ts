@@ -3,24 +3,25 @@
  * A queue that can never be sent as it stands (a file gone, over the server's size limit, or refused
  * by the server) is set apart: the technician is told once which report it belongs to, and the
  * other reports go on without it. The queues parked for other users of the phone lie outside the
- * queues' prefix (photos/parkedQueues.ts): none of them is read here.
+ * queues' prefix (photos/queue/parkedQueues.ts): none of them is read here.
  */
 import { isRecord } from '../../api/guards';
 import { uploadAttachments } from '../../api/rest/uploads';
 import type { TokenArg } from '../../api/restTypes';
-import { getAllAttachments } from '../../photos/attachmentQueue';
-import { AttachmentsController } from '../../photos/attachmentsController';
-import { getFileSize } from '../../photos/attachmentSending';
 import { SERVER_MAX_BYTES } from '../../photos/photoLimits';
-import { isPending } from '../../photos/queueChanges';
-import type { AttachmentPhoto, AttachmentsPayload } from '../../photos/types';
+import { clearAttachmentsByKey, getAllAttachments, updateQueue } from '../../photos/queue/attachmentQueue';
+import { isPending } from '../../photos/queue/queueChanges';
+import { readReportKey, type ReportKey } from '../../photos/queue/reportKey';
+import type { AttachmentPhoto } from '../../photos/types';
+import { getFileSize } from '../../photos/upload/attachmentSending';
+import { uploadQueue } from '../../photos/upload/queueUpload';
 import { isHttpErrorResponse, isPath } from '../../photos/uploadPredicates';
 import { fileSystem } from '../../platform/fileSystem';
 import { readJsonEntry } from '../../platform/keyValueJson';
 import type { KeyValueStore } from '../../platform/keyValueStore';
 import { fingerprint } from './fingerprint';
 
-/** Queues set apart: queue key -> the list that cannot be sent and why; the technician was told. */
+/** Queues set apart: report key -> the list that cannot be sent and why; the technician was told. */
 export const HELD_ATTACHMENTS_KEY = '@kuvo_held_attachments';
 
 export interface HeldQueue {
@@ -28,11 +29,12 @@ export interface HeldQueue {
   reason: string;
 }
 
-/** What the step needs of the photo upload; the upload step holds an instance of its own. */
+/** The photo upload of the upload pass. */
 export interface PhotoUploader {
-  /** Sends the queue of the report as stored when the upload runs. */
-  onImagesReady(scheduleId: string, otId: string, immediate: boolean, silent: boolean): Promise<void>;
-  clearQueueAttachmentsByKey(key: string): Promise<void>;
+  /** Sends the report's queue as stored when the upload runs, when a photo of it is pending. */
+  send(key: ReportKey): Promise<void>;
+  /** Removes the queue of a report the server has accepted. */
+  clear(key: ReportKey): Promise<void>;
 }
 
 export interface AttachmentStepResult {
@@ -40,8 +42,8 @@ export interface AttachmentStepResult {
   sent: number;
   /** Photos of this user still unsent outside the queues set apart. */
   unsent: number;
-  /** Queue keys set apart, whose reports wait. */
-  held: Set<string>;
+  /** Report keys set apart, whose reports wait. */
+  held: Set<ReportKey>;
 }
 
 const markOf = (photos: AttachmentPhoto[]) => fingerprint(JSON.stringify(photos.map((p) => [p.uri, p.comment ?? ''])));
@@ -57,26 +59,31 @@ export function createPhotoUploader(
   session: { token: () => TokenArg; isOnline: () => Promise<boolean> },
   verdicts: Map<string, Verdict>,
 ): PhotoUploader {
-  const controller = new AttachmentsController({
-    currentReport: () => ({ idReporte: null, idOt: null }),
-    isOnline: session.isOnline,
-    signIn: async () => session.token(),
-    uploadAttachments: async (payload: AttachmentsPayload, token, signal) => {
-      const answer = await uploadAttachments(payload, token, signal);
-      const respuesta = (answer as { respuesta?: unknown } | null)?.respuesta;
-      if (isHttpErrorResponse(answer) && typeof respuesta === 'number' && respuesta >= 400 && respuesta < 500) {
-        const text = (answer as { descripcion?: unknown }).descripcion;
-        verdicts.set(`${payload.id_programacion}-${payload.id_ot}`, {
-          kind: 'refused',
-          text: typeof text === 'string' && text ? text : `respuesta ${respuesta}`,
-        });
-      }
-      return answer;
-    },
-  });
   return {
-    onImagesReady: (scheduleId, otId, immediate, silent) => controller.onImagesReady(scheduleId, otId, immediate, silent),
-    clearQueueAttachmentsByKey: (key) => controller.clearQueueAttachmentsByKey(key),
+    send: async (key) => {
+      await uploadQueue(
+        readReportKey(key),
+        { silent: true },
+        {
+          isOnline: session.isOnline,
+          signIn: async () => session.token(),
+          uploadAttachments: async (payload, token, signal) => {
+            const answer = await uploadAttachments(payload, token, signal);
+            const respuesta = (answer as { respuesta?: unknown } | null)?.respuesta;
+            if (isHttpErrorResponse(answer) && typeof respuesta === 'number' && respuesta >= 400 && respuesta < 500) {
+              const text = (answer as { descripcion?: unknown }).descripcion;
+              verdicts.set(key, { kind: 'refused', text: typeof text === 'string' && text ? text : `respuesta ${respuesta}` });
+            }
+            return answer;
+          },
+          // The step's writes leave each queue's owner as it stands.
+          writeQueue: (queueKey, change) => updateQueue(queueKey, change),
+        },
+      );
+    },
+    clear: async (key) => {
+      await clearAttachmentsByKey(key);
+    },
   };
 }
 
@@ -110,8 +117,8 @@ export interface AttachmentStepInput {
   kv: KeyValueStore;
   uploader: PhotoUploader;
   verdicts: Map<string, Verdict>;
-  /** Whether the queue under this key ("<id_programacion>-<id_ot>") belongs to the signed-in user. */
-  isOwn(key: string): Promise<boolean>;
+  /** Whether the queue of this report belongs to the signed-in user. */
+  isOwn(key: ReportKey): Promise<boolean>;
   /** Told once per list set apart. */
   tell(idProgramacion: string, reason: string): void;
   log(message: string, detail?: unknown): void;
@@ -125,7 +132,6 @@ export async function attachmentStep(input: AttachmentStepInput): Promise<Attach
 
   for (const [key, photos] of Object.entries(queues)) {
     const pending = photos.filter(isPending);
-    const [idProgramacion, idOt = ''] = key.split('-');
     if (pending.length === 0 || !(await input.isOwn(key))) continue;
     pendingBefore += pending.length;
     const mark = markOf(photos);
@@ -138,7 +144,7 @@ export async function attachmentStep(input: AttachmentStepInput): Promise<Attach
     if (reason === null) {
       input.verdicts.delete(key);
       try {
-        await input.uploader.onImagesReady(idProgramacion, idOt, true, true);
+        await input.uploader.send(key);
       } catch (error) {
         input.log('Attachment upload failed:', error);
       }
@@ -147,7 +153,7 @@ export async function attachmentStep(input: AttachmentStepInput): Promise<Attach
     }
     if (reason !== null) {
       heldNow[key] = { mark, reason };
-      input.tell(idProgramacion, reason);
+      input.tell(readReportKey(key).idProgramacion, reason);
     }
   }
 

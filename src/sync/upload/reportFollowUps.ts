@@ -11,7 +11,8 @@ import { saveChecklist } from '../../api/rest/services';
 import { uploadImage } from '../../api/rest/uploads';
 import { RestApi } from '../../api/restClient';
 import type { RestLoginResult } from '../../api/restTypes';
-import { getAttachments } from '../../photos/attachmentQueue';
+import { getAttachments } from '../../photos/queue/attachmentQueue';
+import { reportKeyOf, type ReportKey } from '../../photos/queue/reportKey';
 import type { AttachmentPhoto } from '../../photos/types';
 import { addListaReportados } from '../../store/checkListSlice';
 import { addMensajeWarningCola, delMensajeErrorCola, delMensajeWarningCola } from '../../store/listaOffLineSlice';
@@ -31,16 +32,17 @@ function queuedCopyOf(ctx: PassContext, id: string, entry: AcceptedReport, sent?
   return sent !== undefined ? holdsText(state, id, sent) : holdsAccepted(state, id, entry);
 }
 
-const queueKeyOf = (id: string, entry: AcceptedReport) => (entry.idOt === null || entry.idOt === '' ? null : `${id}-${entry.idOt}`);
+const queueKeyOf = (id: string, entry: AcceptedReport): ReportKey => reportKeyOf({ idProgramacion: id, idOt: entry.idOt });
 
 /** The report's photos as the server holds them, once every photo of its queue is sent; null while one is not. */
-async function sentPhotos(key: string): Promise<AttachmentPhoto[] | null> {
+async function sentPhotos(key: ReportKey): Promise<AttachmentPhoto[] | null> {
   const queue = await getAttachments(key);
   if (!queue.success || queue.data.some((photo) => photo.uploaded !== true)) return null;
   return queue.data.map((photo) => ({ uri: photo.uri, comment: photo.comment ?? '', uploaded: true, isServerImage: true }));
 }
 
-const sameList = (a: AttachmentPhoto[] | undefined, b: AttachmentPhoto[]) =>
+/** The same pictures with the same captions, in the same order. */
+const samePicturesInOrder = (a: AttachmentPhoto[] | undefined, b: AttachmentPhoto[]) =>
   a !== undefined && a.length === b.length && a.every((photo, i) => photo.uri === b[i].uri && photo.comment === b[i].comment);
 
 /**
@@ -51,9 +53,9 @@ const sameList = (a: AttachmentPhoto[] | undefined, b: AttachmentPhoto[]) =>
 export async function commitAccepted(ctx: PassContext, id: string, entry: AcceptedReport, sent?: string): Promise<void> {
   const { dispatch } = ctx.env;
   const key = queueKeyOf(id, entry);
-  const photos = key === null ? null : await sentPhotos(key).catch(() => null);
+  const photos = await sentPhotos(key).catch(() => null);
   if (queuedCopyOf(ctx, id, entry, sent)) dequeueReport(ctx.env, id);
-  if (key !== null && photos && photos.length > 0) dispatch(storeReportedAttachments({ idKey: key, photos }));
+  if (photos && photos.length > 0) dispatch(storeReportedAttachments({ idKey: key, photos }));
   dispatch(addListaReportados(Number(id)));
   dispatch(delMensajeErrorCola(id));
   if (entry.warning) dispatch(addMensajeWarningCola({ id_reporte: id, mensaje: entry.warning }));
@@ -166,18 +168,14 @@ async function sendInventoryImage(
 /** Records the report's photos as held by the server and clears its queue, once every photo is sent. */
 async function recordAttachments(ctx: PassContext, id: string, entry: AcceptedReport) {
   const key = queueKeyOf(id, entry);
-  if (key === null) {
-    entry.todo.attachments = false;
-    return;
-  }
   try {
     // A photo added after the attachment step is still to be sent: the queue stays until it is.
     const photos = await sentPhotos(key);
     if (photos === null) return;
     if (photos.length > 0) {
       const recorded = selectReportedAttachments(key)(ctx.env.getState());
-      if (!sameList(recorded, photos)) ctx.env.dispatch(storeReportedAttachments({ idKey: key, photos }));
-      await ctx.photos.clearQueueAttachmentsByKey(key);
+      if (!samePicturesInOrder(recorded, photos)) ctx.env.dispatch(storeReportedAttachments({ idKey: key, photos }));
+      await ctx.photos.clear(key);
     }
     entry.todo.attachments = false;
   } catch (error) {

@@ -6,6 +6,7 @@
  */
 import { sendReportOutcome } from '../../api/rest/reports';
 import type { SendReportResult } from '../../api/types';
+import { reportKeyOf } from '../../photos/queue/reportKey';
 import { addMensajeErrorCola } from '../../store/listaOffLineSlice';
 import { Storage } from '../signatureStore';
 import { commitAccepted, needsCommit, runFollowUps } from './reportFollowUps';
@@ -90,10 +91,7 @@ export async function reportStep(ctx: PassContext, held: Set<string>): Promise<R
     ctx.env.log('A queued report cannot be read; it stays queued', { id });
     ctx.env.dispatch(addMensajeErrorCola({ id_reporte: id, mensaje: 'El reporte en cola no se puede leer' }));
   }
-  const toSend = queued.own.filter((report) => {
-    const ot = workOrderOf(report.payload);
-    return ot === null || !held.has(`${report.id}-${ot}`);
-  });
+  const toSend = queued.own.filter((report) => !held.has(reportKeyOf({ idProgramacion: report.id, idOt: workOrderOf(report.payload) })));
 
   await eachAtMost(toSend, REPORTS_AT_ONCE, (report) => ctx.writes.onItsWay(() => sendOne(ctx, report, result)));
   return result;

@@ -1,5 +1,6 @@
 import { SAMPLE_JPEG_BASE64 } from '../../../test/fixtures/images';
 import { files } from '../../../test/support/memoryDevice';
+import { storeQueue } from '../../../test/support/photoQueue';
 import {
   acceptedReportsOf,
   coordinatorFor,
@@ -18,7 +19,7 @@ import {
   withBackOffice,
   type AppHandle,
 } from '../../../test/support/upload';
-import { attachmentsStorage, getAttachments, saveAttachments } from '../../photos/attachmentQueue';
+import { attachmentsStorage, getAttachments } from '../../photos/queue/attachmentQueue';
 import type { AttachmentPhoto } from '../../photos/types';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { addPendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
@@ -333,7 +334,7 @@ describe('photos', () => {
     const app = await openApp(memoryKv().kv);
     signInAs(app);
     const [first] = await queuePhotos(files, '1001-5001', 1);
-    await saveAttachments('1001-5001', [first, photo()]);
+    await storeQueue('1001-5001', [first, photo()]);
     await queuePhotos(files, '1002-5002', 1);
     await queueReport(app, 1001);
     await queueReport(app, 1002);

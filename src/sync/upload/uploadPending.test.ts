@@ -1,5 +1,6 @@
 import { SAMPLE_JPEG_BASE64 } from '../../../test/fixtures/images';
 import { files } from '../../../test/support/memoryDevice';
+import { storeQueue } from '../../../test/support/photoQueue';
 import {
   acceptedReportsOf,
   envFor,
@@ -18,12 +19,13 @@ import {
 } from '../../../test/support/upload';
 import { httpClient } from '../../api/request';
 import { DEFAULT_URL_ROOT, RestApi } from '../../api/restClient';
-import { saveAttachmentOwner } from '../../photos/attachmentOwners';
-import { attachmentsStorage } from '../../photos/attachmentQueue';
+import { saveAttachmentOwner } from '../../photos/queue/attachmentOwners';
+import { attachmentsStorage } from '../../photos/queue/attachmentQueue';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { addCheckDiligenciado, setListasDeChequeo } from '../../store/checkListSlice';
 import { addPendingCheckListImageUpload, setPendingCheckListSignature } from '../../store/pendingUploadsSlice';
 import type { RootState } from '../../store/rootReducer';
+import { selectReportedAttachments } from '../../store/selectors';
 import { ACCEPTED_REPORTS_KEY, KEEP_DONE_MS } from './reportQueue/acceptedReports';
 import { filledChecklistImagesKey, filledChecklistKey } from './reportQueue/queuedReport';
 import { createUploadPending, NO_TOKEN, SERVER_UNANSWERED } from './uploadPending';
@@ -307,5 +309,27 @@ describe('the answers of a report', () => {
     await queueReport(app, 1001, { checkList: [{ id: 1 }, { id: 5 }, { id: 6 }] });
     await pass();
     expect(backOffice().received.reports[0].report.checkList.map((e: { id: number }) => e.id)).toEqual([1, 5]);
+  });
+});
+
+describe('a report without a work order, whose photos are queued under "<id_programacion>-"', () => {
+  it('goes after its photos, and its queue gives way to the copies the server confirmed', async () => {
+    await queuePhotos(files, '1001-', 2);
+    await queueReport(app, 1001, { id_ot: null });
+    await pass();
+
+    expect(backOffice().received.attachments.map((a) => [a.payload.id_programacion, a.payload.id_ot, a.accepted])).toEqual([['1001', '', true]]);
+    expect(acceptedReportsOf(backOffice())).toHaveLength(1);
+    expect(selectReportedAttachments('1001-')(state()).map((photo) => photo.comment)).toEqual(['foto 1', 'foto 2']);
+    expect(await attachmentsStorage.getAll()).toEqual({ success: true, data: {} });
+  });
+
+  it('waits while its photos are set apart, as every report does', async () => {
+    await storeQueue('1001-', [{ uri: 'file:///cache/gone.jpg', comment: '', uploaded: false }]);
+    await queueReport(app, 1001, { id_ot: null });
+    await pass();
+
+    expect(backOffice().received.reports).toEqual([]);
+    expect('1001' in state().listaOffLine.colaReportesxID).toBe(true);
   });
 });

@@ -6,7 +6,8 @@
 import { redactText } from '../../api/redact';
 import { RestApi } from '../../api/restClient';
 import type { RestLoginResult } from '../../api/restTypes';
-import { readAttachmentOwner } from '../../photos/attachmentOwners';
+import { readAttachmentOwner } from '../../photos/queue/attachmentOwners';
+import { scheduleIdOf } from '../../photos/queue/reportKey';
 import { getPendingCheckListImageUploads, selectUserInfo } from '../../store/selectors';
 import {
   setFollowUpsWaiting,
@@ -222,7 +223,7 @@ export function createUploadPending(env: UploadEnv): UploadPending {
 async function isOwnQueue(ctx: PassContext, othersReports: Set<string>, key: string): Promise<boolean> {
   const owner = await readAttachmentOwner(key);
   if (owner) return isOwnerOf(owner, ctx.user, ctx.server);
-  const [idProgramacion] = key.split('-');
+  const idProgramacion = scheduleIdOf(key);
   if (othersReports.has(idProgramacion)) return false;
   const accepted = ctx.accepted.get(idProgramacion);
   return !accepted || isOf(accepted, ctx.user, ctx.session.URL);

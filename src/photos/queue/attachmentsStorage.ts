@@ -1,6 +1,6 @@
-import { fileSystem } from '../platform/fileSystem';
-import { keyValueStore } from '../platform/keyValueStore';
-import type { AttachmentPhoto, StoredAttachmentPhoto } from './types';
+import { fileSystem } from '../../platform/fileSystem';
+import { keyValueStore } from '../../platform/keyValueStore';
+import type { AttachmentPhoto, StoredAttachmentPhoto } from '../types';
 
 export const STORAGE_PREFIXES = {
   ATTACHMENTS: 'queue-attachments-',

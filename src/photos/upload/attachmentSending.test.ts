@@ -1,9 +1,9 @@
-import { files } from '../../test/support/memoryDevice';
+import { files } from '../../../test/support/memoryDevice';
 import { buildPayload, formatFileSize, processFilesForUpload, timerForUpload } from './attachmentSending';
 
-jest.mock('../platform/fileSystem', () => jest.requireActual('../../test/support/memoryDevice'));
-jest.mock('../platform/image', () => jest.requireActual('../../test/support/memoryDevice'));
-jest.mock('../platform/deviceInfo', () => jest.requireActual('../../test/support/memoryDevice'));
+jest.mock('../../platform/fileSystem', () => jest.requireActual('../../../test/support/memoryDevice'));
+jest.mock('../../platform/image', () => jest.requireActual('../../../test/support/memoryDevice'));
+jest.mock('../../platform/deviceInfo', () => jest.requireActual('../../../test/support/memoryDevice'));
 
 describe('formatFileSize', () => {
   it.each([

@@ -1,5 +1,5 @@
+import type { AttachmentPhoto } from '../types';
 import { addPhotos, combine, confirmSent, markPending, removePhotos, replacePhoto, updatePhoto, type QueueChange } from './queueChanges';
-import type { AttachmentPhoto } from './types';
 
 const photo = (name: string, fields: Partial<AttachmentPhoto> = {}): AttachmentPhoto => ({
   uri: `file:///${name}.jpg`,

@@ -1,11 +1,11 @@
-import { Action, logger } from '../logging';
-import type { QueueOwner } from '../sync/queueOwner';
-import { createLock, type Lock } from '../sync/syncLock';
+import { Action, logger } from '../../logging';
+import type { QueueOwner } from '../../sync/queueOwner';
+import { createLock, type Lock } from '../../sync/syncLock';
+import type { AttachmentPhoto } from '../types';
 import { removeAttachmentOwner, saveAttachmentOwner } from './attachmentOwners';
 import { attachmentsStorage, type StorageResult } from './attachmentsStorage';
 import { sameQueue, type QueueChange } from './queueChanges';
-import { scheduleIdOf } from './reportKeys';
-import type { AttachmentPhoto } from './types';
+import { readReportKey, scheduleIdOf, type ReportKey } from './reportKey';
 
 export {
   AttachmentsStorageManager,
@@ -17,11 +17,7 @@ export {
 } from './attachmentsStorage';
 export type { StorageOptions, StorageResult } from './attachmentsStorage';
 
-type ReportKey = string | number;
-
-const LOG_FILE = 'src/photos/attachmentQueue.ts';
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const LOG_FILE = 'src/photos/queue/attachmentQueue.ts';
 
 // Every write of one queue, one after another: two changes that overlapped would each write the
 // list they read, and the later one would drop the earlier one's change. The turn is the service's
@@ -46,16 +42,13 @@ export function inTurnOfQueues<T>(reportKeys: readonly ReportKey[], work: () => 
   return keys.reduceRight<() => Promise<T>>((inner, key) => () => inTurn(key, inner), work)();
 }
 
-export const saveAttachments = (reportKey: ReportKey, photos: AttachmentPhoto[]) =>
-  inTurn(reportKey, () => attachmentsStorage.save(reportKey, photos));
-
 /**
  * A report's queue, with the schedule id and work-order id read from its key. Read in the queue's
  * turn, after the writes asked for before it: a report just opened shows its queue as the hand-over
  * of its service left it.
  */
 export async function getAttachments(reportKey: ReportKey) {
-  const [idReport, idOt] = String(reportKey).split('-');
+  const { idProgramacion: idReport, idOt } = readReportKey(reportKey);
   return { ...(await inTurn(reportKey, () => attachmentsStorage.get(reportKey))), idReport, idOt };
 }
 
@@ -113,40 +106,3 @@ export const removeAttachment = (reportKey: ReportKey, uri: string) =>
   inTurn(reportKey, () => attachmentsStorage.removeOne(reportKey, uri));
 
 export const getAttachmentStats = (reportKey: ReportKey) => attachmentsStorage.getStats(reportKey);
-
-/** Saves a long list chunk by chunk, each save holding every chunk so far. */
-export function saveAttachmentsStreaming(
-  reportKey: ReportKey,
-  photos: AttachmentPhoto[],
-  chunkSize = 5,
-  onProgress?: (saved: number, total: number) => void,
-) {
-  return inTurn(reportKey, async () => {
-    for (let start = 0; start < photos.length; start += chunkSize) {
-      const sofar = photos.slice(0, start + chunkSize);
-      const result = await attachmentsStorage.save(reportKey, sofar);
-      if (!result.success) return result;
-      onProgress?.(sofar.length, photos.length);
-      await pause(10);
-    }
-    return { success: true as const, data: photos };
-  });
-}
-
-/** Saves a long list batch by batch with progress texts; throws when a save fails. */
-export function processAttachmentsBatch(
-  reportKey: ReportKey,
-  photos: AttachmentPhoto[],
-  batchSize = 3,
-  onProgress?: (position: number, total: number, text: string) => void,
-) {
-  return inTurn(reportKey, async () => {
-    for (let start = 0; start < photos.length; start += batchSize) {
-      onProgress?.(start + 1, photos.length, `Procesando lote ${start / batchSize + 1}`);
-      const result = await attachmentsStorage.save(reportKey, photos.slice(0, start + batchSize));
-      if (!result.success) throw new Error(`Error procesando lote: ${result.error}`);
-      await pause(50);
-    }
-    return { success: true as const, totalProcessed: photos.length };
-  });
-}

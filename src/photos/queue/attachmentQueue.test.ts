@@ -1,19 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Action, logger } from '../logging';
+import { Action, logger } from '../../logging';
+import type { AttachmentPhoto } from '../types';
 import {
   AttachmentsStorageManager,
   attachmentsStorage,
   clearAttachmentsByKey,
   getAllAttachments,
   getAttachments,
-  processAttachmentsBatch,
-  saveAttachments,
-  saveAttachmentsStreaming,
   updateQueue,
 } from './attachmentQueue';
 import { addPhotos, confirmSent, removePhotos, updatePhoto } from './queueChanges';
-import type { AttachmentPhoto } from './types';
 
 const photo = (n: number, extra: Partial<AttachmentPhoto> = {}): AttachmentPhoto => ({
   uri: `file:///cache/p${n}.jpg`,
@@ -40,7 +37,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('saving a queue', () => {
   it('stores uri, comment, uploaded and the time only, under the report key', async () => {
-    const result = await saveAttachments('1523-8871', [
+    const result = await attachmentsStorage.save('1523-8871', [
       photo(1, { size: 1234, isServerImage: true }),
       { uri: 'file:///cache/p2.jpg', comment: '' },
     ]);
@@ -67,14 +64,14 @@ describe('saving a queue', () => {
   });
 
   it('accepts the key 0', async () => {
-    await saveAttachments(0, [photo(1)]);
+    await attachmentsStorage.save(0, [photo(1)]);
     expect(await stored('queue-attachments-0')).toHaveLength(1);
   });
 
   it('reports a failed write and keeps the earlier value and cache', async () => {
-    await saveAttachments('1-2', [photo(1)]);
+    await attachmentsStorage.save('1-2', [photo(1)]);
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    await expect(saveAttachments('1-2', [photo(2)])).resolves.toEqual({ success: false, error: 'disk full' });
+    await expect(attachmentsStorage.save('1-2', [photo(2)])).resolves.toEqual({ success: false, error: 'disk full' });
     expect(await dataOf('1-2')).toEqual([photo(1)]);
     expect(await stored('queue-attachments-1-2')).toMatchObject([{ uri: photo(1).uri }]);
   });
@@ -82,7 +79,7 @@ describe('saving a queue', () => {
 
 describe('reading a queue', () => {
   it('gives the saved records from the cache for five minutes, then only what was stored', async () => {
-    await saveAttachments('1-2', [photo(1, { size: 1234, isServerImage: true })]);
+    await attachmentsStorage.save('1-2', [photo(1, { size: 1234, isServerImage: true })]);
 
     now += 299999;
     expect(await dataOf('1-2')).toEqual([photo(1, { size: 1234, isServerImage: true })]);
@@ -93,7 +90,7 @@ describe('reading a queue', () => {
   });
 
   it('reads from the store after a restart (a fresh manager)', async () => {
-    await saveAttachments('1-2', [photo(1, { size: 9 })]);
+    await attachmentsStorage.save('1-2', [photo(1, { size: 9 })]);
     const fresh = new AttachmentsStorageManager();
     expect(await fresh.get('1-2')).toEqual({ success: true, data: [photo(1)] });
   });
@@ -107,7 +104,7 @@ describe('reading a queue', () => {
   });
 
   it('does not let a caller change the cached list', async () => {
-    await saveAttachments('1-2', [photo(1)]);
+    await attachmentsStorage.save('1-2', [photo(1)]);
     const first = await getAttachments('1-2');
     if (first.success) first.data.push(photo(2));
     expect(await dataOf('1-2')).toEqual([photo(1)]);
@@ -116,8 +113,8 @@ describe('reading a queue', () => {
 
 describe('all queues', () => {
   it('reads every queue from the store, skipping a damaged one and keeping empty ones', async () => {
-    await saveAttachments('1-10', [photo(1, { size: 5 })]);
-    await saveAttachments('2-20', []);
+    await attachmentsStorage.save('1-10', [photo(1, { size: 5 })]);
+    await attachmentsStorage.save('2-20', []);
     await AsyncStorage.setItem('queue-attachments-3-30', 'garbage');
     await AsyncStorage.setItem('other-key', '[]');
 
@@ -135,7 +132,7 @@ describe('all queues', () => {
   });
 
   it('no longer lists a removed queue', async () => {
-    await saveAttachments('2-20', []);
+    await attachmentsStorage.save('2-20', []);
     await clearAttachmentsByKey('2-20');
     expect(await getAllAttachments()).toEqual({ success: true, data: {} });
     expect(await dataOf('2-20')).toEqual([]);
@@ -144,7 +141,7 @@ describe('all queues', () => {
 
 describe('changing a queue as it is stored', () => {
   it('runs overlapping changes and removals one after another, so that none writes over another', async () => {
-    await saveAttachments('1-2', [photo(1), photo(2)]);
+    await attachmentsStorage.save('1-2', [photo(1), photo(2)]);
     await Promise.all([
       updateQueue('1-2', addPhotos([photo(3)])),
       updateQueue('1-2', updatePhoto(photo(1, { comment: 'placa' }))),
@@ -186,7 +183,7 @@ describe('a stored queue that cannot be read', () => {
     expect(await damagedKeys()).toEqual([`damaged-attachments-9-9-${now}`]);
     expect(await AsyncStorage.getItem(`damaged-attachments-9-9-${now}`)).toBe(text);
     expect(warn).toHaveBeenCalledWith(
-      'src/photos/attachmentQueue.ts',
+      'src/photos/queue/attachmentQueue.ts',
       expect.stringContaining('Unreadable attachment queue'),
       Action.INTERNAL_LOGIG,
       { reportKey: '9-9', keptUnder: `damaged-attachments-9-9-${now}`, readablePhotos: expected.length - 1 },
@@ -217,34 +214,5 @@ describe('a stored queue that cannot be read', () => {
 
     expect(await AsyncStorage.getItem('queue-attachments-9-9')).toBe('{not json');
     expect(await damagedKeys()).toEqual([]);
-  });
-});
-
-describe('long lists', () => {
-  const twelve = Array.from({ length: 12 }, (_, i) => photo(i));
-
-  it('saves chunk by chunk with progress', async () => {
-    const setItem = jest.spyOn(AsyncStorage, 'setItem');
-    const progress: string[] = [];
-    const result = await saveAttachmentsStreaming('1-2', twelve, 5, (saved, total) => progress.push(`${saved}/${total}`));
-    expect(setItem.mock.calls.map((call) => JSON.parse(call[1]).length)).toEqual([5, 10, 12]);
-    expect(progress).toEqual(['5/12', '10/12', '12/12']);
-    expect(result).toEqual({ success: true, data: twelve });
-  });
-
-  it('saves batch by batch with lot texts, and throws when a save fails', async () => {
-    const setItem = jest.spyOn(AsyncStorage, 'setItem');
-    const progress: unknown[] = [];
-    const seven = twelve.slice(0, 7);
-    const result = await processAttachmentsBatch('1-2', seven, 3, (...args) => progress.push(args));
-    expect(progress).toEqual([
-      [1, 7, 'Procesando lote 1'],
-      [4, 7, 'Procesando lote 2'],
-      [7, 7, 'Procesando lote 3'],
-    ]);
-    expect(setItem.mock.calls.map((call) => JSON.parse(call[1]).length)).toEqual([3, 6, 7]);
-    expect(result).toEqual({ success: true, totalProcessed: 7 });
-
-    await expect(processAttachmentsBatch('', seven)).rejects.toThrow('Error procesando lote: Invalid report ID');
   });
 });

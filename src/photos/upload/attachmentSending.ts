@@ -1,8 +1,8 @@
-import type { TokenArg } from '../api/restTypes';
-import { fileSystem } from '../platform/fileSystem';
-import { compressImageBySize, getOptimalBatchSize, resolveToReadablePath } from './photoLimits';
-import type { AttachmentPhoto, AttachmentsPayload } from './types';
-import { isHttpErrorResponse, isPath, looksLikeBase64 } from './uploadPredicates';
+import type { TokenArg } from '../../api/restTypes';
+import { fileSystem } from '../../platform/fileSystem';
+import { compressImageBySize, getOptimalBatchSize, resolveToReadablePath } from '../photoLimits';
+import type { AttachmentPhoto, AttachmentsPayload } from '../types';
+import { isHttpErrorResponse, isPath, looksLikeBase64 } from '../uploadPredicates';
 
 const MIB = 1048576;
 const MIN_ABORT_DELAY_MS = 60000;
@@ -117,13 +117,13 @@ export async function measureForProgress(photos: AttachmentPhoto[], say: (text: 
 /** Signs in, converts the pictures and posts them under the abort timer; true when the server took them. */
 export async function postAttachments(
   payload: AttachmentsPayload,
-  abort: AbortController,
   services: { signIn(): Promise<TokenArg>; uploadAttachments: UploadAttachmentsFn },
   say: (text: string) => void,
 ): Promise<boolean> {
   const token = await services.signIn();
   const converted = await processFilesForUpload(payload, say);
   say('Subiendo adjuntos…');
+  const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timerForUpload(converted));
   try {
     const answer = await services.uploadAttachments(converted, token, abort.signal);

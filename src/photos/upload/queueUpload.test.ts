@@ -1,24 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { SAMPLE_JPEG_BASE64 } from '../../test/fixtures/images';
-import { withFakeBackOffice, type BackOffice } from '../../test/support/fakeBackOffice';
-import { files } from '../../test/support/memoryDevice';
-import { uploadAttachments } from '../api/rest/uploads';
-import { RestApi } from '../api/restClient';
-import { customAlert } from '../ui/alerts';
-import { readAttachmentOwner } from './attachmentOwners';
-import { attachmentsStorage, getAttachments, saveAttachments, updateQueue } from './attachmentQueue';
-import { AttachmentsController, type AttachmentsServices } from './attachmentsController';
-import { addPhotos, removePhotos, replacePhoto, updatePhoto, type QueueChange } from './queueChanges';
-import type { AttachmentPhoto } from './types';
+import { SAMPLE_JPEG_BASE64 } from '../../../test/fixtures/images';
+import { withFakeBackOffice, type BackOffice } from '../../../test/support/fakeBackOffice';
+import { files } from '../../../test/support/memoryDevice';
+import { storeQueue } from '../../../test/support/photoQueue';
+import { uploadAttachments } from '../../api/rest/uploads';
+import { RestApi } from '../../api/restClient';
+import { customAlert } from '../../ui/alerts';
+import { attachmentsStorage, clearAttachmentsByKey, getAttachments, updateQueue } from '../queue/attachmentQueue';
+import { addPhotos, removePhotos, replacePhoto, updatePhoto, type QueueChange } from '../queue/queueChanges';
+import type { AttachmentPhoto } from '../types';
+import { uploadQueue, type QueueUploadOptions, type QueueUploadServices } from './queueUpload';
 
-jest.mock('../platform/fileSystem', () => jest.requireActual('../../test/support/memoryDevice'));
-jest.mock('../platform/image', () => jest.requireActual('../../test/support/memoryDevice'));
+jest.mock('../../platform/fileSystem', () => jest.requireActual('../../../test/support/memoryDevice'));
+jest.mock('../../platform/image', () => jest.requireActual('../../../test/support/memoryDevice'));
 // No readable memory: the middle class, three photos at a time.
-jest.mock('../platform/deviceInfo', () => jest.requireActual('../../test/support/memoryDevice'));
+jest.mock('../../platform/deviceInfo', () => jest.requireActual('../../../test/support/memoryDevice'));
 
 const JPEG = Buffer.from(SAMPLE_JPEG_BASE64, 'base64');
 const KEY = '1001-5001';
+const REPORT = { idProgramacion: '1001', idOt: '5001' };
 
 const photo = (n: number, extra: Partial<AttachmentPhoto> = {}): AttachmentPhoto => ({
   uri: `file:///cache/p${n}.jpg`,
@@ -49,12 +50,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function makeController(overrides: Partial<AttachmentsServices> = {}) {
-  return new AttachmentsController({
-    currentReport: () => ({ idReporte: 1001, idOt: '5001' }),
+function upload(options: QueueUploadOptions = { silent: true }, overrides: Partial<QueueUploadServices> = {}) {
+  return uploadQueue(REPORT, options, {
     isOnline: async () => true,
     signIn: () => RestApi.login('tecnico', 'kuvo123'),
     uploadAttachments,
+    writeQueue: (key, change) => updateQueue(key, change),
     ...overrides,
   });
 }
@@ -70,9 +71,9 @@ async function queue(key = KEY) {
 describe('uploading a report\'s photos', () => {
   it('posts the whole list as image data once and marks it uploaded when the server accepts', async () => {
     const list = [photo(1), photo(2, { uploaded: true }), photo(3, { comment: '' })];
-    await saveAttachments(KEY, list);
+    await storeQueue(KEY, list);
 
-    await makeController().onImagesReady('1001', '5001', true, true);
+    await upload();
 
     const [post] = attachmentPosts();
     expect(post.headers.authorization).toMatch(/^Bearer .+/);
@@ -93,23 +94,22 @@ describe('uploading a report\'s photos', () => {
   });
 
   it('sends nothing for an empty queue or one whose photos are all uploaded, and everything again in "update" mode', async () => {
-    const controller = makeController();
-    await expect(controller.uploadPhotos(undefined, '1001', '5001')).resolves.toBe(true);
-    await saveAttachments(KEY, []);
-    await expect(controller.uploadPhotos(undefined, '1001', '5001')).resolves.toBe(true);
-    await saveAttachments(KEY, [photo(1, { uploaded: true })]);
-    await controller.onImagesReady('1001', '5001', true, true);
+    await expect(upload({})).resolves.toBe(true);
+    await storeQueue(KEY, []);
+    await expect(upload({})).resolves.toBe(true);
+    await storeQueue(KEY, [photo(1, { uploaded: true })]);
+    await expect(upload()).resolves.toBe(true);
     expect(attachmentPosts()).toHaveLength(0);
 
-    await expect(controller.uploadPhotos('update', '1001', '5001', true)).resolves.toBe(true);
+    await expect(upload({ mode: 'update', silent: true })).resolves.toBe(true);
     expect(attachmentPosts()).toHaveLength(1);
   });
 
   it('treats a photo without the uploaded flag as pending: it is sent before it is marked', async () => {
     const list = [{ uri: 'file:///cache/p1.jpg', comment: 'sin marca' }];
-    await saveAttachments(KEY, list);
+    await storeQueue(KEY, list);
 
-    await makeController().onImagesReady('1001', '5001', true, true);
+    await upload();
 
     expect(attachmentPosts()).toHaveLength(1);
     expect(await queue()).toEqual([{ uri: 'file:///cache/p1.jpg', comment: 'sin marca', uploaded: true }]);
@@ -118,14 +118,13 @@ describe('uploading a report\'s photos', () => {
   it.each([
     ['offline: it stays as it is', false],
     ['online: it is posted once, whole, and marked', true],
-  ])('sends the queue as it stands when the upload runs, not the list the instance read before; %s', async (_case, online) => {
-    await saveAttachments(KEY, [photo(1)]);
-    const controller = makeController({ isOnline: async () => online });
-    await controller.reloadPhotosFromStorage();
+  ])('sends the queue as it stands when the upload runs, not the list a screen read before; %s', async (_case, online) => {
+    await storeQueue(KEY, [photo(1)]);
+    expect(await queue()).toEqual([photo(1)]);
     // Two more photos queued by another screen after this one read the queue.
     await updateQueue(KEY, addPhotos([photo(2), photo(3)]));
 
-    await controller.onImagesReady('1001', '5001', true, true);
+    await upload({ silent: true }, { isOnline: async () => online });
 
     expect(attachmentPosts().map((post) => post.body.adjuntos.archivos.map((file: { descripcion: string }) => file.descripcion))).toEqual(
       online ? [['foto 1', 'foto 2', 'foto 3']] : [],
@@ -135,8 +134,8 @@ describe('uploading a report\'s photos', () => {
 
   it('leaves the queue as it is and sends nothing while offline', async () => {
     const list = [photo(1), photo(2)];
-    await saveAttachments(KEY, list);
-    await makeController({ isOnline: async () => false }).onImagesReady('1001', '5001', true);
+    await storeQueue(KEY, list);
+    await upload({}, { isOnline: async () => false });
 
     expect(attachmentPosts()).toHaveLength(0);
     expect(await queue()).toEqual(list);
@@ -147,9 +146,9 @@ describe('uploading a report\'s photos', () => {
     files.put('file:///cache/big1.jpg', 5242880);
     files.put('file:///cache/big2.jpg', 5242881);
     const list = [{ uri: 'file:///cache/big1.jpg', comment: '' }, { uri: 'file:///cache/big2.jpg', comment: '' }];
-    await saveAttachments(KEY, list);
+    await storeQueue(KEY, list);
 
-    await expect(makeController().uploadPhotos(undefined, '1001', '5001', true)).resolves.toBe(false);
+    await expect(upload()).resolves.toBe(false);
 
     expect(attachmentPosts()).toHaveLength(0);
     expect(show).toHaveBeenCalledWith(
@@ -172,9 +171,9 @@ describe('when the server does not accept the list', () => {
     ['a lost connection', 'drop', false],
   ])('%s: nothing is marked, nothing is lost', async (_case, mode, alerts) => {
     bo.fail({ method: 'POST', path: '/servicio/autoguardado/adjuntos', mode });
-    await saveAttachments(KEY, list);
+    await storeQueue(KEY, list);
 
-    await makeController().onImagesReady('1001', '5001', true, false);
+    await upload({});
 
     expect(attachmentPosts()).toHaveLength(1);
     expect(await queue()).toEqual(list);
@@ -184,27 +183,24 @@ describe('when the server does not accept the list', () => {
 
   it('a silent run shows no error alert', async () => {
     bo.fail({ method: 'POST', path: '/servicio/autoguardado/adjuntos', mode: 'status500' });
-    await saveAttachments(KEY, list);
-    await makeController().onImagesReady('1001', '5001', true, true);
+    await storeQueue(KEY, list);
+    await upload();
     expect(attachmentPosts()).toHaveLength(1);
     expect(show).not.toHaveBeenCalled();
   });
 
   it('an answer of 201 is not an acceptance, and shows nothing', async () => {
-    const controller = makeController({
-      uploadAttachments: async () => ({ respuesta: 201, descripcion: 'En revisión' }),
-    });
-    await saveAttachments(KEY, list);
-    await controller.onImagesReady('1001', '5001', true, false);
+    await storeQueue(KEY, list);
+    await upload({}, { uploadAttachments: async () => ({ respuesta: 201, descripcion: 'En revisión' }) });
     expect(await queue()).toEqual(list);
     expect(show).not.toHaveBeenCalled();
   });
 
   it('the server refuses an entry that holds a file path, and the queue keeps it', async () => {
     const unread = [photo(1), { uri: '/data/user/0/cache/p9', comment: 'ruta' }];
-    await saveAttachments(KEY, unread);
+    await storeQueue(KEY, unread);
 
-    await makeController().onImagesReady('1001', '5001', true, true);
+    await upload();
 
     expect(bo.received.attachments).toEqual([
       expect.objectContaining({ accepted: false, descripcion: expect.stringContaining('El adjunto 2') }),
@@ -214,9 +210,9 @@ describe('when the server does not accept the list', () => {
 
   it('a file that cannot be read stops the upload before anything is sent', async () => {
     const missing = [photo(1), { uri: 'file:///cache/gone.jpg', comment: '', uploaded: false }];
-    await saveAttachments(KEY, missing);
+    await storeQueue(KEY, missing);
 
-    await makeController().onImagesReady('1001', '5001', true, false);
+    await upload({});
 
     expect(attachmentPosts()).toHaveLength(0);
     expect(await queue()).toEqual(missing);
@@ -226,14 +222,14 @@ describe('when the server does not accept the list', () => {
   it('a request that hangs is aborted by the upload timer after 60 s', async () => {
     jest.useFakeTimers({ advanceTimers: true });
     bo.fail({ method: 'POST', path: '/servicio/autoguardado/adjuntos', mode: 'hang', times: 1 });
-    await saveAttachments(KEY, list);
+    await storeQueue(KEY, list);
 
-    const upload = makeController().onImagesReady('1001', '5001', true, false);
+    const running = upload({});
     while (attachmentPosts().length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
     await jest.advanceTimersByTimeAsync(59000);
     expect(show).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1000);
-    await upload;
+    await running;
 
     expect(show).toHaveBeenCalledWith(...ERROR_ALERT);
     expect(await queue()).toEqual(list);
@@ -249,20 +245,18 @@ describe('confirmation after an upload', () => {
     ['a caption typed', updatePhoto(photo(2, { comment: 'nuevo texto' })), [one, photo(2, { comment: 'nuevo texto' }), photo(3, { uploaded: true })]],
     ['a photo added', addPhotos([photo(4)]), [one, photo(2, { uploaded: true }), photo(3, { uploaded: true }), photo(4)]],
   ])('%s while the request ran leaves the queue pending, and the next upload sends it as it stands', async (_case, change, left) => {
-    await saveAttachments(KEY, [one, photo(2), photo(3)]);
+    await storeQueue(KEY, [one, photo(2), photo(3)]);
     let changed = false;
-    const controller = makeController({
-      uploadAttachments: async (payload, token, signal) => {
-        if (!changed) await updateQueue(KEY, change);
-        changed = true;
-        return uploadAttachments(payload, token, signal);
-      },
-    });
+    const changingOnce: QueueUploadServices['uploadAttachments'] = async (payload, token, signal) => {
+      if (!changed) await updateQueue(KEY, change);
+      changed = true;
+      return uploadAttachments(payload, token, signal);
+    };
 
-    await controller.onImagesReady('1001', '5001', true, true);
+    await upload({ silent: true }, { uploadAttachments: changingOnce });
     expect(await queue()).toEqual(left);
 
-    await controller.onImagesReady('1001', '5001', true, true);
+    await upload({ silent: true }, { uploadAttachments: changingOnce });
     const [, again] = attachmentPosts();
     expect(again?.body.adjuntos.archivos.map((file: { descripcion: string }) => file.descripcion)).toEqual(left.map((p) => p.comment));
     expect(await queue()).toEqual(left.map((p) => ({ ...p, uploaded: true })));
@@ -270,100 +264,19 @@ describe('confirmation after an upload', () => {
 
   it('does not bring back a queue removed while the request ran', async () => {
     const sent = [photo(1)];
-    await saveAttachments(KEY, sent);
-    const controller = makeController({
-      uploadAttachments: async (payload, token, signal) => {
-        const answer = await uploadAttachments(payload, token, signal);
-        await controller.clearQueueAttachmentsByKey(KEY);
-        return answer;
+    await storeQueue(KEY, sent);
+    await upload(
+      { silent: true },
+      {
+        uploadAttachments: async (payload, token, signal) => {
+          const answer = await uploadAttachments(payload, token, signal);
+          await clearAttachmentsByKey(KEY);
+          return answer;
+        },
       },
-    });
-
-    await controller.onImagesReady('1001', '5001', true, true);
+    );
 
     const all = await attachmentsStorage.getAll();
     expect(all).toEqual({ success: true, data: {} });
-  });
-});
-
-describe('onImagesReady without immediate', () => {
-  beforeEach(() => jest.useFakeTimers());
-
-  it('waits 500 ms per report and sends once, what the queue holds by then', async () => {
-    const sends: unknown[] = [];
-    const controller = makeController({
-      signIn: async () => 'tok',
-      uploadAttachments: async (payload) => {
-        sends.push(payload);
-        return { respuesta: 200 };
-      },
-    });
-
-    await saveAttachments(KEY, [photo(1)]);
-    void controller.onImagesReady('1001', '5001');
-    await jest.advanceTimersByTimeAsync(300);
-    await saveAttachments(KEY, [photo(1), photo(2)]);
-    void controller.onImagesReady('1001', '5001');
-    await jest.advanceTimersByTimeAsync(499);
-    expect(sends).toHaveLength(0);
-    await jest.advanceTimersByTimeAsync(2000);
-
-    expect(sends).toEqual([expect.objectContaining({ archivos: [expect.anything(), expect.anything()] })]);
-  });
-
-  it('uploads the lists of two reports, one after the other', async () => {
-    const sends: unknown[] = [];
-    const controller = makeController({
-      signIn: async () => 'tok',
-      uploadAttachments: async (payload) => {
-        sends.push(payload.id_programacion);
-        return { respuesta: 200 };
-      },
-    });
-
-    await saveAttachments(KEY, [photo(1)]);
-    await saveAttachments('1002-5002', [photo(2)]);
-    void controller.onImagesReady('1001', '5001');
-    void controller.onImagesReady('1002', '5002');
-    await jest.advanceTimersByTimeAsync(5000);
-
-    expect(sends).toEqual(['1001', '1002']);
-  });
-
-  it('does not upload once the instance is discarded', async () => {
-    const post = jest.fn();
-    const controller = makeController({ uploadAttachments: post });
-    await saveAttachments(KEY, [photo(1)]);
-    void controller.onImagesReady('1001', '5001');
-    controller.dispose();
-    await jest.advanceTimersByTimeAsync(2000);
-    expect(post).not.toHaveBeenCalled();
-  });
-});
-
-describe('queue writes', () => {
-  it.each([
-    ['the list alone: the open report', [], '1001-5001'],
-    ['a whole report key as schedule id', ['1523-8871'], '1523-8871'],
-    ['schedule and work order', [77, 88], '77-88'],
-  ])('%s', async (_case, ids, key) => {
-    await makeController().updateQueueAttachments(addPhotos([photo(1)]), ...(ids as [number?, number?]));
-    expect(await queue(key)).toEqual([photo(1)]);
-  });
-
-  it('the report screen’s controller writes the owner beside the queue; one without an owner leaves it, and clearing removes it', async () => {
-    const ana = { user: 'ana', server: 'https://kuvo.example' };
-    await makeController({ owner: () => ana }).updateQueueAttachments(addPhotos([photo(1)]));
-    expect(await readAttachmentOwner(KEY)).toEqual(ana);
-    await makeController().updateQueueAttachments(addPhotos([photo(2)]));
-    expect(await readAttachmentOwner(KEY)).toEqual(ana);
-    await makeController().clearQueueAttachmentsByKey(KEY);
-    expect(await readAttachmentOwner(KEY)).toBeNull();
-  });
-
-  it('writes nothing without ids while no report is open', async () => {
-    const controller = makeController({ currentReport: () => ({ idReporte: '', idOt: '' }) });
-    await controller.updateQueueAttachments(addPhotos([photo(1)]));
-    expect(await attachmentsStorage.getAll()).toEqual({ success: true, data: {} });
   });
 });

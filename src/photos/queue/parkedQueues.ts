@@ -5,27 +5,27 @@
  * entries lie outside the queues' prefix, so the gallery never shows them and the upload step never
  * sends them with another user's token.
  */
-import { keyValueStore } from '../platform/keyValueStore';
-import type { QueueOwner } from '../sync/queueOwner';
+import { keyValueStore } from '../../platform/keyValueStore';
+import type { QueueOwner } from '../../sync/queueOwner';
 import { attachmentOwnerKey, readAttachmentOwner, saveAttachmentOwner } from './attachmentOwners';
 import { inTurnOfQueues } from './attachmentQueue';
 import { attachmentQueueKey, attachmentsStorage, joinQueueTexts, STORAGE_PREFIXES } from './attachmentsStorage';
-import { scheduleIdOf } from './reportKeys';
+import { scheduleIdOf, type ReportKey } from './reportKey';
 
 export const PARKED_ATTACHMENTS_PREFIX = 'parked-attachments-';
 
-/** The entry of `user`'s parked queue of the report `reportKey` ("<id_programacion>-<id_ot>", which holds no ":"). */
-export const parkedQueueKey = (reportKey: string, user: string) => `${PARKED_ATTACHMENTS_PREFIX}${reportKey}:${user}`;
+/** The entry of `user`'s parked queue of the report `reportKey` (which holds no ":"). */
+export const parkedQueueKey = (reportKey: ReportKey, user: string) => `${PARKED_ATTACHMENTS_PREFIX}${reportKey}:${user}`;
 
 /** The report key and the owner of a parked queue's entry; null for any other entry. */
-export function parkedQueueOf(key: string): { reportKey: string; user: string } | null {
+export function parkedQueueOf(key: string): { reportKey: ReportKey; user: string } | null {
   if (!key.startsWith(PARKED_ATTACHMENTS_PREFIX)) return null;
   const rest = key.slice(PARKED_ATTACHMENTS_PREFIX.length);
   const at = rest.indexOf(':');
   return at > 0 && at < rest.length - 1 ? { reportKey: rest.slice(0, at), user: rest.slice(at + 1) } : null;
 }
 
-const liveReportKeyOf = (key: string) => (key.startsWith(STORAGE_PREFIXES.ATTACHMENTS) ? key.slice(STORAGE_PREFIXES.ATTACHMENTS.length) : null);
+const liveReportKeyOf = (key: string): ReportKey | null => (key.startsWith(STORAGE_PREFIXES.ATTACHMENTS) ? key.slice(STORAGE_PREFIXES.ATTACHMENTS.length) : null);
 
 /** The services that hold a queue, live or parked. */
 const servicesIn = (keys: string[]) => [
@@ -59,7 +59,7 @@ export function handOverQueues({ to, ids, reportOwner }: QueueHandOver): Promise
 
 async function handOverIn(to: QueueOwner, services: Set<string>, reportOwner: QueueHandOver['reportOwner']) {
   const keys = await keyValueStore.getAllKeys();
-  const ofServices = (reportKey: string) => services.has(scheduleIdOf(reportKey));
+  const ofServices = (reportKey: ReportKey) => services.has(scheduleIdOf(reportKey));
   for (const reportKey of keys.map(liveReportKeyOf)) {
     if (reportKey === null || !ofServices(reportKey)) continue;
     const recorded = await readAttachmentOwner(reportKey);
@@ -72,7 +72,7 @@ async function handOverIn(to: QueueOwner, services: Set<string>, reportOwner: Qu
   }
 }
 
-async function park(reportKey: string, owner: string) {
+async function park(reportKey: ReportKey, owner: string) {
   const text = await keyValueStore.getItem(attachmentQueueKey(reportKey));
   if (text !== null) {
     const key = parkedQueueKey(reportKey, owner);
@@ -85,7 +85,7 @@ async function park(reportKey: string, owner: string) {
   attachmentsStorage.clearCache(reportKey);
 }
 
-async function restore(reportKey: string, to: QueueOwner) {
+async function restore(reportKey: ReportKey, to: QueueOwner) {
   const key = parkedQueueKey(reportKey, to.user);
   const text = await keyValueStore.getItem(key);
   if (text === null) return;

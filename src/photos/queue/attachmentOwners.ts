@@ -3,14 +3,13 @@
  * records keep their own fields, and the key lies outside the queues' prefix so that listing the
  * queues never takes it for one.
  */
-import { isRecord } from '../api/guards';
-import { readJsonEntry } from '../platform/keyValueJson';
-import { keyValueStore } from '../platform/keyValueStore';
-import type { QueueOwner } from '../sync/queueOwner';
+import { isRecord } from '../../api/guards';
+import { readJsonEntry } from '../../platform/keyValueJson';
+import { keyValueStore } from '../../platform/keyValueStore';
+import type { QueueOwner } from '../../sync/queueOwner';
+import type { ReportKey } from './reportKey';
 
 export const ATTACHMENT_OWNER_PREFIX = 'attachments-owner-';
-
-type ReportKey = string | number;
 
 export const attachmentOwnerKey = (reportKey: ReportKey) => `${ATTACHMENT_OWNER_PREFIX}${reportKey}`;
 

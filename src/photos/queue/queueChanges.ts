@@ -3,7 +3,7 @@
  * runs. A change names the photos it acts on by picture (`uri`) and leaves every other entry as it
  * finds it, so that no one writes back a list taken earlier.
  */
-import type { AttachmentPhoto } from './types';
+import type { AttachmentPhoto } from '../types';
 
 export type QueueChange = (stored: readonly AttachmentPhoto[]) => AttachmentPhoto[];
 
