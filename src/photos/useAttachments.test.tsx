@@ -109,7 +109,7 @@ describe('useAttachments', () => {
   });
 
   it('writes no queue while no report is open', async () => {
-    const { hook } = setUp();
+    const { hook } = await setUp();
     await act(async () => {
       await expect(hook.result.current.updateQueueAttachments(addPhotos([{ uri: 'file:///e.jpg', comment: '' }]))).resolves.toBeNull();
     });
