@@ -49,13 +49,19 @@ export const draftOf = ({ uri, comment }: AttachmentPhoto): AttachmentPhoto => (
 export const isStoredDraft = (entry: unknown): entry is AttachmentPhoto =>
   !!entry && typeof entry === 'object' && typeof (entry as AttachmentPhoto).uri === 'string' && (entry as AttachmentPhoto).uri !== '';
 
+/** The record of drafts, made anew when absent (older records) or damaged. */
+function draftsRecord(state: ReportedAttachmentsState): Record<string, AttachmentPhoto[]> {
+  if (state.draftsBySchedule === null || typeof state.draftsBySchedule !== 'object') state.draftsBySchedule = {};
+  return state.draftsBySchedule;
+}
+
 /** The report's drafts as stored, damage dropped; written back through the returned list. */
 function draftsIn(state: ReportedAttachmentsState, idProgramacion: Id): AttachmentPhoto[] {
-  if (state.draftsBySchedule === null || typeof state.draftsBySchedule !== 'object') state.draftsBySchedule = {};
+  const record = draftsRecord(state);
   const key = recordKey(idProgramacion);
-  const stored: unknown = state.draftsBySchedule[key];
-  state.draftsBySchedule[key] = Array.isArray(stored) ? stored.filter(isStoredDraft).map(draftOf) : [];
-  return state.draftsBySchedule[key];
+  const stored: unknown = record[key];
+  record[key] = Array.isArray(stored) ? stored.filter(isStoredDraft).map(draftOf) : [];
+  return record[key];
 }
 
 function dropEmpty(state: ReportedAttachmentsState, idProgramacion: Id) {
@@ -119,8 +125,7 @@ const reportedAttachmentsSlice = createSlice({
   },
   extraReducers: (builder) => {
     builder.addCase(handOverReports, (state, { payload }) => {
-      if (state.draftsBySchedule === null || typeof state.draftsBySchedule !== 'object') state.draftsBySchedule = {};
-      handOverRecord(state.draftsBySchedule, payload, (report) => report.photoDrafts);
+      handOverRecord(draftsRecord(state), payload, (report) => report.photoDrafts);
       // A pick the system delivers later belonged to the report that left the id, not to its new holder.
       const leaving = new Set([...payload.parked, ...payload.restored].map(({ id }) => id));
       if (state.galleryOpenFor && leaving.has(recordKey(state.galleryOpenFor.idProgramacion))) state.galleryOpenFor = null;

@@ -80,6 +80,16 @@ describe('equipment documents: work order with its report, request, event', () =
 
   const reportSwitch = (page) => page.getByRole('switch', { name: 'Crear Reporte' });
 
+  /** A work order with its report, which the server refuses: the report waits on the screen for its retry. */
+  async function createWithRefusedReport(page) {
+    bo.setFixtures({ workOrderReportRefusals: ['fallo|cruzaHorarioTecnico|El técnico 101 tiene otro servicio de 08:00 a 10:00'] });
+    await fillWorkOrder(page);
+    await reportSwitch(page).click();
+    await writeLongText(page, 'trabajos', 'Trabajos realizados', 'Revisión general');
+    await appButton(page, 'Crear OT y Reportar').click();
+    await page.getByText('Error al Enviar Reporte', { exact: true }).waitFor();
+  }
+
   test('"Crear servicio": the server form with a photo and a form signature, the report with its lists and signature, sent in order', async () => {
     const { page, errors } = await openDetail(COMPRESSOR);
     await fillWorkOrder(page);
@@ -179,12 +189,7 @@ describe('equipment documents: work order with its report, request, event', () =
     await answerAlert(page, 'La orden de trabajo ha sido creada exitosamente.\n\nDetalles:\nOT-70001');
     await page.getByText('Información General').waitFor();
 
-    bo.setFixtures({ workOrderReportRefusals: ['fallo|cruzaHorarioTecnico|El técnico 101 tiene otro servicio de 08:00 a 10:00'] });
-    await fillWorkOrder(page);
-    await reportSwitch(page).click();
-    await writeLongText(page, 'trabajos', 'Trabajos realizados', 'Revisión general');
-    await appButton(page, 'Crear OT y Reportar').click();
-    await page.getByText('Error al Enviar Reporte', { exact: true }).waitFor();
+    await createWithRefusedReport(page);
     await page.getByText(/^La orden de trabajo fue creada exitosamente \(OT-70002\), pero el reporte no pudo ser enviado\./).waitFor();
     await page.getByText(/Causa: Uno o más técnicos ya tienen asignado un servicio en el rango horario seleccionado\./).waitFor();
     await page.getByText(/Solución: Ajuste las horas de inicio\/fin del reporte/).waitFor();
@@ -204,12 +209,7 @@ describe('equipment documents: work order with its report, request, event', () =
 
   test('a refused report held by the work order: a sign-out cancelled in its dialog, or at the question, keeps it, and the drawer asks again', async () => {
     const { page, errors } = await openDetail(COMPRESSOR);
-    bo.setFixtures({ workOrderReportRefusals: ['fallo|cruzaHorarioTecnico|El técnico 101 tiene otro servicio de 08:00 a 10:00'] });
-    await fillWorkOrder(page);
-    await reportSwitch(page).click();
-    await writeLongText(page, 'trabajos', 'Trabajos realizados', 'Revisión general');
-    await appButton(page, 'Crear OT y Reportar').click();
-    await page.getByText('Error al Enviar Reporte', { exact: true }).waitFor();
+    await createWithRefusedReport(page);
     await page.getByText('OK', { exact: true }).last().click();
     await page.getByText('OT creada exitosamente').waitFor();
     const question = page.getByText('Reporte sin enviar', { exact: true });

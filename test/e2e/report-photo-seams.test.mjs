@@ -28,6 +28,14 @@ async function pickAndClose(page, title, files, shown) {
 
 const DRAFT_QUESTION = 'Hay 1 foto en Archivos adjuntos que no se ha guardado. ¿Desea guardarla o descartarla?';
 
+/** The report of 1002 filled, one photo picked and left unsaved, and "Reportar" pressed. */
+async function reportWithUnsavedPhoto(page, picture) {
+  await openReport(page, 'OT-5002', 'Sala de bombas');
+  await fillReport1002(page);
+  await pickAndClose(page, 'Agregar fotos', [picture], 'Fotos (1 de 30)');
+  await appButton(page, 'Reportar').click();
+}
+
 const acceptedPhotoLists = (bo) =>
   bo.received.attachments.filter((a) => a.accepted && String(a.payload.id_programacion) === String(ID)).map((a) => a.payload.archivos);
 
@@ -83,12 +91,8 @@ describe('report photos between screens', () => {
 
   test('photos picked but not saved: "Reportar" asks first; "Descartar" drops them and goes on, "Guardar" sends them with the report', async () => {
     const { page, errors } = await start();
-    await openReport(page, 'OT-5002', 'Sala de bombas');
-    await fillReport1002(page);
-
-    await pickAndClose(page, 'Agregar fotos', [await jpeg('descartada.jpg', 0x882222ff)], 'Fotos (1 de 30)');
-    await appButton(page, 'Reportar').click();
-    await answer(page, 'Hay 1 foto en Archivos adjuntos que no se ha guardado. ¿Desea guardarla o descartarla?', 'Descartar');
+    await reportWithUnsavedPhoto(page, await jpeg('descartada.jpg', 0x882222ff));
+    await answer(page, DRAFT_QUESTION, 'Descartar');
     // The report goes on to its own question; the photo is gone, and was never queued.
     await answer(page, '¿Desea reportar?', 'Cancelar');
     await page.getByText('Agregar fotos', { exact: true }).waitFor();
@@ -110,10 +114,7 @@ describe('report photos between screens', () => {
 
   test('a photo saved through the question before the report goes is never asked about again, on the tray or by any drawer entry', async () => {
     const { page, errors } = await start();
-    await openReport(page, 'OT-5002', 'Sala de bombas');
-    await fillReport1002(page);
-    await pickAndClose(page, 'Agregar fotos', [await jpeg('sello.jpg', 0x2255aaff)], 'Fotos (1 de 30)');
-    await appButton(page, 'Reportar').click();
+    await reportWithUnsavedPhoto(page, await jpeg('sello.jpg', 0x2255aaff));
     await answer(page, DRAFT_QUESTION, 'Guardar');
     await answer(page, '¿Desea reportar?', 'SI');
     await answer(page, 'El reporte se está procesando en segundo plano');

@@ -62,21 +62,27 @@ export interface DraftChanges {
   added: AttachmentPhoto[];
 }
 
-export function draftChangesOf(before: readonly AttachmentPhoto[], { drafts, draftEdits }: Pick<SplitList, 'drafts' | 'draftEdits'>): DraftChanges {
+/** How `now` differs from `before`, picture by picture; an edit moves a picture to a new file. */
+function differences(before: readonly AttachmentPhoto[], now: readonly AttachmentPhoto[], edits: readonly ImageEdit[]) {
   const was = new Map(before.map((photo) => [photo.uri, photo]));
-  const now = new Set(drafts.map((photo) => photo.uri));
-  const editedFrom = new Set(draftEdits.map((edit) => edit.from));
-  const editedTo = new Set(draftEdits.map((edit) => edit.photo.uri));
-  const replaced = draftEdits.filter((edit) => was.has(edit.from));
-  for (const photo of drafts) {
-    const earlier = was.get(photo.uri);
-    if (earlier && !sameEntry(earlier, photo)) replaced.push({ from: photo.uri, photo });
-  }
+  const nowUris = new Set(now.map((photo) => photo.uri));
+  const editedFrom = new Set(edits.map((edit) => edit.from));
+  const editedTo = new Set(edits.map((edit) => edit.photo.uri));
   return {
-    removed: before.filter((photo) => !now.has(photo.uri) && !editedFrom.has(photo.uri)).map((photo) => photo.uri),
-    replaced,
-    added: drafts.filter((photo) => !was.has(photo.uri) && !editedTo.has(photo.uri)),
+    was,
+    removed: before.filter((photo) => !nowUris.has(photo.uri) && !editedFrom.has(photo.uri)).map((photo) => photo.uri),
+    added: now.filter((photo) => !was.has(photo.uri) && !editedTo.has(photo.uri)),
+    updated: now.filter((photo) => {
+      const earlier = was.get(photo.uri);
+      return earlier !== undefined && !sameEntry(earlier, photo);
+    }),
   };
+}
+
+export function draftChangesOf(before: readonly AttachmentPhoto[], { drafts, draftEdits }: Pick<SplitList, 'drafts' | 'draftEdits'>): DraftChanges {
+  const { was, removed, added, updated } = differences(before, drafts, draftEdits);
+  const replaced = [...draftEdits.filter((edit) => was.has(edit.from)), ...updated.map((photo) => ({ from: photo.uri, photo }))];
+  return { removed, replaced, added };
 }
 
 /**
@@ -84,20 +90,12 @@ export function draftChangesOf(before: readonly AttachmentPhoto[], { drafts, dra
  * edited, added or changed, and nothing else, so that a photo queued meanwhile by someone else stays.
  */
 export function queueChangesOf(before: readonly AttachmentPhoto[], { kept, edits }: Pick<SplitList, 'kept' | 'edits'>): QueueChange[] {
-  const was = new Map(before.map((photo) => [photo.uri, photo]));
-  const keptUris = new Set(kept.map((photo) => photo.uri));
-  const editedFrom = new Set(edits.map((edit) => edit.from));
-  const editedTo = new Set(edits.map((edit) => edit.photo.uri));
+  const { removed, added, updated } = differences(before, kept, edits);
   const changes: QueueChange[] = [];
-  const removed = before.filter((photo) => !keptUris.has(photo.uri) && !editedFrom.has(photo.uri)).map((photo) => photo.uri);
   if (removed.length > 0) changes.push(removePhotos(removed));
   for (const edit of edits) changes.push(replacePhoto(edit.from, edit.photo));
-  const added = kept.filter((photo) => !was.has(photo.uri) && !editedTo.has(photo.uri));
   if (added.length > 0) changes.push(addPhotos(added));
-  for (const photo of kept) {
-    const earlier = was.get(photo.uri);
-    if (earlier && !sameEntry(earlier, photo)) changes.push(updatePhoto(photo));
-  }
+  for (const photo of updated) changes.push(updatePhoto(photo));
   return changes;
 }
 

@@ -114,20 +114,20 @@ export function usePhotoGallery({ maxPhotos: requestedMax, filesByBatch: request
         const toSend = list.map((photo) => ({ ...photo, uploaded: false }));
         const saving = combine(addPhotos(toSend), markPending(toSend.map((photo) => photo.uri)));
         // The drafts leave the store only once the queue holds them.
-        const queued = await updateQueueAttachments(saving);
-        if (queued === null || !isReportOpen(idProgramacion)) {
+        const saved = await updateQueueAttachments(saving);
+        if (saved === null || !isReportOpen(idProgramacion)) {
           customAlert.show(
             'Error al guardar fotos',
             'No se pudieron guardar las fotos en el dispositivo. Siguen en la galería sin enviar; intente "Guardar" de nuevo.',
           );
           return false;
         }
-        dropDrafts(queued.map((photo) => photo.uri));
+        dropDrafts(saved.map((photo) => photo.uri));
         // The upload sends what the queue holds when it runs.
-        const saved = { idProgramacion, idOt: workOrder };
+        const report = { idProgramacion, idOt: workOrder };
         triggerBackgroundSync(GALLERY_UPLOAD_ACTION, () => {
-          const running = uploadPhotos(saved, { mode: 'update', silent: true });
-          trackUpload?.(`attachments-${reportKeyOf(saved)}`, running);
+          const running = uploadPhotos(report, { mode: 'update', silent: true });
+          trackUpload?.(`attachments-${reportKeyOf(report)}`, running);
           return running.then(() => undefined);
         });
         return true;

@@ -98,11 +98,3 @@ export function clearAttachmentsByKey(reportKey: ReportKey) {
     return result;
   });
 }
-
-export const updateAttachment = (reportKey: ReportKey, photo: AttachmentPhoto) =>
-  inTurn(reportKey, () => attachmentsStorage.updateOne(reportKey, photo));
-
-export const removeAttachment = (reportKey: ReportKey, uri: string) =>
-  inTurn(reportKey, () => attachmentsStorage.removeOne(reportKey, uri));
-
-export const getAttachmentStats = (reportKey: ReportKey) => attachmentsStorage.getStats(reportKey);

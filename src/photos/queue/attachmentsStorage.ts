@@ -1,4 +1,3 @@
-import { fileSystem } from '../../platform/fileSystem';
 import { keyValueStore } from '../../platform/keyValueStore';
 import type { AttachmentPhoto, StoredAttachmentPhoto } from '../types';
 
@@ -67,17 +66,6 @@ function parseQueue(text: string): StoredAttachmentPhoto[] {
   });
 }
 
-/** The photos that can still be read out of a damaged queue's text. */
-function readablePhotos(text: string): StoredAttachmentPhoto[] {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (!Array.isArray(parsed)) return [];
-    return parsed.map(readPhoto).filter((photo): photo is StoredAttachmentPhoto => photo !== null);
-  } catch {
-    return [];
-  }
-}
-
 const listIn = (text: string): unknown[] | null => {
   try {
     const parsed: unknown = JSON.parse(text);
@@ -86,6 +74,10 @@ const listIn = (text: string): unknown[] | null => {
     return null;
   }
 };
+
+/** The photos that can still be read out of a damaged queue's text. */
+const readablePhotos = (text: string): StoredAttachmentPhoto[] =>
+  (listIn(text) ?? []).map(readPhoto).filter((photo): photo is StoredAttachmentPhoto => photo !== null);
 
 const uriOf = (entry: unknown) => (entry !== null && typeof entry === 'object' ? (entry as { uri?: unknown }).uri : undefined);
 
@@ -248,49 +240,6 @@ export class AttachmentsStorageManager {
     } catch (error) {
       return fail(errorText(error));
     }
-  }
-
-  async updateOne(reportId: ReportId, photo: AttachmentPhoto): Promise<StorageResult<true>> {
-    const existing = await this.get(reportId);
-    if (!existing.success) return fail('Failed to get existing attachments');
-    const index = existing.data.findIndex((entry) => entry.uri === photo.uri);
-    if (index === -1) return fail('Attachment not found');
-    const photos = [...existing.data];
-    photos[index] = { ...photo };
-    return this.save(reportId, photos);
-  }
-
-  async removeOne(reportId: ReportId, uri: string): Promise<StorageResult<true>> {
-    const existing = await this.get(reportId);
-    if (!existing.success) return fail('Failed to get existing attachments');
-    return this.save(
-      reportId,
-      existing.data.filter((entry) => entry.uri !== uri),
-    );
-  }
-
-  async calculateTotalSize(photos: AttachmentPhoto[]): Promise<number> {
-    try {
-      const sizes = await Promise.all(photos.map((photo) => fileSystem.getSize(photo.uri).catch(() => 0)));
-      return sizes.reduce((total, size) => total + size, 0);
-    } catch {
-      return 0;
-    }
-  }
-
-  async getStats(reportId: ReportId) {
-    const existing = await this.get(reportId);
-    if (!existing.success) return fail('Failed to get attachments');
-    const photos = existing.data;
-    const uploaded = photos.filter((photo) => photo.uploaded === true).length;
-    const totalSize = await this.calculateTotalSize(photos);
-    return ok({
-      count: photos.length,
-      uploaded,
-      pending: photos.length - uploaded,
-      totalSize,
-      formattedSize: `${(totalSize / 1024 / 1024).toFixed(2)} MB`,
-    });
   }
 }
 
