@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions, useIsFocused, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
 import { backButton } from '../platform/backButton';
@@ -37,8 +37,8 @@ function useFlowFocused(navigation: Navigation): boolean {
  */
 export function useLeaveGuard(question: LeaveQuestion | null): void {
   const navigation = useNavigation<Navigation>();
+  const { name } = useRoute();
   const flowFocused = useFlowFocused(navigation);
-  // The back control of a screen above this one returns here, which leaves nothing.
   const focused = useIsFocused();
   const title = question?.title;
   const message = question?.message;
@@ -51,12 +51,17 @@ export function useLeaveGuard(question: LeaveQuestion | null): void {
         { text: 'Salir', style: 'destructive', onPress: leave },
       ]);
     const release = unsavedWork.hold(ask);
-    if (!focused) return release;
-    // A back press leaves as it would have without the guard.
-    const releaseBack = backButton.capture(() => ask(() => navigation.goBack()));
+    const releaseBack = backButton.capture(
+      focused
+        ? // A back press leaves as it would have without the guard.
+          () => ask(() => navigation.goBack())
+        : // The back control of a screen above this one returns here, which leaves nothing; unheld, the
+          // browser's back would leave the app and the work with it.
+          () => navigation.dispatch(StackActions.popTo(name)),
+    );
     return () => {
       releaseBack();
       release();
     };
-  }, [flowFocused, focused, title, message, navigation]);
+  }, [flowFocused, focused, title, message, navigation, name]);
 }

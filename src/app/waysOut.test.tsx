@@ -124,7 +124,7 @@ const WAYS: Record<string, Way> = {
   },
 };
 
-// The back control of a signature pad returns to the work order, which leaves nothing.
+// The back control of a signature pad returns to the work order, which leaves nothing (below).
 const CASES = Object.keys(HELD).flatMap((held) =>
   Object.keys(WAYS)
     .filter((way) => !(held.includes('signature pad') && way === 'the back control'))
@@ -180,5 +180,18 @@ describe('ways out of held work', () => {
     press('Bandeja de servicios');
     await answer(held.title, held.stay);
     expect(focusedPath(ref.getRootState())).toEqual(held.at);
+  });
+
+  it('the back control with the signature pad in front returns to the work order, which still asks', async () => {
+    const held = HELD['a refused work-order report, its signature pad in front']!;
+    const { ref } = await openApp(held);
+
+    act(() => void back.press());
+    await waitFor(() => expect(focusedPath(ref.getRootState())).toEqual(['Logged', 'WorkOrder', 'WorkOrderMain']));
+    expect(screen.queryByText(held.title)).toBeNull();
+
+    act(() => void back.press());
+    await answer(held.title, held.stay);
+    expect(focusedPath(ref.getRootState())).toEqual(['Logged', 'WorkOrder', 'WorkOrderMain']);
   });
 });
