@@ -1,4 +1,4 @@
-import type { QueueOwner } from '../sync/queueOwner';
+import type { Owner } from '../store/owner';
 import type { AttachmentsView } from './attachmentsView';
 import { updateQueue } from './queue/attachmentQueue';
 import type { QueueChange } from './queue/queueChanges';
@@ -8,7 +8,7 @@ import { listToSend, sendList, type QueueUploadOptions, type QueueUploadServices
 
 export interface ScreenServices extends Omit<QueueUploadServices, 'writeQueue'> {
   /** Who the queues written from the screen belong to; null while nobody is signed in. */
-  owner(): QueueOwner | null;
+  owner(): Owner | null;
 }
 
 /**

@@ -1,6 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { handOverRecord, handOverReports } from './handOverAction';
 import { resetStateOnUrlChange } from './resetAction';
 import { deleteKeys, recordKey, type Id } from './sliceHelpers';
 
@@ -54,9 +53,6 @@ const actividadesSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder.addCase(handOverReports, (state, { payload }) => {
-      handOverRecord((state.listaActividadesReportadasXid ??= {}), payload, (report) => report.activities);
-    });
     builder.addCase(resetStateOnUrlChange, () => actividadesInitialState);
   },
 });

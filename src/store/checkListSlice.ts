@@ -3,7 +3,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { UsuarioLogueado } from '../api/legacy/types';
 import { serverAddress } from '../api/serverAddress';
 import type { ChecklistAnswer, ChecklistItem } from '../checklist/types';
-import { handOverRecord, handOverReports, type HeldReport } from './handOverAction';
+import type { Owner } from './owner';
 import { resetStateOnUrlChange } from './resetAction';
 
 /** A report being filled; its fields belong to the report screens. */
@@ -21,13 +21,17 @@ export interface CheckListState {
   listaReportesComenzadosXID: number[];
   colaImagenes: Record<string, string[]>;
   /**
-   * The user each report kept under a service's id belongs to. Absent in state stored by an earlier
-   * version, and for a report stored then: that one becomes the user's who is signed in when it is
-   * first handed over.
+   * Who the report kept under each service's id belongs to; earlier versions stored a bare user
+   * name. Absent in state stored by an earlier version, and for a report stored then: that one is
+   * its queued copy's owner's, or becomes the user's who is signed in when it is first handed over.
+   * Written by the hand-over alone (reportState.ts).
    */
-  reportOwners?: Record<string, string>;
-  /** User -> service id -> the report of that user parked while another user holds the id. */
-  parkedReports?: Record<string, Record<string, HeldReport>>;
+  reportOwners?: Record<string, Owner | string>;
+  /**
+   * User -> service id -> the report of that user parked while another user holds the id, as
+   * reportState.ts reads and writes it.
+   */
+  parkedReports?: Record<string, Record<string, Record<string, unknown>>>;
 }
 
 type Id = number | string;
@@ -156,23 +160,6 @@ const checkListSlice = createSlice({
       ...checkListInitialState,
       urlKuvo: state.urlKuvo ?? '',
     }));
-    builder.addCase(handOverReports, (state, { payload }) => {
-      handOverRecord((state.rtesDiligenciados ??= {}), payload, (report) => report.draft);
-      handOverRecord((state.checksDiligenciados ??= {}), payload, (report) => report.answers);
-      const leaving = new Set([...payload.parked, ...payload.restored].map(({ id }) => Number(id)));
-      const back = payload.restored.filter(({ report }) => report.started).map(({ id }) => Number(id));
-      state.listaReportesComenzadosXID = [...listOf(state.listaReportesComenzadosXID).filter((id) => !leaving.has(Number(id))), ...back];
-
-      const parked = (state.parkedReports ??= {});
-      for (const { id, owner, report } of payload.parked) (parked[owner] ??= {})[id] = report;
-      const mine = parked[payload.user];
-      if (mine) {
-        for (const { id } of payload.restored) delete mine[id];
-        if (Object.keys(mine).length === 0) delete parked[payload.user];
-      }
-      const owners = (state.reportOwners ??= {});
-      for (const id of [...payload.claimed, ...payload.restored.map((entry) => entry.id)]) owners[id] = payload.user;
-    });
   },
 });
 

@@ -1,7 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { QueueOwner } from '../sync/queueOwner';
-import { handOverRecord, handOverReports } from './handOverAction';
+import type { Owner } from './owner';
 import { resetStateOnUrlChange } from './resetAction';
 import { recordKey, type Id } from './sliceHelpers';
 
@@ -16,7 +15,7 @@ export interface ListaOffLineState {
    * Who queued each report, beside its text so that the text stays what is posted. Absent in state
    * stored by an earlier version; a report without an owner counts as the signed-in user's.
    */
-  colaReportesOwnerxID?: Record<string, QueueOwner>;
+  colaReportesOwnerxID?: Record<string, Owner>;
 }
 
 export const listaOffLineInitialState: ListaOffLineState = {
@@ -33,7 +32,7 @@ const listaOffLineSlice = createSlice({
   initialState: listaOffLineInitialState,
   reducers: {
     /** Queues or replaces a report; without an owner the entry counts as the signed-in user's. */
-    addColaReporte(state, action: PayloadAction<{ id_reporte: Id; payload: string; owner?: QueueOwner }>) {
+    addColaReporte(state, action: PayloadAction<{ id_reporte: Id; payload: string; owner?: Owner }>) {
       const key = recordKey(action.payload.id_reporte);
       state.colaReportesxID ??= {};
       state.colaReportesxID[key] = action.payload.payload;
@@ -62,12 +61,6 @@ const listaOffLineSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder.addCase(handOverReports, (state, { payload }) => {
-      handOverRecord((state.colaReportesxID ??= {}), payload, (report) => report.queued?.text);
-      handOverRecord((state.colaReportesOwnerxID ??= {}), payload, (report) => report.queued?.owner);
-      handOverRecord((state.mensajeErrorxID ??= {}), payload, (report) => report.error);
-      handOverRecord((state.mensajeWarningxID ??= {}), payload, (report) => report.warning);
-    });
     builder.addCase(resetStateOnUrlChange, () => listaOffLineInitialState);
   },
 });

@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { OWNER_FIELD, sameStamp, stampOf, withOwner, type Owner } from './owner';
 import { listOf, recordKey, type Id } from './sliceHelpers';
 
 /** A checklist image waiting for upload. */
@@ -12,6 +13,8 @@ export interface PendingCheckListImageUpload {
   id_programacion?: number;
   id_ot?: number | string | null;
   imagen: { base64: string; descripcion: string };
+  /** Who queued it; absent in records of an earlier version until their first hand-over stamps them. */
+  [OWNER_FIELD]?: Owner | string;
 }
 
 /** An image attribute of a filled inventory checklist whose upload failed after its report was accepted. */
@@ -36,13 +39,24 @@ export interface PendingUploadsState {
 
 export const pendingUploadsInitialState: PendingUploadsState = { checkListImages: [], inventoryCheckList: {} };
 
-type ItemOfReport = Pick<PendingCheckListImageUpload, 'id_programacion' | 'id_ot' | 'id_atributo'>;
+/**
+ * One item of one technician's report: every removal names its owner, so that another technician's
+ * picture or signature of the same item of the same service is never taken with it.
+ */
+type ItemOfReport = Pick<PendingCheckListImageUpload, 'id_programacion' | 'id_ot' | 'id_atributo' | typeof OWNER_FIELD>;
+
+/** An item of the report of `owner`, as its removals name it. */
+export const itemOf = (item: Pick<PendingCheckListImageUpload, 'id_programacion' | 'id_ot' | 'id_atributo'>, owner: Owner): ItemOfReport =>
+  withOwner({ id_programacion: item.id_programacion, id_ot: item.id_ot, id_atributo: item.id_atributo }, owner);
 
 // Ids compare by their decimal text, so an id given as text still finds the entry queued with a number.
 const same = (a: unknown, b: unknown) => String(a) === String(b);
 
 const isItem = (entry: PendingCheckListImageUpload, item: ItemOfReport) =>
-  same(entry.id_programacion, item.id_programacion) && same(entry.id_ot, item.id_ot) && same(entry.id_atributo, item.id_atributo);
+  same(entry.id_programacion, item.id_programacion) &&
+  same(entry.id_ot, item.id_ot) &&
+  same(entry.id_atributo, item.id_atributo) &&
+  sameStamp(stampOf(entry), stampOf(item));
 
 type SignatureOfReport = ItemOfReport & Pick<PendingCheckListImageUpload, 'id_reporte'>;
 
@@ -70,7 +84,7 @@ const pendingUploadsSlice = createSlice({
     removePendingCheckListSignature(state, action: PayloadAction<SignatureOfReport>) {
       state.checkListImages = listOf(state.checkListImages).filter((entry) => !isSignatureOf(entry, action.payload));
     },
-    removePendingCheckListImageUpload(state, action: PayloadAction<ItemOfReport & Record<string, unknown>>) {
+    removePendingCheckListImageUpload(state, action: PayloadAction<ItemOfReport>) {
       state.checkListImages = listOf(state.checkListImages).filter((entry) => !isItem(entry, action.payload));
     },
     /**
@@ -84,6 +98,19 @@ const pendingUploadsSlice = createSlice({
       if (last < 0) last = list.findIndex((entry) => isItem(entry, sent) && sameRecord(entry, sent));
       if (last < 0) return;
       state.checkListImages = list.filter((entry, index) => index > last || !isItem(entry, sent));
+    },
+    /**
+     * Stamps the records queued without an owner by an earlier version, of the services named (every
+     * service, when none are): each becomes its report's owner's, or `to`'s when the report has none.
+     */
+    claimPendingCheckListImages(state, action: PayloadAction<{ to: Owner; owners: Record<string, Owner>; ids?: string[] }>) {
+      const { to, owners, ids } = action.payload;
+      const named = ids ? new Set(ids.map(String)) : null;
+      state.checkListImages = listOf(state.checkListImages).map((entry) => {
+        const id = String(entry.id_programacion);
+        if (stampOf(entry) !== null || (named && !named.has(id))) return entry;
+        return withOwner(entry, owners[id] ?? to);
+      });
     },
     cleanHiddenChecklistImages(state, action: PayloadAction<Id[]>) {
       const hidden = new Set(listOf(action.payload).map(recordKey));
@@ -107,6 +134,7 @@ export const {
   removePendingCheckListSignature,
   removePendingCheckListImageUpload,
   removePendingCheckListImagesUpTo,
+  claimPendingCheckListImages,
   cleanHiddenChecklistImages,
   addPendingInventoryCheckListUpload,
 } = pendingUploadsSlice.actions;

@@ -3,7 +3,6 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { PHOTO_LIMITS } from '../photos/limits';
 import { scheduleIdOf } from '../photos/queue/reportKey';
 import type { AttachmentPhoto } from '../photos/types';
-import { handOverRecord, handOverReports } from './handOverAction';
 import { resetStateOnUrlChange } from './resetAction';
 import { deleteKeys, listOf, recordKey, type Id } from './sliceHelpers';
 
@@ -124,12 +123,6 @@ const reportedAttachmentsSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder.addCase(handOverReports, (state, { payload }) => {
-      handOverRecord(draftsRecord(state), payload, (report) => report.photoDrafts);
-      // A pick the system delivers later belonged to the report that left the id, not to its new holder.
-      const leaving = new Set([...payload.parked, ...payload.restored].map(({ id }) => id));
-      if (state.galleryOpenFor && leaving.has(recordKey(state.galleryOpenFor.idProgramacion))) state.galleryOpenFor = null;
-    });
     builder.addCase(resetStateOnUrlChange, () => reportedAttachmentsInitialState);
   },
 });

@@ -1,6 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { handOverRecord, handOverReports } from './handOverAction';
 import { resetStateOnUrlChange } from './resetAction';
 import { deleteKeys, listOf, recordKey, type Id } from './sliceHelpers';
 
@@ -127,11 +126,6 @@ const repuestosSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder.addCase(handOverReports, (state, { payload }) => {
-      handOverRecord((state.repSelectPendientes ??= {}), payload, (report) => report.pendingParts);
-      handOverRecord((state.repSelectEjecutados ??= {}), payload, (report) => report.executedParts);
-      handOverRecord((state.repRetiradosPendientes ??= {}), payload, (report) => report.removedPendingParts);
-    });
     builder.addCase(resetStateOnUrlChange, () => repuestosInitialState);
   },
 });

@@ -1,41 +1,9 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { withReportRecords } from './reportState';
+import { sliceReducer, type RootState } from './sliceReducer';
 
-import actividades from './actividadesSlice';
-import autosave from './autosaveSlice';
-import checkList from './checkListSlice';
-import connectionStatus from './connectionStatusSlice';
-import expenses from './expensesSlice';
-import listaOffLine from './listaOffLineSlice';
-import listaReportes from './listaReportesSlice';
-import modoAvion from './modoAvionSlice';
-import obligatorio from './obligatorioSlice';
-import pendingUploads from './pendingUploadsSlice';
-import reportedAttachments from './reportedAttachmentsSlice';
-import repuestos from './repuestosSlice';
-import services from './servicesSlice';
-import surveys from './surveysSlice';
-import syncStatus from './syncStatusSlice';
-import technicians from './techniciansSlice';
+export type { RootState };
 
-/** The sixteen slices of the app state, in their fixed order. */
-export const rootReducer = combineReducers({
-  listaReportes,
-  checkList,
-  listaOffLine,
-  obligatorio,
-  repuestos,
-  actividades,
-  expenses,
-  surveys,
-  services,
-  pendingUploads,
-  autosave,
-  technicians,
-  modoAvion,
-  syncStatus,
-  connectionStatus,
-  reportedAttachments,
-});
+/** The slices, and the moves of a report's records between its owners that span them. */
+export const rootReducer = withReportRecords(sliceReducer);
 
-export type RootState = ReturnType<typeof rootReducer>;
 export const SLICE_KEYS = Object.keys(rootReducer(undefined, { type: '@@init' })) as (keyof RootState)[];

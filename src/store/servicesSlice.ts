@@ -1,6 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { handOverRecord, handOverReports } from './handOverAction';
 import { resetStateOnUrlChange } from './resetAction';
 import { recordKey, type Id } from './sliceHelpers';
 
@@ -26,9 +25,6 @@ const servicesSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder.addCase(handOverReports, (state, { payload }) => {
-      handOverRecord((state.filledServices ??= {}), payload, (report) => report.serviceRequest);
-    });
     builder.addCase(resetStateOnUrlChange, () => servicesInitialState);
   },
 });

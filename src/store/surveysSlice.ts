@@ -1,6 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { handOverRecord, handOverReports } from './handOverAction';
 import { resetStateOnUrlChange } from './resetAction';
 import { deleteKeys, recordKey, type Id } from './sliceHelpers';
 
@@ -32,9 +31,6 @@ const surveysSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder.addCase(handOverReports, (state, { payload }) => {
-      handOverRecord((state.surveysByReportID ??= {}), payload, (report) => report.survey);
-    });
     builder.addCase(resetStateOnUrlChange, () => surveysInitialState);
   },
 });

@@ -1,7 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { Technician } from '../api/types';
-import { handOverRecord, handOverReports } from './handOverAction';
 import { resetStateOnUrlChange } from './resetAction';
 import { deleteKeys, recordKey, type Id } from './sliceHelpers';
 
@@ -34,9 +33,6 @@ const techniciansSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder.addCase(handOverReports, (state, { payload }) => {
-      handOverRecord((state.addedTechniciansByReport ??= {}), payload, (report) => report.technicians);
-    });
     builder.addCase(resetStateOnUrlChange, () => techniciansInitialState);
   },
 });

@@ -1,9 +1,12 @@
 import { configureStore } from '@reduxjs/toolkit';
 
+import { uploadImageValue } from '../checklist/fields/checklistImageUpload';
+import type { Owner } from './owner';
 import {
   addPendingCheckListImageUpload,
   addPendingInventoryCheckListUpload,
   cleanHiddenChecklistImages,
+  itemOf,
   removePendingCheckListImageUpload,
   removePendingCheckListImagesUpTo,
   removePendingCheckListSignature,
@@ -27,6 +30,8 @@ import { selectFilesByBatch, selectPhotoDrafts, selectReportedAttachments } from
 const makeStore = (preloadedState?: object) =>
   configureStore({ reducer: rootReducer, preloadedState: preloadedState as RootState });
 
+const TECNICO: Owner = { user: 'tecnico', server: 'http://kuvo' };
+
 const image = (fields: Partial<PendingCheckListImageUpload>): PendingCheckListImageUpload => ({
   id_atributo: 1,
   id_reporte: 0,
@@ -34,22 +39,23 @@ const image = (fields: Partial<PendingCheckListImageUpload>): PendingCheckListIm
   id_programacion: 12,
   id_ot: 120,
   imagen: { base64: 'file:///a.jpg', descripcion: '' },
+  queuedBy: TECNICO,
   ...fields,
 });
 
 const atributos = (state: RootState) => state.pendingUploads.checkListImages.map((i) => i.id_atributo);
 
 describe('pending checklist images', () => {
-  it('keeps repeats of one item and removes them all by the three ids alone', () => {
+  it('keeps repeats of one item and removes them all by the three ids and their owner alone', () => {
     const store = makeStore();
     store.dispatch(addPendingCheckListImageUpload(image({ id_atributo: 1 })));
     store.dispatch(addPendingCheckListImageUpload(image({ id_atributo: 1, imagen: { base64: 'b', descripcion: 'x' } })));
     store.dispatch(addPendingCheckListImageUpload(image({ id_atributo: 2 })));
     expect(atributos(store.getState())).toEqual([1, 1, 2]);
 
-    store.dispatch(removePendingCheckListImageUpload({ id_programacion: 12, id_ot: 999, id_atributo: 1 }));
+    store.dispatch(removePendingCheckListImageUpload(itemOf({ id_programacion: 12, id_ot: 999, id_atributo: 1 }, TECNICO)));
     expect(atributos(store.getState())).toEqual([1, 1, 2]);
-    store.dispatch(removePendingCheckListImageUpload({ id_programacion: 12, id_ot: 120, id_atributo: 1, id_reporte: 55 }));
+    store.dispatch(removePendingCheckListImageUpload({ ...itemOf({ id_programacion: 12, id_ot: 120, id_atributo: 1 }, TECNICO), id_reporte: 55 } as never));
     expect(atributos(store.getState())).toEqual([2]);
   });
 
@@ -96,7 +102,7 @@ describe('pending checklist images', () => {
   it('finds an entry queued with numbers when the ids come as text', () => {
     const store = makeStore();
     store.dispatch(addPendingCheckListImageUpload(image({ id_atributo: 3 })));
-    store.dispatch(removePendingCheckListImageUpload({ id_programacion: '12', id_ot: '120', id_atributo: '3' } as never));
+    store.dispatch(removePendingCheckListImageUpload(itemOf({ id_programacion: '12' as never, id_ot: '120', id_atributo: '3' }, TECNICO)));
     expect(atributos(store.getState())).toEqual([]);
   });
 
@@ -108,6 +114,59 @@ describe('pending checklist images', () => {
     store.dispatch(cleanHiddenChecklistImages([2, 9]));
     expect(atributos(store.getState())).toEqual([1, 3]);
     expect(store.getState().pendingUploads.inventoryCheckList).toBeUndefined();
+  });
+
+  describe('another technician of the same service never takes the first’s queued picture or signature', () => {
+    // Tecnico1 answered the picture item 31 and the signature item 12 of 1001 offline, reported and signed out.
+    const FIRST: Owner = { user: 'tecnico1', server: 'http://kuvo' };
+    const SECOND: Owner = { user: 'tecnico2', server: 'http://kuvo' };
+    const of = (owner: Owner, fields: Partial<PendingCheckListImageUpload> = {}) =>
+      image({ id_programacion: 1001, id_ot: 5001, id_atributo: 31, imagen: { base64: `file:///${owner.user}.jpg`, descripcion: '' }, queuedBy: owner, ...fields });
+    const signatureOf = (owner: Owner) => of(owner, { id_atributo: 12, id_reporte: 1001, imagen: { base64: `firma de ${owner.user}`, descripcion: '' } });
+    const queuedOf = (store: ReturnType<typeof makeStore>, owner: Owner) =>
+      store.getState().pendingUploads.checkListImages.filter((entry) => (entry.queuedBy as Owner).user === owner.user).map((entry) => entry.imagen.base64);
+
+    it.each<[string, (store: ReturnType<typeof makeStore>) => Promise<void> | void, string[]]>([
+      [
+        'answers the same item online, the picture sent at once',
+        (store) =>
+          uploadImageValue(
+            { isOnline: async () => true, signIn: async () => '', send: async () => ({ respuesta: 200 }), dispatch: store.dispatch, alert: jest.fn(), owner: SECOND },
+            // Picture data in place of a file: nothing to read from the device.
+            of(SECOND, { queuedBy: undefined, imagen: { base64: 'AAAA', descripcion: '' } }),
+          ),
+        [],
+      ],
+      [
+        'has his pass send his picture',
+        (store) => {
+          store.dispatch(addPendingCheckListImageUpload(of(SECOND)));
+          store.dispatch(removePendingCheckListImagesUpTo({ ...of(SECOND) }));
+        },
+        [],
+      ],
+      [
+        'deletes his picture of the item',
+        (store) => {
+          store.dispatch(addPendingCheckListImageUpload(of(SECOND)));
+          store.dispatch(removePendingCheckListImageUpload(itemOf(of(SECOND), SECOND)));
+        },
+        [],
+      ],
+      [
+        'takes an option that hides the item',
+        (store) => void store.dispatch(removePendingCheckListImageUpload(itemOf(of(SECOND), SECOND))),
+        [],
+      ],
+      ['signs the signature item offline', (store) => void store.dispatch(setPendingCheckListSignature(signatureOf(SECOND))), ['firma de tecnico2']],
+    ])('when the second %s', async (_case, act, secondQueued) => {
+      const store = makeStore();
+      store.dispatch(addPendingCheckListImageUpload(of(FIRST)));
+      store.dispatch(setPendingCheckListSignature(signatureOf(FIRST)));
+      await act(store);
+      expect(queuedOf(store, FIRST)).toEqual(['file:///tecnico1.jpg', 'firma de tecnico1']);
+      expect(queuedOf(store, SECOND)).toEqual(secondQueued);
+    });
   });
 
   it('collects failed inventory images per user and report', () => {

@@ -27,6 +27,16 @@ export class SignatureStorage {
     return owner ? `@Img${kind}${id}:${owner}` : `@Img${kind}${id}`;
   }
 
+  /** The report id and the owner a signature's entry names (no owner: stored by an earlier version); null for any other entry. */
+  static readKey(kind: string, key: string): { id: string; owner?: string } | null {
+    const prefix = SignatureStorage.keyOf(kind, '');
+    if (!key.startsWith(prefix)) return null;
+    const rest = key.slice(prefix.length);
+    const at = rest.indexOf(':');
+    if (at < 0) return rest === '' ? null : { id: rest };
+    return at === 0 || at === rest.length - 1 ? null : { id: rest.slice(0, at), owner: rest.slice(at + 1) };
+  }
+
   async setAsyncStorageImages(kind: string, id: Id, text: string, owner?: string): Promise<StorageImagesResult> {
     try {
       await this.store.setItem(SignatureStorage.keyOf(kind, id, owner), text);

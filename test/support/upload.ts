@@ -15,7 +15,7 @@ import { keyValueStore, type KeyValueStore } from '../../src/platform/keyValueSt
 import { createMemoryKeyValueStore } from '../../src/platform/keyValueStore.memory';
 import { setUsuarioLogueado } from '../../src/store/checkListSlice';
 import { addColaReporte } from '../../src/store/listaOffLineSlice';
-import type { QueueOwner } from '../../src/sync/queueOwner';
+import type { Owner } from '../../src/store/owner';
 import { Storage } from '../../src/sync/signatureStore';
 import { STORAGE_KEY_CHANGES } from '../../src/sync/statusChanges/statusChangeQueue';
 import { createSyncCoordinator } from '../../src/sync/upload/syncCoordinator';
@@ -100,7 +100,7 @@ export function coordinatorFor(app: AppHandle, options: EnvOptions = {}) {
 }
 
 /** Queues a report of a tray service with its signature, as the report submission does; `owner` is kept beside it. */
-export async function queueReport(app: AppHandle, id: number, fields: Record<string, unknown> = {}, owner?: QueueOwner) {
+export async function queueReport(app: AppHandle, id: number, fields: Record<string, unknown> = {}, owner?: Owner) {
   const payload = { id_programacion: id, id_ot: 5000 + (id % 1000), reporte: { trabajos: `Trabajo ${id}` }, checkList: [], ...fields };
   app.store.dispatch(addColaReporte({ id_reporte: id, payload: JSON.stringify(payload), owner }));
   await Storage.setAsyncStorageImages('firma', id, JSON.stringify({ firma: 'iVBORw0KGgo=', fechaFirma: '2025/03/10 10:00:00' }));

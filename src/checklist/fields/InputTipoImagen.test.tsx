@@ -56,7 +56,7 @@ describe('InputTipoImagen', () => {
       id_lista: 4,
     });
     expect(queued(store)).toEqual([
-      { id_atributo: 31, id_reporte: 0, id_lista: 4, id_programacion: REPORT_ID, id_ot: 5001, imagen: { base64: 'file:///a.jpg', descripcion: '' }, queuedBy: 'tecnico' },
+      { id_atributo: 31, id_reporte: 0, id_lista: 4, id_programacion: REPORT_ID, id_ot: 5001, imagen: { base64: 'file:///a.jpg', descripcion: '' }, queuedBy: { user: 'tecnico', server: 'http://kuvo' } },
     ]);
     expect(alert).not.toHaveBeenCalled();
     expect(screen.getByText('Foto del tablero *')).toBeTruthy();

@@ -10,8 +10,8 @@ import { BaseImagePicker } from '../../photos/picker/BaseImagePicker';
 import type { AttachmentPhoto } from '../../photos/types';
 import { useImagesPromiseCache } from '../../report/imagesPromiseCache';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
-import { removePendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
-import { selectCurrentUser, selectIsReported, selectReportByUser, selectSignaturePath } from '../../store/selectors';
+import { itemOf, removePendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
+import { selectCurrentUser, selectIsReported, selectReportByUser, selectSignaturePath, selectSignedInOwner } from '../../store/selectors';
 import { customAlert } from '../../ui/alerts';
 import { colores } from '../../ui/colores';
 import { IconButton } from '../../ui/widgets';
@@ -50,13 +50,15 @@ export const InputTipoImagen = memo(function InputTipoImagen({ estadopadre, getV
 
   const upload = (uri: string) => {
     const state = store.getState();
+    const owner = selectSignedInOwner(state);
+    if (!owner) return;
     const env: ChecklistImageEnv = {
       isOnline: () => hasInternetConnection('InputTipoImagen'),
       signIn: async () => RestApi.login(selectCurrentUser(state).usuario ?? '', (await getUserCredentials())?.password ?? ''),
       send: uploadServiceImage,
       dispatch,
       alert: (title, message) => customAlert.show(title, message),
-      user: selectCurrentUser(state).usuario ?? '',
+      owner,
       track: (key, running) => cache?.set(key, running),
     };
     void uploadImageValue(env, pendingChecklistImage(item, serviceOfReport(), uri, ''));
@@ -75,7 +77,9 @@ export const InputTipoImagen = memo(function InputTipoImagen({ estadopadre, getV
   const onDeletePhoto = () => {
     if (!path) return;
     const service = serviceOfReport();
-    dispatch(removePendingCheckListImageUpload({ id_programacion: service?.id_programacion, id_ot: service?.id_ot, id_atributo: item.id }));
+    const owner = selectSignedInOwner(store.getState());
+    // Only this technician's queued pictures of the item: another's wait for their own report.
+    if (owner) dispatch(removePendingCheckListImageUpload(itemOf({ id_programacion: service?.id_programacion, id_ot: service?.id_ot, id_atributo: item.id }, owner)));
     storeAnswer('');
   };
 

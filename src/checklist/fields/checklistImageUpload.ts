@@ -7,12 +7,12 @@ import type { ScheduledService } from '../../api/types';
 import { compressImageBySize, resolveToReadablePath } from '../../photos/photoLimits';
 import { isHttpErrorResponse, isPath, looksLikeBase64 } from '../../photos/uploadPredicates';
 import { fileSystem } from '../../platform/fileSystem';
+import { withOwner, withoutOwner, type Owner } from '../../store/owner';
 import {
   addPendingCheckListImageUpload,
   removePendingCheckListImagesUpTo,
   type PendingCheckListImageUpload,
 } from '../../store/pendingUploadsSlice';
-import { withOwner, withoutOwner } from '../../sync/queueOwner';
 import type { ChecklistItem } from '../types';
 
 export interface ChecklistImageEnv {
@@ -22,7 +22,8 @@ export interface ChecklistImageEnv {
   send(record: PendingCheckListImageUpload, token: TokenArg): Promise<unknown>;
   dispatch(action: ReturnType<typeof addPendingCheckListImageUpload | typeof removePendingCheckListImagesUpTo>): void;
   alert(title: string, message: string): void;
-  user: string;
+  /** The signed-in user, whose picture it is. */
+  owner: Owner;
   /** Told of the running upload. */
   track?(key: string, running: Promise<void>): void;
 }
@@ -93,7 +94,7 @@ async function send(env: ChecklistImageEnv, queued: PendingCheckListImageUpload)
 /** Queues the picture whatever the connection, then sends it at once when online. Never throws. */
 export async function uploadImageValue(env: ChecklistImageEnv, record: PendingCheckListImageUpload): Promise<void> {
   const online = await env.isOnline().catch(() => false);
-  const queued = withOwner(record, env.user);
+  const queued = withOwner(record, env.owner);
   env.dispatch(addPendingCheckListImageUpload(queued));
   if (online !== true) return;
   const running = send(env, queued);

@@ -161,6 +161,7 @@ const picture = (id_atributo: number, id_programacion = REPORT_ID): PendingCheck
   id_programacion,
   id_ot: OT_ID,
   imagen: { base64: 'file:///foto.jpg', descripcion: '' },
+  queuedBy: { user: 'tecnico', server: 'http://kuvo' },
 });
 
 function drawTree(answers: ChecklistAnswerMap, items = TREE) {

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { removeCheckDiligenciado } from '../../store/checkListSlice';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
-import { removePendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
-import { selectCheckListDelServidor, selectCheckListDiligenciados, selectReportByUser } from '../../store/selectors';
+import { itemOf, removePendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
+import { selectCheckListDelServidor, selectCheckListDiligenciados, selectReportByUser, selectSignedInOwner } from '../../store/selectors';
 import { getDependentFieldsToRemove } from '../dependents';
 import type { ChecklistItem } from '../types';
 import { hasOptionRecords, type PictureContext, type QueuedPictureKey } from './choices';
@@ -54,7 +54,9 @@ export function useChoiceChange(item: ChecklistItem, reportId: number | string |
         answers: selectCheckListDiligenciados(state),
         service: selectReportByUser(state, reportId),
       };
-      for (const picture of pictures(context)) dispatch(removePendingCheckListImageUpload(picture));
+      // Only the technician's own pictures: another's of the same item wait for their own report.
+      const owner = selectSignedInOwner(state);
+      if (owner) for (const picture of pictures(context)) dispatch(removePendingCheckListImageUpload(itemOf(picture, owner)));
       store();
     },
     [appStore, dispatch, item, reportId],

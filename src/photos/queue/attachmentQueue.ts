@@ -1,8 +1,8 @@
 import { Action, logger } from '../../logging';
-import type { QueueOwner } from '../../sync/queueOwner';
-import { createLock, type Lock } from '../../sync/syncLock';
+import { createLock, type Lock } from '../../store/lock';
+import type { Owner } from '../../store/owner';
 import type { AttachmentPhoto } from '../types';
-import { removeAttachmentOwner, saveAttachmentOwner } from './attachmentOwners';
+import { readAttachmentOwner, removeAttachmentOwner, saveAttachmentOwner } from './attachmentOwners';
 import { attachmentsStorage, type StorageResult } from './attachmentsStorage';
 import { sameQueue, type QueueChange } from './queueChanges';
 import { readReportKey, scheduleIdOf, type ReportKey } from './reportKey';
@@ -54,21 +54,27 @@ export async function getAttachments(reportKey: ReportKey) {
 
 export const getAllAttachments = () => attachmentsStorage.getAll();
 
+/** The failure of a write by someone else than the queue's owner. */
+export const NOT_THE_OWNER = 'The photo queue belongs to another user';
+
 /**
- * Applies a change to the queue as it is stored now and gives the list it left; `owner`, when given,
- * is recorded beside a queue that holds photos. A stored queue that cannot be read is replaced by a
- * fresh one made of its readable photos and the change, its text kept aside; one the store cannot
- * give back at all is not written over.
+ * Applies a change to the queue as it is stored now and gives the list it left. `owner` is the
+ * writer: a queue another user owns is not theirs to change (it passed to that user since the writer
+ * took its key), and a queue stored without an owner becomes the writer's once it holds photos. A
+ * stored queue that cannot be read is replaced by a fresh one made of its readable photos and the
+ * change, its text kept aside; one the store cannot give back at all is not written over.
  */
 export function updateQueue(
   reportKey: ReportKey,
   change: QueueChange,
-  owner?: QueueOwner | null,
+  owner?: Owner | null,
 ): Promise<StorageResult<AttachmentPhoto[]>> {
   return inTurn(reportKey, async () => {
+    const stored = owner ? await readAttachmentOwner(reportKey) : null;
+    if (owner && stored && stored.user !== owner.user) return { success: false, error: NOT_THE_OWNER };
     const result = await applyChange(reportKey, change);
     // An emptied queue needs no owner; its clean-up removes the one stored.
-    if (result.success && owner && result.data.length > 0) await saveAttachmentOwner(reportKey, owner).catch(() => undefined);
+    if (result.success && owner && !stored && result.data.length > 0) await saveAttachmentOwner(reportKey, owner).catch(() => undefined);
     return result;
   });
 }

@@ -55,7 +55,7 @@ function readPhoto(entry: unknown): StoredAttachmentPhoto | null {
 }
 
 /** Reads a stored queue back; fails on text that is not a JSON list of photo records. */
-function parseQueue(text: string): StoredAttachmentPhoto[] {
+export function parseQueue(text: string): StoredAttachmentPhoto[] {
   const parsed: unknown = JSON.parse(text);
   if (parsed === null) return [];
   if (!Array.isArray(parsed)) throw new Error('Stored attachments are not a list');

@@ -1,15 +1,17 @@
 /**
- * Photo queues parked for their owners. Two technicians may report one service on the same phone:
- * the queue under the service's report key belongs to one of them at a time, and the queues of the
- * others wait here, one entry per parked queue, until their owner holds the report again. The
- * entries lie outside the queues' prefix, so the gallery never shows them and the upload step never
- * sends them with another user's token.
+ * Photo queues parked for their owners, and every move of a stored queue's text. Two technicians may
+ * report one service on the same phone: the queue under the service's report key belongs to one of
+ * them at a time, and the queues of the others wait here, one entry per parked queue, until their
+ * owner holds the report again. The entries lie outside the queues' prefix, so the gallery never
+ * shows them and the upload step never sends them with another user's token. A change of server
+ * moves queues aside and back with the same two moves.
  */
-import { keyValueStore } from '../../platform/keyValueStore';
-import type { QueueOwner } from '../../sync/queueOwner';
-import { attachmentOwnerKey, readAttachmentOwner, saveAttachmentOwner } from './attachmentOwners';
+import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
+import type { Owner } from '../../store/owner';
+import type { AttachmentPhoto } from '../types';
+import { ATTACHMENT_OWNER_PREFIX, attachmentOwnerKey, readAttachmentOwner, saveAttachmentOwner } from './attachmentOwners';
 import { inTurnOfQueues } from './attachmentQueue';
-import { attachmentQueueKey, attachmentsStorage, joinQueueTexts, STORAGE_PREFIXES } from './attachmentsStorage';
+import { attachmentQueueKey, attachmentsStorage, joinQueueTexts, parseQueue, STORAGE_PREFIXES, type StorageResult } from './attachmentsStorage';
 import { scheduleIdOf, type ReportKey } from './reportKey';
 
 export const PARKED_ATTACHMENTS_PREFIX = 'parked-attachments-';
@@ -25,16 +27,46 @@ export function parkedQueueOf(key: string): { reportKey: ReportKey; user: string
   return at > 0 && at < rest.length - 1 ? { reportKey: rest.slice(0, at), user: rest.slice(at + 1) } : null;
 }
 
-const liveReportKeyOf = (key: string): ReportKey | null => (key.startsWith(STORAGE_PREFIXES.ATTACHMENTS) ? key.slice(STORAGE_PREFIXES.ATTACHMENTS.length) : null);
+const liveReportKeyOf = (key: string): ReportKey | null =>
+  key.startsWith(STORAGE_PREFIXES.ATTACHMENTS) ? key.slice(STORAGE_PREFIXES.ATTACHMENTS.length) : null;
 
-/** The services that hold a queue, live or parked. */
+/** The report key of a queue's entry, live or parked, or of a queue's owner; null for any other entry. */
+export function reportKeyOfQueueEntry(key: string): ReportKey | null {
+  if (key.startsWith(ATTACHMENT_OWNER_PREFIX)) return key.slice(ATTACHMENT_OWNER_PREFIX.length);
+  return liveReportKeyOf(key) ?? parkedQueueOf(key)?.reportKey ?? null;
+}
+
+/** A queue's entry, live or parked: both hold photos not yet on the server. */
+export const isQueueEntry = (key: string) => liveReportKeyOf(key) !== null || parkedQueueOf(key) !== null;
+
+// ---- The two moves of a queue's text ----
+
+/**
+ * Writes `text` into the queue entry `key` beside the text already there, each picture once: `text`
+ * first when it is the older. Nothing is written when the entry already holds it all.
+ */
+export async function joinInto(key: string, text: string, { older }: { older: boolean }): Promise<void> {
+  const current = await keyValueStore.getItem(key);
+  const joined = current === null ? text : older ? joinQueueTexts(text, current) : joinQueueTexts(current, text);
+  if (joined !== current) await keyValueStore.setItem(key, joined);
+}
+
+/** Removes queue entries, and drops the cached copies of every queue, so that no read finds a moved one. */
+export async function dropEntries(keys: readonly string[], store: Pick<KeyValueStore, 'multiRemove'> = keyValueStore): Promise<void> {
+  if (keys.length > 0) await store.multiRemove([...keys]);
+  attachmentsStorage.clearCache();
+}
+
+// ---- Hand-over ----
+
+/** The services (schedule ids) that hold a queue, live or parked. */
 const servicesIn = (keys: string[]) => [
-  ...new Set(keys.map((key) => liveReportKeyOf(key) ?? parkedQueueOf(key)?.reportKey).filter((key) => key !== undefined).map(scheduleIdOf)),
+  ...new Set(keys.filter(isQueueEntry).map((key) => scheduleIdOf(reportKeyOfQueueEntry(key) ?? ''))),
 ];
 
 export interface QueueHandOver {
   /** Who the queues are for from now on. */
-  to: QueueOwner;
+  to: Owner;
   /** The services (schedule ids) whose queues change hands; every service with a queue when none are named. */
   ids?: readonly unknown[];
   /** The owner of a service's report, for a queue stored without an owner of its own. */
@@ -57,7 +89,7 @@ export function handOverQueues({ to, ids, reportOwner }: QueueHandOver): Promise
   });
 }
 
-async function handOverIn(to: QueueOwner, services: Set<string>, reportOwner: QueueHandOver['reportOwner']) {
+async function handOverIn(to: Owner, services: Set<string>, reportOwner: QueueHandOver['reportOwner']) {
   const keys = await keyValueStore.getAllKeys();
   const ofServices = (reportKey: ReportKey) => services.has(scheduleIdOf(reportKey));
   for (const reportKey of keys.map(liveReportKeyOf)) {
@@ -74,24 +106,89 @@ async function handOverIn(to: QueueOwner, services: Set<string>, reportOwner: Qu
 
 async function park(reportKey: ReportKey, owner: string) {
   const text = await keyValueStore.getItem(attachmentQueueKey(reportKey));
-  if (text !== null) {
-    const key = parkedQueueKey(reportKey, owner);
-    const earlier = await keyValueStore.getItem(key);
-    // The copy is written before the queue goes, so that a failure in between loses nothing.
-    await keyValueStore.setItem(key, earlier === null ? text : joinQueueTexts(earlier, text));
-  }
-  await keyValueStore.multiRemove([attachmentQueueKey(reportKey), attachmentOwnerKey(reportKey)]);
-  // Before the turn passes on: the next read must not find the parked queue in the cache.
-  attachmentsStorage.clearCache(reportKey);
+  // The copy is written before the queue goes, so that a failure in between loses nothing.
+  if (text !== null) await joinInto(parkedQueueKey(reportKey, owner), text, { older: false });
+  await dropEntries([attachmentQueueKey(reportKey), attachmentOwnerKey(reportKey)]);
 }
 
-async function restore(reportKey: ReportKey, to: QueueOwner) {
+async function restore(reportKey: ReportKey, to: Owner) {
   const key = parkedQueueKey(reportKey, to.user);
   const text = await keyValueStore.getItem(key);
   if (text === null) return;
-  const current = await keyValueStore.getItem(attachmentQueueKey(reportKey));
-  await keyValueStore.setItem(attachmentQueueKey(reportKey), current === null ? text : joinQueueTexts(text, current));
+  await joinInto(attachmentQueueKey(reportKey), text, { older: true });
   await saveAttachmentOwner(reportKey, to);
-  await keyValueStore.removeItem(key);
-  attachmentsStorage.clearCache(reportKey);
+  await dropEntries([key]);
+}
+
+// ---- One owner's queue, wherever it lies ----
+
+/** Where `user`'s queue of the report lies: the live entry while it is theirs (or no one's and none of theirs is parked), else their parked one. */
+async function whereIs(reportKey: ReportKey, user: string): Promise<'live' | 'parked'> {
+  const owner = await readAttachmentOwner(reportKey);
+  if (owner) return owner.user === user ? 'live' : 'parked';
+  return (await keyValueStore.getItem(parkedQueueKey(reportKey, user))) === null ? 'live' : 'parked';
+}
+
+/** `user`'s queue of the report, wherever it lies; in the queue's turn. */
+export function queueOf(reportKey: ReportKey, user: string): Promise<StorageResult<AttachmentPhoto[]>> {
+  return inTurnOfQueues([reportKey], async () => {
+    try {
+      if ((await whereIs(reportKey, user)) === 'live') return await attachmentsStorage.get(reportKey);
+      const text = await keyValueStore.getItem(parkedQueueKey(reportKey, user));
+      return { success: true, data: text ? parseQueue(text) : [] };
+    } catch (error) {
+      return { success: false, error: error instanceof Error ? error.message : String(error) };
+    }
+  });
+}
+
+/** Whether `user`'s queue of the report is the live one, the one the upload step and the gallery use. */
+export const isLiveQueueOf = (reportKey: ReportKey, user: string): Promise<boolean> =>
+  inTurnOfQueues([reportKey], async () => (await whereIs(reportKey, user)) === 'live');
+
+/** Removes `user`'s parked queue of the report; in the queue's turn. */
+export const clearParkedQueue = (reportKey: ReportKey, user: string): Promise<void> =>
+  inTurnOfQueues([reportKey], () => dropEntries([parkedQueueKey(reportKey, user)]));
+
+// ---- Removal with the owner's stale services ----
+
+export interface StaleQueues {
+  owner: Owner;
+  /** Whether the owner's queue of the service goes: the service left their tray, and no report of theirs waits to be sent. */
+  isStale: (id: string) => boolean;
+  /** The owner of a service's report, for a live queue stored without an owner of its own. */
+  reportOwner: (id: string) => string | undefined;
+}
+
+/** Removes the owner's stale queues, live and parked; another user's stay. Gives the pictures of the queues removed. */
+export async function removeStaleQueues({ owner, isStale, reportOwner }: StaleQueues): Promise<string[]> {
+  const keys = await keyValueStore.getAllKeys();
+  const stale = (reportKey: ReportKey) => isStale(scheduleIdOf(reportKey));
+  const reportKeys = keys.map(reportKeyOfQueueEntry).filter((key): key is ReportKey => key !== null && stale(key));
+  if (reportKeys.length === 0) return [];
+  return inTurnOfQueues(reportKeys, async () => {
+    const gone: string[] = [];
+    const texts: string[] = [];
+    for (const key of keys) {
+      const live = liveReportKeyOf(key);
+      const parked = parkedQueueOf(key);
+      if (live !== null && stale(live)) {
+        const recorded = await readAttachmentOwner(live);
+        if ((recorded?.user ?? reportOwner(scheduleIdOf(live)) ?? owner.user) !== owner.user) continue;
+        gone.push(key, attachmentOwnerKey(live));
+      } else if (parked && parked.user === owner.user && stale(parked.reportKey)) {
+        gone.push(key);
+      } else continue;
+      const text = await keyValueStore.getItem(key);
+      if (text !== null) texts.push(text);
+    }
+    await dropEntries(gone);
+    return texts.flatMap((text) => {
+      try {
+        return parseQueue(text).map((photo) => photo.uri);
+      } catch {
+        return [];
+      }
+    });
+  });
 }

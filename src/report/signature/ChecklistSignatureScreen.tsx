@@ -3,9 +3,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { hasInternetConnection } from '../../app/connectivity';
 import { addCheckDiligenciado } from '../../store/checkListSlice';
 import { useAppStore } from '../../store/hooks';
+import { withOwner } from '../../store/owner';
 import { removePendingCheckListSignature, setPendingCheckListSignature } from '../../store/pendingUploadsSlice';
-import { selectCurrentUser, selectReportByUser } from '../../store/selectors';
-import { withOwner } from '../../sync/queueOwner';
+import { selectReportByUser, selectSignedInOwner } from '../../store/selectors';
 import type { ReporteStackParamList } from '../routes';
 import { SignaturePadScreen } from './SignaturePadScreen';
 import { checklistSignatureAnswer, pendingChecklistSignature } from './signatureRecords';
@@ -30,7 +30,12 @@ export function ChecklistSignatureScreen({ navigation, route }: Props) {
     const state = store.getState();
     const service = selectReportByUser(state, id_reporte_reportar);
     const signature = pendingChecklistSignature(item, id_reporte_reportar, service, base64);
-    const pending = withOwner(signature, selectCurrentUser(state).usuario ?? '');
+    const owner = selectSignedInOwner(state);
+    if (!owner) {
+      navigation.goBack();
+      return;
+    }
+    const pending = withOwner(signature, owner);
     // Online the signature goes inside the report, and one queued before it must not follow it.
     store.dispatch(online === true ? removePendingCheckListSignature(pending) : setPendingCheckListSignature(pending));
     navigation.goBack();

@@ -194,7 +194,7 @@ describe('the checklist signature', () => {
     return host;
   };
   const answer = { __isSignAttr: true, item: ITEM.item, path: BARE, description: '', seccion: 'Cierre', obligatorio: true, diligenciado: true, id_lista: 300 };
-  const pending = (ids: object, base64 = BARE) => ({ id_atributo: 12, id_reporte: REPORT_ID, id_lista: 300, ...ids, imagen: { base64, descripcion: '' }, queuedBy: 'tecnico' });
+  const pending = (ids: object, base64 = BARE) => ({ id_atributo: 12, id_reporte: REPORT_ID, id_lista: 300, ...ids, imagen: { base64, descripcion: '' }, queuedBy: { user: 'tecnico', server: 'http://kuvo' } });
 
   it('online: stores the answer only, and the report counts as started', async () => {
     const { store } = openItem();

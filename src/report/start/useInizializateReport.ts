@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { addReporteDiligenciado } from '../../store/checkListSlice';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { currentCompletedReportMapper, selectCurrentReport, selectCurrentReportId, selectCurrentUser } from '../../store/selectors';
-import { handOverReportsTo } from '../../sync/reportHandOver';
+import { handOverReportsTo } from '../../sync/reportRecords';
 import { buildReportDraft } from './reportDraft';
 
 /**
@@ -15,15 +15,15 @@ export function useInizializateReport(): void {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const id = useAppSelector(selectCurrentReportId);
-  const user = useAppSelector(selectCurrentUser).usuario;
+  const { usuario: user, URL: server } = useAppSelector(selectCurrentUser);
   const service = useAppSelector(selectCurrentReport);
   const draft = useAppSelector(currentCompletedReportMapper);
 
   // Once per opening, before the draft is looked for: the report and its photos become the user's.
   useEffect(() => {
     if (id === undefined || id === null || id === '' || !user) return;
-    void handOverReportsTo(store, user, [id]);
-  }, [id, store, user]);
+    void handOverReportsTo(store, { user, server: server ?? '' }, [id]);
+  }, [id, server, store, user]);
 
   useEffect(() => {
     if (id === undefined || id === null || id === '') return;

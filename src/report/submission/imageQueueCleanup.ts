@@ -3,11 +3,15 @@
  * nor a shown checklist picture uses are deleted, and a hidden field's picture loses its pending
  * upload.
  */
+import type { UnknownAction } from '@reduxjs/toolkit';
+
 import { isFlagSet } from '../../checklist/rules';
 import type { FileSystemApi } from '../../platform/fileSystem';
 import { addColaImagenes } from '../../store/checkListSlice';
 import { addMensajeErrorCola } from '../../store/listaOffLineSlice';
-import { removePendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
+import type { Owner } from '../../store/owner';
+import { itemOf, removePendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
+import { forReportOf } from '../../store/reportState';
 import type { ChecklistSnapshot, SubmissionStore } from './types';
 
 type Id = number | string;
@@ -15,6 +19,8 @@ type Id = number | string;
 export interface ImageQueueInput {
   idProgramacion: Id;
   idOt: Id;
+  /** Who submits it: what it writes goes to their report, and only their pending pictures go. */
+  owner: Owner;
   /** The report's photos as read back after their upload. */
   photoUris: string[];
   shownChecklist: ChecklistSnapshot;
@@ -25,8 +31,9 @@ export interface ImageQueueInput {
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Never fails: its own failures become the report's error message. */
-export async function saveImageQueue({ idProgramacion, idOt, photoUris, shownChecklist, store, files }: ImageQueueInput): Promise<void> {
-  const tell = (mensaje: string) => store.dispatch(addMensajeErrorCola({ id_reporte: idProgramacion, mensaje }));
+export async function saveImageQueue({ idProgramacion, idOt, owner, photoUris, shownChecklist, store, files }: ImageQueueInput): Promise<void> {
+  const toReport = (action: UnknownAction) => store.dispatch(forReportOf({ id: String(idProgramacion), owner, action }));
+  const tell = (mensaje: string) => toReport(addMensajeErrorCola({ id_reporte: idProgramacion, mensaje }));
   try {
     const listed = await files.listFiles(`${files.documentDirectory}${idProgramacion}`);
     if (listed === null) return;
@@ -36,7 +43,7 @@ export async function saveImageQueue({ idProgramacion, idOt, photoUris, shownChe
       if (!answer || !isFlagSet(answer.__isFileAttr) || typeof answer.path !== 'string' || answer.path === '') continue;
       const itemId = key.replace(/^id/, '');
       if (shownChecklist.complete || visible.has(itemId)) keep.add(answer.path);
-      else store.dispatch(removePendingCheckListImageUpload({ id_atributo: Number(itemId), id_programacion: Number(idProgramacion), id_ot: idOt }));
+      else store.dispatch(removePendingCheckListImageUpload(itemOf({ id_atributo: Number(itemId), id_programacion: Number(idProgramacion), id_ot: idOt }, owner)));
     }
     if (keep.size !== listed.length) {
       // Started one by one and not waited for: the submission goes on meanwhile.
@@ -45,7 +52,7 @@ export async function saveImageQueue({ idProgramacion, idOt, photoUris, shownChe
         files.delete(uri).catch((error: unknown) => tell(`Error al eliminar imagen huérfana: ${errorText(error)}`));
       }
     }
-    store.dispatch(addColaImagenes({ id_programacion: idProgramacion, imagenes: [...keep] }));
+    toReport(addColaImagenes({ id_programacion: idProgramacion, imagenes: [...keep] }));
   } catch (error) {
     tell(`Error al guardar cola de imágenes: ${errorText(error)}`);
   }

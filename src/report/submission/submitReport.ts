@@ -6,15 +6,16 @@
  * when it runs.
  */
 import type { InventoryChecklist, LocationPoint } from '../../api/types';
-import { getAttachments } from '../../photos/queue/attachmentQueue';
+import { queueOf } from '../../photos/queue/parkedQueues';
 import { reportKeyOf } from '../../photos/queue/reportKey';
 import { fileSystem, type FileSystemApi } from '../../platform/fileSystem';
 import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
 import { addMensajeErrorCola } from '../../store/listaOffLineSlice';
-import { selectReportChecklist } from '../../store/selectors';
+import type { Owner } from '../../store/owner';
+import { forReportOf } from '../../store/reportState';
+import { selectReportChecklistWith, selectReportOf, selectSignedInOwner } from '../../store/selectors';
 import { getCurrentLocation } from '../../sync/location/currentLocation';
-import type { QueueOwner } from '../../sync/queueOwner';
-import { handOverReportsTo } from '../../sync/reportHandOver';
+import { handOverReportsTo } from '../../sync/reportRecords';
 import { wasAccepted } from '../../sync/upload/reportQueue/acceptedReports';
 import { enqueueReport, leaveFollowUps } from '../../sync/upload/reportQueue/enqueueReport';
 import type { FilledChecklistRecord } from '../../sync/upload/reportQueue/queuedReport';
@@ -73,17 +74,23 @@ async function submit(input: SubmitReportInput, device: SubmissionDevice): Promi
   if (!draft) throw new Error('Reporte no inicializado');
   const idOt = draft.id_ot as number | string;
   const usuario = usuarioLogueado.usuario;
-  const owner: QueueOwner = { user: usuario, server: usuarioLogueado.URL };
+  const owner: Owner = { user: usuario, server: usuarioLogueado.URL };
   const report = { idProgramacion: id, idOt };
+  // Run late, the action may find its writer signed out and another technician holding the service:
+  // it then works on the writer's report where it lies (parked for them), and touches nothing else.
+  const writerSignedIn = () => selectSignedInOwner(store.getState())?.user === usuario;
 
-  const checklist = selectReportChecklist(store.getState(), id, idOt);
+  const checklist = selectReportChecklistWith(store.getState(), selectReportOf(store.getState(), id, usuario).answers, idOt);
   const fix = await device.getCurrentLocation();
 
   // Photos go now when they can, as their queue holds them; either way the upload step sends what is
-  // left before any report. The queue is the user's first: another user's is parked for them.
-  await handOverReportsTo(store, usuario, [id]);
-  await attachments.onImagesReady(report).catch(() => undefined);
-  const queue = await getAttachments(reportKeyOf(report)).catch(() => null);
+  // left before any report, under its owner's sign-in. The queue is the user's first: another
+  // user's is parked for them.
+  if (writerSignedIn()) {
+    await handOverReportsTo(store, owner, [id]);
+    await attachments.onImagesReady(report).catch(() => undefined);
+  }
+  const queue = await queueOf(reportKeyOf(report), usuario).catch(() => null);
   const photoUris = queue?.success ? queue.data.map((photo) => photo.uri) : [];
 
   const stored = await device.inventoryChecklist({ idOt, idSucursal: draft.idSucursal, usuario });
@@ -91,22 +98,24 @@ async function submit(input: SubmitReportInput, device: SubmissionDevice): Promi
   if (diff.hasRequiredAttr) throw new Error(INCOMPLETE_INVENTORY);
 
   // The server's report id is known only after acceptance: the same check runs as the step begins.
-  if (await wasAccepted(store.getState(), device.kv, String(id))) return;
+  if (await wasAccepted(store.getState(), device.kv, String(id), usuario)) return;
   const payload = createReportPayload(sources, checklist);
   if (!payload) throw new Error('Reporte no inicializado');
   enqueueReport(store, { id: String(id), payload: withPosition(payload, fix), owner });
 
-  await saveImageQueue({ idProgramacion: id, idOt, photoUris, shownChecklist: input.shownChecklist, store, files: device.files });
+  await saveImageQueue({ idProgramacion: id, idOt, owner, photoUris, shownChecklist: input.shownChecklist, store, files: device.files });
   await leaveFollowUps(device.kv, usuario, String(id), { checklist: filledChecklistRecord(diff, draft), inventoryImages: diff.attrsToUpload });
 }
 
 /** Never fails towards its caller: every failure ends as the report's error message. */
 export async function submitReport(input: SubmitReportInput, device: SubmissionDevice = appDevice): Promise<void> {
+  const { store, id_programacion: id, usuarioLogueado } = input;
   try {
-    if (await wasAccepted(input.store.getState(), device.kv, String(input.id_programacion))) return;
+    if (await wasAccepted(store.getState(), device.kv, String(id), usuarioLogueado.usuario)) return;
     await submit(input, device);
   } catch (error) {
-    input.store.dispatch(addMensajeErrorCola({ id_reporte: input.id_programacion, mensaje: `${SUBMIT_ERROR_PREFIX}${messageOf(error)}` }));
+    const action = addMensajeErrorCola({ id_reporte: id, mensaje: `${SUBMIT_ERROR_PREFIX}${messageOf(error)}` });
+    store.dispatch(forReportOf({ id: String(id), owner: { user: usuarioLogueado.usuario, server: usuarioLogueado.URL }, action }));
   }
 }
 

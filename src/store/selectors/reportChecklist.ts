@@ -45,21 +45,34 @@ export interface ReportChecklist {
  * The checklist of the report with these ids, whichever report is open: for work that runs after
  * its screen is gone (the queueing action, the upload step).
  */
+function checklistOf(storedAnswers: ChecklistAnswerMap | undefined, definition: ChecklistItem[] | undefined): ReportChecklist {
+  const answers = storedAnswers ?? EMPTY_RECORD;
+  const fields = computeCheckListFields(definition, answers);
+  return {
+    answers,
+    visibleIds: fields.map((field) => field.id),
+    complete: isValidCheckList(fields, answers),
+    hasDefinition: Array.isArray(definition),
+  };
+}
+
+const definitionOf = (state: RootState, idOt: unknown) => (idOt == null ? undefined : readChecklistsByOt(state)?.[keyOf(idOt)]);
+
 export const selectReportChecklist = createAppSelector(
   [
     (state: RootState, idProgramacion: unknown) => readAnswersByReport(state)?.[keyOf(idProgramacion)],
-    (state: RootState, _idProgramacion: unknown, idOt: unknown) => (idOt == null ? undefined : readChecklistsByOt(state)?.[keyOf(idOt)]),
+    (state: RootState, _idProgramacion: unknown, idOt: unknown) => definitionOf(state, idOt),
   ],
-  (storedAnswers, definition): ReportChecklist => {
-    const answers = storedAnswers ?? EMPTY_RECORD;
-    const fields = computeCheckListFields(definition, answers);
-    return {
-      answers,
-      visibleIds: fields.map((field) => field.id),
-      complete: isValidCheckList(fields, answers),
-      hasDefinition: Array.isArray(definition),
-    };
-  },
+  checklistOf,
+);
+
+/** The same for answers held apart from the report's slot: those of a report parked for its owner. */
+export const selectReportChecklistWith = createAppSelector(
+  [
+    (_state: RootState, answers: ChecklistAnswerMap | undefined) => answers,
+    (state: RootState, _answers: ChecklistAnswerMap | undefined, idOt: unknown) => definitionOf(state, idOt),
+  ],
+  checklistOf,
 );
 
 const sameItems = (a: readonly unknown[], b: readonly unknown[]) =>

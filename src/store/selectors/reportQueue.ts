@@ -1,6 +1,6 @@
 /** The report queue and its messages, and what the state holds that has not reached a server. */
 import { isRecord } from '../../api/guards';
-import type { QueueOwner } from '../../sync/queueOwner';
+import type { Owner } from '../owner';
 import type { RootState } from '../rootReducer';
 import { getPendingCheckListImageUploads } from './pendingUploads';
 import { selectParkedQueuedCount } from './reportOwners';
@@ -26,7 +26,7 @@ export const selectQueuedReports = createAppSelector([readReportQueue], (queue):
 /** Who queued each report; a report without an owner counts as the signed-in user's. */
 export const selectQueuedReportOwners = createAppSelector(
   [(state: RootState) => stored(state).listaOffLine?.colaReportesOwnerxID],
-  (owners): Record<string, QueueOwner> => owners ?? EMPTY_RECORD,
+  (owners): Record<string, Owner> => owners ?? EMPTY_RECORD,
 );
 
 /** The number of reports waiting in the queue. */

@@ -54,6 +54,7 @@ const CYCLE = 120_000;
 
 const ANA: UserCredentials = { username: 'ana', password: 'clave-ana', url: 'https://kuvo.example/' };
 const BETO: UserCredentials = { username: 'beto', password: 'clave-beto', url: 'https://kuvo.example' };
+const ANA_OWNER = { user: ANA.username, server: ANA.url };
 
 let connection: NetworkState;
 let disclosureAnswer: string;
@@ -136,7 +137,7 @@ describe('the cycle loop', () => {
     await signedIn();
     await advance(2 * CYCLE);
     expect(posts).toEqual([]);
-    expect(await getPendingLocations(ANA)).toHaveLength(3);
+    expect(await getPendingLocations(ANA_OWNER)).toHaveLength(3);
 
     connection = { isConnected: true, cellularGeneration: '4g' };
     await advance(CYCLE);
@@ -162,7 +163,7 @@ describe('the cycle loop', () => {
     await advance(CYCLE);
 
     expect(posts).toEqual([]);
-    expect(await getPendingLocations(ANA)).toHaveLength(2);
+    expect(await getPendingLocations(ANA_OWNER)).toHaveLength(2);
     expect(runner.notifications.slice(1)).toEqual([
       { taskTitle: 'Sin conexión', taskDesc: 'Guardando ubicación local' },
       { taskTitle: 'Sin conexión', taskDesc: 'Guardando ubicación local' },
@@ -175,7 +176,7 @@ describe('the cycle loop', () => {
       return { success: false, status: 500, data: null };
     });
     await signedIn();
-    expect(await getPendingLocations(ANA)).toEqual([{ latitud: '4.6097', longitud: '-74.0817', fecha: '2025-03-10T08:00:00' }]);
+    expect(await getPendingLocations(ANA_OWNER)).toEqual([{ latitud: '4.6097', longitud: '-74.0817', fecha: '2025-03-10T08:00:00' }]);
 
     await advance(CYCLE);
     expect(posts.map((p) => p.points.length)).toEqual([1, 2]);
@@ -258,7 +259,7 @@ describe('the cycle loop', () => {
     await signedIn(BETO);
 
     expect(posts).toEqual([{ points: [expect.objectContaining({ fecha: '2025-03-10T08:02:00' })], token: expect.objectContaining({ token: 'token-beto' }) }]);
-    expect(await getPendingLocations(ANA)).toHaveLength(2);
+    expect(await getPendingLocations(ANA_OWNER)).toHaveLength(2);
 
     await signedIn(ANA);
     expect(posts[1]).toEqual({ points: expect.any(Array), token: expect.objectContaining({ token: 'token-ana' }) });
@@ -360,19 +361,19 @@ describe('the online step against the server', () => {
     const post = await server().waitFor('POST', GEO);
     expect(post.json()).toEqual([...queued, point]);
     expect(post.headers.authorization).toBe('Bearer tok-ana');
-    expect(await getPendingLocations(ANA)).toEqual(remaining);
+    expect(await getPendingLocations(ANA_OWNER)).toEqual(remaining);
   });
 
   it('200: a point queued while the post is on its way stays queued', async () => {
     const late: LocationPoint = { latitud: '4.7', longitud: '-74.2', fecha: '2025-03-10T08:04:30' };
     let saved: Promise<void> = Promise.resolve();
     server().on('POST', GEO, () => {
-      saved = savePendingLocation(late, ANA);
+      saved = savePendingLocation(late, ANA_OWNER);
       return { body: { respuesta: 200 }, delayMs: 50 };
     });
     await expect(processWithConnection(point, ANA)).resolves.toBe('continue');
     await saved;
-    expect(await getPendingLocations(ANA)).toEqual([late]);
+    expect(await getPendingLocations(ANA_OWNER)).toEqual([late]);
   });
 
   it('a refused sign-in sends the post without a bearer token, and the refusal keeps the point', async () => {
@@ -380,6 +381,6 @@ describe('the online step against the server', () => {
     server().on('POST', GEO, { status: 401, body: { respuesta: 401 } });
     await expect(processWithConnection(point, ANA)).resolves.toBe('continue');
     expect((await server().waitFor('POST', GEO)).headers.authorization).toBeUndefined();
-    expect(await getPendingLocations(ANA)).toEqual([...queued, point]);
+    expect(await getPendingLocations(ANA_OWNER)).toEqual([...queued, point]);
   });
 });

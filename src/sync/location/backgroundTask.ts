@@ -3,8 +3,9 @@ import { uploadGeolocation } from '../../api/rest/services';
 import { RestApi } from '../../api/restClient';
 import type { LocationPoint } from '../../api/types';
 import { foregroundService, type ForegroundTaskOptions } from '../../platform/foregroundService';
+import { createLock } from '../../store/lock';
+import type { Owner } from '../../store/owner';
 import { customAlert } from '../../ui/alerts';
-import { createLock } from '../syncLock';
 import { requestAppPermissions, type PermissionStatus } from './appPermissions';
 import { fixedOffsetTimestamp, getCurrentLocation } from './currentLocation';
 import {
@@ -12,7 +13,6 @@ import {
   getPendingLocations,
   removeSentLocations,
   savePendingLocation,
-  type LocationOwner,
 } from './locationQueue';
 import { getNetworkStatus } from './networkStatus';
 import { createNotificationChannel, DEFAULT_KUVO_CHANNEL, getAndroidNotificationOptions, updateNotification } from './taskNotification';
@@ -52,7 +52,7 @@ let loopGeneration = 0;
 // location queue keeps a single writer.
 const cycleLock = createLock();
 
-const ownerOf = (credentials: UserCredentials): LocationOwner => ({ username: credentials.username, url: credentials.url });
+const ownerOf = (credentials: UserCredentials): Owner => ({ user: credentials.username, server: credentials.url });
 
 // Waits between cycles, cut short when the loop is told to end so that a stopped task ends at once.
 const sleepers = new Set<() => void>();

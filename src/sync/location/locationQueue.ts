@@ -1,28 +1,21 @@
-import { isSameServer, serverAddress } from '../../api/serverAddress';
 import type { LocationPoint } from '../../api/types';
 import { isList, readJsonEntry } from '../../platform/keyValueJson';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { isOwnedBy, OWNER_FIELD } from '../queueOwner';
+import { isOwnedBy, OWNER_FIELD, stampOf, withOwner, type Owner } from '../../store/owner';
 
 export const PENDING_LOCATIONS_KEY = '@kuvo_pending_locations';
 
-/** Whose points they are: the signed-in user at one server. */
-export interface LocationOwner {
-  username: string;
-  url: string;
-}
-
 /**
  * A queued point with its owner, so that it is never posted under another user's sign-in. Points of
- * an earlier version carry no stamp and count as the signed-in user's.
+ * an earlier version carry no stamp and count as the signed-in user's; some carry a bare user name
+ * with the server beside it.
  */
 interface QueuedLocation extends LocationPoint {
-  [OWNER_FIELD]?: string;
+  [OWNER_FIELD]?: Owner | string;
   servidor?: string;
 }
 
-const ownedBy = (owner: LocationOwner) => (entry: QueuedLocation) =>
-  isOwnedBy(entry, owner.username) && (entry.servidor === undefined || isSameServer(entry.servidor, owner.url));
+const ownedBy = (owner: Owner) => (entry: QueuedLocation) => isOwnedBy(stampOf(entry), owner);
 
 const textOrNull = (value: unknown) => typeof value === 'string' || value === null;
 
@@ -52,18 +45,17 @@ async function writeQueue(entries: unknown[]): Promise<void> {
 const pointOf = ({ latitud, longitud, fecha }: QueuedLocation): LocationPoint => ({ latitud, longitud, fecha });
 
 /** Appends one point of `owner`; a failure is ignored and the point is then lost. */
-export async function savePendingLocation(point: LocationPoint, owner: LocationOwner): Promise<void> {
+export async function savePendingLocation(point: LocationPoint, owner: Owner): Promise<void> {
   try {
     const { latitud, longitud, fecha } = point;
-    const entry: QueuedLocation = { latitud, longitud, fecha, [OWNER_FIELD]: owner.username, servidor: serverAddress(owner.url) };
-    await writeQueue([...(await readQueue()), entry]);
+    await writeQueue([...(await readQueue()), withOwner({ latitud, longitud, fecha }, owner)]);
   } catch {
     // The task goes on; the point is lost.
   }
 }
 
 /** The points of `owner`, oldest first; an empty list when the entry is missing, unreadable or damaged. */
-export async function getPendingLocations(owner: LocationOwner): Promise<LocationPoint[]> {
+export async function getPendingLocations(owner: Owner): Promise<LocationPoint[]> {
   try {
     return (await readQueue()).filter(isQueuedLocation).filter(ownedBy(owner)).map(pointOf);
   } catch {
@@ -77,7 +69,7 @@ const samePoint = (a: LocationPoint, b: LocationPoint) => a.fecha === b.fecha &&
  * Removes one stored occurrence of each point of `owner` that was sent, leaving whatever else is
  * queued (a point queued while the post was on its way included); false when the removal failed.
  */
-export async function removeSentLocations(sent: LocationPoint[], owner: LocationOwner): Promise<boolean> {
+export async function removeSentLocations(sent: LocationPoint[], owner: Owner): Promise<boolean> {
   try {
     const mine = ownedBy(owner);
     const remaining = await readQueue();
@@ -93,7 +85,7 @@ export async function removeSentLocations(sent: LocationPoint[], owner: Location
 }
 
 /** Removes every point of `owner`, leaving other users' points; false when the removal failed. */
-export async function clearPendingLocations(owner: LocationOwner): Promise<boolean> {
+export async function clearPendingLocations(owner: Owner): Promise<boolean> {
   try {
     const mine = ownedBy(owner);
     await writeQueue((await readQueue()).filter((entry) => !(isQueuedLocation(entry) && mine(entry))));

@@ -315,7 +315,8 @@ describe('a change of server', () => {
     ]);
     expect(await AsyncStorage.getItem('queue-attachments-1001-5001')).not.toBeNull();
     expect(await AsyncStorage.getItem('attachments-owner-1001-5001')).not.toBeNull();
-    expect(loader.store.getState().pendingUploads.checkListImages).toEqual([image]);
+    // Stored without an owner, it became the user's who signed in when it was first handed over.
+    expect(loader.store.getState().pendingUploads.checkListImages).toEqual([{ ...image, queuedBy: { user: DEMO.username, server: bo.baseUrl } }]);
     expect(JSON.parse((await AsyncStorage.getItem(HELD_BACK_KEY)) ?? '{}')).toEqual({
       [other.baseUrl]: { entries: { [STATUS_CHANGES_KEY]: expect.any(String) }, checkListImages: [] },
     });

@@ -35,7 +35,7 @@ import { selectCurrentUser, selectStartedReports, selectUrlKuvo } from '../../st
 import type { AppDispatch, RootState } from '../../store/store';
 import { customAlert } from '../../ui/alerts';
 import { setCurrentCredentials } from '../../ui/ErrorBoundary';
-import { handOverReportsTo } from '../reportHandOver';
+import { handOverReportsTo } from '../reportRecords';
 import {
   describePendingWork,
   hasPendingWork,
@@ -171,8 +171,9 @@ export function createDataLoader(env: LoaderEnv) {
         if (options.previousUrl !== undefined) env.dispatch(setUrlKuvo(options.previousUrl));
         throw new LoadFailure(SERVER_CHANGE_DECLINED, true);
       }
-      await holdBackPendingWork(previous, state, env.dispatch);
     }
+    // Also without unsent work: what the reports own waits for its server, never read by another.
+    await holdBackPendingWork(previous, state, env.dispatch);
     await env.purgeStoredData.purge();
     await env.purgeStoredData.resetDatabase();
     env.dispatch(setUrlKuvo(next));
@@ -240,7 +241,7 @@ export function createDataLoader(env: LoaderEnv) {
     env.dispatch(setUsuarioLogueado({ ...usuario }));
     // Reports another technician left on this phone are parked for them, and this user's come back,
     // photo queues too, before anything is sent: a report's photos go before it.
-    await handOverReportsTo(env, usuario.usuario);
+    await handOverReportsTo(env, { user: usuario.usuario, server: usuario.URL ?? url });
     const legacyToken = usuario.token ?? '';
 
     const recursos = await Api.bajarRecursos(url, legacyToken);

@@ -4,21 +4,15 @@
  */
 import { isRecord } from '../../api/guards';
 import { isSameServer, serverAddress } from '../../api/serverAddress';
-import { ATTACHMENT_OWNER_PREFIX } from '../../photos/queue/attachmentOwners';
-import { STORAGE_PREFIXES, attachmentsStorage, inTurnOfQueues, joinQueueTexts } from '../../photos/queue/attachmentQueue';
-import { parkedQueueOf } from '../../photos/queue/parkedQueues';
+import { inTurnOfQueues } from '../../photos/queue/attachmentQueue';
+import { dropEntries, reportKeyOfQueueEntry } from '../../photos/queue/parkedQueues';
 import type { ReportKey } from '../../photos/queue/reportKey';
 import { isList, parseJsonText, readJsonEntry } from '../../platform/keyValueJson';
 import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
-import {
-  addPendingCheckListImageUpload,
-  removePendingCheckListImageUpload,
-  type PendingCheckListImageUpload,
-} from '../../store/pendingUploadsSlice';
-import { getPendingCheckListImageUploads, selectUnsentInState } from '../../store/selectors';
+import { selectUnsentInState } from '../../store/selectors';
 import type { AppDispatch, RootState } from '../../store/store';
-import { STORAGE_KEY_CHANGES } from '../statusChanges/statusChangeQueue';
-import { statusQueueLock } from '../syncLock';
+import { giveBackHeldInState, givenBackEntry, heldInState, isDroppedWithServer, isHeldBackEntry, removeHeldInState, unsentRecords } from '../reportRecords';
+import { STORAGE_KEY_CHANGES, statusQueueLock } from '../statusChanges/statusChangeQueue';
 
 /** The address of the server whose data the app holds; it survives sign-out and the purge. */
 export const DATA_SERVER_KEY = '@kuvo_data_server';
@@ -36,7 +30,8 @@ export interface PendingWork {
 
 interface HeldWork {
   entries: Record<string, string>;
-  checkListImages: PendingCheckListImageUpload[];
+  /** What the state keeps for the server apart from its reset (the pending checklist images). */
+  checkListImages: unknown[];
 }
 
 export async function readDataServer(kv: KeyValueStore = keyValueStore): Promise<string | null> {
@@ -52,19 +47,13 @@ export async function recordDataServer(url: string, kv: KeyValueStore = keyValue
   await kv.setItem(DATA_SERVER_KEY, serverAddress(url));
 }
 
-const isAttachmentKey = (key: string) => key.startsWith(STORAGE_PREFIXES.ATTACHMENTS);
-/** A photo queue, live or parked for its owner: both hold photos not yet on the server. */
-const isPhotoQueueKey = (key: string) => isAttachmentKey(key) || parkedQueueOf(key) !== null;
-
-/** What would not reach its server if the app's data were dropped now. */
+/** What would not reach its server if the app's data were dropped now: the reports' records, the status changes and the expense drafts. */
 export async function pendingWorkOf(state: RootState, kv: KeyValueStore = keyValueStore): Promise<PendingWork> {
-  const work: PendingWork = { ...selectUnsentInState(state), statusChanges: 0, photos: 0 };
-  work.statusChanges = (await readJsonEntry(STORAGE_KEY_CHANGES, isList, [], { store: kv })).length;
-  for (const key of (await kv.getAllKeys()).filter(isPhotoQueueKey)) {
-    const photos = await readJsonEntry(key, isList, [], { store: kv });
-    work.photos += photos.filter((photo) => isRecord(photo) && photo.uploaded !== true).length;
-  }
-  return work;
+  return {
+    ...(await unsentRecords(state, kv)),
+    statusChanges: (await readJsonEntry(STORAGE_KEY_CHANGES, isList, [], { store: kv })).length,
+    expenseDrafts: selectUnsentInState(state).expenseDrafts,
+  };
 }
 
 export const hasPendingWork = (work: PendingWork) =>
@@ -88,22 +77,16 @@ async function readHeld(kv: KeyValueStore): Promise<Record<string, HeldWork>> {
   return (await readJsonEntry(HELD_BACK_KEY, isRecord, {}, { store: kv })) as Record<string, HeldWork>;
 }
 
-/** The report key of a photo queue's entry (live or parked) or of its owner's; null for any other entry. */
-function reportKeyOfEntry(key: string): ReportKey | null {
-  if (isAttachmentKey(key)) return key.slice(STORAGE_PREFIXES.ATTACHMENTS.length);
-  if (key.startsWith(ATTACHMENT_OWNER_PREFIX)) return key.slice(ATTACHMENT_OWNER_PREFIX.length);
-  return parkedQueueOf(key)?.reportKey ?? null;
-}
-
 /** The status-change queue and the photo queues of `keys`, each in the turn its other writers take. */
 function inTurnOfAll<T>(keys: readonly string[], work: () => Promise<T>): Promise<T> {
-  const reportKeys = keys.map(reportKeyOfEntry).filter((key): key is ReportKey => key !== null);
+  const reportKeys = keys.map(reportKeyOfQueueEntry).filter((key): key is ReportKey => key !== null);
   return statusQueueLock.run(() => inTurnOfQueues(reportKeys, work));
 }
 
 /**
- * Moves the status changes, the attachment queues and the pending checklist images of `server` out of
- * the upload step's reach, kept under that server's address. Entries already held for it are kept.
+ * Moves the work of `server` out of the upload step's reach, kept under that server's address: the
+ * status changes, and what the reports own that waits for their server (reportRecords.ts). Entries
+ * already held for it are kept. What goes with the state's reset (a report's signature) is removed.
  */
 export async function holdBackPendingWork(
   server: string,
@@ -112,13 +95,10 @@ export async function holdBackPendingWork(
   kv: KeyValueStore = keyValueStore,
 ): Promise<void> {
   const address = serverAddress(server);
-  // A photo queue's owner goes and comes back with its queue, and the queues parked for other users
-  // of the server go with them. The status changes are looked for in their turn, so that one queued
-  // before it is taken goes too.
-  const keys = [
-    STORAGE_KEY_CHANGES,
-    ...(await kv.getAllKeys()).filter((key) => isPhotoQueueKey(key) || key.startsWith(ATTACHMENT_OWNER_PREFIX)),
-  ];
+  // The status changes are looked for in their turn, so that one queued before it is taken goes too.
+  const stored = await kv.getAllKeys();
+  const keys = [STORAGE_KEY_CHANGES, ...stored.filter(isHeldBackEntry)];
+  const inState = heldInState(state);
   await inTurnOfAll(keys, async () => {
     const held = await readHeld(kv);
     const work: HeldWork = held[address] ?? { entries: {}, checkListImages: [] };
@@ -126,31 +106,25 @@ export async function holdBackPendingWork(
       const value = await kv.getItem(key);
       if (value !== null) work.entries[key] = value;
     }
-    work.checkListImages = [...work.checkListImages, ...getPendingCheckListImageUploads(state)];
+    work.checkListImages = [...(Array.isArray(work.checkListImages) ? work.checkListImages : []), ...inState];
     held[address] = work;
     // The copy is written before anything is removed, so a failure in between loses nothing.
     await kv.setItem(HELD_BACK_KEY, JSON.stringify(held));
-    await kv.multiRemove(keys);
     // Before the turns pass on: a write waiting for them must not find the moved queues in the cache.
-    attachmentsStorage.clearCache();
+    await dropEntries(keys, kv);
   });
-  for (const image of getPendingCheckListImageUploads(state)) {
-    dispatch(removePendingCheckListImageUpload({ ...image }));
-  }
+  removeHeldInState(inState, { dispatch });
+  const dropped = stored.filter(isDroppedWithServer);
+  if (dropped.length > 0) await kv.multiRemove(dropped);
 }
 
 /**
  * A held entry as it goes back beside the one written under its key meanwhile (null: nothing to
- * write). Lists are joined, the older entries first (a photo queue's pictures each once); a queue's
- * owner written meanwhile stays.
+ * write): the report records' own way, and for the status changes the older ones first.
  */
 function givenBack(key: string, held: string, current: string | null): string | null {
+  if (key !== STORAGE_KEY_CHANGES) return givenBackEntry(key, held, current);
   if (current === null) return held;
-  if (key.startsWith(ATTACHMENT_OWNER_PREFIX)) return null;
-  if (isPhotoQueueKey(key)) {
-    const joined = joinQueueTexts(held, current);
-    return joined === current ? null : joined;
-  }
   const older = parseJsonText(held, isList, null);
   const newer = parseJsonText(current, isList, null);
   if (!newer) return older ? held : null;
@@ -178,9 +152,7 @@ export async function restoreHeldBackWork(
     delete held[address];
     await kv.setItem(HELD_BACK_KEY, JSON.stringify(held));
     // Before the turns pass on: a write waiting for them must read the queues given back.
-    attachmentsStorage.clearCache();
+    await dropEntries([]);
   });
-  for (const image of Array.isArray(work?.checkListImages) ? work.checkListImages : []) {
-    dispatch(addPendingCheckListImageUpload(image));
-  }
+  giveBackHeldInState(work?.checkListImages, { dispatch });
 }

@@ -2,8 +2,9 @@ import { useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react
 import { useCallback } from 'react';
 
 import { isRecord } from '../../api/guards';
-import { removeChecklistsOfflineExcept } from '../../api/offlineChecklists';
 import { activityCatalogKey, sparePartsByOtKey } from '../../api/queries';
+import { fileSystem, type FileSystemApi } from '../../platform/fileSystem';
+import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
 import { removeReportedActivitiesBySchedule } from '../../store/actividadesSlice';
 import {
   removeChecklistsByOt,
@@ -15,18 +16,21 @@ import {
 import { useAppStore } from '../../store/hooks';
 import { removeAttachmentsBySchedule, removePhotoDraftsBySchedule } from '../../store/reportedAttachmentsSlice';
 import { removeExecutedSparePartsBySchedule, removePendingSparePartsBySchedule } from '../../store/repuestosSlice';
-import { selectCurrentUser, selectHeldByService } from '../../store/selectors';
+import { selectHeldByService, selectReportOwner, selectSignedInOwner } from '../../store/selectors';
 import type { AppDispatch, RootState } from '../../store/store';
 import { removeSurveysBySchedule } from '../../store/surveysSlice';
 import { removeTechniciansBySchedule } from '../../store/techniciansSlice';
+import { removeStaleRecords } from '../reportRecords';
 
 type Id = number | string;
 
-/** What the clean-up works on: one reading of the store, its dispatch and the query cache. */
+/** What the clean-up works on: one reading of the store, its dispatch and the query cache; the device's stores. */
 export interface CleanupTarget {
   getState: () => RootState;
   dispatch: AppDispatch;
   queryClient: Pick<QueryClient, 'getQueriesData' | 'removeQueries'>;
+  kv?: KeyValueStore;
+  files?: Pick<FileSystemApi, 'delete' | 'temporaryDirectory' | 'picturesDirectory'>;
 }
 
 // Stored state may lack a slice or hold a damaged field: each counts as empty.
@@ -48,24 +52,38 @@ function removeCached(client: CleanupTarget['queryClient'], keyOf: (id: number) 
 
 const staleIn = (held: Id[], kept: Set<unknown>) => [...new Set(held)].filter((id) => !kept.has(id));
 
-/** The signed-in user's stored inventory checklists of work orders no longer in the tray; in the background. */
-function removeStaleInventoryCopies(state: RootState, ots: Set<unknown>): void {
-  const usuario = selectCurrentUser(state).usuario;
-  if (!usuario) return;
-  removeChecklistsOfflineExcept(usuario, ots).catch((error: unknown) =>
-    console.warn('[cleanup] stale inventory checklists not removed', String(error)),
-  );
+/**
+ * The signed-in user's records of services and work orders no longer in their tray that the slots'
+ * removals below do not reach (reportRecords.ts): parked reports, photo queues, the drafts' picture
+ * files, signatures, stored inventory checklists. In the background.
+ */
+function removeOwnersStaleRecords(target: CleanupTarget, state: RootState, programaciones: Set<unknown>, ots: Set<unknown>): void {
+  const owner = selectSignedInOwner(state);
+  if (!owner) return;
+  const files = target.files ?? fileSystem;
+  removeStaleRecords(target, owner, { services: programaciones, workOrders: ots }, {
+    kv: target.kv ?? keyValueStore,
+    deleteFile: (uri) => files.delete(uri),
+    pictureDirectories: [files.temporaryDirectory, files.picturesDirectory],
+  }).catch((error: unknown) => console.warn('[cleanup] stale report records not removed', String(error)));
 }
 
 /**
  * Removes the local state of the services and work orders that are no longer in the tray. Nothing in
  * the store is removed while every checklist definition and every schedule-keyed entry is still in
- * the tray; the stored inventory checklists are compared with the tray's work orders each time.
+ * the tray; the signed-in user's other records are compared with the tray each time, and a slot
+ * another technician's report holds is theirs to clean.
  */
 export function cleanupStaleDataIn(target: CleanupTarget, programaciones: Set<unknown>, ots: Set<unknown>): void {
   try {
     const state = target.getState();
-    removeStaleInventoryCopies(state, ots);
+    // Taken from the state before the slots' removals, so that the drafts' pictures are still named.
+    removeOwnersStaleRecords(target, state, programaciones, ots);
+    const user = selectSignedInOwner(state)?.user;
+    const othersSlot = (id: Id) => {
+      const holder = selectReportOwner(state, id)?.user;
+      return holder !== undefined && user !== undefined && holder !== user;
+    };
     const held = selectHeldByService(state);
     const byOt = {
       checklists: staleIn(keysOf(held.checklistsByOt), ots),
@@ -84,7 +102,7 @@ export function cleanupStaleDataIn(target: CleanupTarget, programaciones: Set<un
       [keysOf(held.technicians), removeTechniciansBySchedule],
       [keysOf(held.photoDrafts), removePhotoDraftsBySchedule],
     ] as const;
-    const staleSchedules = bySchedule.map(([held, remove]) => [staleIn(held, programaciones), remove] as const);
+    const staleSchedules = bySchedule.map(([held, remove]) => [staleIn(held, programaciones).filter((id) => !othersSlot(id)), remove] as const);
     if (byOt.checklists.length === 0 && staleSchedules.every(([stale]) => stale.length === 0)) return;
 
     const { dispatch, queryClient } = target;

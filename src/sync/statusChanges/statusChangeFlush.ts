@@ -5,10 +5,9 @@
  * queue's lock.
  */
 import { confirmStateChangeOutcome } from '../../api/rest/services';
-import { isOwnedBy, withoutOwner } from '../queueOwner';
-import { statusQueueLock } from '../syncLock';
+import { isOwnedBy, stampOf, withoutOwner } from '../../store/owner';
 import type { PassContext } from '../upload/uploadEnv';
-import { getPendingChanges, judgeAnswer, refusalMessages, removeSentChanges } from './statusChangeQueue';
+import { getPendingChanges, judgeAnswer, refusalMessages, removeSentChanges, statusQueueLock } from './statusChangeQueue';
 
 export const STATUS_CHANGES_WAITING = 'Cambios de estado en espera';
 const NOT_PROCESSED = 'el servidor no procesó los cambios';
@@ -23,7 +22,7 @@ export interface StatusFlushResult {
 
 export async function flushStatusChanges(ctx: PassContext): Promise<StatusFlushResult> {
   return statusQueueLock.run(async () => {
-    const own = (await getPendingChanges()).filter((record) => isOwnedBy(record, ctx.user));
+    const own = (await getPendingChanges()).filter((record) => isOwnedBy(stampOf(record), ctx.owner));
     if (own.length === 0) return { sent: 0, unanswered: false, unprocessed: '' };
     const outcome = await confirmStateChangeOutcome(ctx.session, own.map(withoutOwner));
     if (!outcome.ok) return { sent: 0, unanswered: true, unprocessed: '' };

@@ -39,8 +39,9 @@ const CONFIRM = '/api/docs/confirma';
 const gps = location as MemoryLocation;
 const system = permissions as MemoryPermissions;
 const EN_SITIO = { codigo_estado: 'EN_SITIO' };
-const online = { checkOnline: async () => true, user: 'ana' };
-const offline = { checkOnline: async () => false, user: 'ana' };
+const ANA = { user: 'ana', server: 'https://kuvo.example' };
+const online = { checkOnline: async () => true, owner: ANA };
+const offline = { checkOnline: async () => false, owner: ANA };
 
 const change = (documento_kuvo: string | number, codigo_estado = 'ASIGNADA'): StatusChangeRecord => ({
   documento_kuvo,
@@ -197,7 +198,7 @@ describe('changeStatus online with changes waiting in the queue', () => {
     server().on('POST', CONFIRM, { body: { respuesta: 200, confirmaciones_error: [] }, delayMs: 100 });
     const sending = changeStatus([card('OT-2')], EN_SITIO, online);
     await server().waitFor('POST', CONFIRM);
-    await processOffline(change('OT-9'), 'ana');
+    await processOffline(change('OT-9'), ANA);
     await expect(sending).resolves.toEqual({ success: true });
     expect(sentBatches()).toEqual([['OT-1'], ['OT-2']]);
     expect((await queue())?.map((r) => r.documento_kuvo)).toEqual(['OT-9']);
@@ -242,8 +243,8 @@ describe('changeStatus without sending', () => {
     expect(result).toEqual({ success: true });
     expect(await queue()).toEqual([
       change('OT-1'),
-      { ...change('OT-2', 'EN_SITIO'), ubicacionFecha: '2024-02-29T22:00:00', queuedBy: 'ana' },
-      { ...change(77, 'EN_SITIO'), ubicacionFecha: '2024-02-29T22:00:00', queuedBy: 'ana' },
+      { ...change('OT-2', 'EN_SITIO'), ubicacionFecha: '2024-02-29T22:00:00', queuedBy: ANA },
+      { ...change(77, 'EN_SITIO'), ubicacionFecha: '2024-02-29T22:00:00', queuedBy: ANA },
     ]);
     expect(server().received).toEqual([]);
   });
@@ -254,7 +255,7 @@ describe('changeStatus without sending', () => {
   ])('online %s: queued as a success, nothing sent', async (_label, arrange) => {
     await arrange();
     await expect(changeStatus([card('OT-2')], EN_SITIO, online)).resolves.toEqual({ success: true });
-    expect(await queue()).toEqual([expect.objectContaining({ documento_kuvo: 'OT-2', queuedBy: 'ana' })]);
+    expect(await queue()).toEqual([expect.objectContaining({ documento_kuvo: 'OT-2', queuedBy: ANA })]);
     expect(server().received).toEqual([]);
   });
 

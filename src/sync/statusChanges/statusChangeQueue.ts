@@ -7,12 +7,12 @@ import type { TokenArg } from '../../api/restTypes';
 import type { StatusChangeRecord } from '../../api/types';
 import { readJsonEntry, type JsonDamage } from '../../platform/keyValueJson';
 import { keyValueStore } from '../../platform/keyValueStore';
+import { createLock } from '../../store/lock';
+import { isOwnedBy, isSameOwner, OWNER_FIELD, sameStamp, stampOf, withOwner, withoutOwner, type Owner } from '../../store/owner';
 import type { ServiceCardItem } from '../../tray/serviceCards';
 import { customAlert } from '../../ui/alerts';
 import { checkPermissionsStatus } from '../location/appPermissions';
 import { fixedOffsetTimestamp, getCurrentLocation } from '../location/currentLocation';
-import { isOwnedBy, OWNER_FIELD, withoutOwner } from '../queueOwner';
-import { statusQueueLock } from '../syncLock';
 
 export type { StatusChangeRecord } from '../../api/types';
 
@@ -21,6 +21,13 @@ export type { StatusChangeRecord } from '../../api/types';
  * user who made it (`queuedBy`), so that it is sent only under that user's sign-in.
  */
 export const STORAGE_KEY_CHANGES = '@kuvo_changes_data';
+
+/**
+ * Held by every reader-sender-remover of the queue: the online and offline paths of a status change,
+ * the upload step's flush and a change of server. Not reentrant: code holding it must not ask for it
+ * again.
+ */
+export const statusQueueLock = createLock();
 export const MENSAJE_CAMBIO = 'Desde app';
 export const QUEUED_TITLE = 'Cambio de estado pendiente';
 export const queuedMessage = (numerosOT: unknown[]) =>
@@ -59,7 +66,7 @@ export interface BatchVerdict {
 }
 
 /** A stored change with the user who made it; records of an earlier version carry no stamp. */
-export type QueuedStatusChange = StatusChangeRecord & { [OWNER_FIELD]?: string };
+export type QueuedStatusChange = StatusChangeRecord & { [OWNER_FIELD]?: Owner | string };
 
 const isRecordList = (value: unknown): value is Record<string, unknown>[] => Array.isArray(value) && value.every(isRecord);
 
@@ -83,10 +90,10 @@ async function writeChanges(records: QueuedStatusChange[]): Promise<void> {
  * Whether the user's latest queued change of the record's document moves it to the same status. An
  * earlier one followed by a move elsewhere does not count: the new change then is a move of its own.
  */
-function isQueuedAlready(queue: QueuedStatusChange[], record: StatusChangeRecord, user: string): boolean {
+function isQueuedAlready(queue: QueuedStatusChange[], record: StatusChangeRecord, owner: Owner): boolean {
   for (let i = queue.length - 1; i >= 0; i -= 1) {
     const queued = queue[i];
-    if (isOwnedBy(queued, user) && String(queued.documento_kuvo) === String(record.documento_kuvo)) {
+    if (isOwnedBy(stampOf(queued), owner) && String(queued.documento_kuvo) === String(record.documento_kuvo)) {
       return queued.codigo_estado === record.codigo_estado;
     }
   }
@@ -94,14 +101,14 @@ function isQueuedAlready(queue: QueuedStatusChange[], record: StatusChangeRecord
 }
 
 // Callers hold `statusQueueLock`. The same move twice would be refused once the first is applied.
-async function appendChange(record: StatusChangeRecord, user: string): Promise<void> {
+async function appendChange(record: StatusChangeRecord, owner: Owner): Promise<void> {
   const queue = await getPendingChanges();
-  if (isQueuedAlready(queue, record, user)) return;
-  await writeChanges([...queue, { ...record, [OWNER_FIELD]: user }]);
+  if (isQueuedAlready(queue, record, owner)) return;
+  await writeChanges([...queue, withOwner(record, owner)]);
 }
 
 const sameChange = (a: QueuedStatusChange, b: QueuedStatusChange) =>
-  a[OWNER_FIELD] === b[OWNER_FIELD] &&
+  sameStamp(stampOf(a), stampOf(b)) &&
   a.documento_kuvo === b.documento_kuvo &&
   a.codigo_estado === b.codigo_estado &&
   a.mensaje === b.mensaje &&
@@ -124,8 +131,8 @@ export async function removeSentChanges(sent: QueuedStatusChange[]): Promise<voi
 }
 
 /** Appends one record, stamped with the user who made it. */
-export function savePendingChange(record: StatusChangeRecord, user: string): Promise<void> {
-  return statusQueueLock.run(() => appendChange(record, user));
+export function savePendingChange(record: StatusChangeRecord, owner: Owner): Promise<void> {
+  return statusQueueLock.run(() => appendChange(record, owner));
 }
 
 /** Removes the whole queue. */
@@ -202,25 +209,25 @@ const refusesDocumentOf = (verdict: BatchVerdict, record: StatusChangeRecord) =>
   verdict.refused.some((entry) => String(entry.documento_kuvo) === String(record.documento_kuvo));
 
 /**
- * The online path of one record of `user`, under the queue lock: that user's queued changes go first,
+ * The online path of one record of `owner`, under the queue lock: that user's queued changes go first,
  * each judged on its own; refused ones are told and leave the queue, accepted ones leave it, other
  * users' changes stay. While queued changes wait for a server that did not process them, the new
  * change is queued behind them, so that the changes of one document keep their order. When the same
  * move already waits, the queued one stands for it and shares its verdict.
  */
-export async function processWithConnection(record: StatusChangeRecord, user: string): Promise<ChangeOutcome> {
+export async function processWithConnection(record: StatusChangeRecord, owner: Owner): Promise<ChangeOutcome> {
   const credentials = await getUserCredentials();
   // Stored credentials of someone else would send this user's changes under their name.
-  if (!credentials || credentials.username !== user) {
-    await savePendingChange(record, user);
+  if (!credentials || !isSameOwner({ user: credentials.username, server: credentials.url }, owner)) {
+    await savePendingChange(record, owner);
     return 'deferred';
   }
   // A refused sign-in gives no token; the server then refuses the request like any failed answer.
   const signIn = await RestApi.login(credentials.username, credentials.password);
   return statusQueueLock.run(async (): Promise<ChangeOutcome> => {
-    const queued = (await getPendingChanges()).filter((change) => isOwnedBy(change, user));
+    const queued = (await getPendingChanges()).filter((change) => isOwnedBy(stampOf(change), owner));
     if (queued.length > 0) {
-      const twin = isQueuedAlready(queued, record, user);
+      const twin = isQueuedAlready(queued, record, owner);
       const verdict = await sendBatch(signIn, queued.map(withoutOwner));
       const settled = settledBy(queued, verdict);
       await removeSentChanges(settled);
@@ -229,28 +236,28 @@ export async function processWithConnection(record: StatusChangeRecord, user: st
         return verdict.settled ? 'sent' : 'queued';
       }
       if (settled.length < queued.length) {
-        await appendChange(record, user);
+        await appendChange(record, owner);
         return 'queued';
       }
     }
     const verdict = await sendBatch(signIn, [record]);
     if (verdict.accepted) return 'sent';
     if (verdict.refused.length > 0) return 'refused';
-    await appendChange(record, user);
+    await appendChange(record, owner);
     return 'queued';
   });
 }
 
 /** The offline path: the record waits in the queue. */
-export function processOffline(record: StatusChangeRecord, user: string): Promise<void> {
-  return savePendingChange(record, user);
+export function processOffline(record: StatusChangeRecord, owner: Owner): Promise<void> {
+  return savePendingChange(record, owner);
 }
 
 export interface StatusChangeContext {
   /** The online test (airplane mode, connection, 2G/3G). */
   checkOnline: () => Promise<boolean>;
   /** The signed-in user, who owns the changes. */
-  user: string;
+  owner: Owner;
 }
 
 /**
@@ -262,7 +269,7 @@ export interface StatusChangeContext {
 export async function changeStatus(
   cards: Pick<ServiceCardItem, 'numeroOT'>[],
   option: Pick<StatusOption, 'codigo_estado'>,
-  { checkOnline, user }: StatusChangeContext,
+  { checkOnline, owner }: StatusChangeContext,
 ): Promise<StatusChangeResult> {
   const online = await checkOnline();
   const { longitud, latitud } = await getCurrentLocation();
@@ -283,8 +290,8 @@ export async function changeStatus(
       latitud,
     };
     let outcome: ChangeOutcome = 'deferred';
-    if (online) outcome = await processWithConnection(record, user);
-    else await processOffline(record, user);
+    if (online) outcome = await processWithConnection(record, owner);
+    else await processOffline(record, owner);
     if (outcome === 'refused') failedOTs.push(card.numeroOT);
     if (outcome === 'queued') queuedOTs.push(card.numeroOT);
   }

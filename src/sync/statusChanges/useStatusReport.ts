@@ -21,7 +21,9 @@ const asService = (card: ServiceCardItem): ScheduledService => ({
 /** The status change as the tray cards use it: the options of a card and the change itself. */
 export function useStatusReport() {
   const { checkInternetConnection } = useCheckInternetConnection('useStatusReport');
-  const user = useAppSelector(selectUserInfo)?.usuario ?? '';
+  const signedIn = useAppSelector(selectUserInfo);
+  const user = signedIn?.usuario ?? '';
+  const server = signedIn?.URL ?? '';
   const asked = useSecciones().includes('cambiarEstado');
   const query = useStatusFlowsQuery(asked);
   const flows = asked ? query.flows : NO_FLOWS;
@@ -33,8 +35,8 @@ export function useStatusReport() {
   );
   const changeStatus = useCallback(
     (cards: ServiceCardItem[], option: StatusOption): Promise<StatusChangeResult> =>
-      changeStatusOf(cards, option, { checkOnline: checkInternetConnection, user }),
-    [checkInternetConnection, user],
+      changeStatusOf(cards, option, { checkOnline: checkInternetConnection, owner: { user, server } }),
+    [checkInternetConnection, server, user],
   );
   return { optStatusByOT, hasStatusTransitions, changeStatus };
 }

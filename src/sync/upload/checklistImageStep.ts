@@ -8,9 +8,9 @@ import { uploadServiceImage } from '../../api/rest/uploads';
 import { compressImageBySize, resolveToReadablePath } from '../../photos/photoLimits';
 import { isPath, looksLikeBase64 } from '../../photos/uploadPredicates';
 import { fileSystem } from '../../platform/fileSystem';
+import { isOwnedBy, stampOf, withoutOwner } from '../../store/owner';
 import { removePendingCheckListImagesUpTo, type PendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
 import { getPendingCheckListImageUploads } from '../../store/selectors';
-import { isOwnedBy, withoutOwner } from '../queueOwner';
 import { checklistImageVerdict } from './followUpVerdicts';
 import type { PassContext } from './uploadEnv';
 
@@ -20,7 +20,7 @@ export interface ChecklistImageStepResult {
 }
 
 export function ownPendingImages(ctx: PassContext): PendingCheckListImageUpload[] {
-  return getPendingCheckListImageUploads(ctx.env.getState()).filter((image) => isOwnedBy(image, ctx.user));
+  return getPendingCheckListImageUploads(ctx.env.getState()).filter((image) => isOwnedBy(stampOf(image), ctx.owner));
 }
 
 async function imageData(value: string): Promise<string> {

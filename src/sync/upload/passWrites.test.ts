@@ -235,7 +235,7 @@ describe('the grouped state write of accepted reports', () => {
     void createUploadPending(envOf(queuedApp(), kv, flush))();
     await jest.advanceTimersByTimeAsync(1000);
     expect(flush).toHaveBeenCalledTimes(1);
-    expect(Object.keys(recordAtDeath ?? {}).sort()).toEqual(['11', '12', '13']);
+    expect(Object.keys(recordAtDeath ?? {}).sort()).toEqual(['11:tecnico', '12:tecnico', '13:tecnico']);
 
     revive();
     send.mockClear();

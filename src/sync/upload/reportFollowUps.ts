@@ -5,20 +5,23 @@
  * is tried again on later passes with the server's report id, however many; only the server's own
  * refusal gives one up, and the technician is told.
  */
+import type { UnknownAction } from '@reduxjs/toolkit';
+
 import { fileAttrToBase64 } from '../../api/checklistImages';
 import { removeChecklistOffline } from '../../api/offlineChecklists';
 import { saveChecklist } from '../../api/rest/services';
 import { uploadImage } from '../../api/rest/uploads';
 import { RestApi } from '../../api/restClient';
 import type { RestLoginResult } from '../../api/restTypes';
-import { getAttachments } from '../../photos/queue/attachmentQueue';
+import { clearParkedQueue, isLiveQueueOf, queueOf } from '../../photos/queue/parkedQueues';
 import { reportKeyOf, type ReportKey } from '../../photos/queue/reportKey';
 import type { AttachmentPhoto } from '../../photos/types';
 import { addListaReportados } from '../../store/checkListSlice';
 import { addMensajeWarningCola, delMensajeErrorCola, delMensajeWarningCola } from '../../store/listaOffLineSlice';
 import { addPendingInventoryCheckListUpload, type InventoryCheckListImageAttr } from '../../store/pendingUploadsSlice';
 import { storeReportedAttachments } from '../../store/reportedAttachmentsSlice';
-import { selectReportedAttachments } from '../../store/selectors';
+import { forReportOf } from '../../store/reportState';
+import { selectReportOf, selectSignedInOwner } from '../../store/selectors';
 import { Storage } from '../signatureStore';
 import { rescueInProgBackup } from './checklistBackup';
 import { checklistSaveVerdict, inventoryImageVerdict, WAITING, type FollowUpVerdict } from './followUpVerdicts';
@@ -26,17 +29,23 @@ import { MAX_SIGNATURE_ATTEMPTS, waitsForServer, type AcceptedReport } from './r
 import { dequeueReport, holdsAccepted, holdsText, readFollowUps } from './reportQueue/pendingReports';
 import type { PassContext } from './uploadEnv';
 
-/** Whether the queue still holds the text that was accepted; `sent` is that text when at hand. */
+/**
+ * Whether the owner's queued copy, in the queue or parked for them while another technician holds
+ * the service, is still the text that was accepted; `sent` is that text when at hand.
+ */
 function queuedCopyOf(ctx: PassContext, id: string, entry: AcceptedReport, sent?: string): boolean {
   const state = ctx.env.getState();
-  return sent !== undefined ? holdsText(state, id, sent) : holdsAccepted(state, id, entry);
+  return sent !== undefined ? holdsText(state, id, entry.owner.user, sent) : holdsAccepted(state, id, entry);
 }
 
 const queueKeyOf = (id: string, entry: AcceptedReport): ReportKey => reportKeyOf({ idProgramacion: id, idOt: entry.idOt });
 
-/** The report's photos as the server holds them, once every photo of its queue is sent; null while one is not. */
-async function sentPhotos(key: ReportKey): Promise<AttachmentPhoto[] | null> {
-  const queue = await getAttachments(key);
+/**
+ * The owner's photos of the report as the server holds them, once every photo of their queue (live,
+ * or parked for them) is sent; null while one is not.
+ */
+async function sentPhotos(key: ReportKey, entry: AcceptedReport): Promise<AttachmentPhoto[] | null> {
+  const queue = await queueOf(key, entry.owner.user);
   if (!queue.success || queue.data.some((photo) => photo.uploaded !== true)) return null;
   return queue.data.map((photo) => ({ uri: photo.uri, comment: photo.comment ?? '', uploaded: true, isServerImage: true }));
 }
@@ -51,15 +60,17 @@ const samePicturesInOrder = (a: AttachmentPhoto[] | undefined, b: AttachmentPhot
  * queued.
  */
 export async function commitAccepted(ctx: PassContext, id: string, entry: AcceptedReport, sent?: string): Promise<void> {
-  const { dispatch } = ctx.env;
+  const { dispatch, getState } = ctx.env;
+  // Each write goes to the owner's report, parked for them should another technician hold the service now.
+  const toReport = (action: UnknownAction) => dispatch(forReportOf({ id, owner: entry.owner, action }));
   const key = queueKeyOf(id, entry);
-  const photos = await sentPhotos(key).catch(() => null);
-  if (queuedCopyOf(ctx, id, entry, sent)) dequeueReport(ctx.env, id);
-  if (photos && photos.length > 0) dispatch(storeReportedAttachments({ idKey: key, photos }));
-  dispatch(addListaReportados(Number(id)));
-  dispatch(delMensajeErrorCola(id));
-  if (entry.warning) dispatch(addMensajeWarningCola({ id_reporte: id, mensaje: entry.warning }));
-  else dispatch(delMensajeWarningCola(id));
+  const photos = await sentPhotos(key, entry).catch(() => null);
+  if (queuedCopyOf(ctx, id, entry, sent)) dequeueReport(ctx.env, id, entry.owner);
+  if (photos && photos.length > 0) toReport(storeReportedAttachments({ idKey: key, photos }));
+  // The tray's mark is the signed-in technician's; the owner's own tray brings it at their next sign-in.
+  if (selectSignedInOwner(getState())?.user === entry.owner.user) dispatch(addListaReportados(Number(id)));
+  toReport(delMensajeErrorCola(id));
+  toReport(entry.warning ? addMensajeWarningCola({ id_reporte: id, mensaje: entry.warning }) : delMensajeWarningCola(id));
   await ctx.writes.saveState();
 }
 
@@ -68,7 +79,7 @@ export const needsCommit = (ctx: PassContext, id: string, entry: AcceptedReport)
 
 async function deleteSignature(ctx: PassContext, id: string, entry: AcceptedReport) {
   try {
-    const answer = await Storage.delAsyncStorageImages('firma', id, entry.user);
+    const answer = await Storage.delAsyncStorageImages('firma', id, entry.owner.user);
     // An absent signature is as good as a deleted one.
     if (answer.resp_ok || answer.payload === null) entry.todo.signature = false;
   } catch (error) {
@@ -87,13 +98,13 @@ async function keep(ctx: PassContext, id: string, entry: AcceptedReport) {
  * answer of the server's stays to do; what the server refused is noted for the technician and left.
  */
 async function sendInventoryChecklist(ctx: PassContext, id: string, entry: AcceptedReport) {
-  const { checklist: record, inventoryImages: attrs } = await readFollowUps(ctx.env.kv, entry.user, id, (message, detail) => ctx.env.log(message, detail));
+  const { checklist: record, inventoryImages: attrs } = await readFollowUps(ctx.env.kv, entry.owner.user, id, (message, detail) => ctx.env.log(message, detail));
   entry.todo.inventoryImages ??= attrs.map((_, index) => index);
 
   let token: RestLoginResult | null = null;
   const signIn = async () => {
     if (token) return token;
-    const outcome = await RestApi.loginOutcome(ctx.user, ctx.password);
+    const outcome = await RestApi.loginOutcome(ctx.owner.user, ctx.password);
     token = outcome.ok ? outcome.data : null;
     return token;
   };
@@ -125,7 +136,7 @@ async function sendInventoryChecklist(ctx: PassContext, id: string, entry: Accep
  */
 async function dropStoredCopy(ctx: PassContext, id: string, entry: AcceptedReport) {
   if (entry.idOt === null || entry.idOt === '') return;
-  await removeChecklistOffline(entry.idOt, entry.user).catch((error: unknown) =>
+  await removeChecklistOffline(entry.idOt, entry.owner.user).catch((error: unknown) =>
     ctx.env.log('Could not remove the stored inventory checklist of an accepted report', { id, error: String(error) }),
   );
 }
@@ -140,7 +151,7 @@ async function sendInventoryImage(
 ): Promise<FollowUpVerdict> {
   const withId = { ...attr, id_reporteTecnico: entry.idReporte };
   const setAside = (line: string) => {
-    ctx.env.dispatch(addPendingInventoryCheckListUpload({ pendingUpload: withId, user: entry.user, idProg: id }));
+    ctx.env.dispatch(addPendingInventoryCheckListUpload({ pendingUpload: withId, user: entry.owner.user, idProg: id }));
     ctx.notes.add(id, entry.idOt, line);
   };
   const session = await signIn();
@@ -170,12 +181,15 @@ async function recordAttachments(ctx: PassContext, id: string, entry: AcceptedRe
   const key = queueKeyOf(id, entry);
   try {
     // A photo added after the attachment step is still to be sent: the queue stays until it is.
-    const photos = await sentPhotos(key);
+    const photos = await sentPhotos(key, entry);
     if (photos === null) return;
     if (photos.length > 0) {
-      const recorded = selectReportedAttachments(key)(ctx.env.getState());
-      if (!samePicturesInOrder(recorded, photos)) ctx.env.dispatch(storeReportedAttachments({ idKey: key, photos }));
-      await ctx.photos.clear(key);
+      const recorded = selectReportOf(ctx.env.getState(), id, entry.owner.user).confirmedPhotos?.[key];
+      if (!samePicturesInOrder(recorded, photos)) {
+        ctx.env.dispatch(forReportOf({ id, owner: entry.owner, action: storeReportedAttachments({ idKey: key, photos }) }));
+      }
+      if (await isLiveQueueOf(key, entry.owner.user)) await ctx.photos.clear(key);
+      else await clearParkedQueue(key, entry.owner.user);
     }
     entry.todo.attachments = false;
   } catch (error) {

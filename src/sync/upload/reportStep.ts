@@ -8,6 +8,7 @@ import { sendReportOutcome } from '../../api/rest/reports';
 import type { SendReportResult } from '../../api/types';
 import { reportKeyOf } from '../../photos/queue/reportKey';
 import { addMensajeErrorCola } from '../../store/listaOffLineSlice';
+import { forReportOf } from '../../store/reportState';
 import { Storage } from '../signatureStore';
 import { commitAccepted, needsCommit, runFollowUps } from './reportFollowUps';
 import { acceptedEntry, hasFollowUps, isOf } from './reportQueue/acceptedReports';
@@ -44,8 +45,7 @@ async function onAccepted(ctx: PassContext, report: PendingReport, answer: SendR
   const entry = acceptedEntry(report.text, {
     idReporte: answer.id_reporte,
     idOt: workOrderOf(report.payload),
-    user: ctx.user,
-    server: ctx.session.URL,
+    owner: ctx.owner,
     warning,
   });
   // Recorded before anything else: from here on the report is never sent again.
@@ -57,11 +57,16 @@ async function onAccepted(ctx: PassContext, report: PendingReport, answer: SendR
   await runFollowUps(ctx, report.id, entry);
 }
 
+/** An error told on the card of the pass's own report of the service, wherever that report lies now. */
+function tellError(ctx: PassContext, id: string, mensaje: string) {
+  ctx.env.dispatch(forReportOf({ id, owner: ctx.owner, action: addMensajeErrorCola({ id_reporte: Number(id), mensaje }) }));
+}
+
 function onRefused(ctx: PassContext, report: PendingReport, answer: SendReportResult) {
-  ctx.env.dispatch(addMensajeErrorCola({ id_reporte: Number(report.id), mensaje: answer.mensaje || UNKNOWN_REPORT_ERROR }));
-  void Storage.delAsyncStorageImages('firma', report.id, ctx.user).catch(() => undefined);
+  tellError(ctx, report.id, answer.mensaje || UNKNOWN_REPORT_ERROR);
+  void Storage.delAsyncStorageImages('firma', report.id, ctx.owner.user).catch(() => undefined);
   // A new submission of the report queued meanwhile is another text, and stays.
-  if (holdsText(ctx.env.getState(), report.id, report.text)) dequeueReport(ctx.env, report.id);
+  if (holdsText(ctx.env.getState(), report.id, ctx.owner.user, report.text)) dequeueReport(ctx.env, report.id, ctx.owner);
 }
 
 /**
@@ -70,7 +75,7 @@ function onRefused(ctx: PassContext, report: PendingReport, answer: SendReportRe
  */
 async function finishEarlierAccepted(ctx: PassContext, result: ReportStepResult): Promise<void> {
   for (const [id, entry] of ctx.accepted.entries()) {
-    if (!isOf(entry, ctx.user, ctx.session.URL)) continue;
+    if (!isOf(entry, ctx.owner, ctx.session.URL)) continue;
     const queued = needsCommit(ctx, id, entry);
     if (queued) {
       result.mapIdReporteIdProgramacion[id] = entry.idReporte;
@@ -85,11 +90,11 @@ async function finishEarlierAccepted(ctx: PassContext, result: ReportStepResult)
 export async function reportStep(ctx: PassContext, held: Set<string>): Promise<ReportStepResult> {
   const result: ReportStepResult = { mapIdReporteIdProgramacion: {}, hasServerErrors: false, reportsWithWarnings: new Set(), unanswered: 0 };
   await finishEarlierAccepted(ctx, result);
-  const queued = pendingReports(ctx.env.getState(), ctx.user, ctx.server);
+  const queued = pendingReports(ctx.env.getState(), ctx.owner);
   for (const id of queued.unreadable) {
     // A damaged text stays queued, so nothing of it is lost, and its card says why it does not go.
     ctx.env.log('A queued report cannot be read; it stays queued', { id });
-    ctx.env.dispatch(addMensajeErrorCola({ id_reporte: id, mensaje: 'El reporte en cola no se puede leer' }));
+    tellError(ctx, id, 'El reporte en cola no se puede leer');
   }
   const toSend = queued.own.filter((report) => !held.has(reportKeyOf({ idProgramacion: report.id, idOt: workOrderOf(report.payload) })));
 
@@ -99,7 +104,7 @@ export async function reportStep(ctx: PassContext, held: Set<string>): Promise<R
 
 /** One report: posted, then dealt with by the server's answer. */
 async function sendOne(ctx: PassContext, report: PendingReport, result: ReportStepResult): Promise<void> {
-  const body = payloadToSend(ctx.env.getState(), report);
+  const body = payloadToSend(ctx.env.getState(), report, ctx.owner);
   const outcome = await ctx.writes.answerOf(sendReportOutcome(body, ctx.session, report.id));
   if (!outcome.ok) {
     result.unanswered += 1;

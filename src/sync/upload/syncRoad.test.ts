@@ -23,7 +23,8 @@ import { attachmentsStorage, getAttachments } from '../../photos/queue/attachmen
 import type { AttachmentPhoto } from '../../photos/types';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { addPendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
-import { handOverReportsTo } from '../reportHandOver';
+import { selectHeldReport, selectParkedReports } from '../../store/selectors';
+import { handOverReportsTo } from '../reportRecords';
 import { ACCEPTED_REPORTS_KEY } from './reportQueue/acceptedReports';
 import { enqueueReport } from './reportQueue/enqueueReport';
 import { filledChecklistKey } from './reportQueue/queuedReport';
@@ -120,7 +121,7 @@ describe('two technicians, one service', () => {
     // As the sign-in does: the user's record, then the reports of the phone handed over to the user.
     const signIn = async (user: string) => {
       signInAs(app, user);
-      await handOverReportsTo(app.store, user);
+      await handOverReportsTo(app.store, { user, server: 'http://unused' });
     };
     const queue = (user: string, trabajos: string) =>
       enqueueReport(app.store, {
@@ -158,7 +159,9 @@ describe('two technicians, one service', () => {
       ['tecnico', true, ['foto 1']],
     ]);
     expect(app.store.getState().listaOffLine.colaReportesxID).toEqual({});
-    expect(app.store.getState().checkList.parkedReports).toEqual({});
+    // Of the auditor's report, only the photos the server confirmed stay, kept for the auditor.
+    expect(selectParkedReports(app.store.getState(), 'auditor')).toEqual({ 1001: { confirmedPhotos: { '1001-5001': [expect.objectContaining({ comment: 'foto 2' })] } } });
+    expect(selectHeldReport(app.store.getState(), 1001).confirmedPhotos).toEqual({ '1001-5001': [expect.objectContaining({ comment: 'foto 1' })] });
   });
 });
 

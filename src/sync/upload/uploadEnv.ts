@@ -4,6 +4,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { UserCredentials } from '../../api/credentials';
 import type { RestLoginResult } from '../../api/restTypes';
 import type { KeyValueStore } from '../../platform/keyValueStore';
+import type { Owner } from '../../store/owner';
 import type { RootState } from '../../store/rootReducer';
 import type { PhotoUploader } from './attachmentStep';
 import type { FollowUpNotes } from './followUpNotes';
@@ -31,10 +32,8 @@ export interface UploadEnv {
 /** One pass after its sign-in. */
 export interface PassContext {
   env: UploadEnv;
-  /** The signed-in user: owner of what this pass sends. */
-  user: string;
-  /** The server the user signed in at (the legacy address); owners of queued work are compared with it. */
-  server: string;
+  /** The signed-in user at the server they signed in at (the legacy address): owner of what this pass sends. */
+  owner: Owner;
   password: string;
   session: RestLoginResult;
   accepted: AcceptedReports;

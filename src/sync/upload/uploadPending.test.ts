@@ -186,13 +186,13 @@ describe('follow-ups of an accepted report', () => {
     await pass();
     const [report] = acceptedReportsOf(backOffice());
     expect(backOffice().received.checklists).toHaveLength(0);
-    expect(JSON.parse((await keyValueStore.getItem(ACCEPTED_REPORTS_KEY))!)['1001']).toMatchObject({ idReporte: report.id });
+    expect(JSON.parse((await keyValueStore.getItem(ACCEPTED_REPORTS_KEY))!)['1001:tecnico']).toMatchObject({ idReporte: report.id });
 
     await pass();
     expect(backOffice().received.reports).toHaveLength(1);
     expect(backOffice().received.checklists.map((c) => [c.accepted, c.record.id_reporteTecnico])).toEqual([[true, report.id]]);
     // Nothing left to do: the record of the acceptance is kept a week, then forgotten.
-    const done = JSON.parse((await keyValueStore.getItem(ACCEPTED_REPORTS_KEY))!)['1001'];
+    const done = JSON.parse((await keyValueStore.getItem(ACCEPTED_REPORTS_KEY))!)['1001:tecnico'];
     expect(done).toMatchObject({ todo: { signature: false, checklist: false, attachments: false }, doneAt: expect.any(Number) });
     jest.spyOn(Date, 'now').mockReturnValue(done.doneAt + KEEP_DONE_MS);
     await pass();

@@ -8,7 +8,8 @@ import { RestApi } from '../../api/restClient';
 import type { RestLoginResult } from '../../api/restTypes';
 import { readAttachmentOwner } from '../../photos/queue/attachmentOwners';
 import { scheduleIdOf } from '../../photos/queue/reportKey';
-import { getPendingCheckListImageUploads, selectUserInfo } from '../../store/selectors';
+import { isSameOwner, stampOf } from '../../store/owner';
+import { getPendingCheckListImageUploads, selectReportOwner, selectSignedInOwner } from '../../store/selectors';
 import {
   setFollowUpsWaiting,
   setStatusChangeError,
@@ -17,13 +18,12 @@ import {
   syncStep,
   syncSuccess,
 } from '../../store/syncStatusSlice';
-import { isOwnerOf } from '../queueOwner';
 import { flushStatusChanges } from '../statusChanges/statusChangeFlush';
 import { attachmentStep, createPhotoUploader, type Verdict } from './attachmentStep';
 import { checklistImageStep, ownPendingImages } from './checklistImageStep';
 import { createFollowUpNotes } from './followUpNotes';
 import { createPassWrites } from './passWrites';
-import { hasFollowUps, isOf, KEEP_DONE_MS, loadAcceptedReports, waitsForServer, type AcceptedReports } from './reportQueue/acceptedReports';
+import { hasFollowUps, isOf, KEEP_DONE_MS, loadAcceptedReports, waitsForServer, type AcceptedReport, type AcceptedReports } from './reportQueue/acceptedReports';
 import { holdsAccepted, pendingReports } from './reportQueue/pendingReports';
 import { reportStep, type ReportStepResult } from './reportStep';
 import type { PassContext, UploadEnv } from './uploadEnv';
@@ -40,26 +40,28 @@ const textOf = (error: unknown) => redactText(error instanceof Error ? error.mes
 const UNSENT_PHOTOS_TITLE = 'Adjuntos no enviados';
 
 /**
- * Forgets accepted reports done for a week, with no copy in the queue and no checklist image
- * waiting for their id.
+ * Forgets accepted reports done for a week, with no copy left (in the queue, or parked for their
+ * owner) and no checklist image of their owner waiting for their id.
  */
 function pruneAccepted(ctx: PassContext, now: number) {
   const state = ctx.env.getState();
-  const waiting = new Set(getPendingCheckListImageUploads(state).map((image) => String(image.id_programacion)));
+  const images = getPendingCheckListImageUploads(state);
+  const waitsForId = (id: string, entry: AcceptedReport) =>
+    images.some((image) => String(image.id_programacion) === id && isSameOwner(stampOf(image) ?? ctx.owner, entry.owner));
   for (const [id, entry] of ctx.accepted.entries()) {
-    if (hasFollowUps(entry) || waiting.has(id)) continue;
+    if (hasFollowUps(entry) || waitsForId(id, entry)) continue;
     if (entry.doneAt === undefined) {
       ctx.accepted.put(id, { ...entry, doneAt: now });
       continue;
     }
-    if (!holdsAccepted(state, id, entry) && now - entry.doneAt >= KEEP_DONE_MS) ctx.accepted.remove(id);
+    if (!holdsAccepted(state, id, entry) && now - entry.doneAt >= KEEP_DONE_MS) ctx.accepted.remove(id, entry.owner.user);
   }
 }
 
 /** Server ids of every accepted report of this user at this server: this pass's and earlier ones. */
 function knownReportIds(ctx: PassContext, reports: ReportStepResult) {
   const ids: Record<string, number | string | null> = {};
-  for (const [id, entry] of ctx.accepted.entries()) if (isOf(entry, ctx.user, ctx.session.URL)) ids[id] = entry.idReporte;
+  for (const [id, entry] of ctx.accepted.entries()) if (isOf(entry, ctx.owner, ctx.session.URL)) ids[id] = entry.idReporte;
   return { ...ids, ...reports.mapIdReporteIdProgramacion };
 }
 
@@ -69,7 +71,7 @@ function knownReportIds(ctx: PassContext, reports: ReportStepResult) {
  */
 function followUpsWaiting(ctx: PassContext, reportIds: Record<string, number | string | null>): number {
   const waiting = new Set<string>();
-  for (const [id, entry] of ctx.accepted.entries()) if (isOf(entry, ctx.user, ctx.session.URL) && waitsForServer(entry)) waiting.add(id);
+  for (const [id, entry] of ctx.accepted.entries()) if (isOf(entry, ctx.owner, ctx.session.URL) && waitsForServer(entry)) waiting.add(id);
   for (const image of ownPendingImages(ctx)) {
     const id = String(image.id_programacion);
     if (reportIds[id] !== undefined && reportIds[id] !== null) waiting.add(id);
@@ -107,13 +109,11 @@ export function createUploadPending(env: UploadEnv): UploadPending {
     env.dispatch(syncStart());
     const notes = createFollowUpNotes();
     try {
-      const signedIn = selectUserInfo(env.getState());
-      const user = signedIn?.usuario ?? '';
-      const server = signedIn?.URL ?? '';
+      const owner = selectSignedInOwner(env.getState());
       if (!(await env.isOnline())) return endEarly(NO_CONNECTION);
       const credentials = await env.getCredentials();
-      if (!user || !credentials?.password || !env.isRestRootSet()) return endEarly(NO_TOKEN);
-      const login = await RestApi.loginOutcome(user, credentials.password);
+      if (!owner || !credentials?.password || !env.isRestRootSet()) return endEarly(NO_TOKEN);
+      const login = await RestApi.loginOutcome(owner.user, credentials.password);
       if (!login.ok) {
         signIn = login.failure.kind === 'unauthorized' ? 'refused' : 'unreachable';
         return endEarly(NO_TOKEN);
@@ -121,8 +121,8 @@ export function createUploadPending(env: UploadEnv): UploadPending {
       signIn = 'accepted';
       session = login.data;
       const accepted: AcceptedReports = await loadAcceptedReports(env.kv, writes.shareRecordWrite);
-      const ctx: PassContext = { env, user, server, password: credentials.password, session, accepted, writes, photos, notes };
-      const queued = pendingReports(env.getState(), user, server);
+      const ctx: PassContext = { env, owner, password: credentials.password, session, accepted, writes, photos, notes };
+      const queued = pendingReports(env.getState(), owner);
       const notedReports = queued.own.length;
       const notedImages = ownPendingImages(ctx).length;
 
@@ -222,9 +222,11 @@ export function createUploadPending(env: UploadEnv): UploadPending {
  */
 async function isOwnQueue(ctx: PassContext, othersReports: Set<string>, key: string): Promise<boolean> {
   const owner = await readAttachmentOwner(key);
-  if (owner) return isOwnerOf(owner, ctx.user, ctx.server);
+  if (owner) return isSameOwner(owner, ctx.owner);
   const idProgramacion = scheduleIdOf(key);
+  const reportOwner = selectReportOwner(ctx.env.getState(), idProgramacion);
+  if (reportOwner) return reportOwner.user === ctx.owner.user;
   if (othersReports.has(idProgramacion)) return false;
-  const accepted = ctx.accepted.get(idProgramacion);
-  return !accepted || isOf(accepted, ctx.user, ctx.session.URL);
+  const accepted = ctx.accepted.entries().filter(([id]) => id === idProgramacion);
+  return accepted.length === 0 || accepted.some(([, entry]) => isOf(entry, ctx.owner, ctx.session.URL));
 }

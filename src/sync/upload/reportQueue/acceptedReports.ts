@@ -8,8 +8,9 @@ import { isRecord } from '../../../api/guards';
 import { isSameServer } from '../../../api/serverAddress';
 import { parseJsonText } from '../../../platform/keyValueJson';
 import type { KeyValueStore } from '../../../platform/keyValueStore';
+import { isSameOwner, ownerIn, type Owner } from '../../../store/owner';
 import type { RootState } from '../../../store/rootReducer';
-import { selectEsVerde, selectQueuedReport } from '../../../store/selectors';
+import { selectEsVerde, selectReportOf, selectSignedInOwner } from '../../../store/selectors';
 import { fingerprint } from '../fingerprint';
 
 export const ACCEPTED_REPORTS_KEY = '@kuvo_accepted_reports';
@@ -38,9 +39,12 @@ export interface AcceptedReport {
   idReporte: number | string | null;
   idOt: string | null;
   /** Who queued and sent it. */
-  user: string;
-  /** The REST root it went to; an entry without one counts as the current server's. */
-  server?: string;
+  owner: Owner;
+  /**
+   * Entries of an earlier version named the REST root the report went to instead of the owner's
+   * server; one without either counts as the current server's.
+   */
+  restRoot?: string;
   /** Fingerprint of the queued text that was accepted; a new submission of the report differs. */
   mark: string;
   warning: string | null;
@@ -51,9 +55,11 @@ export interface AcceptedReport {
   doneAt?: number;
 }
 
-/** The entry belongs to this user at this server: only then do its follow-ups go under this sign-in. */
-export const isOf = (entry: AcceptedReport, user: string, server: string): boolean =>
-  entry.user === user && (entry.server === undefined || isSameServer(entry.server, server));
+/** The entry belongs to this owner, signed in at the REST root `restRoot`: only then do its follow-ups go under this sign-in. */
+export function isOf(entry: AcceptedReport, owner: Owner, restRoot: string): boolean {
+  if (!isSameOwner(entry.owner, owner)) return false;
+  return entry.owner.server !== '' || entry.restRoot === undefined || isSameServer(entry.restRoot, restRoot);
+}
 
 /** What waits for the server: the inventory checklist or one of its images. */
 export const waitsForServer = (entry: AcceptedReport): boolean =>
@@ -61,36 +67,51 @@ export const waitsForServer = (entry: AcceptedReport): boolean =>
 
 export const hasFollowUps = (entry: AcceptedReport): boolean => entry.todo.signature || entry.todo.attachments || waitsForServer(entry);
 
-function isEntry(value: unknown): value is AcceptedReport {
-  if (!isRecord(value)) return false;
-  const entry = value as Partial<AcceptedReport>;
-  return typeof entry.user === 'string' && typeof entry.mark === 'string' && !!entry.todo && typeof entry.todo === 'object';
+/** The record's key of one owner's accepted report of a service: both technicians' reports of a service may be accepted. */
+const entryKey = (idProgramacion: string, user: string) => `${idProgramacion}:${user}`;
+
+/** A stored entry as read back; an earlier version's names its owner by `user` and its REST root by `server`. */
+function readEntry(value: unknown): AcceptedReport | null {
+  if (!isRecord(value) || typeof value.mark !== 'string' || !isRecord(value.todo)) return null;
+  const { user, server, ...rest } = value;
+  const owner = ownerIn(value.owner) ?? ownerIn(user);
+  if (!owner) return null;
+  const restRoot = ownerIn(value.owner) === null && typeof server === 'string' ? { restRoot: server } : {};
+  return { ...(rest as Omit<AcceptedReport, 'owner'>), owner, ...restRoot };
 }
 
-/** Reads the record; entries that are not records of this shape are left out. */
-function parse(text: string | null): Record<string, AcceptedReport> {
+/**
+ * Reads the record, keyed by service id and owner; entries that are not records of this shape are
+ * left out. An earlier version keyed it by service id alone.
+ */
+function parse(text: string | null): Map<string, { id: string; entry: AcceptedReport }> {
   const stored = text === null ? {} : parseJsonText(text, isRecord, {});
-  return Object.fromEntries(Object.entries(stored).filter(([, value]) => isEntry(value))) as Record<string, AcceptedReport>;
+  const entries = new Map<string, { id: string; entry: AcceptedReport }>();
+  for (const [key, value] of Object.entries(stored)) {
+    const entry = readEntry(value);
+    // A service id holds no ":"; the owner's name follows the first one.
+    const id = key.includes(':') ? key.slice(0, key.indexOf(':')) : key;
+    if (entry) entries.set(entryKey(id, entry.owner.user), { id, entry });
+  }
+  return entries;
 }
 
 /** Whether `text` is the queued text the entry records as accepted; a new submission of the report differs. */
 export const isAcceptedText = (entry: AcceptedReport, text: string): boolean => entry.mark === fingerprint(text);
 
-/** What the server said of an accepted report, and under which sign-in it went. */
+/** What the server said of an accepted report, and whose it is. */
 export interface Acceptance {
   idReporte: AcceptedReport['idReporte'];
   idOt: string | null;
-  user: string;
-  server: string;
+  owner: Owner;
   warning: string | null;
 }
 
 /** The entry of a text just accepted: every follow-up still to do. */
-export const acceptedEntry = (text: string, { idReporte, idOt, user, server, warning }: Acceptance): AcceptedReport => ({
+export const acceptedEntry = (text: string, { idReporte, idOt, owner, warning }: Acceptance): AcceptedReport => ({
   idReporte,
   idOt,
-  user,
-  server,
+  owner,
   mark: fingerprint(text),
   warning,
   attempts: 0,
@@ -102,28 +123,30 @@ export const acceptedEntry = (text: string, { idReporte, idOt, user, server, war
  * recorded but the state that takes it off the queue not yet written (the app stopped in between).
  * The next pass only takes such a text off the queue; a new text in its place would be sent again.
  */
-async function isAcceptedAwaitingCommit(kv: Pick<KeyValueStore, 'getItem'>, idProgramacion: string, queuedText: unknown): Promise<boolean> {
+async function isAcceptedAwaitingCommit(kv: Pick<KeyValueStore, 'getItem'>, idProgramacion: string, user: string, queuedText: unknown): Promise<boolean> {
   if (typeof queuedText !== 'string') return false;
-  const entry = parse(await kv.getItem(ACCEPTED_REPORTS_KEY))[idProgramacion];
+  const entry = parse(await kv.getItem(ACCEPTED_REPORTS_KEY)).get(entryKey(idProgramacion, user))?.entry;
   return entry !== undefined && isAcceptedText(entry, queuedText);
 }
 
 /**
- * Whether the server has accepted a report of this service: queueing it again would make a
- * duplicate. Accepted shows in the reported list, or, when the app stopped right after the
- * acceptance, in the record of accepted reports while the accepted text still waits in the queue.
+ * Whether the server has accepted `user`'s report of this service: queueing it again would make a
+ * duplicate. Accepted shows in the reported list of the signed-in user's tray, or, when the app
+ * stopped right after the acceptance, in the record of accepted reports while the accepted text
+ * still waits in the user's queue.
  */
-export async function wasAccepted(state: RootState, kv: Pick<KeyValueStore, 'getItem'>, idProgramacion: string): Promise<boolean> {
-  if (selectEsVerde(state, idProgramacion)) return true;
-  return isAcceptedAwaitingCommit(kv, idProgramacion, selectQueuedReport(state, idProgramacion)).catch(() => false);
+export async function wasAccepted(state: RootState, kv: Pick<KeyValueStore, 'getItem'>, idProgramacion: string, user: string): Promise<boolean> {
+  if (selectSignedInOwner(state)?.user === user && selectEsVerde(state, idProgramacion)) return true;
+  const queued = selectReportOf(state, idProgramacion, user).queued?.text;
+  return isAcceptedAwaitingCommit(kv, idProgramacion, user, queued).catch(() => false);
 }
 
 export interface AcceptedReports {
-  get(idProgramacion: string): AcceptedReport | undefined;
+  get(idProgramacion: string, user: string): AcceptedReport | undefined;
   entries(): [string, AcceptedReport][];
-  /** Sets or changes an entry in memory; `save` makes it last. */
+  /** Sets or changes the entry of its owner's report of the service in memory; `save` makes it last. */
   put(idProgramacion: string, entry: AcceptedReport): void;
-  remove(idProgramacion: string): void;
+  remove(idProgramacion: string, user: string): void;
   /** Resolves once every change made before the call is in the store. */
   save(): Promise<void>;
 }
@@ -137,17 +160,18 @@ export async function loadAcceptedReports(
   share: (write: () => Promise<void>) => () => Promise<void>,
 ): Promise<AcceptedReports> {
   const entries = parse(await kv.getItem(ACCEPTED_REPORTS_KEY));
+  const stored = () => Object.fromEntries([...entries].map(([key, { entry }]) => [key, entry]));
   const save = share(() =>
-    Object.keys(entries).length === 0 ? kv.removeItem(ACCEPTED_REPORTS_KEY) : kv.setItem(ACCEPTED_REPORTS_KEY, JSON.stringify(entries)),
+    entries.size === 0 ? kv.removeItem(ACCEPTED_REPORTS_KEY) : kv.setItem(ACCEPTED_REPORTS_KEY, JSON.stringify(stored())),
   );
   return {
-    get: (id) => entries[id],
-    entries: () => Object.entries(entries),
+    get: (id, user) => entries.get(entryKey(id, user))?.entry,
+    entries: () => [...entries.values()].map(({ id, entry }) => [id, entry]),
     put(id, entry) {
-      entries[id] = entry;
+      entries.set(entryKey(id, entry.owner.user), { id, entry });
     },
-    remove(id) {
-      delete entries[id];
+    remove(id, user) {
+      entries.delete(entryKey(id, user));
     },
     save,
   };

@@ -3,20 +3,17 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { KeyValueStore } from '../../../platform/keyValueStore';
 import { addColaReporte } from '../../../store/listaOffLineSlice';
-import type { RootState } from '../../../store/rootReducer';
-import { handOverReportsTo } from '../../reportHandOver';
+import type { Owner } from '../../../store/owner';
+import { forReportOf } from '../../../store/reportState';
 import { filledChecklistImagesKey, filledChecklistKey, type QueuedReport, type ReportFollowUps } from './queuedReport';
 
 /**
- * Puts the report in the queue as JSON text, replacing an earlier copy of the same user's: from here
- * on it counts as queued. Another user's copy is never replaced; it is parked for its owner first.
+ * Puts the report in its owner's queue as JSON text, replacing an earlier copy of theirs: from here
+ * on it counts as queued. Another user's copy is never replaced: while another technician holds the
+ * service, the copy goes to the owner's parked report, and is sent once they hold it again.
  */
-export function enqueueReport(
-  store: { getState(): RootState; dispatch(action: UnknownAction): unknown },
-  { id, payload, owner }: QueuedReport,
-): void {
-  if (owner?.user) void handOverReportsTo(store, owner.user, [id]);
-  store.dispatch(addColaReporte({ id_reporte: id, payload: JSON.stringify(payload), owner }));
+export function enqueueReport(store: { dispatch(action: UnknownAction): unknown }, { id, payload, owner }: QueuedReport & { owner: Owner }): void {
+  store.dispatch(forReportOf({ id, owner, action: addColaReporte({ id_reporte: id, payload: JSON.stringify(payload), owner }) }));
 }
 
 /** Leaves, under the user who queued the report, what the upload step sends once the server has accepted it. */

@@ -9,10 +9,11 @@ import type { ReportPayload } from '../../../api/types';
 import { isAnyJson, parseJsonText, readJsonEntry } from '../../../platform/keyValueJson';
 import type { KeyValueStore } from '../../../platform/keyValueStore';
 import { delColaReporte } from '../../../store/listaOffLineSlice';
+import { isOwnedBy, ownerIn, type Owner } from '../../../store/owner';
 import type { InventoryCheckListImageAttr } from '../../../store/pendingUploadsSlice';
+import { forReportOf } from '../../../store/reportState';
 import type { RootState } from '../../../store/rootReducer';
-import { selectQueuedReport, selectQueuedReportOwners, selectQueuedReports, selectReportChecklist } from '../../../store/selectors';
-import { isOwnerOf } from '../../queueOwner';
+import { selectQueuedReportOwners, selectQueuedReports, selectReportChecklistWith, selectReportOf } from '../../../store/selectors';
 import { isAcceptedText, type AcceptedReport } from './acceptedReports';
 import { filledChecklistImagesKey, filledChecklistKey, type PendingReport, type StoredFollowUps } from './queuedReport';
 import { visibleAnswers } from './visibleAnswers';
@@ -33,18 +34,18 @@ export interface PendingReports {
 }
 
 /** The reports queued now, split by the owner stored beside each; one stored without an owner is the signed-in user's. */
-export function pendingReports(state: RootState, user: string, server: string): PendingReports {
+export function pendingReports(state: RootState, by: Owner): PendingReports {
   const owners = selectQueuedReportOwners(state);
   const result: PendingReports = { own: [], others: new Set(), unreadable: [] };
   for (const [id, text] of Object.entries(selectQueuedReports(state))) {
-    const owner = owners[id];
-    if (!isOwnerOf(owner, user, server)) {
+    const owner = ownerIn(owners[id]);
+    if (!isOwnedBy(owner, by)) {
       result.others.add(id);
       continue;
     }
     const payload = readQueuedPayload(text);
     if (payload === null) result.unreadable.push(id);
-    else result.own.push({ id, text, payload, owner });
+    else result.own.push({ id, text, payload, owner: owner ?? undefined });
   }
   return result;
 }
@@ -53,29 +54,35 @@ const idOfEntry = (entry: unknown) => (isRecord(entry) ? entry.id : undefined);
 
 /**
  * What is posted of a queued report: its answers limited to the fields visible now in the report's
- * own checklist, a field hidden since queueing left out even of a complete checklist; the payload
- * as queued when the store has no definition.
+ * own checklist (its owner's, wherever their report lies), a field hidden since queueing left out
+ * even of a complete checklist; the payload as queued when the store has no definition.
  */
-export function payloadToSend(state: RootState, { id, payload }: PendingReport): ReportPayload {
+export function payloadToSend(state: RootState, { id, payload }: PendingReport, owner: Owner): ReportPayload {
   const entries = payload.checkList;
   if (!Array.isArray(entries)) return payload;
-  const checklist = selectReportChecklist(state, id, workOrderOf(payload));
+  const checklist = selectReportChecklistWith(state, selectReportOf(state, id, owner.user).answers, workOrderOf(payload));
   if (!checklist.hasDefinition) return payload;
   return { ...payload, checkList: visibleAnswers(entries, idOfEntry, { visibleIds: checklist.visibleIds, complete: false }) };
 }
 
-/** Whether the queue holds this very text of the report: a new submission queued meanwhile is another. */
-export const holdsText = (state: RootState, id: string, text: string): boolean => selectQueuedReport(state, id) === text;
+/** The queued text of `user`'s report, wherever it lies: in the queue while they hold the service, else parked for them. */
+const queuedTextOf = (state: RootState, id: string, user: string): string | undefined => selectReportOf(state, id, user).queued?.text;
 
-/** Whether the queue still holds the text accepted under `entry`, e.g. after a crash before the state was written. */
+/** Whether `user`'s queued copy is this very text of the report: a new submission queued meanwhile is another. */
+export const holdsText = (state: RootState, id: string, user: string, text: string): boolean => queuedTextOf(state, id, user) === text;
+
+/**
+ * Whether the owner's queued copy, in the queue or parked for them, is still the text accepted under
+ * `entry`, e.g. after a crash before the state was written.
+ */
 export function holdsAccepted(state: RootState, id: string, entry: AcceptedReport): boolean {
-  const text = selectQueuedReport(state, id);
+  const text = queuedTextOf(state, id, entry.owner.user);
   return text !== undefined && isAcceptedText(entry, text);
 }
 
-/** Takes a report and its owner off the queue. */
-export function dequeueReport(store: { dispatch(action: UnknownAction): unknown }, id: string): void {
-  store.dispatch(delColaReporte(id));
+/** Takes `owner`'s queued copy of the report off the queue, or out of their parked report. */
+export function dequeueReport(store: { dispatch(action: UnknownAction): unknown }, id: string, owner: Owner): void {
+  store.dispatch(forReportOf({ id, owner, action: delColaReporte(id) }));
 }
 
 /** A stored entry as JSON; an absent or damaged one reads as null. */

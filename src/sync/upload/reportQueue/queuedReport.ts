@@ -6,8 +6,8 @@
  */
 import type { ReportPayload } from '../../../api/types';
 import type { InventoryAttrChange, InventoryAttrImage } from '../../../report/submission/offlineChecklistDiff';
+import type { Owner } from '../../../store/owner';
 import type { InventoryCheckListImageAttr } from '../../../store/pendingUploadsSlice';
-import type { QueueOwner } from '../../queueOwner';
 
 export interface QueuedReport {
   /** The report's `id_programacion` as text. */
@@ -15,7 +15,7 @@ export interface QueuedReport {
   /** Posted as queued, but for the answers of checklist fields hidden since. */
   payload: ReportPayload;
   /** Absent in entries stored by an earlier version: those count as the signed-in user's. */
-  owner?: QueueOwner;
+  owner?: Owner;
 }
 
 /** A queued report as read back, with the text it is stored as. */

@@ -29,7 +29,7 @@ describe('what the submission puts in is what the upload step reads', () => {
     store.dispatch(addColaReporte({ id_reporte: 1003, payload: '{"id_ot":5003}' }));
     store.dispatch(addColaReporte({ id_reporte: 1004, payload: 'no es JSON', owner: ana }));
 
-    const pending = pendingReports(store.getState(), 'ana', SERVER);
+    const pending = pendingReports(store.getState(), ana);
     expect(pending.own.map(({ id, payload: read, owner }) => ({ id, read, owner }))).toEqual([
       { id: '1001', read: payload, owner: ana },
       { id: '1003', read: { id_ot: 5003 }, owner: undefined },
@@ -71,7 +71,7 @@ describe('which checklist answers go', () => {
     const store = makeStore();
     if (withDefinition) store.dispatch(setListasDeChequeo([{ id_ot: 5001, respuesta: definition }]));
     store.dispatch(addCheckDiligenciado({ id_reporte: 1001, id: 'id5', payload: { seleccionados: '2', diligenciado: true } }));
-    return payloadToSend(store.getState(), { id: '1001', text: JSON.stringify(payload), payload });
+    return payloadToSend(store.getState(), { id: '1001', text: JSON.stringify(payload), payload }, { user: 'ana', server: '' });
   };
 
   it.each([

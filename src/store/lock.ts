@@ -15,9 +15,3 @@ export function createLock(): Lock {
   };
 }
 
-/**
- * Held by every reader-sender-remover of the status-change queue ("@kuvo_changes_data"): the online and
- * offline paths of a status change and the upload step's flush. Not reentrant: code holding it must
- * not ask for it again.
- */
-export const statusQueueLock = createLock();

@@ -1,4 +1,4 @@
-import { createLock } from './syncLock';
+import { createLock } from './lock';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 

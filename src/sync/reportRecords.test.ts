@@ -13,11 +13,11 @@ import { addColaReporte, addMensajeErrorCola } from '../store/listaOffLineSlice'
 import { addPhotoDrafts, setGalleryOpenFor } from '../store/reportedAttachmentsSlice';
 import { addRepuestoEjecutados, addRepuestoPendientes, delRepuestoPendientes } from '../store/repuestosSlice';
 import { rootReducer } from '../store/rootReducer';
-import { selectGalleryOpenFor, selectHeldReport, selectPhotoDrafts, selectUnsentInState } from '../store/selectors';
+import { selectGalleryOpenFor, selectHeldReport, selectParkedReports, selectPhotoDrafts, selectUnsentInState } from '../store/selectors';
 import { setFilledServiceByReportID } from '../store/servicesSlice';
 import { setSurveyByReportID } from '../store/surveysSlice';
 import { addTechnicianToReport } from '../store/techniciansSlice';
-import { handOverReportsTo } from './reportHandOver';
+import { handOverReportsTo } from './reportRecords';
 import { SignatureStorage } from './signatureStore';
 import { enqueueReport } from './upload/reportQueue/enqueueReport';
 
@@ -37,7 +37,7 @@ function setUp() {
   const kv = createMemoryKeyValueStore();
   const signatures = new SignatureStorage(kv);
   const signIn = (usuario: string) => store.dispatch(setUsuarioLogueado({ usuario, token: 'LEG', nombre: usuario, URL: SERVER }));
-  const handOver = (user: string, ids?: unknown[]) => handOverReportsTo(store, user, ids, signatures);
+  const handOver = (user: string, ids?: unknown[]) => handOverReportsTo(store, { user, server: SERVER }, ids, signatures);
   return { store, kv, signatures, signIn, handOver };
 }
 
@@ -105,17 +105,24 @@ describe('two technicians, one service', () => {
     expect(selectGalleryOpenFor(store.getState())).toBeNull();
   });
 
-  it('a report queued by one user is parked, never replaced, when another queues the same service', () => {
-    const { store } = setUp();
+  it('a report queued by one user is never replaced by another’s: each goes to its owner’s report, wherever it lies', async () => {
+    const { store, signIn, handOver } = setUp();
     const queue = (user: string, trabajos: string) =>
       enqueueReport(store, { id: String(ID), payload: { id_programacion: ID, reporte: { trabajos } } as never, owner: { user, server: SERVER } });
+    const queuedText = (text: string | undefined) => JSON.parse(text ?? '{}').reporte?.trabajos;
+    signIn(FIRST);
     queue(FIRST, 'primero');
     queue(FIRST, 'primero, otra vez');
+    // Queued for the second while the first holds the service: it waits parked for them.
     queue(SECOND, 'segundo');
+    expect(queuedText(store.getState().listaOffLine.colaReportesxID[String(ID)])).toBe('primero, otra vez');
+    expect(queuedText(selectParkedReports(store.getState(), SECOND)[String(ID)]?.queued?.text)).toBe('segundo');
 
-    const state = store.getState();
-    expect(JSON.parse(state.listaOffLine.colaReportesxID[String(ID)]).reporte.trabajos).toBe('segundo');
-    expect(JSON.parse(state.checkList.parkedReports?.[FIRST]?.[String(ID)]?.queued?.text ?? '{}').reporte.trabajos).toBe('primero, otra vez');
+    signIn(SECOND);
+    await handOver(SECOND, [ID]);
+    queue(SECOND, 'segundo, otra vez');
+    expect(queuedText(store.getState().listaOffLine.colaReportesxID[String(ID)])).toBe('segundo, otra vez');
+    expect(queuedText(selectParkedReports(store.getState(), FIRST)[String(ID)]?.queued?.text)).toBe('primero, otra vez');
   });
 });
 
@@ -128,14 +135,14 @@ describe('reports stored by an earlier version, without an owner', () => {
 
     signIn(FIRST);
     await handOver(FIRST);
-    expect(store.getState().checkList.reportOwners).toEqual({ [ID]: FIRST, 1001: FIRST });
+    expect(store.getState().checkList.reportOwners).toEqual({ [ID]: { user: FIRST, server: SERVER }, 1001: { user: FIRST, server: SERVER } });
     expect([...kv.data.keys()]).toEqual([`@Imgfirma${ID}:${FIRST}`]);
     expect((await signatures.getAsyncStorageImages('firma', ID, SECOND)).resp_ok).toBe(false);
 
     signIn(SECOND);
     await handOver(SECOND, [ID]);
     expect(store.getState().checkList.rtesDiligenciados[String(ID)]).toBeUndefined();
-    expect(store.getState().checkList.parkedReports?.[FIRST]?.[String(ID)]?.draft).toEqual({ trabajos: 'de antes' });
+    expect(selectParkedReports(store.getState(), FIRST)[String(ID)]?.draft).toEqual({ trabajos: 'de antes' });
   });
 
   it('change nothing when the user already holds them', async () => {
