@@ -179,8 +179,9 @@ export type Placement = 'report' | 'service' | 'owner' | 'none';
 export const STATE_PLACEMENT: { [S in SliceName]: Placement | { [F in keyof RootState[S]]-?: Placement } } = {
   listaReportes: 'owner',
   checkList: {
-    id_reporte_reportar: 'none',
-    id_ot_reportar: 'none',
+    // The service whose report is open, whoever reports it.
+    id_reporte_reportar: 'service',
+    id_ot_reportar: 'service',
     urlKuvo: 'none',
     usuarioLogueado: 'none',
     listasDeChequeoXID: 'none',

@@ -10,6 +10,7 @@ import { createMemoryKeyValueStore } from '../platform/keyValueStore.memory';
 import { addActividadXid } from '../store/actividadesSlice';
 import { actReporteDiligenciado, addCheckDiligenciado, addReporteDiligenciado, setUsuarioLogueado } from '../store/checkListSlice';
 import { addColaReporte, addMensajeErrorCola } from '../store/listaOffLineSlice';
+import { addPendingCheckListImageUpload } from '../store/pendingUploadsSlice';
 import { addPhotoDrafts, setGalleryOpenFor } from '../store/reportedAttachmentsSlice';
 import { addRepuestoEjecutados, addRepuestoPendientes, delRepuestoPendientes } from '../store/repuestosSlice';
 import { rootReducer } from '../store/rootReducer';
@@ -143,6 +144,23 @@ describe('reports stored by an earlier version, without an owner', () => {
     await handOver(SECOND, [ID]);
     expect(store.getState().checkList.rtesDiligenciados[String(ID)]).toBeUndefined();
     expect(selectParkedReports(store.getState(), FIRST)[String(ID)]?.draft).toEqual({ trabajos: 'de antes' });
+  });
+
+  it('queued checklist pictures become their report’s owner’s, or the signed-in user’s when their report has none', async () => {
+    const { store, signIn, handOver } = setUp();
+    signIn(FIRST);
+    await handOver(FIRST, [ID]);
+    store.dispatch(addReporteDiligenciado({ id_programacion: ID, payload: { trabajos: 'del primero' } }));
+    const picture = (id_programacion: number) => ({ id_atributo: 7, id_reporte: 0, id_programacion, id_ot: 5001, imagen: { base64: 'AAAA', descripcion: '' } });
+    store.dispatch(addPendingCheckListImageUpload(picture(ID)));
+    store.dispatch(addPendingCheckListImageUpload(picture(1001)));
+
+    signIn(SECOND);
+    await handOver(SECOND);
+    expect(store.getState().pendingUploads.checkListImages.map((image) => [image.id_programacion, image.queuedBy])).toEqual([
+      [ID, { user: FIRST, server: SERVER }],
+      [1001, { user: SECOND, server: SERVER }],
+    ]);
   });
 
   it('change nothing when the user already holds them', async () => {

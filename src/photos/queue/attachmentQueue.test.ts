@@ -2,12 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Action, logger } from '../../logging';
 import type { AttachmentPhoto } from '../types';
+import { readAttachmentOwner } from './attachmentOwners';
 import {
   AttachmentsStorageManager,
   attachmentsStorage,
   clearAttachmentsByKey,
   getAllAttachments,
   getAttachments,
+  NOT_THE_OWNER,
   updateQueue,
 } from './attachmentQueue';
 import { addPhotos, confirmSent, removePhotos, updatePhoto } from './queueChanges';
@@ -160,6 +162,18 @@ describe('changing a queue as it is stored', () => {
     expect(await getAllAttachments()).toEqual({ success: true, data: {} });
   });
 
+  it('records its writer beside a queue stored without an owner, and never changes another user’s queue', async () => {
+    const first = { user: 'tecnico1', server: 'http://kuvo' };
+    const second = { user: 'tecnico2', server: 'http://kuvo' };
+    await attachmentsStorage.save('1-2', [photo(1)]);
+    await expect(updateQueue('1-2', addPhotos([photo(2)]), second)).resolves.toMatchObject({ success: true });
+    expect(await readAttachmentOwner('1-2')).toEqual(second);
+
+    // A screen or an action of the first, made before the queue passed to the second, writes late.
+    await expect(updateQueue('1-2', confirmSent([photo(1), photo(2)]), first)).resolves.toEqual({ success: false, error: NOT_THE_OWNER });
+    expect(await dataOf('1-2')).toEqual([photo(1), photo(2)]);
+    expect(await readAttachmentOwner('1-2')).toEqual(second);
+  });
 });
 
 describe('a stored queue that cannot be read', () => {

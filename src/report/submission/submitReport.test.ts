@@ -8,8 +8,10 @@ import { readAttachmentOwner } from '../../photos/queue/attachmentOwners';
 import { attachmentsStorage } from '../../photos/queue/attachmentQueue';
 import { createMemoryFileSystem } from '../../platform/fileSystem.memory';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { addCheckDiligenciado, addListaReportados, setIdReporteReportar, setListasDeChequeo } from '../../store/checkListSlice';
+import { addCheckDiligenciado, addListaReportados, addReporteDiligenciado, setIdReporteReportar, setListasDeChequeo, setUsuarioLogueado } from '../../store/checkListSlice';
 import { addPendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
+import { selectHeldReport, selectParkedReports, selectReportOwner } from '../../store/selectors';
+import { handOverReportsTo } from '../../sync/reportRecords';
 import { fingerprint } from '../../sync/upload/fingerprint';
 import { ACCEPTED_REPORTS_KEY } from '../../sync/upload/reportQueue/acceptedReports';
 import { filledChecklistImagesKey, filledChecklistKey } from '../../sync/upload/reportQueue/queuedReport';
@@ -153,6 +155,32 @@ describe('which report it queues', () => {
     await setUp(store, { draftFields: { trabajos: 'Segundo envío' } }).run();
     expect(Object.keys(store.getState().listaOffLine.colaReportesxID)).toEqual([String(REPORT_ID)]);
     expect(queued(store).reporte.trabajos).toBe('Segundo envío');
+  });
+
+  it('run late, after its writer signed out and another technician took the service, it queues the writer’s report for them and leaves the other’s alone', async () => {
+    const store = reportStore();
+    store.dispatch(addCheckDiligenciado({ id_reporte: REPORT_ID, id: 'id1', payload: { texto: 'del técnico', diligenciado: true } }));
+    await handOverReportsTo(store, { user: USER, server: SERVER }, [REPORT_ID]);
+    const { run, onImagesReady } = setUp(store);
+    // "Reportar" was pressed; before the coordinator runs the action, the writer signs out and the auditor opens the service.
+    const auditor = { user: 'auditor', server: SERVER };
+    store.dispatch(setUsuarioLogueado({ usuario: auditor.user, token: 'LEG-2', nombre: 'Auditor', URL: SERVER }));
+    await handOverReportsTo(store, auditor);
+    await handOverReportsTo(store, auditor, [REPORT_ID]);
+    store.dispatch(addReporteDiligenciado({ id_programacion: REPORT_ID, payload: { trabajos: 'del auditor' } }));
+    await storeQueue(`${REPORT_ID}-${OT_ID}`, [{ uri: 'file:///auditor.jpg', comment: '', uploaded: false }]);
+    await run();
+
+    const state = store.getState();
+    expect(selectReportOwner(state, REPORT_ID)?.user).toBe(auditor.user);
+    expect(selectHeldReport(state, REPORT_ID)).toEqual({ draft: { trabajos: 'del auditor' } });
+    const mine = selectParkedReports(state, USER)[String(REPORT_ID)];
+    expect(JSON.parse(mine?.queued?.text ?? '{}')).toMatchObject({ reporte: { trabajos: 'Cambio de filtros' }, checkList: [{ texto: 'del técnico', id: 1 }] });
+    expect(mine?.queued?.owner).toEqual({ user: USER, server: SERVER });
+    // The photos wait for their owner's sign-in, and the auditor's queue stays the auditor's.
+    expect(onImagesReady).not.toHaveBeenCalled();
+    expect(await readAttachmentOwner(`${REPORT_ID}-${OT_ID}`)).not.toEqual({ user: USER, server: SERVER });
+    expect(errorOf(store)).toBeUndefined();
   });
 
   it('works on the report it holds, whatever is selected when it runs', async () => {

@@ -52,7 +52,7 @@ let loopGeneration = 0;
 // location queue keeps a single writer.
 const cycleLock = createLock();
 
-const ownerOf = (credentials: UserCredentials): Owner => ({ user: credentials.username, server: credentials.url });
+const ownerOfCredentials = (credentials: UserCredentials): Owner => ({ user: credentials.username, server: credentials.url });
 
 // Waits between cycles, cut short when the loop is told to end so that a stopped task ends at once.
 const sleepers = new Set<() => void>();
@@ -77,12 +77,12 @@ function endLoops(): void {
 
 /** Queues the point while offline. */
 export function processOffline(point: LocationPoint, credentials: UserCredentials): Promise<void> {
-  return savePendingLocation(point, ownerOf(credentials));
+  return savePendingLocation(point, ownerOfCredentials(credentials));
 }
 
 /** Signs in and posts the user's queued points followed by `point`; 'stop' when the server says the task must end. */
 export async function processWithConnection(point: LocationPoint, credentials: UserCredentials): Promise<'continue' | 'stop'> {
-  const owner = ownerOf(credentials);
+  const owner = ownerOfCredentials(credentials);
   const queued = await getPendingLocations(owner);
   // A refused sign-in gives no token; the server then refuses the post like any failed upload.
   const signIn = await RestApi.login(credentials.username, credentials.password);

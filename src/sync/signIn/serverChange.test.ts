@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore } from '@reduxjs/toolkit';
 
 import { storeQueue } from '../../../test/support/photoQueue';
+import { offlineChecklistKey } from '../../api/offlineChecklists';
 import { readAttachmentOwner } from '../../photos/queue/attachmentOwners';
 import { attachmentsStorage, getAttachments, updateQueue } from '../../photos/queue/attachmentQueue';
 import { handOverQueues } from '../../photos/queue/parkedQueues';
@@ -9,6 +10,7 @@ import { addPhotos } from '../../photos/queue/queueChanges';
 import type { AttachmentPhoto } from '../../photos/types';
 import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
 import { rootReducer } from '../../store/rootReducer';
+import { filledChecklistKey } from '../upload/reportQueue/queuedReport';
 import { HELD_BACK_KEY, holdBackPendingWork, pendingWorkOf, restoreHeldBackWork } from './serverChange';
 
 const OLD = 'https://kuvo.antiguo.example';
@@ -119,5 +121,29 @@ describe('a photo queue parked for another user of the server', () => {
     await handOverQueues(to('tecnico1'));
     expect(await queued()).toEqual([photo(1).uri]);
     expect(await readAttachmentOwner(KEY)).toEqual({ user: 'tecnico1', server: OLD });
+  });
+});
+
+describe('the other records a report owns, on a change of server', () => {
+  it('its signature goes with the reset; the inventory copies and the follow-ups wait for their server, a copy stored meanwhile staying', async () => {
+    const store = newStore();
+    const copy = offlineChecklistKey('tecnico', 5001);
+    const followUps = filledChecklistKey('tecnico', '1001');
+    await AsyncStorage.multiSet([
+      ['@Imgfirma1001:tecnico', '{"firma":"iVBORw0KGgo="}'],
+      [copy, '{"id_lista":1}'],
+      [followUps, '{"id_ot":5001}'],
+    ]);
+    await holdBackPendingWork(OLD, store.getState(), store.dispatch);
+    expect(await AsyncStorage.getAllKeys()).toEqual([HELD_BACK_KEY]);
+
+    // Downloaded at the other server and carried back: the copy found in place stays.
+    await AsyncStorage.setItem(copy, '{"id_lista":2}');
+    await restoreHeldBackWork(OLD, store.dispatch);
+    expect(Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))).toEqual({
+      [copy]: '{"id_lista":2}',
+      [followUps]: '{"id_ot":5001}',
+      [HELD_BACK_KEY]: '{}',
+    });
   });
 });

@@ -4,6 +4,9 @@ import { configureStore } from '@reduxjs/toolkit';
 import { offlineChecklistKey } from '../../api/offlineChecklists';
 import { activityCatalogKey, sparePartsByOtKey } from '../../api/queries';
 import { createQueryClient } from '../../api/queryClient';
+import { updateQueue } from '../../photos/queue/attachmentQueue';
+import { addPhotos } from '../../photos/queue/queueChanges';
+import { createMemoryFileSystem } from '../../platform/fileSystem.memory';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { addActividadXid } from '../../store/actividadesSlice';
 import {
@@ -14,9 +17,14 @@ import {
   setListasDeChequeo,
   setUsuarioLogueado,
 } from '../../store/checkListSlice';
-import { addColaReporte } from '../../store/listaOffLineSlice';
+import { addColaReporte, addMensajeErrorCola } from '../../store/listaOffLineSlice';
 import { addPhotoDrafts, storeReportedAttachments } from '../../store/reportedAttachmentsSlice';
+import { forReportOf } from '../../store/reportState';
 import { rootReducer } from '../../store/rootReducer';
+import { selectHeldReport, selectParkedReports } from '../../store/selectors';
+import { handOverReportsTo } from '../reportRecords';
+import { Storage } from '../signatureStore';
+import { enqueueReport } from '../upload/reportQueue/enqueueReport';
 import { cleanupStaleDataIn } from './staleDataCleanup';
 
 const clients: ReturnType<typeof createQueryClient>[] = [];
@@ -119,10 +127,73 @@ describe('stale-data clean-up', () => {
 
     // Nothing in the store is stale: the copy goes all the same.
     const before = store.getState();
-    clean([1001, 1002], [5001, 5002]);
-    await new Promise((resolve) => setImmediate(resolve));
+    await clean([1001, 1002], [5001, 5002]);
     expect((await keyValueStore.getAllKeys()).sort()).toEqual([keys[2], keys[0]]);
     expect(store.getState()).toBe(before);
+  });
+
+  describe('the records of two technicians on one phone', () => {
+    const FIRST = { user: 'tecnico', server: 'http://kuvo' };
+    const SECOND = { user: 'auditor', server: 'http://kuvo' };
+    const fs = createMemoryFileSystem();
+    const picture = (name: string) => `${fs.temporaryDirectory}${name}.jpg`;
+
+    /** One technician's report of `id`: a draft, an unsaved photo, a photo queue and a signature, and, when asked, a queued copy. */
+    async function writeReport(store: ReturnType<typeof setUp>['store'], who: typeof FIRST, id: number, queued = false) {
+      store.dispatch(setUsuarioLogueado({ usuario: who.user, token: 'LEG', nombre: who.user, URL: who.server }));
+      await handOverReportsTo(store, who, [id]);
+      store.dispatch(addReporteDiligenciado({ id_programacion: id, payload: { trabajos: `${who.user} ${id}` } }));
+      store.dispatch(addPhotoDrafts({ idProgramacion: id, photos: [{ uri: picture(`${who.user}-${id}-borrador`), comment: '', uploaded: false }] }));
+      await updateQueue(`${id}-9${id}`, addPhotos([{ uri: picture(`${who.user}-${id}-foto`), comment: '', uploaded: false }]), who);
+      await Storage.setAsyncStorageImages('firma', id, '{}', who.user);
+      if (queued) enqueueReport(store, { id: String(id), payload: { id_programacion: id } as never, owner: who });
+      for (const kind of ['borrador', 'foto']) fs.put(picture(`${who.user}-${id}-${kind}`), 10);
+    }
+
+    it('the clean-up of one removes their own records of services that left their tray, but what waits to be sent, and never the other’s', async () => {
+      await AsyncStorage.clear();
+      const { store, queryClient } = setUp();
+      // The first's reports of 3003, 3004 and a queued 3005; the second's of 3003, 3005 and 3006; then the first signs in.
+      await writeReport(store, FIRST, 3003);
+      await writeReport(store, FIRST, 3005, true);
+      await writeReport(store, SECOND, 3003);
+      await writeReport(store, SECOND, 3005);
+      await writeReport(store, SECOND, 3006);
+      await writeReport(store, FIRST, 3004);
+      await handOverReportsTo(store, FIRST);
+
+      await cleanupStaleDataIn({ getState: store.getState, dispatch: store.dispatch, queryClient, kv: keyValueStore, files: fs }, new Set([1001, 1002]), new Set([5001, 5002]));
+
+      const state = store.getState();
+      expect(selectHeldReport(state, 3003)).toEqual({});
+      expect(selectHeldReport(state, 3004)).toEqual({});
+      // A queued report goes to the server all the same, with its photos and signature.
+      expect(Object.keys(selectHeldReport(state, 3005))).toEqual(['queued']);
+      expect(Object.keys(selectParkedReports(state, SECOND.user)).sort()).toEqual(['3003', '3005', '3006']);
+      const keys = await keyValueStore.getAllKeys();
+      expect(keys.filter((key) => /attachments-.*300\d-/.test(key)).sort()).toEqual(
+        ['attachments-owner-3005-93005', 'parked-attachments-3003-93003:auditor', 'parked-attachments-3005-93005:auditor', 'parked-attachments-3006-93006:auditor', 'queue-attachments-3005-93005'].sort(),
+      );
+      expect(keys.filter((key) => key.startsWith('@Imgfirma')).sort()).toEqual(['@Imgfirma3003:auditor', '@Imgfirma3005:auditor', '@Imgfirma3005:tecnico', '@Imgfirma3006:auditor']);
+      const kept = (user: string, id: number) => ['borrador', 'foto'].map((kind) => fs.has(picture(`${user}-${id}-${kind}`)));
+      expect([kept('tecnico', 3003), kept('tecnico', 3004), kept('tecnico', 3005)]).toEqual([[false, false], [false, false], [false, true]]);
+      for (const id of [3003, 3005, 3006]) expect(kept('auditor', id)).toEqual([true, true]);
+    });
+
+    it('a report of theirs still parked goes too, but for one still queued', async () => {
+      await AsyncStorage.clear();
+      const { store, queryClient } = setUp();
+      await writeReport(store, SECOND, 3003);
+      await writeReport(store, SECOND, 3005);
+      // Written for the first while the second held the services: parked for the first.
+      store.dispatch(forReportOf({ id: '3003', owner: FIRST, action: addMensajeErrorCola({ id_reporte: 3003, mensaje: 'rechazado' }) }));
+      enqueueReport(store, { id: '3005', payload: { id_programacion: 3005 } as never, owner: FIRST });
+      store.dispatch(setUsuarioLogueado({ usuario: FIRST.user, token: 'LEG', nombre: FIRST.user, URL: FIRST.server }));
+
+      await cleanupStaleDataIn({ getState: store.getState, dispatch: store.dispatch, queryClient, kv: keyValueStore, files: fs }, new Set([1001]), new Set([5001]));
+      expect(Object.keys(selectParkedReports(store.getState(), FIRST.user))).toEqual(['3005']);
+      expect(selectHeldReport(store.getState(), 3003).draft).toEqual({ trabajos: 'auditor 3003' });
+    });
   });
 
   it('never fails to its caller', () => {

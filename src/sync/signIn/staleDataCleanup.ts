@@ -57,11 +57,11 @@ const staleIn = (held: Id[], kept: Set<unknown>) => [...new Set(held)].filter((i
  * removals below do not reach (reportRecords.ts): parked reports, photo queues, the drafts' picture
  * files, signatures, stored inventory checklists. In the background.
  */
-function removeOwnersStaleRecords(target: CleanupTarget, state: RootState, programaciones: Set<unknown>, ots: Set<unknown>): void {
+function removeOwnersStaleRecords(target: CleanupTarget, state: RootState, programaciones: Set<unknown>, ots: Set<unknown>): Promise<void> {
   const owner = selectSignedInOwner(state);
-  if (!owner) return;
+  if (!owner) return Promise.resolve();
   const files = target.files ?? fileSystem;
-  removeStaleRecords(target, owner, { services: programaciones, workOrders: ots }, {
+  return removeStaleRecords(target, owner, { services: programaciones, workOrders: ots }, {
     kv: target.kv ?? keyValueStore,
     deleteFile: (uri) => files.delete(uri),
     pictureDirectories: [files.temporaryDirectory, files.picturesDirectory],
@@ -72,13 +72,15 @@ function removeOwnersStaleRecords(target: CleanupTarget, state: RootState, progr
  * Removes the local state of the services and work orders that are no longer in the tray. Nothing in
  * the store is removed while every checklist definition and every schedule-keyed entry is still in
  * the tray; the signed-in user's other records are compared with the tray each time, and a slot
- * another technician's report holds is theirs to clean.
+ * another technician's report holds is theirs to clean. The state's removals are done when this
+ * returns; what it gives ends with those of the device's stores, and never fails.
  */
-export function cleanupStaleDataIn(target: CleanupTarget, programaciones: Set<unknown>, ots: Set<unknown>): void {
+export function cleanupStaleDataIn(target: CleanupTarget, programaciones: Set<unknown>, ots: Set<unknown>): Promise<void> {
+  let background: Promise<void> = Promise.resolve();
   try {
     const state = target.getState();
     // Taken from the state before the slots' removals, so that the drafts' pictures are still named.
-    removeOwnersStaleRecords(target, state, programaciones, ots);
+    background = removeOwnersStaleRecords(target, state, programaciones, ots);
     const user = selectSignedInOwner(state)?.user;
     const othersSlot = (id: Id) => {
       const holder = selectReportOwner(state, id)?.user;
@@ -103,7 +105,7 @@ export function cleanupStaleDataIn(target: CleanupTarget, programaciones: Set<un
       [keysOf(held.photoDrafts), removePhotoDraftsBySchedule],
     ] as const;
     const staleSchedules = bySchedule.map(([held, remove]) => [staleIn(held, programaciones).filter((id) => !othersSlot(id)), remove] as const);
-    if (byOt.checklists.length === 0 && staleSchedules.every(([stale]) => stale.length === 0)) return;
+    if (byOt.checklists.length === 0 && staleSchedules.every(([stale]) => stale.length === 0)) return background;
 
     const { dispatch, queryClient } = target;
     if (byOt.checklists.length) dispatch(removeChecklistsByOt(byOt.checklists));
@@ -120,6 +122,7 @@ export function cleanupStaleDataIn(target: CleanupTarget, programaciones: Set<un
   } catch (error) {
     console.warn('[cleanup] stale-data clean-up failed', String(error));
   }
+  return background;
 }
 
 /** Hands the data loader the clean-up over the app's store and query cache. */
@@ -128,7 +131,7 @@ export function useStaleDataCleanup() {
   const queryClient = useQueryClient();
   const cleanupStaleData = useCallback(
     (programaciones: Set<unknown>, ots: Set<unknown>) =>
-      cleanupStaleDataIn({ getState: store.getState, dispatch: store.dispatch, queryClient }, programaciones, ots),
+      void cleanupStaleDataIn({ getState: store.getState, dispatch: store.dispatch, queryClient }, programaciones, ots),
     [queryClient, store],
   );
   return { cleanupStaleData };
