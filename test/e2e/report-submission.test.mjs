@@ -78,6 +78,20 @@ async function addPhoto(page, name, colour, comment) {
   await saveGallery(page);
 }
 
+/** OT 5002's checklist with an optional picture item. */
+const checklist5002WithPicture = () => [...checklist5002(), fakeChecklistItem({ id: 25, id_lista: 301, item: 'Foto del sello', tipo: 7, orden: 4 })];
+
+/** Gives the picture item of OT 5002 a picture from the library, its section closed again (a later signature stays: it comes after). */
+async function answerPicture(page, name, colour) {
+  await sectionBar(page, 'General').click();
+  const card = checklistCard(page, 25);
+  const chooser = page.waitForEvent('filechooser');
+  await card.getByLabel('Galería', { exact: true }).click();
+  await (await chooser).setFiles(await jpeg(name, colour));
+  await card.getByLabel('Editar imagen').waitFor();
+  await sectionBar(page, 'General').click();
+}
+
 /** Types `text` into item `id` and waits for its answer stored: each stored change discards the report's signature. */
 describe('report submission', () => {
   let harness;
@@ -292,6 +306,53 @@ describe('report submission', () => {
         ['tecnico', true, String(ID), ['Foto de tecnico']],
       ],
     );
+    assert.deepEqual(errors, []);
+  });
+
+  test('two technicians answer the same checklist picture item, the first offline: both reports and both pictures reach the server once, each picture under its own technician', async () => {
+    const { page, context, errors } = await openSignedInForReports(harness, { serviceChecklists: { ...bo.fixtures.serviceChecklists, 5002: checklist5002WithPicture() } });
+    await openReport(page, 'OT-5002', 'Sala de bombas');
+    await context.setOffline(true);
+    await answerPicture(page, 'sello-tecnico.jpg', 0x2255aaff);
+    await fillReport1002(page, { trabajos: 'Trabajo hecho por tecnico' });
+    await sendReport(page);
+    await waitFor(async () => (await queuedReports(page)).includes(String(ID)), { message: 'the first technician’s report queued' });
+    await signOut(page);
+    await waitFor(async () => slice(await storedState(page), 'checkList').usuarioLogueado?.usuario === '', { message: 'the user record emptied' });
+
+    await context.setOffline(false);
+    await signInDemo(page, bo, { usuario: symbolCredentials.usuario, password: symbolCredentials.password });
+    await openReport(page, 'OT-5002', 'Sala de bombas');
+    // Online, the picture goes at once, before its report: with the report id 0.
+    await answerPicture(page, 'sello-auditor.jpg', 0xaa5522ff);
+    await waitFor(() => bo.received.serviceImages.length === 1, { message: 'the second technician’s picture sent at once' });
+    await fillReport1002(page, { trabajos: 'Trabajo hecho por auditor' });
+    await sendReport(page);
+    await reportsReceived(bo, ID, 1);
+    await signOut(page);
+
+    await signInDemo(page, bo);
+    await context.setOffline(true);
+    await context.setOffline(false);
+    const reports = await reportsReceived(bo, ID, 2);
+    await waitFor(() => bo.received.serviceImages.length === 2, { timeoutMs: 30_000, message: 'the first technician’s queued picture sent' });
+    await page.waitForTimeout(1500);
+    assert.deepEqual(
+      reports.map((r) => [r.usuario, r.accepted]),
+      [
+        ['auditor', true],
+        ['tecnico', true],
+      ],
+    );
+    const first = reports.find((r) => r.usuario === 'tecnico');
+    assert.deepEqual(
+      bo.received.serviceImages.map((i) => [i.usuario, i.accepted, i.record.id_atributo, i.record.id_programacion, i.record.id_reporte]),
+      [
+        ['auditor', true, 25, ID, 0],
+        ['tecnico', true, 25, ID, first.id],
+      ],
+    );
+    assert.equal((await reportsReceived(bo, ID, 2)).length, 2);
     assert.deepEqual(errors, []);
   });
 });
