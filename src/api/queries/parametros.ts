@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 
 import { Api } from '../legacy/legacyClient';
 import type { ListaRecursos, TextoDefecto } from '../legacy/types';
-import type { Outcome } from '../request';
+import { classify, type Outcome } from '../request';
 import { hasLegacyToken, legacyBase, type AuthTokenData } from './authToken';
 import { useSignedInQuery } from './signedInQuery';
 
@@ -37,9 +37,15 @@ async function downloadParametros(auth: AuthTokenData): Promise<ParametrosDownlo
 
 /**
  * A failed download gives the empty record or list, fresh like any other data; a failed resources
- * download is told by its alert only once it is final, not for a refused token signed in again.
+ * download is told by its alert only once it is final, not for a refused token signed in again. A
+ * session refused even signed in again fails the fetch, after the alert, so the record held stays.
  */
-function settleParametros({ resources, textoDefecto }: ParametrosDownload): ParametrosData {
+function settleParametros(last: { ok: true; value: ParametrosDownload } | { ok: false; error: unknown }): ParametrosData {
+  if (!last.ok) {
+    Api.alertResourcesFailure({ ok: false, failure: classify(last.error) });
+    throw last.error;
+  }
+  const { resources, textoDefecto } = last.value;
   Api.alertResourcesFailure(resources);
   return { listaRecursos: (resources.ok ? resources.data : null) ?? {}, textoDefecto: textoDefecto ?? [] };
 }
@@ -48,7 +54,7 @@ export function useParametrosQuery() {
   return useSignedInQuery({
     queryKey: PARAMETROS_QUERY_KEY,
     fetch: downloadParametros,
-    finish: settleParametros,
+    settle: settleParametros,
     enabled: hasLegacyToken,
     staleTime: PARAMETROS_STALE_TIME_MS,
   });

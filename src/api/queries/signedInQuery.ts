@@ -11,18 +11,26 @@ export interface SignedInQuery<R, T> {
   /** What the query needs besides present auth data. */
   enabled?: (auth: AuthTokenData) => boolean;
   staleTime: number;
-  /** The data kept from the last run's result: the place for what only a final failure may show. */
-  finish?: (result: R) => T;
+  /**
+   * The data made of the last run's result, or its failure passed on: the place for what only a final
+   * outcome may show, never a first run refused and signed in again.
+   */
+  settle?: (last: { ok: true; value: R } | { ok: false; error: unknown }) => T;
 }
 
-export function useSignedInQuery<R, T = R>({ queryKey, fetch, enabled, staleTime, finish }: SignedInQuery<R, T>) {
+export function useSignedInQuery<R, T = R>({ queryKey, fetch, enabled, staleTime, settle }: SignedInQuery<R, T>) {
   const auth = useAuthToken().data;
   return useQuery({
     queryKey,
     queryFn: async ({ client }): Promise<T> => {
-      const result = await withRenewedToken(client, requireAuth(auth), (signedIn) => fetch(signedIn, client));
-      // Without `finish` the two types are one.
-      return finish ? finish(result) : (result as unknown as T);
+      const run = withRenewedToken(client, requireAuth(auth), (signedIn) => fetch(signedIn, client));
+      // Without `settle` the two types are one.
+      if (!settle) return (await run) as unknown as T;
+      const last = await run.then(
+        (value) => ({ ok: true as const, value }),
+        (error: unknown) => ({ ok: false as const, error }),
+      );
+      return settle(last);
     },
     enabled: !!auth && (enabled?.(auth) ?? true),
     staleTime,

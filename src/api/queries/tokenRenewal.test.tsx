@@ -190,6 +190,8 @@ describe('every query made with the entry\'s tokens, after the server revoked th
     for (const call of refusedAgain.flatMap((c) => c.calls)) expect(answersTo(bo, call)).toEqual([401]);
     // The refused tokens no longer count as fresh: the next observer signs in from the start.
     expect(client.getQueryState(AUTH_TOKEN_KEY)?.isInvalidated).toBe(true);
+    // The resources download failed for good: told once, by its alert.
+    expect(alert.mock.calls.map(([title]) => title)).toEqual(['Definicions']);
   });
 });
 
