@@ -36,6 +36,7 @@ import {
   selectUnsentInState,
 } from '../store/selectors';
 import { SignatureStorage, Storage } from './signatureStore';
+import { FOLLOW_UPS_PREFIX } from './upload/reportQueue/queuedReport';
 
 export interface StateStore {
   getState(): RootState;
@@ -238,8 +239,6 @@ const inventoryCopies: ReportRecordKind = {
     return [];
   },
 };
-
-const FOLLOW_UPS_PREFIX = 'filled-checklist-';
 
 /** What a queued report leaves for after its acceptance (queuedReport.ts), per user. */
 const followUps: ReportRecordKind = {

@@ -197,7 +197,7 @@ describe('signatures and the customer survey', () => {
       message: 'the new signature shown',
     });
     assert.deepEqual(await pendingImages(page), [
-      { id_atributo: 12, id_reporte: 1001, id_lista: 300, id_programacion: 1001, id_ot: 5001, imagen: { base64: offline, descripcion: '' }, queuedBy: 'tecnico' },
+      { id_atributo: 12, id_reporte: 1001, id_lista: 300, id_programacion: 1001, id_ot: 5001, imagen: { base64: offline, descripcion: '' }, queuedBy: { user: 'tecnico', server: bo.baseUrl } },
     ]);
 
     // Once the report is accepted, the signature follows with the server's report id.

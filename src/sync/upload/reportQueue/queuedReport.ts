@@ -51,6 +51,8 @@ export interface StoredFollowUps {
   inventoryImages: InventoryCheckListImageAttr[];
 }
 
-export const filledChecklistKey = (user: string, idProgramacion: string) => `filled-checklist-${user}-${idProgramacion}`;
+/** The prefix of both entries a queued report leaves. */
+export const FOLLOW_UPS_PREFIX = 'filled-checklist-';
+export const filledChecklistKey = (user: string, idProgramacion: string) => `${FOLLOW_UPS_PREFIX}${user}-${idProgramacion}`;
 export const filledChecklistImagesKey = (user: string, idProgramacion: string) =>
-  `filled-checklist-image-attrs-${user}-${idProgramacion}`;
+  `${FOLLOW_UPS_PREFIX}image-attrs-${user}-${idProgramacion}`;
