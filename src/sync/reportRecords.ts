@@ -12,9 +12,8 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { isRecord } from '../api/guards';
 import { OFFLINE_CHECKLIST_PREFIX, removeChecklistsOfflineExcept } from '../api/offlineChecklists';
 import { ATTACHMENT_OWNER_PREFIX } from '../photos/queue/attachmentOwners';
-import { joinQueueTexts, parseQueue } from '../photos/queue/attachmentsStorage';
+import { joinQueueTexts } from '../photos/queue/attachmentsStorage';
 import { handOverQueues, isQueueEntry, removeStaleQueues } from '../photos/queue/parkedQueues';
-import type { AttachmentPhoto } from '../photos/types';
 import { isList, readJsonEntry } from '../platform/keyValueJson';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { stampOf, type Owner } from '../store/owner';
@@ -24,7 +23,7 @@ import {
   removePendingCheckListImageUpload,
   type PendingCheckListImageUpload,
 } from '../store/pendingUploadsSlice';
-import { dropParkedReports, handOverReports, heldIds, type HandOverPayload, type HeldReport } from '../store/reportState';
+import { dropParkedReports, handOverReports, heldIds, type HandOverPayload } from '../store/reportState';
 import type { RootState } from '../store/rootReducer';
 import {
   getPendingCheckListImageUploads,
@@ -36,6 +35,7 @@ import {
   selectUnsentInState,
 } from '../store/selectors';
 import { SignatureStorage, Storage } from './signatureStore';
+import { deleteUnusedPictures, picturesOf } from './unusedPictures';
 import { FOLLOW_UPS_PREFIX } from './upload/reportQueue/queuedReport';
 
 export interface StateStore {
@@ -105,7 +105,6 @@ interface ReportRecordKind {
 const leftTray = (step: StaleStep, id: unknown) => !step.tray.has(String(id));
 /** Whether the owner's records of the service go: it left their tray, and no report of theirs waits to be sent. */
 const isStale = (step: StaleStep, id: unknown) => leftTray(step, id) && !step.queued.has(String(id));
-const picturesOf = (drafts: AttachmentPhoto[] | undefined) => (Array.isArray(drafts) ? drafts.map((photo) => photo?.uri) : []);
 
 /** The parts the slices keep under a service's id (reportState.ts lists them). */
 const sliceRecords: ReportRecordKind = {
@@ -359,46 +358,7 @@ export async function removeStaleRecords(
       console.warn(`[cleanup] stale ${kind.name} not removed`, { user: owner.user, error: String(error) });
     }
   }
-  await deletePictures(freed, store.getState(), kv, deleteFile, pictureDirectories);
-}
-
-/** The pictures any record still names: a queue (live or parked), a draft, a confirmed photo or a checklist answer of any report. */
-async function namedPictures(state: RootState, kv: KeyValueStore): Promise<Set<string>> {
-  const named = new Set<string>();
-  const addReport = (report: HeldReport) => {
-    picturesOf(report.photoDrafts).forEach((uri) => named.add(uri));
-    for (const photos of Object.values(report.confirmedPhotos ?? {})) picturesOf(photos).forEach((uri) => named.add(uri));
-    for (const answer of Object.values(report.answers ?? {})) if (isRecord(answer) && typeof answer.path === 'string') named.add(answer.path);
-  };
-  heldIds(state).forEach((id) => addReport(selectHeldReport(state, id)));
-  const parked: unknown = state.checkList?.parkedReports;
-  for (const user of Object.keys(isRecord(parked) ? parked : {})) Object.values(selectParkedReports(state, user)).forEach(addReport);
-  for (const key of (await kv.getAllKeys()).filter(isQueueEntry)) {
-    const text = await kv.getItem(key);
-    try {
-      if (text) parseQueue(text).forEach((photo) => named.add(photo.uri));
-    } catch {
-      // A damaged queue names nothing readable.
-    }
-  }
-  return named;
-}
-
-/** Deletes the picture files of the app's own that no record names any more; a failure leaves the file. */
-async function deletePictures(
-  uris: string[],
-  state: RootState,
-  kv: KeyValueStore,
-  deleteFile: (uri: string) => Promise<void>,
-  directories: string[],
-): Promise<void> {
-  // Only the app's own copies: a picture named by the system's gallery is the technician's.
-  const own = [...new Set(uris)].filter((uri) => typeof uri === 'string' && directories.some((dir) => uri.startsWith(dir)));
-  if (own.length === 0) return;
-  const named = await namedPictures(state, kv);
-  for (const uri of own) {
-    if (!named.has(uri)) await deleteFile(uri).catch((error: unknown) => console.warn('[cleanup] a picture file was not deleted', { uri, error: String(error) }));
-  }
+  await deleteUnusedPictures(freed, store.getState(), { kv, deleteFile, directories: pictureDirectories });
 }
 
 /** What of every kind has not reached a server, on this device. */
