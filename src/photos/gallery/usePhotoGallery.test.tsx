@@ -22,7 +22,8 @@ import { addPhotoDrafts, storeReportedAttachments } from '../../store/reportedAt
 import { rootReducer } from '../../store/rootReducer';
 import { selectPhotoDrafts } from '../../store/selectors';
 import { customAlert } from '../../ui/alerts';
-import { attachmentsStorage, getAttachments, updateQueue } from '../queue/attachmentQueue';
+import { getAttachments, updateQueue } from '../queue/attachmentQueue';
+import { attachmentsStorage } from '../queue/attachmentsStorage';
 import { addPhotos } from '../queue/queueChanges';
 import type { AttachmentPhoto } from '../types';
 import { galleryTitle } from './galleryState';
@@ -225,7 +226,8 @@ describe('usePhotoGallery: the stored queue is the truth', () => {
       [(g) => g.onPhotosChange(g.photos.map((p, i) => (i === 0 ? { ...p, comment: 'placa', uploaded: false } : p)))],
       [photo('a', { comment: 'placa' }), photo('b', { uploaded: true }), photo('x')],
     ],
-    ['a deletion', [(g) => g.onPhotosChange(g.photos.slice(0, 1))], [photo('a', { uploaded: true }), photo('x')]],
+    // The server's list still holds the deleted photo: the one left waits to replace it there.
+    ['a deletion', [(g) => g.onPhotosChange(g.photos.slice(0, 1))], [photo('a'), photo('x')]],
     [
       '"Guardar" of a draft',
       [(g) => g.onPhotosChange([...g.photos, photo('d')]), (g) => g.onSaveToServer(g.photos)],

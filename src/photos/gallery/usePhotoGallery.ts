@@ -28,7 +28,7 @@ export interface PhotoGalleryOptions {
 /** The report's photo section: the queue's photos and the unsaved drafts, their limit, title and upload status. */
 export function usePhotoGallery({ maxPhotos: requestedMax, filesByBatch: requestedBatch, trackUpload }: PhotoGalleryOptions = {}) {
   const attachments = useAttachments();
-  const { photos: queue, setPhotos, updateQueueAttachments, uploadPhotos, loading, loadingText } = attachments;
+  const { photos: queue, setPhotos, updateQueue, uploadPhotos, loading, loadingText } = attachments;
   const { idReport, idOt, estaReportado, reportedPhotos, seccionesString } = attachments;
   const { triggerBackgroundSync } = useSyncCoordinator();
   const storedBatch = useAppSelector(selectFilesByBatch);
@@ -65,11 +65,11 @@ export function usePhotoGallery({ maxPhotos: requestedMax, filesByBatch: request
       if (changes.length > 0) {
         // Shown at once; the stored queue, changed photo by photo, follows when written.
         setPhotos(split.kept);
-        updateQueueAttachments(combine(...changes)).catch((error: unknown) => console.warn('Error in processBatchedPhotos:', error));
+        updateQueue(combine(...changes)).catch((error: unknown) => console.warn('Error in processBatchedPhotos:', error));
       }
       changeDrafts(draftChangesOf(current.drafts, split));
     },
-    [setPhotos, updateQueueAttachments, changeDrafts],
+    [setPhotos, updateQueue, changeDrafts],
   );
 
   const onPhotosChange = useCallback(
@@ -82,7 +82,7 @@ export function usePhotoGallery({ maxPhotos: requestedMax, filesByBatch: request
         dropDrafts(latest.current.drafts.map((photo) => photo.uri));
         setPhotos([]);
         try {
-          await updateQueueAttachments(removePhotos(cleared));
+          await updateQueue(removePhotos(cleared));
         } catch (error) {
           console.warn('Error in usePhotoGallery:', error);
         }
@@ -100,7 +100,7 @@ export function usePhotoGallery({ maxPhotos: requestedMax, filesByBatch: request
       }
       applyList(next);
     },
-    [estaReportado, setPhotos, updateQueueAttachments, applyList, dropDrafts],
+    [estaReportado, setPhotos, updateQueue, applyList, dropDrafts],
   );
 
   const onSaveToServer = useCallback(
@@ -114,7 +114,7 @@ export function usePhotoGallery({ maxPhotos: requestedMax, filesByBatch: request
         const toSend = list.map((photo) => ({ ...photo, uploaded: false }));
         const saving = combine(addPhotos(toSend), markPending(toSend.map((photo) => photo.uri)));
         // The drafts leave the store only once the queue holds them.
-        const saved = await updateQueueAttachments(saving);
+        const saved = await updateQueue(saving);
         if (saved === null || !isReportOpen(idProgramacion)) {
           customAlert.show(
             'Error al guardar fotos',
@@ -136,7 +136,7 @@ export function usePhotoGallery({ maxPhotos: requestedMax, filesByBatch: request
         return false;
       }
     },
-    [estaReportado, updateQueueAttachments, dropDrafts, triggerBackgroundSync, uploadPhotos, trackUpload],
+    [estaReportado, updateQueue, dropDrafts, triggerBackgroundSync, uploadPhotos, trackUpload],
   );
 
   // While photos are not saved, every way that would leave them behind asks first. Once "Guardar"

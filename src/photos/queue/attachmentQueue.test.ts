@@ -2,14 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Action, logger } from '../../logging';
 import type { AttachmentPhoto } from '../types';
-import {
-  AttachmentsStorageManager,
-  attachmentsStorage,
-  clearAttachmentsByKey,
-  getAllAttachments,
-  getAttachments,
-  updateQueue,
-} from './attachmentQueue';
+import { clearAttachmentsByKey, getAllAttachments, getAttachments, updateQueue } from './attachmentQueue';
+import { AttachmentsStorageManager, attachmentsStorage } from './attachmentsStorage';
 import { addPhotos, confirmSent, removePhotos, updatePhoto } from './queueChanges';
 
 const photo = (n: number, extra: Partial<AttachmentPhoto> = {}): AttachmentPhoto => ({

@@ -9,7 +9,7 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import type { QueueOwner } from '../../sync/queueOwner';
 import { attachmentOwnerKey, readAttachmentOwner, saveAttachmentOwner } from './attachmentOwners';
 import { inTurnOfQueues } from './attachmentQueue';
-import { attachmentQueueKey, attachmentsStorage, joinQueueTexts, STORAGE_PREFIXES } from './attachmentsStorage';
+import { ATTACHMENT_QUEUE_PREFIX, attachmentQueueKey, attachmentsStorage, joinQueueTexts } from './attachmentsStorage';
 import { scheduleIdOf, type ReportKey } from './reportKey';
 
 export const PARKED_ATTACHMENTS_PREFIX = 'parked-attachments-';
@@ -25,7 +25,7 @@ export function parkedQueueOf(key: string): { reportKey: ReportKey; user: string
   return at > 0 && at < rest.length - 1 ? { reportKey: rest.slice(0, at), user: rest.slice(at + 1) } : null;
 }
 
-const liveReportKeyOf = (key: string): ReportKey | null => (key.startsWith(STORAGE_PREFIXES.ATTACHMENTS) ? key.slice(STORAGE_PREFIXES.ATTACHMENTS.length) : null);
+const liveReportKeyOf = (key: string): ReportKey | null => (key.startsWith(ATTACHMENT_QUEUE_PREFIX) ? key.slice(ATTACHMENT_QUEUE_PREFIX.length) : null);
 
 /** The services that hold a queue, live or parked. */
 const servicesIn = (keys: string[]) => [

@@ -68,7 +68,7 @@ function filledChecklistRecord(diff: OfflineChecklistDiff, draft: Record<string,
 const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : 'Error desconocido');
 
 async function submit(input: SubmitReportInput, device: SubmissionDevice): Promise<void> {
-  const { store, id_programacion: id, usuarioLogueado, sources, attachments } = input;
+  const { store, id_programacion: id, usuarioLogueado, sources, photos } = input;
   const draft = sources.draft;
   if (!draft) throw new Error('Reporte no inicializado');
   const idOt = draft.id_ot as number | string;
@@ -82,7 +82,7 @@ async function submit(input: SubmitReportInput, device: SubmissionDevice): Promi
   // Photos go now when they can, as their queue holds them; either way the upload step sends what is
   // left before any report. The queue is the user's first: another user's is parked for them.
   await handOverReportsTo(store, usuario, [id]);
-  await attachments.onImagesReady(report).catch(() => undefined);
+  await photos.send(report).catch(() => undefined);
   const queue = await getAttachments(reportKeyOf(report)).catch(() => null);
   const photoUris = queue?.success ? queue.data.map((photo) => photo.uri) : [];
 

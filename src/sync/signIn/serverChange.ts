@@ -5,7 +5,8 @@
 import { isRecord } from '../../api/guards';
 import { isSameServer, serverAddress } from '../../api/serverAddress';
 import { ATTACHMENT_OWNER_PREFIX } from '../../photos/queue/attachmentOwners';
-import { STORAGE_PREFIXES, attachmentsStorage, inTurnOfQueues, joinQueueTexts } from '../../photos/queue/attachmentQueue';
+import { inTurnOfQueues } from '../../photos/queue/attachmentQueue';
+import { ATTACHMENT_QUEUE_PREFIX, attachmentsStorage, joinQueueTexts } from '../../photos/queue/attachmentsStorage';
 import { parkedQueueOf } from '../../photos/queue/parkedQueues';
 import type { ReportKey } from '../../photos/queue/reportKey';
 import { isList, parseJsonText, readJsonEntry } from '../../platform/keyValueJson';
@@ -52,7 +53,7 @@ export async function recordDataServer(url: string, kv: KeyValueStore = keyValue
   await kv.setItem(DATA_SERVER_KEY, serverAddress(url));
 }
 
-const isAttachmentKey = (key: string) => key.startsWith(STORAGE_PREFIXES.ATTACHMENTS);
+const isAttachmentKey = (key: string) => key.startsWith(ATTACHMENT_QUEUE_PREFIX);
 /** A photo queue, live or parked for its owner: both hold photos not yet on the server. */
 const isPhotoQueueKey = (key: string) => isAttachmentKey(key) || parkedQueueOf(key) !== null;
 
@@ -90,7 +91,7 @@ async function readHeld(kv: KeyValueStore): Promise<Record<string, HeldWork>> {
 
 /** The report key of a photo queue's entry (live or parked) or of its owner's; null for any other entry. */
 function reportKeyOfEntry(key: string): ReportKey | null {
-  if (isAttachmentKey(key)) return key.slice(STORAGE_PREFIXES.ATTACHMENTS.length);
+  if (isAttachmentKey(key)) return key.slice(ATTACHMENT_QUEUE_PREFIX.length);
   if (key.startsWith(ATTACHMENT_OWNER_PREFIX)) return key.slice(ATTACHMENT_OWNER_PREFIX.length);
   return parkedQueueOf(key)?.reportKey ?? null;
 }
