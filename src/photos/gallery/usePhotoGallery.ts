@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { unsavedWork } from '../../app/unsavedWork';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { setGalleryOpenFor } from '../../store/reportedAttachmentsSlice';
-import { selectFilesByBatch } from '../../store/selectors';
+import { selectEsVerde, selectFilesByBatch, selectPhotoDrafts } from '../../store/selectors';
 import { useSyncCoordinator } from '../../sync/upload/SyncCoordinatorProvider';
 import { customAlert } from '../../ui/alerts';
 import { showPhotoLimitAlert, validatePhotoCount } from '../photoBatch';
@@ -33,6 +33,7 @@ export function usePhotoGallery({ maxPhotos: requestedMax, filesByBatch: request
   const { triggerBackgroundSync } = useSyncCoordinator();
   const storedBatch = useAppSelector(selectFilesByBatch);
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const { drafts, dropDrafts, changeDrafts } = useReportDrafts(idReport, queue);
   const [deviceMax, setDeviceMax] = useState(INITIAL_DEVICE_MAX);
 
@@ -143,19 +144,22 @@ export function usePhotoGallery({ maxPhotos: requestedMax, filesByBatch: request
   // or "Descartar" has run, they are no longer drafts and the hold lets go.
   const hasDrafts = !estaReportado && drafts.length > 0;
   useEffect(() => {
-    if (!hasDrafts) return undefined;
+    if (!hasDrafts || !isReportOpen(idReport)) return undefined;
+    const report = idReport;
     return unsavedWork.hold((proceed) =>
       askAboutDrafts(
         {
-          count: latest.current.drafts.length,
+          report,
+          // Read from the store when asked and when the question's turn comes: the screen may be gone by then.
+          drafts: () => (selectEsVerde(store.getState(), report) ? [] : selectPhotoDrafts(report)(store.getState())),
           save: () => onSaveToServer(latest.current.photos),
           discard: () => dropDrafts(latest.current.drafts.map((photo) => photo.uri)),
         },
         proceed,
-        (title, message, buttons) => customAlert.show(title, message, buttons),
+        (title, message, buttons, options) => customAlert.show(title, message, buttons, options),
       ),
     );
-  }, [hasDrafts, onSaveToServer, dropDrafts]);
+  }, [hasDrafts, idReport, store, onSaveToServer, dropDrafts]);
 
   // While the manager is open, a pick that the system delivers after killing the app comes back to
   // this report's drafts.
