@@ -146,6 +146,15 @@ describe('usePhotoGallery: drafts, limit, title and status', () => {
     expect(uris(gallery().photos)).toEqual(['file:///s1.jpg', 'file:///s2.jpg']);
     expect(coordinator.queued).toEqual([]);
   });
+  it('an accepted report whose queue holds photos sent after it shows that queue', async () => {
+    const queued = [photo('s1', { uploaded: true }), photo('n', { uploaded: true })];
+    const { gallery } = await openGallery(queued, (store) => {
+      store.dispatch(addListaReportados(1001));
+      store.dispatch(storeReportedAttachments({ idKey: KEY, photos: [photo('s1')] }));
+    });
+    expect(uris(gallery().photos)).toEqual(uris(queued));
+    expect(gallery().dynamicTitle).toBe('2 archivos adjuntos');
+  });
 });
 
 describe('usePhotoGallery: an image edit', () => {

@@ -47,7 +47,8 @@ export function usePhotoGallery({ maxPhotos: requestedMax, filesByBatch: request
     };
   }, []);
 
-  const showsReported = estaReportado && reportedPhotos.length > 0;
+  // An accepted report shows the photos the server confirmed, or its queue while one holds photos sent after the report.
+  const showsReported = estaReportado && reportedPhotos.length > 0 && queue.length === 0;
   const photos = useMemo(() => (showsReported ? reportedPhotos : [...queue, ...drafts]), [showsReported, reportedPhotos, queue, drafts]);
   const hasLocalChanges = !estaReportado && (drafts.length > 0 || queue.some((photo) => photo.uploaded !== true));
   const maxPhotos = effectiveMax(requestedMax, deviceMax);
