@@ -1,6 +1,7 @@
 import { create, isAxiosError, isCancel, type AxiosResponse } from 'axios';
 
 import { redactText } from './redact';
+import { noteAnswer } from './refusedTokens';
 import type { TokenArg } from './restTypes';
 
 /** A hung server must not hang a sync run for good. */
@@ -106,6 +107,7 @@ export async function send(
   } catch (error) {
     throw new RequestError(classifyError(error, timeout));
   }
+  noteAnswer('rest', bearerToken(token), answer.status);
   return toHttpResponse(answer.status, answer.data);
 }
 

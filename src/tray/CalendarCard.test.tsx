@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 
 import { withFakeBackOffice } from '../../test/support/fakeBackOffice';
 import { saveUserCredentials } from '../api/credentials';
+import { AUTH_TOKEN_KEY, fetchAuthToken } from '../api/queries/authToken';
 import { PARAMETROS_QUERY_KEY } from '../api/queries/parametros';
 import { STATUS_FLOWS_QUERY_KEY } from '../api/queries/statusFlows';
 import { createQueryClient } from '../api/queryClient';
@@ -146,5 +147,29 @@ describe('a status change that does not reach the server', () => {
     expect(within(selector()).getByText('En camino')).toBeOnTheScreen();
     expect(await queued()).toHaveLength(1);
     expect(backOffice().received.statusChanges).toEqual([]);
+  });
+});
+
+describe('status flows fetched with a token the server revoked', () => {
+  beforeEach(async () => {
+    client.removeQueries({ queryKey: STATUS_FLOWS_QUERY_KEY });
+    client.setQueryData(AUTH_TOKEN_KEY, await fetchAuthToken());
+    backOffice().revokeTokens();
+  });
+
+  it('lists the next statuses once signed in again', async () => {
+    renderCard();
+    fireEvent.press(await screen.findByLabelText('Estado de OT-5001', {}, { timeout: 5000 }));
+    expect(screen.getByRole('menuitem', { name: 'En camino' })).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('says that the server refused the session when the sign-in again is refused too', async () => {
+    await saveUserCredentials({ username: 'tecnico', password: 'cambiada', url: backOffice().baseUrl });
+    renderCard();
+    expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent(
+      /^No se pudieron cargar los estados de la orden\. El servidor rechazó la sesión; cierre sesión e ingrese de nuevo\.$/,
+    );
+    expect(screen.queryByLabelText('Estado de OT-5001')).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StatusOption } from '../api/queries/statusFlows';
 import { colores } from '../ui/colores';
+import { RefusedSessionNote } from '../ui/widgets';
 import type { ServiceCardItem } from './serviceCards';
 import { StatusSelector } from './StatusSelector';
 import { useCalendarCard } from './useCalendarCard';
@@ -56,6 +57,7 @@ function CalendarCardView({ item }: { item: ServiceCardItem }) {
         <Text style={styles.detail} numberOfLines={3}>
           {text(item.comentario)}
         </Text>
+        {card.canChangeStatus && card.statusRefused ? <RefusedSessionNote text="No se pudieron cargar los estados de la orden." /> : null}
         {message ? (
           <View style={styles.message}>
             <MaterialCommunityIcons

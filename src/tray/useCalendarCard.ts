@@ -26,7 +26,7 @@ export function useCalendarCard(item: ServiceCardItem) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>();
   const { triggerBackgroundSync } = useSyncCoordinator();
-  const { optStatusByOT, hasStatusTransitions, changeStatus: runStatusChange } = useStatusReport();
+  const { optStatusByOT, hasStatusTransitions, changeStatus: runStatusChange, statusRefused } = useStatusReport();
   const canChangeStatus = useSecciones().includes('cambiarEstado');
 
   const esVerde = useAppSelector((state) => selectEsVerde(state, id));
@@ -99,6 +99,7 @@ export function useCalendarCard(item: ServiceCardItem) {
     setOptSelected,
     hasTransitions,
     canChangeStatus,
+    statusRefused,
     changeStatus,
     goToReportar,
   };

@@ -16,7 +16,7 @@
  *   bo.fail(rule) bo.clearFailures()  bo.setFixtures(partial)  bo.reset()  bo.close()
  *   bo.setInventoryValue({id_ot, id_atributo, valorActual})  the back office filling or changing one value of a
  *                 work order's inventory checklist (the first attribute with that id); gives the attribute
- *   bo.revokeTokens()  withdraws every bearer token handed out so far (see sessions.js); reset() keeps them
+ *   bo.revokeTokens()  withdraws every token handed out so far, bearer and legacy (see sessions.js); reset() keeps them
  *
  * Failure rule: {method?, path, mode, times?, body?, status?, delayMs?}. `path` is a string prefix (of the full
  * path, or of the path under the legacy base or the REST "/api" root) or a RegExp (`pathRegex`, its
@@ -366,7 +366,7 @@ function startFakeBackOffice({ port = 0, host = '127.0.0.1', fixtures, onRequest
       return clone(setInventoryValue(state.fixtures.inventoryChecklists ?? {}, change));
     },
     revokeTokens() {
-      sessions.revokeRest();
+      sessions.revoke();
       return { revoked: true };
     },
     /** Back to the starting fixtures, with no recorded requests, no received posts and no failure rules. */

@@ -78,12 +78,18 @@ describe('sign-in', () => {
     expect(res.json).toMatchObject({ respuesta: 401 });
   });
 
-  it('revoked bearer tokens answer 401 while a new sign-in works, in code and over HTTP', async () => {
+  it('revoked bearer and legacy tokens answer 401 while a new sign-in works, in code and over HTTP', async () => {
+    const legacyToken = async () => (await legacy('/forms/publica/dolmera.aspx?u=tecnico&p=kuvo123')).json.token;
+    const resources = (t) => legacy(`/servicios/json/serv/misservicios.aspx?t=${t}&p=img&ter=1`);
+    const warehouses = (t) => legacy(`/servicios/json/inv/base.aspx?t=${t}&bd=bod`);
     for (const revoke of [() => bo.revokeTokens(), () => call(`${bo.baseUrl.replace('/kuvo', '')}/__control/revoke-tokens`, { method: 'POST' })]) {
-      const before = await restToken();
+      const before = { bearer: await restToken(), legacy: await legacyToken() };
       await revoke();
-      expect((await rest('/docs/bandejaServicios', { token: before })).status).toBe(401);
+      expect((await rest('/docs/bandejaServicios', { token: before.bearer })).status).toBe(401);
+      expect([(await resources(before.legacy)).status, (await warehouses(before.legacy)).status]).toEqual([401, 401]);
       expect((await rest('/docs/bandejaServicios', { token: await restToken() })).status).toBe(200);
+      const renewed = await legacyToken();
+      expect([(await resources(renewed)).status, (await warehouses(renewed)).status]).toEqual([200, 200]);
     }
   });
 

@@ -3,8 +3,9 @@
 //   legacy token  "LEG-" + 32 hex digits, given by the legacy sign-in page, sent back unencoded in "t=";
 //   bearer token  "RST-" + 40 hex digits, the JSON string answered by "/login/authenticate".
 // Tokens do not expire; they stay valid across reset() so a signed-in browser keeps working, until
-// revokeRest() withdraws every bearer token handed out so far, as the server does when it drops its
-// sessions: each later REST call with one of them gets 401 and a new sign-in gets a new token.
+// revoke() withdraws every token handed out so far, bearer and legacy, as the server does when it drops
+// its sessions: each later REST call or legacy page with one of them gets 401, and a new sign-in gets a
+// new token.
 const { randomBytes } = require('node:crypto');
 
 function createSessions() {
@@ -21,7 +22,8 @@ function createSessions() {
       rest.set(token, usuario);
       return token;
     },
-    revokeRest() {
+    revoke() {
+      legacy.clear();
       rest.clear();
     },
     legacyUser(token) {

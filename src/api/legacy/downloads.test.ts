@@ -57,8 +57,7 @@ describe('bajarRecursos', () => {
     show.mockImplementation(() => {
       logsWhenShown = errorLogs(server()).length;
     });
-    const outcome = await Api.bajarRecursosOutcome(base(), TOKEN);
-    expect(outcome.ok).toBe(false);
+    expect(await Api.bajarRecursos(base(), TOKEN)).toBeNull();
     expect(logsWhenShown).toBe(1);
     const [record] = errorLogs(server());
     expect(record).toMatchObject({ error_codigo: 'DOWNLOAD_RESOURCES_ERROR' });

@@ -159,12 +159,12 @@ export class LegacyClient {
 
   /**
    * The resources record, or why it could not be had: data null means the server has none (an empty
-   * list). A failure is logged and then shown in the "Definicions" alert; nobody waits for the alert.
+   * list). A failure is logged and shown to nobody: the caller decides when it is final.
    */
   bajarRecursosOutcome = async (base: string, token: string): Promise<Outcome<ListaRecursos | null>> => {
     if (isBlank(token)) return { ok: false, failure: NO_TOKEN };
     try {
-      const response = await getPage(serverAddress(base), `${SERVICES_PAGE}?t=${token}&p=img&ter=1`);
+      const response = await getPage(serverAddress(base), `${SERVICES_PAGE}?t=${token}&p=img&ter=1`, token);
       if (response.status !== 200) throw serverError(response.status);
       const answer = await response.json();
       if (!Array.isArray(answer)) throw wrongShape(response.status, 'a list');
@@ -173,15 +173,22 @@ export class LegacyClient {
       return { ok: true, data: answer[0] as ListaRecursos };
     } catch (error) {
       await this.logFailure(LOG.resources, token, error);
-      const detail = failureText(error);
-      customAlert.show(RESOURCES_ALERT_TITLE, RESOURCES_ALERT_MESSAGE + (detail ? `\n\nDetalle: ${detail}` : ''));
       return { ok: false, failure: classify(error) };
     }
   };
 
-  /** The resources record; null when there is none, no token, or the download failed. */
+  /** The "Definicions" alert of a failed download; nobody waits for it. No token means nothing was asked. */
+  alertResourcesFailure = (outcome: Outcome<unknown>): void => {
+    if (outcome.ok || outcome.failure === NO_TOKEN) return;
+    // Every failure of the download is a RequestError, whose text names it so.
+    const detail = failureText(new RequestError(outcome.failure));
+    customAlert.show(RESOURCES_ALERT_TITLE, RESOURCES_ALERT_MESSAGE + (detail ? `\n\nDetalle: ${detail}` : ''));
+  };
+
+  /** The resources record; null when there is none, no token, or the download failed (after the alert). */
   bajarRecursos = async (base: string, token: string): Promise<ListaRecursos | null> => {
     const result = await this.bajarRecursosOutcome(base, token);
+    this.alertResourcesFailure(result);
     return result.ok ? result.data : null;
   };
 
@@ -189,13 +196,13 @@ export class LegacyClient {
   bajarTextosDefecto = async (base: string, token: string): Promise<TextoDefecto[] | null> => {
     if (isBlank(token)) return null;
     return this.orNull(LOG.defaultTexts, token, async () =>
-      recordList<TextoDefecto>(await getPage(serverAddress(base), `${SERVICES_PAGE}?t=${token}&p=tdf`)),
+      recordList<TextoDefecto>(await getPage(serverAddress(base), `${SERVICES_PAGE}?t=${token}&p=tdf`, token)),
     );
   };
 
   /** Each work order's activity catalogue, all requested at once; a failed request leaves its slot null. */
   bajarListaDeActividadesxID = (base: string, token: string, ids: Id[]): Promise<ActivitySlot[]> =>
-    fanOut(ids, (id) => getPage(base, `${SERVICES_PAGE}?t=${token}&p=act&ot=${id}&prog=${id}`), (respuesta, id) => ({
+    fanOut(ids, (id) => getPage(base, `${SERVICES_PAGE}?t=${token}&p=act&ot=${id}&prog=${id}`, token), (respuesta, id) => ({
       respuesta,
       id,
     }));
@@ -205,7 +212,10 @@ export class LegacyClient {
     this.orNull(
       { prefix: 'Failed to download checklist', code: 'DOWNLOAD_CHECKLIST_ERROR', context: { id } },
       credentialToken(credentials),
-      async () => recordList(await getPage(base, `${SERVICES_PAGE}?t=${tokenOf(credentials)}&p=lst&ot=${id}`)),
+      async () => {
+        const token = tokenOf(credentials);
+        return recordList(await getPage(base, `${SERVICES_PAGE}?t=${token}&p=lst&ot=${id}`, token));
+      },
     );
 
   /** Each work order's checklist, all requested at once; a failed request leaves its slot null. */
@@ -216,7 +226,7 @@ export class LegacyClient {
   ): Promise<WorkOrderSlot[]> => {
     if (!credentials) return Array.isArray(ids) ? ids.map(() => null) : [];
     const token = credentialToken(credentials);
-    return fanOut(ids, (id) => getPage(base, `${SERVICES_PAGE}?t=${token}&p=lst&ot=${id}`), workOrderSlot);
+    return fanOut(ids, (id) => getPage(base, `${SERVICES_PAGE}?t=${token}&p=lst&ot=${id}`, token), workOrderSlot);
   };
 
   /**
@@ -242,7 +252,7 @@ export class LegacyClient {
     const token = credentialToken(credentials);
     return this.outcome(log, token, async () => {
       if (isBlank(tokenOf(credentials))) throw new RequestError(NO_TOKEN);
-      return read(await getPage(serverAddress(base), `${SERVICES_PAGE}?t=${token}&p=${code}${IDOT}`));
+      return read(await getPage(serverAddress(base), `${SERVICES_PAGE}?t=${token}&p=${code}${IDOT}`, token));
     });
   }
 
@@ -282,10 +292,10 @@ export class LegacyClient {
     this.orNull(
       { prefix: 'Failed to get spare parts', code: 'GET_SPARE_PARTS_ERROR', context: { accion, fecha } },
       credentialToken(credentials),
-      async () =>
-        recordList<SparePartRow>(
-          await getPage(base, `${INVENTORY_PAGE}?t=${tokenOf(credentials)}&f=${fecha}&k=${accion}`),
-        ),
+      async () => {
+        const token = tokenOf(credentials);
+        return recordList<SparePartRow>(await getPage(base, `${INVENTORY_PAGE}?t=${token}&f=${fecha}&k=${accion}`, token));
+      },
     );
 
   bajarBodegas = (base: string, credentials: LegacyCredentials | null | undefined): Promise<Warehouse[] | null> =>
@@ -305,7 +315,7 @@ export class LegacyClient {
   ): Promise<WorkOrderSlot[]> => {
     if (!credentials) return [];
     const token = credentialToken(credentials);
-    return fanOut(ids, (id) => getPage(base, `${INVENTORY_PAGE}?t=${token}&bd=sug&idOT=${id}`), workOrderSlot);
+    return fanOut(ids, (id) => getPage(base, `${INVENTORY_PAGE}?t=${token}&bd=sug&idOT=${id}`, token), workOrderSlot);
   };
 
   private inventoryList<T>(
@@ -314,9 +324,10 @@ export class LegacyClient {
     credentials: LegacyCredentials | null | undefined,
     bd: string,
   ): Promise<T[] | null> {
-    return this.orNull(log, credentialToken(credentials), async () =>
-      recordList<T>(await getPage(base, `${INVENTORY_PAGE}?t=${tokenOf(credentials)}&bd=${bd}`)),
-    );
+    return this.orNull(log, credentialToken(credentials), async () => {
+      const token = tokenOf(credentials);
+      return recordList<T>(await getPage(base, `${INVENTORY_PAGE}?t=${token}&bd=${bd}`, token));
+    });
   }
 }
 

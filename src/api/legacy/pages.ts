@@ -3,7 +3,10 @@
  * token in the query string (the server's protocol), JSON answers. Such a URL is never logged and
  * never put into an error: the failures built here name the status only.
  */
+import type { AxiosResponse } from 'axios';
+
 import { isRecord } from '../guards';
+import { noteAnswer } from '../refusedTokens';
 import {
   classify,
   DEFAULT_TIMEOUT_MS,
@@ -29,18 +32,21 @@ export function isBlank(value: unknown): boolean {
 /**
  * One GET of a page. No Content-Type header, so that the browser build sends a simple request. Fails
  * with a `RequestError` when no answer came. A base that is no http(s) address is refused before
- * sending: the browser build would resolve it against its own origin.
+ * sending: the browser build would resolve it against its own origin. `token` is the legacy token
+ * the query carries, named so that a refusal of it is heard.
  */
-export async function getPage(base: string, pageAndQuery: string): Promise<HttpResponse> {
+export async function getPage(base: string, pageAndQuery: string, token?: string | null): Promise<HttpResponse> {
   if (typeof base !== 'string' || !/^https?:\/\/[^/\s]/i.test(base)) {
     throw new RequestError({ kind: 'offline', temporary: false, message: 'No server address' });
   }
+  let answer: AxiosResponse<unknown>;
   try {
-    const answer = await httpClient.request({ method: 'GET', url: base + pageAndQuery, timeout: DEFAULT_TIMEOUT_MS });
-    return toHttpResponse(answer.status, answer.data);
+    answer = await httpClient.request({ method: 'GET', url: base + pageAndQuery, timeout: DEFAULT_TIMEOUT_MS });
   } catch (error) {
     throw new RequestError(classify(error));
   }
+  noteAnswer('legacy', token, answer.status);
+  return toHttpResponse(answer.status, answer.data);
 }
 
 export function serverError(status: number): RequestError {

@@ -1,11 +1,12 @@
 /** The ["activity-catalog", idOt] entries: the activities a work order's report can record. */
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 
 import { Api } from '../legacy/legacyClient';
 import type { ActivityCatalogItem } from '../legacy/types';
 import { serverAddress } from '../serverAddress';
-import { hasLegacyToken, legacyBase, requireAuth, useAuthToken, type AuthTokenData } from './authToken';
+import { hasLegacyToken, legacyBase, type AuthTokenData } from './authToken';
 import { isWorkOrderId, listOr } from './shared';
+import { isRefusedWithoutData, useSignedInQuery } from './signedInQuery';
 
 type Id = number | string;
 
@@ -27,11 +28,10 @@ export async function fetchActivityCatalog(auth: AuthTokenData, idOt: Id): Promi
 }
 
 export function useActivityCatalogQuery(idOt: Id | null | undefined) {
-  const auth = useAuthToken().data;
-  return useQuery({
+  return useSignedInQuery({
     queryKey: activityCatalogKey(idOt),
-    queryFn: () => fetchActivityCatalog(requireAuth(auth), idOt as Id),
-    enabled: hasLegacyToken(auth) && isWorkOrderId(idOt),
+    fetch: (auth) => fetchActivityCatalog(auth, idOt as Id),
+    enabled: (auth) => hasLegacyToken(auth) && isWorkOrderId(idOt),
     staleTime: ACTIVITY_CATALOG_STALE_TIME_MS,
   });
 }
@@ -39,6 +39,8 @@ export function useActivityCatalogQuery(idOt: Id | null | undefined) {
 export function useActivitiesForOt(idOt: Id | null | undefined): ActivityCatalogItem[] {
   return listOr(useActivityCatalogQuery(idOt).data);
 }
+
+export const useActivityCatalogRefused = (idOt: Id | null | undefined): boolean => isRefusedWithoutData(useActivityCatalogQuery(idOt));
 
 export function getCachedActivityCatalog(client: QueryClient, idOt: Id): ActivityCatalogItem[] {
   return listOr<ActivityCatalogItem>(client.getQueryData(activityCatalogKey(idOt)));

@@ -11,3 +11,4 @@ export * from './statusFlows';
 export * from './surveyTemplate';
 export * from './technicians';
 export * from './tokenRenewal';
+export * from './signedInQuery';

@@ -1,10 +1,12 @@
 /** The ["parametros"] entry: the server's resources record and its default texts. */
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { Api } from '../legacy/legacyClient';
 import type { ListaRecursos, TextoDefecto } from '../legacy/types';
-import { hasLegacyToken, legacyBase, requireAuth, useAuthToken, type AuthTokenData } from './authToken';
+import { classify, type Outcome } from '../request';
+import { hasLegacyToken, legacyBase, type AuthTokenData } from './authToken';
+import { useSignedInQuery } from './signedInQuery';
 
 export const PARAMETROS_QUERY_KEY = ['parametros'] as const;
 export const PARAMETROS_STALE_TIME_MS = 600_000;
@@ -18,22 +20,42 @@ export interface ParametrosData {
 const NO_TEXTS: TextoDefecto[] = [];
 const NO_SECCIONES: string[] = [];
 
-/** Never fails: a failed download gives the empty record or list, fresh like any other data. */
-export async function fetchParametros(auth: AuthTokenData): Promise<ParametrosData> {
+/** Both downloads, with the resources' outcome kept for its alert. */
+interface ParametrosDownload {
+  resources: Outcome<ListaRecursos | null>;
+  textoDefecto: TextoDefecto[] | null;
+}
+
+async function downloadParametros(auth: AuthTokenData): Promise<ParametrosDownload> {
   const base = legacyBase(auth);
-  const [listaRecursos, textoDefecto] = await Promise.all([
-    Api.bajarRecursos(base, auth.legacyToken),
+  const [resources, textoDefecto] = await Promise.all([
+    Api.bajarRecursosOutcome(base, auth.legacyToken),
     Api.bajarTextosDefecto(base, auth.legacyToken),
   ]);
-  return { listaRecursos: listaRecursos ?? {}, textoDefecto: textoDefecto ?? [] };
+  return { resources, textoDefecto };
+}
+
+/**
+ * A failed download gives the empty record or list, fresh like any other data; a failed resources
+ * download is told by its alert only once it is final, not for a refused token signed in again. A
+ * session refused even signed in again fails the fetch, after the alert, so the record held stays.
+ */
+function settleParametros(last: { ok: true; value: ParametrosDownload } | { ok: false; error: unknown }): ParametrosData {
+  if (!last.ok) {
+    Api.alertResourcesFailure({ ok: false, failure: classify(last.error) });
+    throw last.error;
+  }
+  const { resources, textoDefecto } = last.value;
+  Api.alertResourcesFailure(resources);
+  return { listaRecursos: (resources.ok ? resources.data : null) ?? {}, textoDefecto: textoDefecto ?? [] };
 }
 
 export function useParametrosQuery() {
-  const auth = useAuthToken().data;
-  return useQuery({
+  return useSignedInQuery({
     queryKey: PARAMETROS_QUERY_KEY,
-    queryFn: () => fetchParametros(requireAuth(auth)),
-    enabled: hasLegacyToken(auth),
+    fetch: downloadParametros,
+    settle: settleParametros,
+    enabled: hasLegacyToken,
     staleTime: PARAMETROS_STALE_TIME_MS,
   });
 }

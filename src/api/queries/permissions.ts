@@ -1,8 +1,7 @@
 /** The ["permissions"] entry: what the server lets this user do beyond the defaults. */
-import { useQuery } from '@tanstack/react-query';
-
 import { getPermission } from '../rest/services';
-import { requireAuth, useAuthToken, type AuthTokenData } from './authToken';
+import type { AuthTokenData } from './authToken';
+import { isRefusedWithoutData, useSignedInQuery } from './signedInQuery';
 
 export const PERMISSIONS_QUERY_KEY = ['permissions'] as const;
 export const PERMISSIONS_STALE_TIME_MS = 600_000;
@@ -24,14 +23,11 @@ export async function fetchPermissions(auth: AuthTokenData): Promise<Permissions
 }
 
 export function usePermissionsQuery() {
-  const auth = useAuthToken().data;
-  return useQuery({
-    queryKey: PERMISSIONS_QUERY_KEY,
-    queryFn: () => fetchPermissions(requireAuth(auth)),
-    enabled: !!auth,
-    staleTime: PERMISSIONS_STALE_TIME_MS,
-  });
+  return useSignedInQuery({ queryKey: PERMISSIONS_QUERY_KEY, fetch: fetchPermissions, staleTime: PERMISSIONS_STALE_TIME_MS });
 }
+
+/** No answer because the server refused the session: the controls the permissions govern say so. */
+export const usePermissionsRefused = (): boolean => isRefusedWithoutData(usePermissionsQuery());
 
 /** Not granted until the answer grants it. */
 export function useUploadImagesGalleryPermission(): boolean {

@@ -1,11 +1,12 @@
 /** The ["services"] entry: the technician's tray of scheduled services. */
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 
 import { RequestError } from '../request';
 import { getServicesOutcome } from '../rest/services';
 import type { ScheduledService } from '../types';
-import { requireAuth, useAuthToken, type AuthTokenData } from './authToken';
+import type { AuthTokenData } from './authToken';
 import { EMPTY_LIST, listOr } from './shared';
+import { isRefusedWithoutData, useSignedInQuery } from './signedInQuery';
 
 export const SERVICES_QUERY_KEY = ['services'] as const;
 export const SERVICES_STALE_TIME_MS = 300_000;
@@ -21,14 +22,10 @@ export async function fetchServices(auth: AuthTokenData): Promise<ScheduledServi
 }
 
 export function useServicesQuery() {
-  const auth = useAuthToken().data;
-  return useQuery({
-    queryKey: SERVICES_QUERY_KEY,
-    queryFn: () => fetchServices(requireAuth(auth)),
-    enabled: !!auth,
-    staleTime: SERVICES_STALE_TIME_MS,
-  });
+  return useSignedInQuery({ queryKey: SERVICES_QUERY_KEY, fetch: fetchServices, staleTime: SERVICES_STALE_TIME_MS });
 }
+
+export const useServicesRefused = (): boolean => isRefusedWithoutData(useServicesQuery());
 
 /** The first service whose `id_programacion` is the id read as a number. */
 export function useServiceByProgramacion(id: number | string | null | undefined): ScheduledService | undefined {

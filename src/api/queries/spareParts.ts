@@ -2,7 +2,7 @@
  * The spare-part reference data: the option lists of the spare-part sections (["spare-parts-options"])
  * and the parts the server suggests per work order (["spare-parts-by-ot", idOt]).
  */
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 
 import { Api } from '../legacy/legacyClient';
 import type { CostCenter, DocumentOption, LegacyCredentials, SuggestedSparePart, Warehouse } from '../legacy/types';
@@ -10,8 +10,9 @@ import { bajarOpciones, getPendingTypesOutcome } from '../rest/lookups';
 import type { TokenArg } from '../restTypes';
 import { serverAddress } from '../serverAddress';
 import type { LookupOption } from '../types';
-import { hasLegacyToken, legacyBase, legacyCredentials, requireAuth, useAuthToken, type AuthTokenData } from './authToken';
+import { hasLegacyToken, legacyBase, legacyCredentials, type AuthTokenData } from './authToken';
 import { isWorkOrderId, listOr } from './shared';
+import { isRefusedWithoutData, useSignedInQuery } from './signedInQuery';
 
 type Id = number | string;
 
@@ -95,14 +96,16 @@ export async function fetchSparePartsOptions(auth: AuthTokenData, held?: Partial
 }
 
 export function useSparePartsOptionsQuery() {
-  const auth = useAuthToken().data;
-  return useQuery({
+  return useSignedInQuery({
     queryKey: SPARE_PARTS_OPTIONS_QUERY_KEY,
-    queryFn: ({ client }) => fetchSparePartsOptions(requireAuth(auth), client.getQueryData<SparePartsOptions>(SPARE_PARTS_OPTIONS_QUERY_KEY)),
-    enabled: hasLegacyToken(auth),
+    fetch: (auth, client) => fetchSparePartsOptions(auth, client.getQueryData<SparePartsOptions>(SPARE_PARTS_OPTIONS_QUERY_KEY)),
+    enabled: hasLegacyToken,
     staleTime: SPARE_PARTS_OPTIONS_STALE_TIME_MS,
   });
 }
+
+/** No lists because the server refused the session: the spare-part sections say so. */
+export const useSparePartsOptionsRefused = (): boolean => isRefusedWithoutData(useSparePartsOptionsQuery());
 
 export const useWarehouses = (): Warehouse[] => listOr(useSparePartsOptionsQuery().data?.bodegas);
 export const useCostCenters = (): CostCenter[] => listOr(useSparePartsOptionsQuery().data?.centroDeCosto);
@@ -128,14 +131,15 @@ export async function fetchSparePartsByOt(auth: AuthTokenData, idOt: Id): Promis
 }
 
 export function useSparePartsByOtQuery(idOt: Id | null | undefined) {
-  const auth = useAuthToken().data;
-  return useQuery({
+  return useSignedInQuery({
     queryKey: sparePartsByOtKey(idOt),
-    queryFn: () => fetchSparePartsByOt(requireAuth(auth), idOt as Id),
-    enabled: hasLegacyToken(auth) && isWorkOrderId(idOt),
+    fetch: (auth) => fetchSparePartsByOt(auth, idOt as Id),
+    enabled: (auth) => hasLegacyToken(auth) && isWorkOrderId(idOt),
     staleTime: SPARE_PARTS_BY_OT_STALE_TIME_MS,
   });
 }
+
+export const useSparePartsByOtRefused = (idOt: Id | null | undefined): boolean => isRefusedWithoutData(useSparePartsByOtQuery(idOt));
 
 export function usePreLoadedSpareParts(idOt: Id | null | undefined): SuggestedSparePart[] {
   return listOr(useSparePartsByOtQuery(idOt).data);

@@ -1,10 +1,11 @@
 /** The ["status-flows"] entry: which statuses each document subtype can move to. */
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 
 import { getDocumentFlows } from '../rest/services';
 import type { ScheduledService, StatusFlow } from '../types';
-import { requireAuth, useAuthToken, type AuthTokenData } from './authToken';
+import type { AuthTokenData } from './authToken';
 import { EMPTY_LIST, listOr } from './shared';
+import { isRefusedWithoutData, useSignedInQuery } from './signedInQuery';
 
 export const STATUS_FLOWS_QUERY_KEY = ['status-flows'] as const;
 export const STATUS_FLOWS_STALE_TIME_MS = 600_000;
@@ -24,15 +25,15 @@ export async function fetchStatusFlows(auth: AuthTokenData): Promise<StatusFlow[
   return listOr<StatusFlow>(await getDocumentFlows(auth));
 }
 
+/** The state plus `flows`, and `refused` when the server refused the session even signed in again. */
 export function useStatusFlowsQuery(enabled = true) {
-  const auth = useAuthToken().data;
-  const query = useQuery({
+  const query = useSignedInQuery({
     queryKey: STATUS_FLOWS_QUERY_KEY,
-    queryFn: () => fetchStatusFlows(requireAuth(auth)),
-    enabled: !!auth && enabled,
+    fetch: fetchStatusFlows,
+    enabled: () => enabled,
     staleTime: STATUS_FLOWS_STALE_TIME_MS,
   });
-  return { ...query, flows: query.data ?? NO_FLOWS };
+  return { ...query, flows: query.data ?? NO_FLOWS, refused: isRefusedWithoutData(query) };
 }
 
 export function getCachedFlows(client: QueryClient): StatusFlow[] {

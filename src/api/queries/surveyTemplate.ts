@@ -1,10 +1,8 @@
 /** The ["survey-template", otType] entries: the survey of one work-order type. */
-import { useQuery } from '@tanstack/react-query';
-
 import { getSurvey } from '../rest/services';
 import type { SurveyTemplate } from '../types';
-import { requireAuth, useAuthToken, type AuthTokenData } from './authToken';
-import { isRefusedToken, retryUnlessRefused, withRenewedToken } from './tokenRenewal';
+import type { AuthTokenData } from './authToken';
+import { isRefusedWithoutData, useSignedInQuery } from './signedInQuery';
 
 type Id = number | string;
 
@@ -21,19 +19,14 @@ const isSurveyType = (otType: Id | null | undefined): otType is Id =>
 
 /** The state, and whether the name of the person surveyed is required (false without a template). */
 export function useSurveyTemplateQuery(otType: Id | null | undefined) {
-  const auth = useAuthToken().data;
-  const query = useQuery({
+  const query = useSignedInQuery({
     queryKey: surveyTemplateKey(otType),
-    queryFn: ({ client }) => withRenewedToken(client, requireAuth(auth), (signedIn) => fetchSurveyTemplate(signedIn, otType as Id)),
-    enabled: !!auth && isSurveyType(otType),
+    fetch: (auth) => fetchSurveyTemplate(auth, otType as Id),
+    enabled: () => isSurveyType(otType),
     staleTime: SURVEY_TEMPLATE_STALE_TIME_MS,
-    retry: retryUnlessRefused,
   });
   return { ...query, isRequiredRespondent: query.data?.esRequeridoPersonaEncuestada === true };
 }
 
 /** No template because the server refused the session, even signed in again: the screen says so. */
-export function useSurveyTemplateRefused(otType: Id | null | undefined): boolean {
-  const { data, error } = useSurveyTemplateQuery(otType);
-  return !data && isRefusedToken(error);
-}
+export const useSurveyTemplateRefused = (otType: Id | null | undefined): boolean => isRefusedWithoutData(useSurveyTemplateQuery(otType));

@@ -23,16 +23,15 @@ const emptyOnFailure =
   (t: TokenArg): Promise<LookupOption[]> =>
     dataOr(outcome(t), []);
 
-/** For callers that must tell a refused token from an empty answer. */
-export const getServiceDocSubtypesOutcome = lookupOutcome('/buscar/subtipoDocumento/id_tipodocumento=1', {
+const getServiceDocSubtypesOutcome = lookupOutcome('/buscar/subtipoDocumento/id_tipodocumento=1', {
   prefix: 'Failed to get service doc subtypes',
   code: 'GET_SERVICE_DOC_SUBTYPES_ERROR',
 });
-export const getServicePrioritiesOutcome = lookupOutcome('/buscar/prioridadDocumento/id_tipodocumento=1', {
+const getServicePrioritiesOutcome = lookupOutcome('/buscar/prioridadDocumento/id_tipodocumento=1', {
   prefix: 'Failed to get service priorities',
   code: 'GET_SERVICE_PRIORITIES_ERROR',
 });
-export const getServiceChannelsOutcome = lookupOutcome('/buscar/canalAtencion/1=1', {
+const getServiceChannelsOutcome = lookupOutcome('/buscar/canalAtencion/1=1', {
   prefix: 'Failed to get service channels',
   code: 'GET_SERVICE_CHANNELS_ERROR',
 });

@@ -3,7 +3,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { files, images } from '../../../test/support/memoryDevice';
-import { testQueryClient } from '../../../test/support/queries';
+import { refuseEntry, testQueryClient } from '../../../test/support/queries';
 import { PERMISSIONS_QUERY_KEY } from '../../api/queries/permissions';
 import { imageLibrary } from '../../platform/imageLibrary';
 import type { MemoryImageLibrary } from '../../platform/imageLibrary.memory';
@@ -60,10 +60,11 @@ afterEach(() => {
   clients.splice(0).forEach((client) => client.clear());
 });
 
-async function renderPicker(props: Partial<BaseImagePickerProps> = {}, { galleryAllowed = true } = {}) {
+async function renderPicker(props: Partial<BaseImagePickerProps> = {}, { galleryAllowed = true as boolean | 'refused' } = {}) {
   const client = testQueryClient();
   clients.push(client);
-  client.setQueryData(PERMISSIONS_QUERY_KEY, { uploadImagesGalleryApp: galleryAllowed, editNameSparePartApp: false });
+  if (galleryAllowed === 'refused') refuseEntry(client, PERMISSIONS_QUERY_KEY);
+  else client.setQueryData(PERMISSIONS_QUERY_KEY, { uploadImagesGalleryApp: galleryAllowed, editNameSparePartApp: false });
   const onImagesSelected = jest.fn();
   const onError = jest.fn();
   const utils = render(
@@ -108,6 +109,15 @@ describe('gallery', () => {
     await renderPicker({}, { galleryAllowed: false });
     expect(disabled('Galería')).toBe(true);
     expect(disabled('Cámara')).toBe(false);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('says why the gallery button is off when the server refused the session, even signed in again', async () => {
+    await renderPicker({}, { galleryAllowed: 'refused' });
+    expect(disabled('Galería')).toBe(true);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      /^No se pudo consultar el permiso para cargar fotos de la galería\. El servidor rechazó la sesión; cierre sesión e ingrese de nuevo\.$/,
+    );
   });
 
   it('custom content asking for the gallery without the permission is told it is not available', async () => {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colores } from '../../ui/colores';
-import { IconButton, StoredPicture } from '../../ui/widgets';
+import { IconButton, RefusedSessionNote, StoredPicture } from '../../ui/widgets';
 import { ImageEditModal } from '../editor/ImageEditModal';
 import { CameraModal } from './CameraModal';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -124,6 +124,9 @@ export function BaseImagePicker(props: BaseImagePickerProps) {
           />
         ) : null}
       </View>
+      {showGalleryButton && picker.galleryRefused ? (
+        <RefusedSessionNote text="No se pudo consultar el permiso para cargar fotos de la galería." />
+      ) : null}
     </View>
   );
 

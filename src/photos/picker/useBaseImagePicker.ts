@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { useUploadImagesGalleryPermission } from '../../api/queries/permissions';
+import { usePermissionsRefused, useUploadImagesGalleryPermission } from '../../api/queries/permissions';
 import type { PhotoCameraHandle } from '../../platform/photoCamera';
 import { customAlert } from '../../ui/alerts';
 import type { AttachmentPhoto } from '../types';
@@ -49,6 +49,7 @@ export function useBaseImagePicker(props: PickerBehaviour) {
   const multiple = !!options.multiple;
   const batchLimit = batchLimitOf(options.filesByBatch);
   const galleryAllowed = useUploadImagesGalleryPermission();
+  const galleryRefused = usePermissionsRefused();
 
   const [cameraOpen, setCameraOpen] = useState(false);
   const [ownBusy, setOwnBusy] = useState(false);
@@ -165,6 +166,7 @@ export function useBaseImagePicker(props: PickerBehaviour) {
     shownText,
     blocked,
     galleryAllowed,
+    galleryRefused,
     multiple,
     batch,
     counter: cameraCounter(shutter),

@@ -1,14 +1,16 @@
-import { ActionButton, SectionContainer } from '../../ui/widgets';
+import { ActionButton, RefusedSessionNote, SectionContainer } from '../../ui/widgets';
 import { EmptyNote } from '../EmptyNote';
 import { ActivityConfigModal, ActivityRows, type ActivityListProps } from './ActivityConfigModal';
 
 export interface ReportActivitiesSectionProps extends ActivityListProps {
+  /** The catalogue did not come: the server refused the session. */
+  refused?: boolean;
   modalVisible: boolean;
   setModalVisible: (visible: boolean) => void;
 }
 
 /** "Actividades": the chosen activities with durations and end times; the caller holds them. */
-export function ReportActivitiesSection({ modalVisible, setModalVisible, ...props }: ReportActivitiesSectionProps) {
+export function ReportActivitiesSection({ refused = false, modalVisible, setModalVisible, ...props }: ReportActivitiesSectionProps) {
   return (
     <SectionContainer titulo="Actividades">
       {props.selectedActivities.length === 0 ? (
@@ -16,6 +18,7 @@ export function ReportActivitiesSection({ modalVisible, setModalVisible, ...prop
       ) : (
         <ActivityRows {...props} />
       )}
+      {refused ? <RefusedSessionNote text="No se pudo cargar el catálogo de actividades." /> : null}
       <ActionButton variant="default" titulo="Agregar Actividad" icon="plus" onPress={() => setModalVisible(true)} />
       <ActivityConfigModal visible={modalVisible} onClose={() => setModalVisible(false)} {...props} />
     </SectionContainer>

@@ -1,8 +1,9 @@
 import logger from '@nozbe/watermelondb/utils/common/logger';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { refuseEntry } from '../../../test/support/queries';
 import { sectionsHarness } from '../../../test/support/reportSections';
-import { PARAMETROS_QUERY_KEY, sparePartsByOtKey } from '../../api/queries';
+import { PARAMETROS_QUERY_KEY, SPARE_PARTS_OPTIONS_QUERY_KEY, sparePartsByOtKey } from '../../api/queries';
 import { database } from '../../db/appDatabase';
 import { resetDatabase } from '../../db/createDatabase';
 import type { Repuestos } from '../../db/Repuestos';
@@ -214,5 +215,18 @@ describe('SpareParts', () => {
     expect(screen.getAllByText(/^REP-00\d$/).map((node) => node.props.children)).toEqual(['REP-002', 'REP-001']);
     expect(screen.queryByText('Agregar Repuesto')).toBeNull();
     expect(screen.queryByLabelText('Eliminar REP-001')).toBeNull();
+  });
+
+  it.each<[string, SparePartKind, readonly unknown[], string]>([
+    ['warehouses and cost centres', 'executed', SPARE_PARTS_OPTIONS_QUERY_KEY, 'No se pudieron cargar las bodegas ni los centros de costo.'],
+    ['suggested parts', 'pending', sparePartsByOtKey('5001'), 'No se pudieron cargar los repuestos sugeridos.'],
+  ])('says so when the server refused the session for the %s, the lists also in the search', async (_lists, type, key, said) => {
+    const { client } = await renderSection({ type });
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => refuseEntry(client, key));
+    const refusal = `${said} El servidor rechazó la sesión; cierre sesión e ingrese de nuevo.`;
+    expect(await screen.findByRole('alert')).toHaveTextContent(refusal);
+    fireEvent.press(screen.getByText('Agregar Repuesto'));
+    expect(screen.getAllByRole('alert').map((note) => note.props.children)).toEqual(type === 'executed' ? [refusal, refusal] : [refusal]);
   });
 });

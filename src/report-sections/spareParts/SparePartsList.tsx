@@ -1,9 +1,11 @@
 import type { Database } from '@nozbe/watermelondb';
 import type { Control, FieldValues } from 'react-hook-form';
 
-import { ActionButton, SectionContainer } from '../../ui/widgets';
+import { useSparePartsOptionsRefused } from '../../api/queries';
+import { ActionButton, RefusedSessionNote, SectionContainer } from '../../ui/widgets';
 import { EmptyNote } from '../EmptyNote';
 import { SparePartItem } from './row/SparePartItem';
+import { SEARCH_KINDS } from './search/searchKinds';
 import { SparePartsSearchModal } from './search/SparePartsSearchModal';
 import type { PickedSparePart, SparePartKind, SparePartRow } from './types';
 
@@ -20,6 +22,8 @@ export interface SparePartsListModel {
   handleRemoveSparePart: (position: number) => void;
   handleQuantityChange: (position: number, cantidad: number) => void;
   handleContextMenuChange: (position: number, id: Id) => void;
+  /** The parts the server suggests did not come: it refused the session. */
+  suggestionsRefused?: boolean;
 }
 
 interface Props {
@@ -33,6 +37,7 @@ interface Props {
 /** A titled spare-part list: its rows, the empty note, "Agregar Repuesto" and the catalogue search. */
 export function SparePartsList({ titulo, type, list, database, estaReportado }: Props) {
   const control = list.control as Control<FieldValues>;
+  const listsRefused = useSparePartsOptionsRefused();
   return (
     <SectionContainer titulo={titulo}>
       {list.fields.map((row, position) => (
@@ -49,6 +54,8 @@ export function SparePartsList({ titulo, type, list, database, estaReportado }: 
         />
       ))}
       {list.fields.length === 0 ? <EmptyNote icon="package-variant" text="No hay repuestos seleccionados" /> : null}
+      {list.suggestionsRefused ? <RefusedSessionNote text="No se pudieron cargar los repuestos sugeridos." /> : null}
+      {listsRefused ? <RefusedSessionNote text={SEARCH_KINDS[type].listsRefused} /> : null}
       {estaReportado ? null : (
         <ActionButton variant="default" titulo="Agregar Repuesto" icon="plus" onPress={() => list.setModalVisible(true)} />
       )}

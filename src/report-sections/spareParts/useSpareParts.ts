@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useFieldArray, useForm } from 'react-hook-form';
 
-import { usePreLoadedSpareParts, useSeccionesString } from '../../api/queries';
+import { usePreLoadedSpareParts, useSeccionesString, useSparePartsByOtRefused } from '../../api/queries';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import {
   addRepuestoEjecutados,
@@ -53,7 +53,9 @@ export function useSpareParts({ clearSign, type }: { clearSign: () => void; type
   const idOt = useAppSelector(selectCurrentOtId);
   const secciones = useSeccionesString();
   const shouldRender = secciones === '' || secciones.includes(KEYWORD[type]);
-  const suggestions = usePreLoadedSpareParts(type === 'pending' && idOt !== '' ? idOt : null);
+  const suggestionsOf = type === 'pending' && idOt !== '' ? idOt : null;
+  const suggestions = usePreLoadedSpareParts(suggestionsOf);
+  const suggestionsRefused = useSparePartsByOtRefused(suggestionsOf);
   const [modalVisible, setModalVisible] = useState(false);
 
   const form = useForm<SparePartsForm>({ defaultValues: loaded(store.getState(), type), mode: 'onChange' });
@@ -161,5 +163,6 @@ export function useSpareParts({ clearSign, type }: { clearSign: () => void; type
     getSelectedIds,
     shouldRender,
     type,
+    suggestionsRefused,
   };
 }

@@ -1,8 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { refuseEntry } from '../../../test/support/queries';
 import { draftOf, REPORT_ID, reportQueryClient, reportService, reportStore } from '../../../test/support/report';
 import { renderReportScreen, renderWithReportForm } from '../../../test/support/reportScreen';
+import { SERVICES_QUERY_KEY } from '../../api/queries';
 import type { ScheduledService } from '../../api/types';
 import { Horometro } from './Horometro';
 import { hourMeterDate, lastReading } from './hourMeterText';
@@ -107,6 +109,17 @@ describe('hour meter', () => {
     expect(screen.queryByText(/^Último:/)).toBeNull();
     await wait(300);
     expect(draftOf(store)).toMatchObject({ conHorometro: false, valorHorometro: '901', fechaHorometro: '2025-02-10T09:00:00' });
+  });
+
+  it('keeps the draft’s last reading and says why when the server refused the session for the tray', async () => {
+    const client = reportQueryClient();
+    refuseEntry(client, SERVICES_QUERY_KEY);
+    const store = reportStore({ draft: { ...DRAFT, valorHorometro: '77', fechaHorometro: '06/05/2023' } });
+    await renderWithReportForm((form) => <Horometro clearSign={jest.fn()} control={form.control} setValue={form.setValue} />, store, client);
+    expect(screen.getByText('Último: 77 | fecha: 06/05/2023')).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'No se pudo cargar la última lectura del horómetro. El servidor rechazó la sesión; cierre sesión e ingrese de nuevo.',
+    );
   });
 
   it('is on the report page with its keyword only', async () => {

@@ -5,13 +5,13 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { FieldBox, fieldBorder, fieldStyles } from '../../forms/FieldBox';
 import { NUMBER_PATTERN } from '../../forms/LineInputs';
 import { colores } from '../../ui/colores';
-import { SectionContainer } from '../../ui/widgets';
+import { RefusedSessionNote, SectionContainer } from '../../ui/widgets';
 import { hourMeterDate, lastReading } from './hourMeterText';
 import { useHorometro, type HorometroProps } from './useHorometro';
 
 /** "Horómetro": the new reading of the equipment's hour meter beside the last one known. */
 export function Horometro(props: HorometroProps) {
-  const { shown, editable, valorHorometro, fechaHorometro, reading, setReading, error } = useHorometro(props);
+  const { shown, refused, editable, valorHorometro, fechaHorometro, reading, setReading, error } = useHorometro(props);
   const [editing, setEditing] = useState(false);
   const [typed, setTyped] = useState('');
   if (!shown) return null;
@@ -33,6 +33,7 @@ export function Horometro(props: HorometroProps) {
   return (
     <SectionContainer titulo="Horómetro">
       <Text style={styles.last}>{`Último: ${lastReading(valorHorometro)} | fecha: ${hourMeterDate(fechaHorometro)}`}</Text>
+      {refused ? <RefusedSessionNote text="No se pudo cargar la última lectura del horómetro." /> : null}
       {editing ? (
         <View style={styles.editRow}>
           <TextInput

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useController, useWatch, type Control } from 'react-hook-form';
 
-import { useServiceByProgramacion } from '../../api/queries';
+import { useServiceByProgramacion, useServicesRefused } from '../../api/queries';
 import { NUMBER_PATTERN } from '../../forms/LineInputs';
 import { useAppSelector } from '../../store/hooks';
 import { activeMapper, idProgramacionMapper } from '../../store/selectors';
@@ -23,6 +23,7 @@ export interface HorometroProps {
 export function useHorometro({ clearSign, control, setValue }: HorometroProps) {
   const reportId = useAppSelector(idProgramacionMapper);
   const service = useServiceByProgramacion(reportId);
+  const refused = useServicesRefused();
   const editable = useAppSelector(activeMapper);
   const [conHorometro, valorHorometro, fechaHorometro] = useWatch({
     control,
@@ -49,6 +50,8 @@ export function useHorometro({ clearSign, control, setValue }: HorometroProps) {
 
   return {
     shown: !!conHorometro,
+    /** The tray's last reading did not come: the server refused the session. */
+    refused,
     editable,
     valorHorometro,
     fechaHorometro,

@@ -117,11 +117,15 @@ describe('technicians of the service report', () => {
     expect(techSearch().props.value).toBe('');
   });
 
-  it('says so when the server refused the session instead of offering nobody', async () => {
+  it.each([
+    ['technicians', TECHNICIANS_QUERY_KEY, /^No se pudo cargar la lista de técnicos\. El servidor rechazó la sesión/],
+    ['activity catalogue', activityCatalogKey(5001), /^No se pudo cargar el catálogo de actividades\. El servidor rechazó la sesión/],
+  ])('says so when the server refused the session for the %s instead of offering nothing', async (_list, key, said) => {
     const { client } = await renderBlock();
     expect(screen.queryByRole('alert')).toBeNull();
-    act(() => refuseEntry(client, TECHNICIANS_QUERY_KEY));
-    expect(await screen.findByRole('alert')).toHaveTextContent(/^No se pudo cargar la lista de técnicos\. El servidor rechazó la sesión/);
+    act(() => refuseEntry(client, key));
+    expect(await screen.findByRole('alert')).toHaveTextContent(said);
+    expect(screen.getByText('Actividades')).toBeOnTheScreen();
   });
 
   it('removing a card removes every entry of that technician from the report', async () => {

@@ -29,7 +29,7 @@ export function ReportSectionsBlock({ clearSign, control }: Props) {
   return (
     <>
       {secciones.includes('tecnicos') ? <ReportTechniciansSection {...technicians} /> : null}
-      {secciones.includes('tiempos') && catalogue.length > 0 ? <ReportActivitiesSection {...activities} /> : null}
+      {secciones.includes('tiempos') && (catalogue.length > 0 || activities.refused) ? <ReportActivitiesSection {...activities} /> : null}
       {secciones.includes('repuestosPendientes') ? (
         <SpareParts database={database} titulo="Repuestos Pendientes" clearSign={clearSign} estaReportado={estaReportado} type="pending" />
       ) : null}

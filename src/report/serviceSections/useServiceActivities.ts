@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import type { ActivityCatalogItem } from '../../api/legacy/types';
-import { useActivitiesForOt } from '../../api/queries';
+import { useActivitiesForOt, useActivityCatalogRefused } from '../../api/queries';
 import type { ActivityRow } from '../../report-sections/activities/types';
 import { addActividadXid, removeActividadXid, setActividadDuracion } from '../../store/actividadesSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -16,7 +16,9 @@ import { useCalcHFin } from '../endTime/calcHFin';
 export function useServiceActivities(startTime: string | undefined) {
   const dispatch = useAppDispatch();
   const reportId = useAppSelector(selectCurrentReportId) ?? '';
-  const catalogue = useActivitiesForOt(useAppSelector(selectCurrentOtId) || null);
+  const idOt = useAppSelector(selectCurrentOtId) || null;
+  const catalogue = useActivitiesForOt(idOt);
+  const refused = useActivityCatalogRefused(idOt);
   const stored = useAppSelector(selectReportedActivitiesForCurrentReport);
   const calcHFin = useCalcHFin();
   const [modalVisible, setModalVisible] = useState(false);
@@ -71,6 +73,7 @@ export function useServiceActivities(startTime: string | undefined) {
 
   return {
     catalogue,
+    refused,
     selectedActivities,
     availableActivities,
     modalVisible,

@@ -18,7 +18,10 @@ const asService = (card: ServiceCardItem): ScheduledService => ({
   id_estadoTipoDocumento: card.id_estadoTipoDocumento,
 });
 
-/** The status change as the tray cards use it: the options of a card and the change itself. */
+/**
+ * The status change as the tray cards use it: the options of a card, the change itself, and whether
+ * there are no options because the server refused the session.
+ */
 export function useStatusReport() {
   const { checkInternetConnection } = useCheckInternetConnection('useStatusReport');
   const user = useAppSelector(selectUserInfo)?.usuario ?? '';
@@ -36,5 +39,5 @@ export function useStatusReport() {
       changeStatusOf(cards, option, { checkOnline: checkInternetConnection, user }),
     [checkInternetConnection, user],
   );
-  return { optStatusByOT, hasStatusTransitions, changeStatus };
+  return { optStatusByOT, hasStatusTransitions, changeStatus, statusRefused: asked && query.refused };
 }

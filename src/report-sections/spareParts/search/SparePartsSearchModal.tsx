@@ -2,11 +2,11 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useEditNameSparePartPermission } from '../../../api/queries';
+import { useEditNameSparePartPermission, useSparePartsOptionsRefused } from '../../../api/queries';
 import { SelectInput } from '../../../forms/select/SelectInput';
 import { AlertPortal } from '../../../ui/alerts';
 import { colores } from '../../../ui/colores';
-import { ActionButton, CustomModal, SearchBox } from '../../../ui/widgets';
+import { ActionButton, CustomModal, RefusedSessionNote, SearchBox } from '../../../ui/widgets';
 import { EmptyNote } from '../../EmptyNote';
 import { SEARCH_MIN_CHARS } from './catalogueSearch';
 import { PickedPartCard } from './PickedPartCard';
@@ -26,6 +26,7 @@ export function SparePartsSearchModal(props: SparePartsSearchInput) {
   const search = useSparePartsSearchModal(props);
   const kind = SEARCH_KINDS[type];
   const canEditNames = useEditNameSparePartPermission();
+  const listsRefused = useSparePartsOptionsRefused();
   const [typedQuantities, setTypedQuantities] = useState<Texts>({});
   const [editing, setEditing] = useState<{ id: string; text: string } | null>(null);
   const picked = search.localSelectedItems;
@@ -65,6 +66,7 @@ export function SparePartsSearchModal(props: SparePartsSearchInput) {
   return (
     <CustomModal visible={visible} onClose={onClose} title={title} icon="magnify">
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {listsRefused ? <RefusedSessionNote text={kind.listsRefused} /> : null}
         <SelectInput
           fieldValue={{ item: search.firstFilterLabel }}
           control={control}

@@ -11,6 +11,8 @@ export const SEARCH_KINDS: Record<
     secondNone: string;
     hint: string;
     missingFirst: string;
+    /** Said when the server refused the session and the two filters' lists did not come. */
+    listsRefused: string;
   }
 > = {
   executed: {
@@ -21,6 +23,7 @@ export const SEARCH_KINDS: Record<
     secondNone: 'Seleccionar centro de costo...',
     hint: 'Si no seleccionas un centro de costo, podrás asignarlo individualmente después',
     missingFirst: 'Por favor selecciona una bodega antes de guardar los repuestos.',
+    listsRefused: 'No se pudieron cargar las bodegas ni los centros de costo.',
   },
   pending: {
     firstField: 'documentSubtype',
@@ -30,6 +33,7 @@ export const SEARCH_KINDS: Record<
     secondNone: 'Seleccionar tipo pendiente...',
     hint: 'Si no seleccionas un tipo pendiente, se usará el tipo por defecto',
     missingFirst: 'Por favor selecciona un tipo de documento antes de guardar los repuestos.',
+    listsRefused: 'No se pudieron cargar los tipos de documento ni los tipos pendientes.',
   },
 };
 
