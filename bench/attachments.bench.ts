@@ -5,9 +5,8 @@ import { runInNewContext } from 'node:vm';
 import { uploadAttachments } from '../src/api/rest/uploads';
 import { RestApi } from '../src/api/restClient';
 import { compressImageBySize } from '../src/photos/photoLimits';
-import { updateQueue } from '../src/photos/queue/attachmentQueue';
 import type { AttachmentPhoto } from '../src/photos/types';
-import { uploadQueue, type QueueUploadServices } from '../src/photos/upload/queueUpload';
+import { uploadQueue, type PhotoUploadServices } from '../src/photos/upload/queueUpload';
 import { fileSystem } from '../src/platform/fileSystem';
 import type { MemoryFileSystem } from '../src/platform/fileSystem.memory';
 import { SAMPLE_JPEG_BASE64 } from '../test/fixtures/images';
@@ -168,7 +167,7 @@ test('attachments: upload of a report with 30 photos', async () => {
     }).length;
 
     let accepted = 0;
-    const services: QueueUploadServices = {
+    const services: PhotoUploadServices = {
       isOnline: async () => true,
       signIn: () => RestApi.login('tecnico', 'kuvo123'),
       uploadAttachments: async (payload, token, signal) => {
@@ -177,7 +176,6 @@ test('attachments: upload of a report with 30 photos', async () => {
         if ((answer as { respuesta?: number }).respuesta === 200) accepted += 1;
         return answer;
       },
-      writeQueue: (key, change) => updateQueue(key, change),
     };
     const ids = { idProgramacion: '1001', idOt: '5001' };
     const ours = await measure(7, async () => {

@@ -120,7 +120,7 @@ test('report-payload: one large report built, queued and sent, beside a bare str
         id_programacion: ID,
         usuarioLogueado: app.store.getState().checkList.usuarioLogueado,
         sources: sources(),
-        attachments: { onImagesReady: async () => undefined },
+        photos: { send: async () => undefined },
         shownChecklist: { answers, visibleIds: items.map((item) => item.id), complete: true },
         store: app.store,
       };

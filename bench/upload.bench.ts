@@ -7,7 +7,7 @@ import { saveChecklist } from '../src/api/rest/services';
 import { uploadAttachments } from '../src/api/rest/uploads';
 import { RestApi } from '../src/api/restClient';
 import type { RestLoginResult } from '../src/api/restTypes';
-import { attachmentsStorage } from '../src/photos/queue/attachmentQueue';
+import { attachmentsStorage } from '../src/photos/queue/attachmentsStorage';
 import type { AttachmentPhoto } from '../src/photos/types';
 import { fileSystem } from '../src/platform/fileSystem';
 import type { MemoryFileSystem } from '../src/platform/fileSystem.memory';

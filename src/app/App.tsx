@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DatabaseProvider } from '../db/DatabaseProvider';
 import { useResumeGalleryPick } from '../photos/gallery/useResumeGalleryPick';
+import { useStrandedDrafts } from '../photos/gallery/useStrandedDrafts';
 import { SyncCoordinatorProvider } from '../sync/upload/SyncCoordinatorProvider';
 import { CustomAlertProvider } from '../ui/alerts/CustomAlertProvider';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
@@ -16,6 +17,12 @@ import { testHost } from './testHost';
 /** Start-up work that needs only the stored state back. */
 function AfterReadBack() {
   useResumeGalleryPick();
+  return null;
+}
+
+/** Work that needs the coordinator: photos an accepted report left unsaved are asked about. */
+function WithCoordinator() {
+  useStrandedDrafts();
   return null;
 }
 
@@ -33,6 +40,7 @@ export function App() {
               <AuthContextProvider>
                 <DatabaseProvider>
                   <SyncCoordinatorProvider>
+                    <WithCoordinator />
                     {/* The report rows' popup menus draw above every screen. */}
                     <MenuProvider>
                       {host ?? <NavigationProvider />}

@@ -10,7 +10,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeScheduledService } from '../../test/fixtures';
 import { appStore, equipmentIds, focusedPath, signedIn } from '../../test/support/appNavigation';
 import type { ScheduledService } from '../api/types';
-import { attachmentsStorage } from '../photos/queue/attachmentQueue';
+import { attachmentsStorage } from '../photos/queue/attachmentsStorage';
 import { backButton } from '../platform/backButton';
 import type { MemoryBackButton } from '../platform/backButton.memory';
 import { setIdReporteReportar, setUsuarioLogueado } from '../store/checkListSlice';

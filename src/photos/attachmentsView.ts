@@ -15,8 +15,6 @@ export interface AttachmentsSnapshot {
   /** An upload of this screen's is sending. */
   loading: boolean;
   loadingText: string;
-  /** An upload of this screen's is under way, from the read of its queue on. */
-  isUploading: boolean;
   deviceLimits: DeviceLimits;
   /** MB */
   totalSizeUsed: number;
@@ -34,7 +32,6 @@ export class AttachmentsView {
     photos: [],
     loading: false,
     loadingText: '',
-    isUploading: false,
     deviceLimits: { maxImages: 40, batchSize: 5, quality: 0.4 },
     totalSizeUsed: 0,
   };
@@ -95,10 +92,10 @@ export class AttachmentsView {
 
   /** Replaces the list with the open report's queue, unless an upload is under way. */
   reloadWhenIdle = async (): Promise<void> => {
-    if (this.openKey === null || this.state.loading || this.state.isUploading) return;
+    if (this.openKey === null || this.state.loading) return;
     try {
       const photos = await this.readOpenQueue();
-      if (!this.state.loading && !this.state.isUploading) this.setPhotos(photos);
+      if (!this.state.loading) this.setPhotos(photos);
     } catch {
       // The next change of the flags reloads again.
     }

@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { storeQueue } from '../../test/support/photoQueue';
 import { AttachmentsView } from './attachmentsView';
 import { readAttachmentOwner } from './queue/attachmentOwners';
-import { attachmentsStorage, clearAttachmentsByKey, getAttachments } from './queue/attachmentQueue';
+import { clearAttachmentsByKey, getAttachments } from './queue/attachmentQueue';
+import { attachmentsStorage } from './queue/attachmentsStorage';
 import { addPhotos } from './queue/queueChanges';
 import { createScreenUploads, type ScreenServices } from './screenUploads';
 import type { AttachmentPhoto } from './types';
@@ -34,8 +35,8 @@ beforeEach(async () => {
 describe('a screen’s writes', () => {
   it('record the signed-in user beside the queue and show the open report’s list; clearing removes the owner', async () => {
     const { view, uploads } = screen();
-    await uploads.writeQueue('1001-5001', addPhotos([photo(1)]));
-    await uploads.writeQueue('1002-5002', addPhotos([photo(2)]));
+    await uploads.updateQueue('1001-5001', addPhotos([photo(1)]));
+    await uploads.updateQueue('1002-5002', addPhotos([photo(2)]));
 
     expect(await readAttachmentOwner('1001-5001')).toEqual(ANA);
     expect(view.getSnapshot().photos).toEqual([photo(1)]);

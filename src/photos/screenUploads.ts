@@ -1,12 +1,12 @@
 import type { Owner } from '../store/owner';
 import type { AttachmentsView } from './attachmentsView';
-import { updateQueue } from './queue/attachmentQueue';
+import { updateQueue as updateStoredQueue } from './queue/attachmentQueue';
 import type { QueueChange } from './queue/queueChanges';
 import { reportKeyOf, type ReportIds, type ReportKey } from './queue/reportKey';
 import type { AttachmentPhoto } from './types';
-import { listToSend, sendList, type QueueUploadOptions, type QueueUploadServices } from './upload/queueUpload';
+import { isDone, listToSend, sendList, type PhotoUploadOptions, type PhotoUploadServices } from './upload/queueUpload';
 
-export interface ScreenServices extends Omit<QueueUploadServices, 'writeQueue'> {
+export interface ScreenServices extends PhotoUploadServices {
   /** Who the queues written from the screen belong to; null while nobody is signed in. */
   owner(): Owner | null;
 }
@@ -22,8 +22,8 @@ export function createScreenUploads(view: AttachmentsView, initial: ScreenServic
   let starting = false;
 
   /** Changes a report's queue as it is stored now; gives the list it left, or null when it could not be written. */
-  const writeQueue = async (key: ReportKey, change: QueueChange): Promise<AttachmentPhoto[] | null> => {
-    const result = await updateQueue(key, change, services.owner());
+  const updateQueue = async (key: ReportKey, change: QueueChange): Promise<AttachmentPhoto[] | null> => {
+    const result = await updateStoredQueue(key, change, services.owner());
     if (!result.success) {
       console.warn('Attachment queue write failed:', result.error);
       return null;
@@ -36,34 +36,23 @@ export function createScreenUploads(view: AttachmentsView, initial: ScreenServic
    * Uploads the report's queue, as stored when the upload starts; declines while another upload of
    * the screen's runs. True when there was nothing to send or the server accepted the list.
    */
-  const uploadPhotos = async (ids: ReportIds, options: Omit<QueueUploadOptions, 'say'> = {}): Promise<boolean> => {
+  const uploadPhotos = async (ids: ReportIds, options: Omit<PhotoUploadOptions, 'say'> = {}): Promise<boolean> => {
     if (view.getSnapshot().loading || starting) return false;
     starting = true;
-    let list: AttachmentPhoto[] | boolean;
+    let list: Awaited<ReturnType<typeof listToSend>>;
     try {
       list = await listToSend(reportKeyOf(ids), options.mode);
     } finally {
       starting = false;
     }
-    if (typeof list === 'boolean') return list;
+    if (!Array.isArray(list)) return isDone(list);
     view.update({ loading: true });
     try {
-      return await sendList(ids, list, { ...options, say: view.say }, { ...services, writeQueue });
+      const outcome = await sendList(ids, list, { ...options, say: view.say }, services);
+      if (outcome.kind === 'sent' && view.openReport() === reportKeyOf(ids)) await view.reloadPhotosFromStorage();
+      return isDone(outcome);
     } finally {
       view.update({ loading: false, loadingText: '' });
-    }
-  };
-
-  /** Uploads the report's queue when a photo of it is pending, and marks it uploaded once the server accepts it. Never fails. */
-  const onImagesReady = async (ids: ReportIds, silent = false): Promise<void> => {
-    if (view.getSnapshot().isUploading) return;
-    view.update({ isUploading: true });
-    try {
-      await uploadPhotos(ids, { silent });
-    } catch (error) {
-      console.warn('Upload error:', error instanceof Error ? error.message : String(error));
-    } finally {
-      view.update({ isUploading: false });
     }
   };
 
@@ -72,7 +61,7 @@ export function createScreenUploads(view: AttachmentsView, initial: ScreenServic
     services = next;
   };
 
-  return { setServices, writeQueue, uploadPhotos, onImagesReady };
+  return { setServices, updateQueue, uploadPhotos };
 }
 
 export type ScreenUploads = ReturnType<typeof createScreenUploads>;

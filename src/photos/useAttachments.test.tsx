@@ -16,7 +16,8 @@ import { createQueryClient } from '../api/queryClient';
 import { RestApi } from '../api/restClient';
 import { setIdReporteReportar, setUsuarioLogueado } from '../store/checkListSlice';
 import { rootReducer } from '../store/rootReducer';
-import { attachmentsStorage, getAttachments } from './queue/attachmentQueue';
+import { getAttachments } from './queue/attachmentQueue';
+import { attachmentsStorage } from './queue/attachmentsStorage';
 import { addPhotos } from './queue/queueChanges';
 import { useAttachments } from './useAttachments';
 
@@ -111,7 +112,7 @@ describe('useAttachments', () => {
   it('writes no queue while no report is open', async () => {
     const { hook } = await setUp();
     await act(async () => {
-      await expect(hook.result.current.updateQueueAttachments(addPhotos([{ uri: 'file:///e.jpg', comment: '' }]))).resolves.toBeNull();
+      await expect(hook.result.current.updateQueue(addPhotos([{ uri: 'file:///e.jpg', comment: '' }]))).resolves.toBeNull();
     });
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
@@ -133,9 +134,9 @@ describe('useAttachments against the back office', () => {
         store.dispatch(setIdReporteReportar({ IdRReportar: 1001, idOTReportar: '5001' }));
       });
       const list = [{ uri: 'file:///d.jpg', comment: 'tablero', uploaded: false }];
-      await act(() => hook.result.current.updateQueueAttachments(addPhotos(list)));
+      await act(() => hook.result.current.updateQueue(addPhotos(list)));
 
-      await act(() => hook.result.current.onImagesReady({ idProgramacion: 1001, idOt: '5001' }));
+      await act(() => hook.result.current.uploadPhotos({ idProgramacion: 1001, idOt: '5001' }));
 
       expect(bo.received.attachments).toEqual([expect.objectContaining({ usuario: 'tecnico', accepted: true })]);
       expect(await getAttachments('1001-5001')).toMatchObject({ data: [{ ...list[0], uploaded: true }] });

@@ -1,10 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
-import { getUserCredentials } from '../api/credentials';
 import { useSeccionesString } from '../api/queries/parametros';
-import { uploadAttachments } from '../api/rest/uploads';
-import { RestApi } from '../api/restClient';
-import { useCheckInternetConnection } from '../app/useCheckInternetConnection';
 import { useAppSelector } from '../store/hooks';
 import {
   selectCameraCompressorOptions,
@@ -22,13 +18,14 @@ import { isReportOpen, reportKeyOf } from './queue/reportKey';
 import { createScreenUploads, type ScreenServices } from './screenUploads';
 import type { AttachmentPhoto, UploadStatus } from './types';
 import { estimateBase64SizeMB } from './upload/attachmentSending';
+import { usePhotoUploadServices } from './upload/usePhotoUploadServices';
 
 const RELOAD_DELAY_MS = 200;
 const SIZE_DELAY_MS = 300;
 
 /**
- * The open report's photos for a screen (the gallery, the report submission): the view of its
- * queue, the writes of it and the uploads. Each caller gets a view of its own.
+ * The open report's photos for the gallery: the view of its queue, the writes of it and the
+ * uploads. Each caller gets a view of its own.
  */
 export function useAttachments() {
   const idReporte = useAppSelector(selectCurrentReportId);
@@ -40,17 +37,11 @@ export function useAttachments() {
   const reportPickerOptions = useAppSelector(selectReportPickerOptions);
   const cameraCompressorOptions = useAppSelector(selectCameraCompressorOptions);
   const seccionesString = useSeccionesString();
-  const { checkInternetConnection } = useCheckInternetConnection('useAttachments');
+  const uploadServices = usePhotoUploadServices('useAttachments');
 
   const services = useMemo<ScreenServices>(
-    () => ({
-      isOnline: checkInternetConnection,
-      // Every upload signs in afresh with the stored password; a failed sign-in sends no valid token.
-      signIn: async () => RestApi.login(usuario ?? '', (await getUserCredentials())?.password ?? ''),
-      uploadAttachments,
-      owner: () => (usuario ? { user: usuario, server: server ?? '' } : null),
-    }),
-    [usuario, server, checkInternetConnection],
+    () => ({ ...uploadServices, owner: () => (usuario ? { user: usuario, server: server ?? '' } : null) }),
+    [usuario, server, uploadServices],
   );
   // One view and one upload runner for the caller's life; they work with the latest drawing's report and services.
   const [view] = useState(() => new AttachmentsView());
@@ -60,12 +51,12 @@ export function useAttachments() {
     view.open(reportKey);
   }, [view, uploads, services, reportKey]);
   const state = useSyncExternalStore(view.subscribe, view.getSnapshot);
-  const { photos, loading, isUploading, totalSizeUsed } = state;
+  const { photos, loading, totalSizeUsed } = state;
 
   useEffect(() => {
     const timer = setTimeout(() => void view.reloadWhenIdle(), RELOAD_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [view, loading, isUploading, idReporte]);
+  }, [view, loading, idReporte]);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -76,16 +67,16 @@ export function useAttachments() {
   }, [view, photos.length]);
 
   /** Changes the open report's queue as it is stored now; null when it could not be written or none is open. */
-  const updateQueueAttachments = useCallback(
+  const updateQueue = useCallback(
     async (change: QueueChange): Promise<AttachmentPhoto[] | null> => {
       const key = view.openReport();
-      return key === null ? null : uploads.writeQueue(key, change);
+      return key === null ? null : uploads.updateQueue(key, change);
     },
     [view, uploads],
   );
 
   const uploadStatus: UploadStatus =
-    loading || isUploading
+    loading
       ? 'inProgress'
       : photos.length === 0
         ? 'none'
@@ -96,9 +87,8 @@ export function useAttachments() {
   return {
     ...state,
     setPhotos: view.setPhotos,
-    updateQueueAttachments,
+    updateQueue,
     uploadPhotos: uploads.uploadPhotos,
-    onImagesReady: uploads.onImagesReady,
     reloadPhotosFromStorage: view.reloadPhotosFromStorage,
     reportPickerOptions,
     cameraCompressorOptions,

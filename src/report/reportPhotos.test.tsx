@@ -11,11 +11,13 @@ import { pickerStub } from '../../test/support/photoPickerStub';
 import { storeQueue } from '../../test/support/photoQueue';
 import { REPORT_ID, reportQueryClient, reportService, reportStore } from '../../test/support/report';
 import { renderReportScreen } from '../../test/support/reportScreen';
-import { attachmentsStorage, getAttachments } from '../photos/queue/attachmentQueue';
+import { getAttachments } from '../photos/queue/attachmentQueue';
+import { attachmentsStorage } from '../photos/queue/attachmentsStorage';
 import type { AttachmentPhoto } from '../photos/types';
 import { backButton } from '../platform/backButton';
 import type { MemoryBackButton } from '../platform/backButton.memory';
-import { customAlert, type AlertButton } from '../ui/alerts';
+import { removePhotoDrafts } from '../store/reportedAttachmentsSlice';
+import { customAlert, type AlertButton, type AlertConfig } from '../ui/alerts';
 import { buildReportDraft } from './start/reportDraft';
 
 jest.mock('@expo/vector-icons', () => require('../../test/support/iconsMock'));
@@ -120,7 +122,7 @@ describe('photos picked but not saved', () => {
     await pickAndClose('Agregar fotos', [photo('d1'), photo('d2')]);
 
     wayOn();
-    expect(lastAlert()).toEqual([
+    expect(lastAlert().slice(0, 3)).toEqual([
       'Fotos sin guardar',
       'Hay 2 fotos en Archivos adjuntos que no se han guardado. ¿Desea guardarlas o descartarlas?',
       [expect.objectContaining({ text: 'Cancelar', style: 'cancel' }), expect.objectContaining({ text: 'Descartar' }), expect.objectContaining({ text: 'Guardar' })],
@@ -156,5 +158,88 @@ describe('photos picked but not saved', () => {
     show.mockClear();
     back.press();
     expect(show).not.toHaveBeenCalled();
+  });
+});
+
+describe('the question about photos picked but not saved', () => {
+  // The alert service itself, over a renderer that records what it shows and closes as the technician presses.
+  const back = backButton as MemoryBackButton;
+  let shown: AlertConfig[];
+  const renderer = { show: (config: AlertConfig) => void shown.push(config) };
+  beforeEach(() => {
+    show.mockRestore();
+    shown = [];
+    customAlert.pushRenderer(renderer);
+  });
+  afterEach(async () => {
+    // Leave the shared service idle for the next test.
+    customAlert.notifyDismissed();
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    customAlert.popRenderer(renderer);
+  });
+  const titles = () => shown.map((config) => config.title);
+  const answer = async (text: string) => {
+    const { buttons = [] } = shown.at(-1) ?? {};
+    // An alert without buttons shows a lone "OK" that only closes it.
+    const button: Partial<AlertButton> | undefined = buttons.length === 0 && text === 'OK' ? {} : buttons.find((b) => b.text === text);
+    if (!button) throw new Error(`No button "${text}" in "${shown.at(-1)?.title}"`);
+    act(() => customAlert.notifyDismissed(button.onPress));
+    await act(() => jest.advanceTimersByTimeAsync(300));
+  };
+
+  it('"Reportar" pressed again while it is open or its "Guardar" runs asks nothing more; after the report nothing asks', async () => {
+    const { navigation } = await drawReport();
+    await pickAndClose('Agregar fotos', [photo('d1')]);
+    let finishWrite!: () => void;
+    const realWrite = AsyncStorage.setItem.bind(AsyncStorage);
+    const write = jest.spyOn(AsyncStorage, 'setItem');
+
+    fireEvent.press(bar('Reportar'));
+    fireEvent.press(bar('Reportar'));
+    expect(titles()).toEqual(['Fotos sin guardar']);
+    // The queue's write takes its time: "Reportar" is pressed again meanwhile.
+    write.mockImplementationOnce(async (...args) => {
+      await new Promise<void>((resolve) => (finishWrite = resolve));
+      return realWrite(...args);
+    });
+    await answer('Guardar');
+    fireEvent.press(bar('Reportar'));
+    await act(async () => finishWrite());
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(titles()).toEqual(['Fotos sin guardar', 'KUVO']);
+
+    await answer('SI');
+    await answer('OK');
+    expect(navigation.navigate).toHaveBeenCalledWith('Programacion');
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(titles()).toEqual(['Fotos sin guardar', 'KUVO', 'Enviando reporte']);
+    expect(await queueOf()).toEqual([photo('d1')]);
+  });
+
+  it('does not show when its turn comes after its photos were saved or dropped, and then the way on waits for a new press', async () => {
+    const { store, navigation } = await drawReport();
+    await pickAndClose('Agregar fotos', [photo('d1'), photo('d2')]);
+    act(() => customAlert.show('Aviso', 'Otro mensaje'));
+
+    back.press();
+    act(() => void store.dispatch(removePhotoDrafts({ idProgramacion: REPORT_ID, uris: [photo('d1').uri, photo('d2').uri] })));
+    await answer('OK');
+
+    expect(titles()).toEqual(['Aviso']);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    back.press();
+    expect(navigation.navigate).toHaveBeenCalledWith('Programacion');
+  });
+
+  it('counts the photos still unsaved when its turn comes', async () => {
+    const { store } = await drawReport();
+    await pickAndClose('Agregar fotos', [photo('d1'), photo('d2')]);
+    act(() => customAlert.show('Aviso', 'Otro mensaje'));
+
+    back.press();
+    act(() => void store.dispatch(removePhotoDrafts({ idProgramacion: REPORT_ID, uris: [photo('d1').uri] })));
+    await answer('OK');
+
+    expect(shown.at(-1)).toMatchObject({ title: 'Fotos sin guardar', message: 'Hay 1 foto en Archivos adjuntos que no se ha guardado. ¿Desea guardarla o descartarla?' });
   });
 });

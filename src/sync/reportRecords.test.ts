@@ -3,7 +3,8 @@ import { configureStore } from '@reduxjs/toolkit';
 
 import { storeQueue } from '../../test/support/photoQueue';
 import { readAttachmentOwner } from '../photos/queue/attachmentOwners';
-import { attachmentsStorage, getAttachments, updateQueue } from '../photos/queue/attachmentQueue';
+import { getAttachments, updateQueue } from '../photos/queue/attachmentQueue';
+import { attachmentsStorage } from '../photos/queue/attachmentsStorage';
 import { addPhotos } from '../photos/queue/queueChanges';
 import type { AttachmentPhoto } from '../photos/types';
 import { createMemoryKeyValueStore } from '../platform/keyValueStore.memory';

@@ -119,13 +119,13 @@ export async function answerText(page, idProgramacion, id, text) {
   await waitFor(async () => (await storedAnswer(page, idProgramacion, id))?.texto === text, { message: `the answer of item ${id} stored` });
 }
 
-/** Everything the checks ask for on the open report of service 1002 (OT 5002), signed through its card. */
-export async function fillReport1002(page, { trabajos = 'Cambio del sello mecánico' } = {}) {
+/** Everything the checks ask for on the open report of service 1002 (OT 5002), signed through its card unless `sign` is false. */
+export async function fillReport1002(page, { trabajos = 'Cambio del sello mecánico', sign = true } = {}) {
   await sectionBar(page, 'General').click();
   await answerText(page, 1002, 21, 'Sin desgaste');
   await checklistCard(page, 22).getByRole('radio', { name: 'No' }).click();
   await typeHourMeter(page, '1300');
   await writeRich(page, 'trabajos', trabajos);
   await timeActivity(page, 'Diagnóstico', '013000');
-  await signThroughCard(page);
+  if (sign) await signThroughCard(page);
 }

@@ -7,7 +7,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { httpClient } from '../../src/api/request';
 import { DEFAULT_URL_ROOT, isRestRootSet, RestApi } from '../../src/api/restClient';
-import { attachmentsStorage, updateQueue } from '../../src/photos/queue/attachmentQueue';
+import { updateQueue } from '../../src/photos/queue/attachmentQueue';
+import { attachmentsStorage } from '../../src/photos/queue/attachmentsStorage';
 import { addPhotos } from '../../src/photos/queue/queueChanges';
 import type { AttachmentPhoto } from '../../src/photos/types';
 import type { MemoryFileSystem } from '../../src/platform/fileSystem.memory';

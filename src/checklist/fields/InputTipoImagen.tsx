@@ -11,7 +11,7 @@ import type { AttachmentPhoto } from '../../photos/types';
 import { useImagesPromiseCache } from '../../report/imagesPromiseCache';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { itemOf, removePendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
-import { selectCurrentUser, selectIsReported, selectReportByUser, selectSignaturePath, selectSignedInOwner } from '../../store/selectors';
+import { selectCurrentUser, selectEstaReportado, selectReportByUser, selectSignaturePath, selectSignedInOwner } from '../../store/selectors';
 import { customAlert } from '../../ui/alerts';
 import { colores } from '../../ui/colores';
 import { IconButton } from '../../ui/widgets';
@@ -28,7 +28,7 @@ export const InputTipoImagen = memo(function InputTipoImagen({ estadopadre, getV
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const cache = useImagesPromiseCache();
-  const reported = useAppSelector(selectIsReported);
+  const reported = useAppSelector(selectEstaReportado);
   const { path } = useAppSelector((state) => selectSignaturePath(state, id_reporte_reportar, item.id));
   const [editing, setEditing] = useState<string | null>(null);
 

@@ -10,7 +10,8 @@ import { addListaReportados } from '../../store/checkListSlice';
 import { storeReportedAttachments } from '../../store/reportedAttachmentsSlice';
 import { selectGalleryOpenFor } from '../../store/selectors';
 import { customAlert, type AlertButton } from '../../ui/alerts';
-import { attachmentsStorage, getAttachments } from '../queue/attachmentQueue';
+import { getAttachments } from '../queue/attachmentQueue';
+import { attachmentsStorage } from '../queue/attachmentsStorage';
 import type { AttachmentPhoto } from '../types';
 import { AdjuntarArchivos } from './AdjuntarArchivos';
 

@@ -22,7 +22,8 @@ import { addPhotoDrafts, storeReportedAttachments } from '../../store/reportedAt
 import { rootReducer } from '../../store/rootReducer';
 import { selectPhotoDrafts } from '../../store/selectors';
 import { customAlert } from '../../ui/alerts';
-import { attachmentsStorage, getAttachments, updateQueue } from '../queue/attachmentQueue';
+import { getAttachments, updateQueue } from '../queue/attachmentQueue';
+import { attachmentsStorage } from '../queue/attachmentsStorage';
 import { addPhotos } from '../queue/queueChanges';
 import type { AttachmentPhoto } from '../types';
 import { galleryTitle } from './galleryState';
@@ -145,6 +146,15 @@ describe('usePhotoGallery: drafts, limit, title and status', () => {
     expect(uris(gallery().photos)).toEqual(['file:///s1.jpg', 'file:///s2.jpg']);
     expect(coordinator.queued).toEqual([]);
   });
+  it('an accepted report whose queue holds photos sent after it shows that queue', async () => {
+    const queued = [photo('s1', { uploaded: true }), photo('n', { uploaded: true })];
+    const { gallery } = await openGallery(queued, (store) => {
+      store.dispatch(addListaReportados(1001));
+      store.dispatch(storeReportedAttachments({ idKey: KEY, photos: [photo('s1')] }));
+    });
+    expect(uris(gallery().photos)).toEqual(uris(queued));
+    expect(gallery().dynamicTitle).toBe('2 archivos adjuntos');
+  });
 });
 
 describe('usePhotoGallery: an image edit', () => {
@@ -225,7 +235,8 @@ describe('usePhotoGallery: the stored queue is the truth', () => {
       [(g) => g.onPhotosChange(g.photos.map((p, i) => (i === 0 ? { ...p, comment: 'placa', uploaded: false } : p)))],
       [photo('a', { comment: 'placa' }), photo('b', { uploaded: true }), photo('x')],
     ],
-    ['a deletion', [(g) => g.onPhotosChange(g.photos.slice(0, 1))], [photo('a', { uploaded: true }), photo('x')]],
+    // The server's list still holds the deleted photo: the one left waits to replace it there.
+    ['a deletion', [(g) => g.onPhotosChange(g.photos.slice(0, 1))], [photo('a'), photo('x')]],
     [
       '"Guardar" of a draft',
       [(g) => g.onPhotosChange([...g.photos, photo('d')]), (g) => g.onSaveToServer(g.photos)],

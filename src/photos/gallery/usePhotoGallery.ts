@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { unsavedWork } from '../../app/unsavedWork';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { setGalleryOpenFor } from '../../store/reportedAttachmentsSlice';
-import { selectFilesByBatch } from '../../store/selectors';
+import { selectEsVerde, selectFilesByBatch, selectPhotoDrafts } from '../../store/selectors';
 import { useSyncCoordinator } from '../../sync/upload/SyncCoordinatorProvider';
 import { customAlert } from '../../ui/alerts';
 import { showPhotoLimitAlert, validatePhotoCount } from '../photoBatch';
@@ -28,11 +28,12 @@ export interface PhotoGalleryOptions {
 /** The report's photo section: the queue's photos and the unsaved drafts, their limit, title and upload status. */
 export function usePhotoGallery({ maxPhotos: requestedMax, filesByBatch: requestedBatch, trackUpload }: PhotoGalleryOptions = {}) {
   const attachments = useAttachments();
-  const { photos: queue, setPhotos, updateQueueAttachments, uploadPhotos, loading, loadingText } = attachments;
+  const { photos: queue, setPhotos, updateQueue, uploadPhotos, loading, loadingText } = attachments;
   const { idReport, idOt, estaReportado, reportedPhotos, seccionesString } = attachments;
   const { triggerBackgroundSync } = useSyncCoordinator();
   const storedBatch = useAppSelector(selectFilesByBatch);
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const { drafts, dropDrafts, changeDrafts } = useReportDrafts(idReport, queue);
   const [deviceMax, setDeviceMax] = useState(INITIAL_DEVICE_MAX);
 
@@ -46,7 +47,8 @@ export function usePhotoGallery({ maxPhotos: requestedMax, filesByBatch: request
     };
   }, []);
 
-  const showsReported = estaReportado && reportedPhotos.length > 0;
+  // An accepted report shows the photos the server confirmed, or its queue while one holds photos sent after the report.
+  const showsReported = estaReportado && reportedPhotos.length > 0 && queue.length === 0;
   const photos = useMemo(() => (showsReported ? reportedPhotos : [...queue, ...drafts]), [showsReported, reportedPhotos, queue, drafts]);
   const hasLocalChanges = !estaReportado && (drafts.length > 0 || queue.some((photo) => photo.uploaded !== true));
   const maxPhotos = effectiveMax(requestedMax, deviceMax);
@@ -65,11 +67,11 @@ export function usePhotoGallery({ maxPhotos: requestedMax, filesByBatch: request
       if (changes.length > 0) {
         // Shown at once; the stored queue, changed photo by photo, follows when written.
         setPhotos(split.kept);
-        updateQueueAttachments(combine(...changes)).catch((error: unknown) => console.warn('Error in processBatchedPhotos:', error));
+        updateQueue(combine(...changes)).catch((error: unknown) => console.warn('Error in processBatchedPhotos:', error));
       }
       changeDrafts(draftChangesOf(current.drafts, split));
     },
-    [setPhotos, updateQueueAttachments, changeDrafts],
+    [setPhotos, updateQueue, changeDrafts],
   );
 
   const onPhotosChange = useCallback(
@@ -82,7 +84,7 @@ export function usePhotoGallery({ maxPhotos: requestedMax, filesByBatch: request
         dropDrafts(latest.current.drafts.map((photo) => photo.uri));
         setPhotos([]);
         try {
-          await updateQueueAttachments(removePhotos(cleared));
+          await updateQueue(removePhotos(cleared));
         } catch (error) {
           console.warn('Error in usePhotoGallery:', error);
         }
@@ -100,7 +102,7 @@ export function usePhotoGallery({ maxPhotos: requestedMax, filesByBatch: request
       }
       applyList(next);
     },
-    [estaReportado, setPhotos, updateQueueAttachments, applyList, dropDrafts],
+    [estaReportado, setPhotos, updateQueue, applyList, dropDrafts],
   );
 
   const onSaveToServer = useCallback(
@@ -114,7 +116,7 @@ export function usePhotoGallery({ maxPhotos: requestedMax, filesByBatch: request
         const toSend = list.map((photo) => ({ ...photo, uploaded: false }));
         const saving = combine(addPhotos(toSend), markPending(toSend.map((photo) => photo.uri)));
         // The drafts leave the store only once the queue holds them.
-        const saved = await updateQueueAttachments(saving);
+        const saved = await updateQueue(saving);
         if (saved === null || !isReportOpen(idProgramacion)) {
           customAlert.show(
             'Error al guardar fotos',
@@ -136,26 +138,29 @@ export function usePhotoGallery({ maxPhotos: requestedMax, filesByBatch: request
         return false;
       }
     },
-    [estaReportado, updateQueueAttachments, dropDrafts, triggerBackgroundSync, uploadPhotos, trackUpload],
+    [estaReportado, updateQueue, dropDrafts, triggerBackgroundSync, uploadPhotos, trackUpload],
   );
 
   // While photos are not saved, every way that would leave them behind asks first. Once "Guardar"
   // or "Descartar" has run, they are no longer drafts and the hold lets go.
   const hasDrafts = !estaReportado && drafts.length > 0;
   useEffect(() => {
-    if (!hasDrafts) return undefined;
+    if (!hasDrafts || !isReportOpen(idReport)) return undefined;
+    const report = idReport;
     return unsavedWork.hold((proceed) =>
       askAboutDrafts(
         {
-          count: latest.current.drafts.length,
+          report,
+          // Read from the store when asked and when the question's turn comes: the screen may be gone by then.
+          drafts: () => (selectEsVerde(store.getState(), report) ? [] : selectPhotoDrafts(report)(store.getState())),
           save: () => onSaveToServer(latest.current.photos),
           discard: () => dropDrafts(latest.current.drafts.map((photo) => photo.uri)),
         },
         proceed,
-        (title, message, buttons) => customAlert.show(title, message, buttons),
+        (title, message, buttons, options) => customAlert.show(title, message, buttons, options),
       ),
     );
-  }, [hasDrafts, onSaveToServer, dropDrafts]);
+  }, [hasDrafts, idReport, store, onSaveToServer, dropDrafts]);
 
   // While the manager is open, a pick that the system delivers after killing the app comes back to
   // this report's drafts.

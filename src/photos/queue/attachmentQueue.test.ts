@@ -3,15 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Action, logger } from '../../logging';
 import type { AttachmentPhoto } from '../types';
 import { readAttachmentOwner } from './attachmentOwners';
-import {
-  AttachmentsStorageManager,
-  attachmentsStorage,
-  clearAttachmentsByKey,
-  getAllAttachments,
-  getAttachments,
-  NOT_THE_OWNER,
-  updateQueue,
-} from './attachmentQueue';
+import { clearAttachmentsByKey, getAllAttachments, getAttachments, NOT_THE_OWNER, updateQueue } from './attachmentQueue';
+import { AttachmentsStorageManager, attachmentsStorage } from './attachmentsStorage';
 import { addPhotos, confirmSent, removePhotos, updatePhoto } from './queueChanges';
 
 const photo = (n: number, extra: Partial<AttachmentPhoto> = {}): AttachmentPhoto => ({

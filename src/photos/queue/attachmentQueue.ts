@@ -7,16 +7,6 @@ import { attachmentsStorage, type StorageResult } from './attachmentsStorage';
 import { sameQueue, type QueueChange } from './queueChanges';
 import { readReportKey, scheduleIdOf, type ReportKey } from './reportKey';
 
-export {
-  AttachmentsStorageManager,
-  attachmentsStorage,
-  CACHE_EXPIRY_TIME,
-  DEFAULT_OPTIONS,
-  joinQueueTexts,
-  STORAGE_PREFIXES,
-} from './attachmentsStorage';
-export type { StorageOptions, StorageResult } from './attachmentsStorage';
-
 const LOG_FILE = 'src/photos/queue/attachmentQueue.ts';
 
 // Every write of one queue, one after another: two changes that overlapped would each write the
@@ -53,6 +43,9 @@ export async function getAttachments(reportKey: ReportKey) {
 }
 
 export const getAllAttachments = () => attachmentsStorage.getAll();
+
+/** The report's queue as stored now, in its turn; null when it has none. */
+export const readQueue = (reportKey: ReportKey) => inTurn(reportKey, () => attachmentsStorage.read(reportKey));
 
 /** The failure of a write by someone else than the queue's owner. */
 export const NOT_THE_OWNER = 'The photo queue belongs to another user';
@@ -96,11 +89,24 @@ async function applyChange(reportKey: ReportKey, change: QueueChange): Promise<S
   return written.success ? { success: true, data: next } : written;
 }
 
+async function removeQueue(reportKey: ReportKey) {
+  const result = await attachmentsStorage.removeAll(reportKey);
+  if (result.success) await removeAttachmentOwner(reportKey).catch(() => undefined);
+  return result;
+}
+
 /** Removes the queue and its owner. */
 export function clearAttachmentsByKey(reportKey: ReportKey) {
+  return inTurn(reportKey, () => removeQueue(reportKey));
+}
+
+/**
+ * The server has taken the report's empty list: a queue still empty has nothing left to send and
+ * leaves; one that got photos meanwhile stays for them.
+ */
+export function confirmEmptied(reportKey: ReportKey): Promise<void> {
   return inTurn(reportKey, async () => {
-    const result = await attachmentsStorage.removeAll(reportKey);
-    if (result.success) await removeAttachmentOwner(reportKey).catch(() => undefined);
-    return result;
+    const stored = await attachmentsStorage.read(reportKey);
+    if (stored.success && stored.data?.length === 0) await removeQueue(reportKey);
   });
 }

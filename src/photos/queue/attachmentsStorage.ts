@@ -1,23 +1,10 @@
 import { keyValueStore } from '../../platform/keyValueStore';
 import type { AttachmentPhoto, StoredAttachmentPhoto } from '../types';
 
-export const STORAGE_PREFIXES = {
-  ATTACHMENTS: 'queue-attachments-',
-  REPORTS: 'report-data-',
-  CACHE: 'cache-',
-  METADATA: 'metadata-',
-} as const;
+/** Every report's queue is stored under this prefix and its report key. */
+export const ATTACHMENT_QUEUE_PREFIX = 'queue-attachments-';
 
-export interface StorageOptions {
-  /** Kept for callers that set it; the manager writes no log either way. */
-  enableLogging: boolean;
-  /** Store only uri, comment, uploaded and the time of the save. */
-  useCompression: boolean;
-  enableCache: boolean;
-}
-
-export const DEFAULT_OPTIONS: StorageOptions = { enableLogging: false, useCompression: true, enableCache: true };
-
+/** How long a read or written queue is served from memory. */
 export const CACHE_EXPIRY_TIME = 300000;
 
 export type StorageResult<T> = { success: true; data: T } | { success: false; error: string };
@@ -95,7 +82,7 @@ export function joinQueueTexts(older: string, newer: string): string {
   return JSON.stringify([...before, ...after.filter((entry) => uriOf(entry) === undefined || !uris.has(uriOf(entry)))]);
 }
 
-export const attachmentQueueKey = (reportId: ReportId) => `${STORAGE_PREFIXES.ATTACHMENTS}${reportId}`;
+export const attachmentQueueKey = (reportId: ReportId) => `${ATTACHMENT_QUEUE_PREFIX}${reportId}`;
 
 /**
  * Where the text of a queue that could not be read is kept, with the time it was found, once a
@@ -111,18 +98,12 @@ export interface QueueForChange {
 }
 const cacheKey = (reportId: ReportId) => `attachments_${reportId}`;
 
+/**
+ * The stored queues with a five-minute memory of each one read or written. A save keeps only the
+ * photo's picture, caption and upload mark, with the time of the save.
+ */
 export class AttachmentsStorageManager {
-  private options: StorageOptions;
-
   private readonly cache = new Map<string, CacheEntry>();
-
-  constructor(options: Partial<StorageOptions> = {}) {
-    this.options = { ...DEFAULT_OPTIONS, ...options };
-  }
-
-  updateOptions(options: Partial<StorageOptions>): void {
-    this.options = { ...this.options, ...options };
-  }
 
   clearCache(reportId?: ReportId): void {
     if (reportId === undefined) this.cache.clear();
@@ -134,13 +115,11 @@ export class AttachmentsStorageManager {
   }
 
   private putInCache(reportId: ReportId, data: AttachmentPhoto[]) {
-    if (!this.options.enableCache) return;
     const timestamp = Date.now();
     this.cache.set(cacheKey(reportId), { data: [...data], timestamp, expiry: timestamp + CACHE_EXPIRY_TIME });
   }
 
   private readCache(reportId: ReportId): AttachmentPhoto[] | null {
-    if (!this.options.enableCache) return null;
     const entry = this.cache.get(cacheKey(reportId));
     if (!entry) return null;
     if (Date.now() < entry.expiry) return [...entry.data];
@@ -153,9 +132,7 @@ export class AttachmentsStorageManager {
     if (!isValidPhotoList(photos)) return fail('Invalid photos data');
     try {
       const timestamp = Date.now();
-      const stored = this.options.useCompression
-        ? photos.map(({ uri, comment, uploaded }) => ({ uri, comment, uploaded: uploaded ?? false, timestamp }))
-        : photos;
+      const stored = photos.map(({ uri, comment, uploaded }) => ({ uri, comment, uploaded: uploaded ?? false, timestamp }));
       await keyValueStore.setItem(attachmentQueueKey(reportId), JSON.stringify(stored));
       this.putInCache(reportId, photos);
       return ok(true);
@@ -164,19 +141,25 @@ export class AttachmentsStorageManager {
     }
   }
 
-  async get(reportId: ReportId): Promise<StorageResult<AttachmentPhoto[]>> {
+  /** The stored queue; null when the report has none (an emptied queue is stored, and reads []). */
+  async read(reportId: ReportId): Promise<StorageResult<AttachmentPhoto[] | null>> {
     if (!isValidReportId(reportId)) return fail('Invalid report ID');
     const cached = this.readCache(reportId);
     if (cached) return ok(cached);
     try {
       const text = await keyValueStore.getItem(attachmentQueueKey(reportId));
-      if (!text) return ok([]);
+      if (!text) return ok(null);
       const photos = parseQueue(text);
       this.putInCache(reportId, photos);
       return ok([...photos]);
     } catch (error) {
       return fail(errorText(error));
     }
+  }
+
+  async get(reportId: ReportId): Promise<StorageResult<AttachmentPhoto[]>> {
+    const result = await this.read(reportId);
+    return result.success ? ok(result.data ?? []) : result;
   }
 
   /**
@@ -209,14 +192,14 @@ export class AttachmentsStorageManager {
   /** Every queue, read from the store and never from the cache. */
   async getAll(): Promise<StorageResult<Record<string, StoredAttachmentPhoto[]>>> {
     try {
-      const keys = (await keyValueStore.getAllKeys()).filter((key) => key.startsWith(STORAGE_PREFIXES.ATTACHMENTS));
+      const keys = (await keyValueStore.getAllKeys()).filter((key) => key.startsWith(ATTACHMENT_QUEUE_PREFIX));
       const result: Record<string, StoredAttachmentPhoto[]> = {};
       if (keys.length === 0) return ok(result);
       const values = await Promise.all(keys.map((key) => keyValueStore.getItem(key)));
       keys.forEach((key, index) => {
         const text = values[index];
         if (!text) return;
-        const reportId = key.slice(STORAGE_PREFIXES.ATTACHMENTS.length);
+        const reportId = key.slice(ATTACHMENT_QUEUE_PREFIX.length);
         try {
           const photos = parseQueue(text);
           result[reportId] = photos;

@@ -11,7 +11,7 @@ import type { Owner } from '../../store/owner';
 import type { AttachmentPhoto } from '../types';
 import { ATTACHMENT_OWNER_PREFIX, attachmentOwnerKey, readAttachmentOwner, saveAttachmentOwner } from './attachmentOwners';
 import { inTurnOfQueues } from './attachmentQueue';
-import { attachmentQueueKey, attachmentsStorage, joinQueueTexts, parseQueue, STORAGE_PREFIXES, type StorageResult } from './attachmentsStorage';
+import { ATTACHMENT_QUEUE_PREFIX, attachmentQueueKey, attachmentsStorage, joinQueueTexts, parseQueue, type StorageResult } from './attachmentsStorage';
 import { scheduleIdOf, type ReportKey } from './reportKey';
 
 export const PARKED_ATTACHMENTS_PREFIX = 'parked-attachments-';
@@ -27,8 +27,7 @@ export function parkedQueueOf(key: string): { reportKey: ReportKey; user: string
   return at > 0 && at < rest.length - 1 ? { reportKey: rest.slice(0, at), user: rest.slice(at + 1) } : null;
 }
 
-const liveReportKeyOf = (key: string): ReportKey | null =>
-  key.startsWith(STORAGE_PREFIXES.ATTACHMENTS) ? key.slice(STORAGE_PREFIXES.ATTACHMENTS.length) : null;
+const liveReportKeyOf = (key: string): ReportKey | null => (key.startsWith(ATTACHMENT_QUEUE_PREFIX) ? key.slice(ATTACHMENT_QUEUE_PREFIX.length) : null);
 
 /** The report key of a queue's entry, live or parked, or of a queue's owner; null for any other entry. */
 export function reportKeyOfQueueEntry(key: string): ReportKey | null {

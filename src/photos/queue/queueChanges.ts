@@ -10,6 +10,13 @@ export type QueueChange = (stored: readonly AttachmentPhoto[]) => AttachmentPhot
 /** Not yet taken by the server. */
 export const isPending = (photo: AttachmentPhoto) => photo.uploaded !== true;
 
+/**
+ * What a stored queue still has to send: its pending photos, or its list when it was left empty,
+ * since the server may still hold the photos it lost and only a post of the empty list replaces them.
+ * A report without a queue has nothing to send.
+ */
+export const unsentCount = (stored: readonly AttachmentPhoto[]) => (stored.length === 0 ? 1 : stored.filter(isPending).length);
+
 /** New photos at the end; a picture already queued stays as it is. */
 export const addPhotos =
   (added: readonly AttachmentPhoto[]): QueueChange =>
@@ -42,11 +49,17 @@ export const replacePhoto =
     return rest.map((entry) => (entry.uri === from ? photo : entry));
   };
 
+/**
+ * The named photos leave. The server may hold them (whatever their mark: "Guardar" sends uploaded
+ * photos again), and each post replaces the report's whole list there, so the photos left wait
+ * for upload again and the next upload sends the list without them.
+ */
 export const removePhotos =
   (uris: readonly string[]): QueueChange =>
   (stored) => {
     const gone = new Set(uris);
-    return stored.filter((entry) => !gone.has(entry.uri));
+    const left = stored.filter((entry) => !gone.has(entry.uri));
+    return left.length === stored.length ? left : left.map((entry) => (entry.uploaded === false ? entry : { ...entry, uploaded: false }));
   };
 
 /** The named photos wait for upload again. */

@@ -114,7 +114,18 @@ export async function measureForProgress(photos: AttachmentPhoto[], say: (text: 
   return total;
 }
 
-/** Signs in, converts the pictures and posts them under the abort timer; true when the server took them. */
+/** The server's own "no" to the list (a 4xx `respuesta`), which sending it again as it stands cannot change. */
+export class RefusedAttachments extends Error {}
+
+const refusalText = (answer: unknown) => {
+  const descripcion = (answer as { descripcion?: unknown } | null)?.descripcion;
+  return typeof descripcion === 'string' && descripcion ? descripcion : '';
+};
+
+/**
+ * Signs in, converts the pictures and posts them under the abort timer; true when the server took
+ * them. An error answer fails, a 4xx one as `RefusedAttachments`.
+ */
 export async function postAttachments(
   payload: AttachmentsPayload,
   services: { signIn(): Promise<TokenArg>; uploadAttachments: UploadAttachmentsFn },
@@ -128,8 +139,11 @@ export async function postAttachments(
   try {
     const answer = await services.uploadAttachments(converted, token, abort.signal);
     if (isHttpErrorResponse(answer)) {
-      const descripcion = (answer as { descripcion?: unknown } | null)?.descripcion;
-      throw new Error(typeof descripcion === 'string' && descripcion ? descripcion : 'Error en la respuesta del servidor');
+      const respuesta = (answer as { respuesta?: unknown } | null)?.respuesta;
+      if (typeof respuesta === 'number' && respuesta >= 400 && respuesta < 500) {
+        throw new RefusedAttachments(refusalText(answer) || `respuesta ${respuesta}`);
+      }
+      throw new Error(refusalText(answer) || 'Error en la respuesta del servidor');
     }
     return (answer as { respuesta?: unknown }).respuesta === 200;
   } finally {

@@ -7,10 +7,11 @@ import { storeQueue } from '../../../test/support/photoQueue';
 import { uploadAttachments } from '../../api/rest/uploads';
 import { RestApi } from '../../api/restClient';
 import { customAlert } from '../../ui/alerts';
-import { attachmentsStorage, clearAttachmentsByKey, getAttachments, updateQueue } from '../queue/attachmentQueue';
+import { clearAttachmentsByKey, getAttachments, updateQueue } from '../queue/attachmentQueue';
+import { attachmentsStorage } from '../queue/attachmentsStorage';
 import { addPhotos, removePhotos, replacePhoto, updatePhoto, type QueueChange } from '../queue/queueChanges';
 import type { AttachmentPhoto } from '../types';
-import { uploadQueue, type QueueUploadOptions, type QueueUploadServices } from './queueUpload';
+import { uploadQueue, type PhotoUploadOptions, type PhotoUploadServices } from './queueUpload';
 
 jest.mock('../../platform/fileSystem', () => jest.requireActual('../../../test/support/memoryDevice'));
 jest.mock('../../platform/image', () => jest.requireActual('../../../test/support/memoryDevice'));
@@ -50,12 +51,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function upload(options: QueueUploadOptions = { silent: true }, overrides: Partial<QueueUploadServices> = {}) {
+function upload(options: PhotoUploadOptions = { silent: true }, overrides: Partial<PhotoUploadServices> = {}) {
   return uploadQueue(REPORT, options, {
     isOnline: async () => true,
     signIn: () => RestApi.login('tecnico', 'kuvo123'),
     uploadAttachments,
-    writeQueue: (key, change) => updateQueue(key, change),
     ...overrides,
   });
 }
@@ -93,15 +93,13 @@ describe('uploading a report\'s photos', () => {
     expect(show).not.toHaveBeenCalled();
   });
 
-  it('sends nothing for an empty queue or one whose photos are all uploaded, and everything again in "update" mode', async () => {
-    await expect(upload({})).resolves.toBe(true);
-    await storeQueue(KEY, []);
-    await expect(upload({})).resolves.toBe(true);
+  it('sends nothing for a report without a queue or one whose photos are all uploaded, and everything again in "update" mode', async () => {
+    await expect(upload({})).resolves.toEqual({ kind: 'nothing' });
     await storeQueue(KEY, [photo(1, { uploaded: true })]);
-    await expect(upload()).resolves.toBe(true);
+    await expect(upload()).resolves.toEqual({ kind: 'nothing' });
     expect(attachmentPosts()).toHaveLength(0);
 
-    await expect(upload({ mode: 'update', silent: true })).resolves.toBe(true);
+    await expect(upload({ mode: 'update', silent: true })).resolves.toEqual({ kind: 'sent' });
     expect(attachmentPosts()).toHaveLength(1);
   });
 
@@ -148,7 +146,7 @@ describe('uploading a report\'s photos', () => {
     const list = [{ uri: 'file:///cache/big1.jpg', comment: '' }, { uri: 'file:///cache/big2.jpg', comment: '' }];
     await storeQueue(KEY, list);
 
-    await expect(upload()).resolves.toBe(false);
+    await expect(upload()).resolves.toEqual({ kind: 'unsent' });
 
     expect(attachmentPosts()).toHaveLength(0);
     expect(show).toHaveBeenCalledWith(
@@ -236,6 +234,45 @@ describe('when the server does not accept the list', () => {
   });
 });
 
+describe('a photo deleted after the server got it', () => {
+  const sentLists = () => attachmentPosts().map((post) => post.body.adjuntos.archivos.map((file: { descripcion: string }) => file.descripcion));
+  const deleting = (uri: string): PhotoUploadServices['uploadAttachments'] => {
+    let deleted = false;
+    return async (payload, token, signal) => {
+      if (!deleted) await updateQueue(KEY, removePhotos([uri]));
+      deleted = true;
+      return uploadAttachments(payload, token, signal);
+    };
+  };
+  it.each<[string, AttachmentPhoto[], () => Promise<unknown>, string[]]>([
+    ['one of two', [photo(1, { uploaded: true }), photo(2, { uploaded: true })], () => updateQueue(KEY, removePhotos([photo(2).uri])), ['foto 1']],
+    ['the only one', [photo(1, { uploaded: true })], () => updateQueue(KEY, removePhotos([photo(1).uri])), []],
+    ['the only one, while its upload ran', [photo(1)], () => upload({ silent: true }, { uploadAttachments: deleting(photo(1).uri) }), []],
+  ])('%s: the next upload replaces the server’s list with the list without it', async (_case, stored, deletion, lastList) => {
+    await storeQueue(KEY, stored);
+    await deletion();
+
+    await expect(upload()).resolves.toEqual({ kind: 'sent' });
+
+    expect(sentLists().at(-1)).toEqual(lastList);
+    // Nothing is left to send: a list the server holds is marked, an emptied one leaves.
+    const all = await attachmentsStorage.getAll();
+    expect(all).toEqual({ success: true, data: lastList.length === 0 ? {} : { [KEY]: [photo(1, { uploaded: true })] } });
+    await expect(upload()).resolves.toEqual({ kind: 'nothing' });
+  });
+
+  it('an emptied queue that gets a photo while its empty list is on its way keeps it for the next upload', async () => {
+    await storeQueue(KEY, [photo(1, { uploaded: true })]);
+    await updateQueue(KEY, removePhotos([photo(1).uri]));
+    const adding: PhotoUploadServices['uploadAttachments'] = async (payload, token, signal) => {
+      await updateQueue(KEY, addPhotos([photo(2)]));
+      return uploadAttachments(payload, token, signal);
+    };
+    await upload({ silent: true }, { uploadAttachments: adding });
+    expect(await queue()).toEqual([photo(2)]);
+  });
+});
+
 describe('confirmation after an upload', () => {
   const one = photo(1, { uploaded: true });
   it.each<[string, QueueChange, AttachmentPhoto[]]>([
@@ -247,7 +284,7 @@ describe('confirmation after an upload', () => {
   ])('%s while the request ran leaves the queue pending, and the next upload sends it as it stands', async (_case, change, left) => {
     await storeQueue(KEY, [one, photo(2), photo(3)]);
     let changed = false;
-    const changingOnce: QueueUploadServices['uploadAttachments'] = async (payload, token, signal) => {
+    const changingOnce: PhotoUploadServices['uploadAttachments'] = async (payload, token, signal) => {
       if (!changed) await updateQueue(KEY, change);
       changed = true;
       return uploadAttachments(payload, token, signal);

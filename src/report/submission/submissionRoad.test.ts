@@ -44,7 +44,7 @@ function input(): SubmitReportInput {
       tecnicos: [{ id: 4, opcion: 'Ana Ruiz', codigo: 'T-4' }],
       survey: { name: 'Marta Díaz', observations: 'Sin novedad', answers: { '12': 3, '4': 1 } },
     },
-    attachments: { onImagesReady: async () => undefined },
+    photos: { send: async () => undefined },
     shownChecklist: { answers: {}, visibleIds: [], complete: true },
     store: app.store,
   };

@@ -5,7 +5,7 @@ import { OT_ID, REPORT_ID, reportStore, SERVER, type ReportStore } from '../../.
 import { GearAttributeType as T } from '../../api/checklistAttrs';
 import type { InventoryChecklist, LocationPoint } from '../../api/types';
 import { readAttachmentOwner } from '../../photos/queue/attachmentOwners';
-import { attachmentsStorage } from '../../photos/queue/attachmentQueue';
+import { attachmentsStorage } from '../../photos/queue/attachmentsStorage';
 import { createMemoryFileSystem } from '../../platform/fileSystem.memory';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { addCheckDiligenciado, addListaReportados, addReporteDiligenciado, setIdReporteReportar, setListasDeChequeo, setUsuarioLogueado } from '../../store/checkListSlice';
@@ -35,7 +35,7 @@ interface Options {
 
 function setUp(store: ReportStore, options: Options = {}) {
   const files = createMemoryFileSystem();
-  const onImagesReady = jest.fn(async () => undefined);
+  const sendPhotos = jest.fn(async () => undefined);
   const device: SubmissionDevice = {
     getCurrentLocation: async () => options.fix ?? FIX,
     inventoryChecklist: jest.fn(async () => options.stored ?? null),
@@ -49,11 +49,11 @@ function setUp(store: ReportStore, options: Options = {}) {
       draft: draft(options.draftFields), signState: { firma: 'iVBORw0KGgo=', fechaFirma: '2025/03/10 10:00:00' }, seccionesString: 'infobasica',
       repuestosPendientes: {}, repuestosEjecutados: {}, actividades: [], tecnicos: [], survey: undefined,
     },
-    attachments: { onImagesReady },
+    photos: { send: sendPhotos },
     shownChecklist: { answers: {}, visibleIds: [], complete: true },
     store,
   };
-  return { input, device, files, onImagesReady, run: () => submitReport(input, device) };
+  return { input, device, files, sendPhotos, run: () => submitReport(input, device) };
 }
 
 const queued = (store: ReportStore, id: number = REPORT_ID) => {
@@ -71,7 +71,7 @@ beforeEach(async () => {
 describe('queueing a report', () => {
   it('queues the payload with the device position and its owner beside it, and leaves the inventory record', async () => {
     const store = reportStore();
-    const { run, onImagesReady } = setUp(store);
+    const { run, sendPhotos } = setUp(store);
     // Stored by an earlier version, without an owner: it becomes the submitter's.
     await storeQueue(`${REPORT_ID}-${OT_ID}`, [{ uri: 'file:///a.jpg', comment: '', uploaded: false }]);
     await run();
@@ -79,7 +79,7 @@ describe('queueing a report', () => {
     expect(queued(store)).toMatchObject({ id_programacion: REPORT_ID, reporte: { latitude: '4.7110', longitude: '-74.0721', firma: { firma: 'iVBORw0KGgo=' } } });
     expect(store.getState().listaOffLine.colaReportesOwnerxID).toEqual({ [REPORT_ID]: { user: USER, server: SERVER } });
     expect(await readAttachmentOwner(`${REPORT_ID}-${OT_ID}`)).toEqual({ user: USER, server: SERVER });
-    expect(onImagesReady).toHaveBeenCalledWith({ idProgramacion: REPORT_ID, idOt: OT_ID });
+    expect(sendPhotos).toHaveBeenCalledWith({ idProgramacion: REPORT_ID, idOt: OT_ID });
     const record = await readJson(filledChecklistKey(USER, String(REPORT_ID)));
     expect(Object.keys(record)).toEqual(['id_ot', 'id_reporteTecnico', 'checklist_crear', 'checklist_actualizar', 'checklist_eliminar']);
     expect(record).toEqual({ id_ot: OT_ID, id_reporteTecnico: null, checklist_crear: [], checklist_actualizar: [], checklist_eliminar: [] });
@@ -132,10 +132,10 @@ describe('which report it queues', () => {
   it('a report the server has accepted is not queued again', async () => {
     const store = reportStore();
     store.dispatch(addListaReportados(REPORT_ID));
-    const { run, onImagesReady } = setUp(store);
+    const { run, sendPhotos } = setUp(store);
     await run();
     expect(store.getState().listaOffLine.colaReportesxID).toEqual({});
-    expect(onImagesReady).not.toHaveBeenCalled();
+    expect(sendPhotos).not.toHaveBeenCalled();
   });
 
   it('a queued text the server accepted just before the app stopped is not replaced', async () => {
@@ -161,7 +161,7 @@ describe('which report it queues', () => {
     const store = reportStore();
     store.dispatch(addCheckDiligenciado({ id_reporte: REPORT_ID, id: 'id1', payload: { texto: 'del técnico', diligenciado: true } }));
     await handOverReportsTo(store, { user: USER, server: SERVER }, [REPORT_ID]);
-    const { run, onImagesReady } = setUp(store);
+    const { run, sendPhotos } = setUp(store);
     // "Reportar" was pressed; before the coordinator runs the action, the writer signs out and the auditor opens the service.
     const auditor = { user: 'auditor', server: SERVER };
     store.dispatch(setUsuarioLogueado({ usuario: auditor.user, token: 'LEG-2', nombre: 'Auditor', URL: SERVER }));
@@ -178,7 +178,7 @@ describe('which report it queues', () => {
     expect(JSON.parse(mine?.queued?.text ?? '{}')).toMatchObject({ reporte: { trabajos: 'Cambio de filtros' }, checkList: [{ texto: 'del técnico', id: 1 }] });
     expect(mine?.queued?.owner).toEqual({ user: USER, server: SERVER });
     // The photos wait for their owner's sign-in, and the auditor's queue stays the auditor's.
-    expect(onImagesReady).not.toHaveBeenCalled();
+    expect(sendPhotos).not.toHaveBeenCalled();
     expect(await readAttachmentOwner(`${REPORT_ID}-${OT_ID}`)).not.toEqual({ user: USER, server: SERVER });
     expect(errorOf(store)).toBeUndefined();
   });

@@ -69,7 +69,7 @@ function filledChecklistRecord(diff: OfflineChecklistDiff, draft: Record<string,
 const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : 'Error desconocido');
 
 async function submit(input: SubmitReportInput, device: SubmissionDevice): Promise<void> {
-  const { store, id_programacion: id, usuarioLogueado, sources, attachments } = input;
+  const { store, id_programacion: id, usuarioLogueado, sources, photos } = input;
   const draft = sources.draft;
   if (!draft) throw new Error('Reporte no inicializado');
   const idOt = draft.id_ot as number | string;
@@ -88,7 +88,7 @@ async function submit(input: SubmitReportInput, device: SubmissionDevice): Promi
   // user's is parked for them.
   if (writerSignedIn()) {
     await handOverReportsTo(store, owner, [id]);
-    await attachments.onImagesReady(report).catch(() => undefined);
+    await photos.send(report).catch(() => undefined);
   }
   const queue = await queueOf(reportKeyOf(report), usuario).catch(() => null);
   const photoUris = queue?.success ? queue.data.map((photo) => photo.uri) : [];

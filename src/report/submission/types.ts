@@ -36,9 +36,10 @@ export interface ChecklistSnapshot {
   complete: boolean;
 }
 
-/** The part of the attachment hook (`useAttachments`) the action uses: it sends the report's queue as stored when it runs. */
-export interface SubmissionAttachments {
-  onImagesReady(report: ReportIds, silent?: boolean): Promise<void>;
+/** What the action needs of the report's photos: their upload, now when it can. */
+export interface SubmissionPhotos {
+  /** Sends the report's photo queue as stored when it runs, when something of it waits; never fails. */
+  send(report: ReportIds): Promise<void>;
 }
 
 /** The state store itself: the action reads it when it runs, not when it is made. */
@@ -52,7 +53,7 @@ export interface SubmitReportInput {
   id_programacion: Id;
   usuarioLogueado: UsuarioLogueado;
   sources: ReportPayloadSources;
-  attachments: SubmissionAttachments;
+  photos: SubmissionPhotos;
   /** The checklist as the screen showed it; the image clean-up walks these answers. */
   shownChecklist: ChecklistSnapshot;
   store: SubmissionStore;

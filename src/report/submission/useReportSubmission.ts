@@ -1,10 +1,13 @@
 import { StackActions, type NavigationAction } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { useActivitiesForOt, useSeccionesString, useSurveyTemplateQuery } from '../../api/queries';
 import { unsavedWork } from '../../app/unsavedWork';
+import { getAttachments } from '../../photos/queue/attachmentQueue';
+import { isReportOpen, reportKeyOf } from '../../photos/queue/reportKey';
 import type { AttachmentPhoto } from '../../photos/types';
-import { useAttachments } from '../../photos/useAttachments';
+import { uploadQueue } from '../../photos/upload/queueUpload';
+import { usePhotoUploadServices } from '../../photos/upload/usePhotoUploadServices';
 import { useAppSelector, useAppStore } from '../../store/hooks';
 import {
   activeMapper,
@@ -28,7 +31,8 @@ import { customAlert } from '../../ui/alerts';
 import type { SignState } from '../useReportar';
 import { deseaReportar as runDeseaReportar, type SubmissionSnapshot } from './deseaReportar';
 import { REPORT_SUBMISSION, reportSubmissionAction } from './submitReport';
-import type { SubmitReportInput } from './types';
+import type { SubmissionPhotos, SubmitReportInput } from './types';
+import { createUploadProgress } from './uploadProgress';
 import { checklistGate } from './validateReport';
 
 /** What the controller does with the navigation of the screen that uses it. */
@@ -66,8 +70,15 @@ export function useReportSubmission({ signState, navigation }: { signState: Sign
   const tecnicos = useAppSelector(selectAddedTechniciansFromCurrentReport);
   const answers = useAppSelector(selectChecksFilled);
   const visibleIds = useAppSelector(selectCheckListFieldsIDs);
-  const attachments = useAttachments();
   const [photos, setPhotos] = useState<AttachmentPhoto[]>([]);
+  // The action's photo upload shows its progress on the screen that started it, while it is there.
+  const uploadServices = usePhotoUploadServices('useReportSubmission');
+  const [progress] = useState(createUploadProgress);
+  const upload = useSyncExternalStore(progress.subscribe, progress.getSnapshot);
+  const sendPhotos = useMemo<SubmissionPhotos>(
+    () => ({ send: (report) => progress.during((say) => uploadQueue(report, { say }, uploadServices)).then(() => undefined) }),
+    [progress, uploadServices],
+  );
 
   const snapshot: SubmissionSnapshot = {
     draft,
@@ -96,7 +107,7 @@ export function useReportSubmission({ signState, navigation }: { signState: Sign
             tecnicos,
             survey,
           },
-          attachments: { onImagesReady: attachments.onImagesReady },
+          photos: sendPhotos,
           shownChecklist: { answers, visibleIds, complete: checklistComplete },
           store,
         };
@@ -124,17 +135,18 @@ export function useReportSubmission({ signState, navigation }: { signState: Sign
     );
   }, [navigation, triggerBackgroundSync]);
 
-  const { reloadPhotosFromStorage } = attachments;
   const reloadPhotosForPreview = useCallback(async () => {
-    setPhotos(await reloadPhotosFromStorage());
-  }, [reloadPhotosFromStorage]);
+    if (!isReportOpen(idProgramacion)) return;
+    const queue = await getAttachments(reportKeyOf({ idProgramacion, idOt }));
+    setPhotos(queue.success ? queue.data : []);
+  }, [idProgramacion, idOt]);
 
   return {
     editable,
     reportFields: draft,
     photos,
-    attachmentsLoading: attachments.loading,
-    attachmentsLoadingText: attachments.loadingText,
+    attachmentsLoading: upload.loading,
+    attachmentsLoadingText: upload.text,
     hasPreview: seccionesString.includes('previsualizacion'),
     isValidChecklist: checklistGate(seccionesString, draft, checklistComplete),
     deseaReportar,

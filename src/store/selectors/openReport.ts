@@ -71,7 +71,6 @@ export const selectEstaReportado = createAppSelector([readReportId, readListaRep
   if (noReportOpen(id) || !n || !Array.isArray(list)) return false;
   return list.some((reported) => Number(reported) === n);
 });
-export const selectIsReported = selectEstaReportado;
 
 /** Editable while the open report is neither queued nor finished. */
 export const activeMapper = createAppSelector(

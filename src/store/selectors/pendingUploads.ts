@@ -7,7 +7,7 @@ import type { AttachmentPhoto } from '../../photos/types';
 import type { InventoryCheckListImageAttr, PendingCheckListImageUpload } from '../pendingUploadsSlice';
 import { draftOf, isStoredDraft, type GalleryReport } from '../reportedAttachmentsSlice';
 import type { RootState } from '../rootReducer';
-import { createAppSelector, EMPTY_INVENTORY_RECORD, EMPTY_LIST, keyOf, pick, readReportId, readUserName, stored } from './selectorKit';
+import { createAppSelector, EMPTY_INVENTORY_RECORD, EMPTY_LIST, keyOf, pick, readListaReportados, readReportId, readUserName, stored } from './selectorKit';
 
 export const selectPendingCheckListImageUploads = pick((state) => stored(state).pendingUploads?.checkListImages);
 
@@ -52,6 +52,20 @@ export function selectPhotoDrafts(idProgramacion: unknown) {
   }
   return selector;
 }
+
+/**
+ * The reports the server has accepted that still hold photos picked and not saved: those photos did
+ * not go with the report. Ids as the drafts are kept (text).
+ */
+export const selectAcceptedWithDrafts = createAppSelector(
+  [(state: RootState) => stored(state).reportedAttachments?.draftsBySchedule, readListaReportados],
+  (drafts, reported): string[] => {
+    if (!drafts || typeof drafts !== 'object' || !Array.isArray(reported)) return EMPTY_LIST;
+    const accepted = new Set(reported.map((id) => Number(id)));
+    const ids = Object.keys(drafts).filter((id) => accepted.has(Number(id)) && Array.isArray(drafts[id]) && drafts[id].some(isStoredDraft));
+    return ids.length === 0 ? EMPTY_LIST : ids;
+  },
+);
 
 /** The report whose photo manager was open, when a pick may still come back to it. */
 export const selectGalleryOpenFor = (state: RootState): GalleryReport | null => {

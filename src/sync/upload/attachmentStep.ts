@@ -9,13 +9,13 @@ import { isRecord } from '../../api/guards';
 import { uploadAttachments } from '../../api/rest/uploads';
 import type { TokenArg } from '../../api/restTypes';
 import { SERVER_MAX_BYTES } from '../../photos/photoLimits';
-import { clearAttachmentsByKey, getAllAttachments, updateQueue } from '../../photos/queue/attachmentQueue';
-import { isPending } from '../../photos/queue/queueChanges';
+import { clearAttachmentsByKey, getAllAttachments } from '../../photos/queue/attachmentQueue';
+import { unsentCount } from '../../photos/queue/queueChanges';
 import { readReportKey, type ReportKey } from '../../photos/queue/reportKey';
 import type { AttachmentPhoto } from '../../photos/types';
 import { getFileSize } from '../../photos/upload/attachmentSending';
 import { uploadQueue } from '../../photos/upload/queueUpload';
-import { isHttpErrorResponse, isPath } from '../../photos/uploadPredicates';
+import { isPath } from '../../photos/uploadPredicates';
 import { fileSystem } from '../../platform/fileSystem';
 import { readJsonEntry } from '../../platform/keyValueJson';
 import type { KeyValueStore } from '../../platform/keyValueStore';
@@ -38,9 +38,9 @@ export interface PhotoUploader {
 }
 
 export interface AttachmentStepResult {
-  /** Photos that were pending and went to the server in this step. */
+  /** Photos (or emptied lists) that were pending and went to the server in this step. */
   sent: number;
-  /** Photos of this user still unsent outside the queues set apart. */
+  /** Photos (or emptied lists) of this user still unsent outside the queues set apart. */
   unsent: number;
   /** Report keys set apart, whose reports wait. */
   held: Set<ReportKey>;
@@ -52,8 +52,8 @@ const markOf = (photos: AttachmentPhoto[]) => fingerprint(JSON.stringify(photos.
 export type Verdict = { kind: 'none' } | { kind: 'refused'; text: string };
 
 /**
- * The photo upload of the upload step. It signs in with the pass's token rather than anew per
- * queue, and tells the step when the server refused a list for good.
+ * The photo upload of the upload step: the one upload of a report's photos, signed in with the
+ * pass's token rather than anew per queue. It notes the server's refusal of a list for the step.
  */
 export function createPhotoUploader(
   session: { token: () => TokenArg; isOnline: () => Promise<boolean> },
@@ -61,25 +61,9 @@ export function createPhotoUploader(
 ): PhotoUploader {
   return {
     send: async (key) => {
-      await uploadQueue(
-        readReportKey(key),
-        { silent: true },
-        {
-          isOnline: session.isOnline,
-          signIn: async () => session.token(),
-          uploadAttachments: async (payload, token, signal) => {
-            const answer = await uploadAttachments(payload, token, signal);
-            const respuesta = (answer as { respuesta?: unknown } | null)?.respuesta;
-            if (isHttpErrorResponse(answer) && typeof respuesta === 'number' && respuesta >= 400 && respuesta < 500) {
-              const text = (answer as { descripcion?: unknown }).descripcion;
-              verdicts.set(key, { kind: 'refused', text: typeof text === 'string' && text ? text : `respuesta ${respuesta}` });
-            }
-            return answer;
-          },
-          // The step's writes leave each queue's owner as it stands.
-          writeQueue: (queueKey, change) => updateQueue(queueKey, change),
-        },
-      );
+      const services = { isOnline: session.isOnline, signIn: async () => session.token(), uploadAttachments };
+      const outcome = await uploadQueue(readReportKey(key), { silent: true }, services);
+      verdicts.set(key, outcome.kind === 'refused' ? { kind: 'refused', text: outcome.text } : { kind: 'none' });
     },
     clear: async (key) => {
       await clearAttachmentsByKey(key);
@@ -116,6 +100,7 @@ async function readQueues(): Promise<Record<string, AttachmentPhoto[]>> {
 export interface AttachmentStepInput {
   kv: KeyValueStore;
   uploader: PhotoUploader;
+  /** Filled by the uploader: the server's verdict on each list sent. */
   verdicts: Map<string, Verdict>;
   /** Whether the queue of this report belongs to the signed-in user. */
   isOwn(key: ReportKey): Promise<boolean>;
@@ -131,9 +116,9 @@ export async function attachmentStep(input: AttachmentStepInput): Promise<Attach
   let pendingBefore = 0;
 
   for (const [key, photos] of Object.entries(queues)) {
-    const pending = photos.filter(isPending);
-    if (pending.length === 0 || !(await input.isOwn(key))) continue;
-    pendingBefore += pending.length;
+    const pending = unsentCount(photos);
+    if (pending === 0 || !(await input.isOwn(key))) continue;
+    pendingBefore += pending;
     const mark = markOf(photos);
     // Told already and unchanged since: it waits for the technician, without another try or alert.
     if (heldBefore[key]?.mark === mark) {
@@ -170,7 +155,7 @@ export async function attachmentStep(input: AttachmentStepInput): Promise<Attach
   let unsent = 0;
   for (const [key, photos] of Object.entries(await readQueues())) {
     if (!(await input.isOwn(key))) continue;
-    const pending = photos.filter(isPending).length;
+    const pending = unsentCount(photos);
     pendingAfter += pending;
     if (!(key in heldNow)) unsent += pending;
   }

@@ -19,7 +19,9 @@ import {
   withBackOffice,
   type AppHandle,
 } from '../../../test/support/upload';
-import { attachmentsStorage, getAttachments } from '../../photos/queue/attachmentQueue';
+import { getAttachments, updateQueue } from '../../photos/queue/attachmentQueue';
+import { attachmentsStorage } from '../../photos/queue/attachmentsStorage';
+import { removePhotos } from '../../photos/queue/queueChanges';
 import type { AttachmentPhoto } from '../../photos/types';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { addPendingCheckListImageUpload } from '../../store/pendingUploadsSlice';
@@ -294,6 +296,25 @@ describe('photos', () => {
     expect(await getAttachments('1001-5001')).toMatchObject({ success: true, data: [] });
     expect(app.store.getState().reportedAttachments.attachmentsByReport['1001-5001']).toHaveLength(3);
     expect(backOffice().received.reports).toHaveLength(1);
+  });
+
+  it('a report whose only photo was deleted after it reached the server: its empty list goes before the report, once', async () => {
+    const app = await openApp(memoryKv().kv);
+    signInAs(app);
+    const [only] = await queuePhotos(files, '1001-5001', 1);
+    const { coordinator } = coordinatorFor(app);
+    await runOnce(coordinator);
+    await updateQueue('1001-5001', removePhotos([only!.uri]));
+    await queueReport(app, 1001);
+
+    await runOnce(coordinator);
+    await runOnce(coordinator);
+    coordinator.close();
+
+    const lists = backOffice().received.attachments.map((a) => a.payload.archivos.length);
+    expect(lists).toEqual([1, 0]);
+    expect(backOffice().received.reports).toHaveLength(1);
+    expect(await attachmentsStorage.getAll()).toEqual({ success: true, data: {} });
   });
 
   it('each report’s queue goes as it stands when its upload runs: a photo added while another report’s photos go is sent with its own', async () => {

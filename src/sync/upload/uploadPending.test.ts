@@ -20,7 +20,7 @@ import {
 import { httpClient } from '../../api/request';
 import { DEFAULT_URL_ROOT, RestApi } from '../../api/restClient';
 import { saveAttachmentOwner } from '../../photos/queue/attachmentOwners';
-import { attachmentsStorage } from '../../photos/queue/attachmentQueue';
+import { attachmentsStorage } from '../../photos/queue/attachmentsStorage';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { addCheckDiligenciado, setListasDeChequeo } from '../../store/checkListSlice';
 import { addPendingCheckListImageUpload, setPendingCheckListSignature } from '../../store/pendingUploadsSlice';

@@ -16,7 +16,17 @@ export function createAlertService(dialog: PlatformDialog) {
 
   const getTopRenderer = (): AlertRenderer | undefined => renderers[renderers.length - 1];
 
-  function showInternal(config: AlertConfig) {
+  /** The alert as it shows now; null when it no longer has anything to ask. */
+  function current(config: AlertConfig): AlertConfig | null {
+    const messageNow = config.options?.messageNow;
+    if (!messageNow) return config;
+    const message = messageNow();
+    return message === null ? null : { ...config, message };
+  }
+
+  function showInternal(queued: AlertConfig) {
+    const config = current(queued);
+    if (!config) return;
     const renderer = getTopRenderer();
     if (!renderer) {
       dialog.show(config.title, config.message, config.buttons, config.options);
@@ -27,6 +37,8 @@ export function createAlertService(dialog: PlatformDialog) {
     renderer.show(config);
   }
 
+  const isTaken = (key: string) => active?.config.options?.key === key || queue.some((config) => config.options?.key === key);
+
   // Platform dialogs leave the service idle, so without a renderer the whole
   // queue drains instead of waiting for a close that is never reported.
   function processQueue() {
@@ -34,6 +46,8 @@ export function createAlertService(dialog: PlatformDialog) {
   }
 
   function showAlert(config: AlertConfig) {
+    const key = config.options?.key;
+    if (key !== undefined && isTaken(key)) return;
     if (busy) queue.push(config);
     else showInternal(config);
   }

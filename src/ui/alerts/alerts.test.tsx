@@ -90,6 +90,29 @@ describe('queue', () => {
     expect(events).toEqual(['action']);
   });
 
+  it('takes one alert of a key while it is shown or waits, and asks a waiting alert for its message when its turn comes', () => {
+    renderRoot();
+    let left = 2;
+    const messageNow = () => (left === 0 ? null : `quedan ${left}`);
+    act(() => {
+      customAlert.show('Uno', 'primero', undefined, { key: 'k' });
+      customAlert.show('Uno otra vez', 'copia', undefined, { key: 'k' });
+      customAlert.show('Fotos', 'al pedirla', undefined, { key: 'f', messageNow });
+      customAlert.show('Fotos otra vez', 'copia', undefined, { key: 'f', messageNow });
+      customAlert.show('Ya sin nada', 'al pedirla', undefined, { messageNow: () => null });
+      customAlert.show('Último');
+    });
+    left = 1;
+    pressAndSettle('OK');
+    expect(screen.getByText('quedan 1')).toBeOnTheScreen();
+    pressAndSettle('OK');
+    expect(screen.getByText('Último')).toBeOnTheScreen();
+    pressAndSettle('OK');
+    expect(screen.queryByText('copia')).toBeNull();
+    act(() => customAlert.show('Uno', 'de nuevo', undefined, { key: 'k' }));
+    expect(screen.getByText('de nuevo')).toBeOnTheScreen();
+  });
+
   it('takes only the first press while a dialog is closing', () => {
     renderRoot();
     const first = jest.fn();
