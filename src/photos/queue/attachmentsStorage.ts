@@ -1,3 +1,4 @@
+import { isRecord } from '../../api/guards';
 import { keyValueStore } from '../../platform/keyValueStore';
 import type { AttachmentPhoto, StoredAttachmentPhoto } from '../types';
 
@@ -79,7 +80,10 @@ export function joinQueueTexts(older: string, newer: string): string {
   if (!before) return newer;
   if (!after) return older;
   const uris = new Set(before.map(uriOf));
-  return JSON.stringify([...before, ...after.filter((entry) => uriOf(entry) === undefined || !uris.has(uriOf(entry)))]);
+  const joined = [...before, ...after.filter((entry) => uriOf(entry) === undefined || !uris.has(uriOf(entry)))];
+  // An emptied list waits to replace the server's; joined, its photos must carry that post instead.
+  const emptied = before.length === 0 || after.length === 0;
+  return JSON.stringify(emptied ? joined.map((entry) => (isRecord(entry) ? { ...entry, uploaded: false } : entry)) : joined);
 }
 
 export const attachmentQueueKey = (reportId: ReportId) => `${ATTACHMENT_QUEUE_PREFIX}${reportId}`;

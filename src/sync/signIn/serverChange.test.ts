@@ -101,6 +101,18 @@ describe('a change of server and a write of the same photo queue take turns', ()
     expect(await queued()).toEqual([photo(1).uri, photo(2).uri]);
     expect(JSON.parse((await AsyncStorage.getItem(HELD_BACK_KEY)) ?? '{}')).toEqual({});
   });
+  it('an emptied queue held back still replaces the server’s list once it meets a queue written meanwhile', async () => {
+    const store = newStore();
+    // Every photo deleted after the server had them: the empty list waits to be posted.
+    await storeQueue(KEY, [{ ...photo(1), uploaded: true }]);
+    await updateQueue(KEY, () => []);
+    await holdBackPendingWork(OLD, store.getState(), store.dispatch);
+    await storeQueue(KEY, [{ ...photo(2), uploaded: true }]);
+
+    await restoreHeldBackWork(OLD, store.dispatch);
+    const result = await getAttachments(KEY);
+    expect(result.success && result.data.map(({ uri, uploaded }) => ({ uri, uploaded }))).toEqual([{ uri: photo(2).uri, uploaded: false }]);
+  });
 });
 
 describe('a photo queue parked for another user of the server', () => {
