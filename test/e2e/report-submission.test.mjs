@@ -92,7 +92,21 @@ async function answerPicture(page, name, colour) {
   await sectionBar(page, 'General').click();
 }
 
-/** Types `text` into item `id` and waits for its answer stored: each stored change discards the report's signature. */
+/**
+ * The first technician, offline, reports 1002 and signs out; back online, the second signs in and
+ * opens the same service.
+ */
+async function queueOfflineAndHandOver(page, context, bo) {
+  await sendReport(page);
+  await waitFor(async () => (await queuedReports(page)).includes(String(ID)), { message: 'the first technician’s report queued' });
+  await signOut(page);
+  // Until the signed-out record is emptied, a run would still send the first technician's report under their name.
+  await waitFor(async () => slice(await storedState(page), 'checkList').usuarioLogueado?.usuario === '', { message: 'the user record emptied' });
+  await context.setOffline(false);
+  await signInDemo(page, bo, { usuario: symbolCredentials.usuario, password: symbolCredentials.password });
+  await openReport(page, 'OT-5002', 'Sala de bombas');
+}
+
 describe('report submission', () => {
   let harness;
   let bo;
@@ -262,15 +276,7 @@ describe('report submission', () => {
     await fillReport1002(page, { trabajos: 'Trabajo hecho por tecnico' });
     await context.setOffline(true);
     await addPhoto(page, 'tecnico.jpg', 0x2255aaff, 'Foto de tecnico');
-    await sendReport(page);
-    await waitFor(async () => (await queuedReports(page)).includes(String(ID)), { message: 'the first technician’s report queued' });
-    await signOut(page);
-    // Until the signed-out record is emptied, a run would still send the first technician's report under their name.
-    await waitFor(async () => slice(await storedState(page), 'checkList').usuarioLogueado?.usuario === '', { message: 'the user record emptied' });
-
-    await context.setOffline(false);
-    await signInDemo(page, bo, { usuario: symbolCredentials.usuario, password: symbolCredentials.password });
-    await openReport(page, 'OT-5002', 'Sala de bombas');
+    await queueOfflineAndHandOver(page, context, bo);
     const report = page.getByTestId('report-page');
     await report.getByTestId('report-signature-card').waitFor();
     assert.equal(await report.getByText('Trabajo hecho por tecnico').count(), 0);
@@ -315,14 +321,7 @@ describe('report submission', () => {
     await context.setOffline(true);
     await answerPicture(page, 'sello-tecnico.jpg', 0x2255aaff);
     await fillReport1002(page, { trabajos: 'Trabajo hecho por tecnico' });
-    await sendReport(page);
-    await waitFor(async () => (await queuedReports(page)).includes(String(ID)), { message: 'the first technician’s report queued' });
-    await signOut(page);
-    await waitFor(async () => slice(await storedState(page), 'checkList').usuarioLogueado?.usuario === '', { message: 'the user record emptied' });
-
-    await context.setOffline(false);
-    await signInDemo(page, bo, { usuario: symbolCredentials.usuario, password: symbolCredentials.password });
-    await openReport(page, 'OT-5002', 'Sala de bombas');
+    await queueOfflineAndHandOver(page, context, bo);
     // Online, the picture goes at once, before its report: with the report id 0.
     await answerPicture(page, 'sello-auditor.jpg', 0xaa5522ff);
     await waitFor(() => bo.received.serviceImages.length === 1, { message: 'the second technician’s picture sent at once' });
