@@ -13,7 +13,7 @@ import { SAMPLE_JPEG_BASE64 } from '../test/fixtures/images';
 import { routeHttpThroughNode } from '../test/support/localServer';
 import { storeQueue } from '../test/support/photoQueue';
 import { startBackOfficeProcess } from './backOfficeProcess';
-import { report } from './report';
+import { interleave, median, medianMs, report, timeMs } from './report';
 
 /**
  * The phone's image library cannot run under Node; a general-purpose JPEG
@@ -81,6 +81,7 @@ const mockMeter = {
 const files = fileSystem as MemoryFileSystem;
 const Jimp = require('jimp-compact');
 const MB = 1048576;
+const UPLOAD_RUNS = 7;
 
 /** A 12-megapixel photo-like JPEG: smooth gradients with a little grain, encoded at 92. */
 async function twelveMegapixelJpeg(): Promise<Buffer> {
@@ -101,19 +102,18 @@ async function twelveMegapixelJpeg(): Promise<Buffer> {
   return picture.getBufferAsync(Jimp.MIME_JPEG);
 }
 
-async function measure(runs: number, run: () => Promise<unknown>) {
-  const times: number[] = [];
-  const peaks: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    mockMeter.start();
-    const start = process.hrtime.bigint();
-    await run();
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
-    peaks.push(mockMeter.stop());
-  }
-  const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
-  return { ms: median(times), peakMB: median(peaks) / MB };
+interface Run {
+  ms: number;
+  peakMB: number;
 }
+
+async function measureOnce(run: () => Promise<unknown>): Promise<Run> {
+  mockMeter.start();
+  const ms = await timeMs(run);
+  return { ms, peakMB: mockMeter.stop() / MB };
+}
+
+const medians = (runs: Run[]): Run => ({ ms: median(runs.map((r) => r.ms)), peakMB: median(runs.map((r) => r.peakMB)) });
 
 test('attachments: compression of a 12-megapixel photo', async () => {
   const source = await twelveMegapixelJpeg();
@@ -123,16 +123,21 @@ test('attachments: compression of a 12-megapixel photo', async () => {
   const quality = Math.max(0.55, Math.min(1, (600 / sizeKB) * 1.08));
 
   let outputBytes = 0;
-  const ours = await measure(3, async () => {
-    outputBytes = await files.getSize(await compressImageBySize(uri));
+  const runs = await interleave(3, {
+    ours: () =>
+      measureOnce(async () => {
+        outputBytes = await files.getSize(await compressImageBySize(uri));
+      }),
+    bare: () =>
+      measureOnce(async () => {
+        const picture = await Jimp.read(source);
+        mockMeter.sample();
+        picture.quality(Math.round(quality * 100));
+        await picture.getBufferAsync(Jimp.MIME_JPEG);
+        mockMeter.sample();
+      }),
   });
-  const bare = await measure(3, async () => {
-    const picture = await Jimp.read(source);
-    mockMeter.sample();
-    picture.quality(Math.round(quality * 100));
-    await picture.getBufferAsync(Jimp.MIME_JPEG);
-    mockMeter.sample();
-  });
+  const [ours, bare] = [medians(runs.ours), medians(runs.bare)];
   process.stdout.write(
     `attachments: 12 MP source ${(source.length / MB).toFixed(2)} MB → quality ${quality.toFixed(2)} → ${(outputBytes / MB).toFixed(2)} MB\n`,
   );
@@ -178,26 +183,15 @@ test('attachments: upload of a report with 30 photos', async () => {
       },
     };
     const ids = { idProgramacion: '1001', idOt: '5001' };
-    const ours = await measure(7, async () => {
-      // The queue holds the photos pending, as the gallery leaves them; the upload sends what it holds.
-      await storeQueue('1001-5001', photos);
-      await uploadQueue(ids, { silent: true }, services);
-      await resetBackOffice();
-    });
-    expect(accepted).toBe(7);
-
     const token = await RestApi.login('tecnico', 'kuvo123');
     let bareAccepted = 0;
-    const bare = await measure(7, async () => {
-      const archivos = await Promise.all(
-        photos.map(async (p) => ({ descripcion: p.comment, base64: await files.readAsBase64(p.uri) })),
-      );
-      mockMeter.sample();
-      const answer = await uploadAttachments({ id_programacion: '1001', id_ot: '5001', archivos }, token);
-      if ((answer as { respuesta?: number }).respuesta === 200) bareAccepted += 1;
-      await resetBackOffice();
-    });
-    expect(bareAccepted).toBe(7);
+    const sendQueue = () =>
+      measureOnce(async () => {
+        // The queue holds the photos pending, as the gallery leaves them; the upload sends what it holds.
+        await storeQueue('1001-5001', photos);
+        await uploadQueue(ids, { silent: true }, services);
+        await resetBackOffice();
+      });
 
     // The upload pauses on purpose (10 ms per pair, 40 ms per batch, 10 ms per
     // measured batch) so that the screen keeps drawing; the same runs again
@@ -206,19 +200,33 @@ test('attachments: upload of a report with 30 photos', async () => {
     // A zero timer still waits a millisecond here; the next turn of the loop does not.
     const noPauses = ((fn: () => void, ms?: number) =>
       ms === 10 || ms === 40 ? setImmediate(fn) : realSetTimeout(fn, ms)) as unknown as typeof setTimeout;
-    global.setTimeout = noPauses;
-    let unpaused: { ms: number; peakMB: number };
-    try {
-      unpaused = await measure(7, async () => {
-        await storeQueue('1001-5001', photos);
-        await uploadQueue(ids, { silent: true }, services);
-        await resetBackOffice();
-      });
-    } finally {
-      global.setTimeout = realSetTimeout;
-    }
-    const signIn = await measure(5, () => RestApi.login('tecnico', 'kuvo123'));
-    process.stdout.write(`attachments: the upload's own sign-in takes ${signIn.ms.toFixed(1)} ms of it\n`);
+    const runs = await interleave(UPLOAD_RUNS, {
+      ours: sendQueue,
+      unpaused: async () => {
+        global.setTimeout = noPauses;
+        try {
+          return await sendQueue();
+        } finally {
+          global.setTimeout = realSetTimeout;
+        }
+      },
+      bare: () =>
+        measureOnce(async () => {
+          const archivos = await Promise.all(
+            photos.map(async (p) => ({ descripcion: p.comment, base64: await files.readAsBase64(p.uri) })),
+          );
+          mockMeter.sample();
+          const answer = await uploadAttachments({ id_programacion: '1001', id_ot: '5001', archivos }, token);
+          if ((answer as { respuesta?: number }).respuesta === 200) bareAccepted += 1;
+          await resetBackOffice();
+        }),
+    });
+    // Every run and its warm-up, with and without the pauses.
+    expect(accepted).toBe(2 * (UPLOAD_RUNS + 1));
+    expect(bareAccepted).toBe(UPLOAD_RUNS + 1);
+    const [ours, unpaused, bare] = [medians(runs.ours), medians(runs.unpaused), medians(runs.bare)];
+    const signInMs = await medianMs(() => RestApi.login('tecnico', 'kuvo123'), 5);
+    process.stdout.write(`attachments: the upload's own sign-in takes ${signInMs.toFixed(1)} ms of it\n`);
 
     report('attachments-upload-time', ours.ms, 'ms', bare.ms);
     report('attachments-upload-time-without-pauses', unpaused.ms, 'ms', bare.ms);

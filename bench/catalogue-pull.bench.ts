@@ -16,7 +16,7 @@ import { startFakeBackOffice } from '../test/fake-backoffice/server';
 import { fakeSparePart } from '../test/fixtures';
 import { routeHttpThroughNode } from '../test/support/localServer';
 import { createMemoryAdapter } from '../test/support/memoryAdapter';
-import { report } from './report';
+import { interleave, median, report } from './report';
 
 logger.silence();
 
@@ -34,8 +34,6 @@ interface ServerRow extends CatalogueRow {
 }
 const part = (i: number, overrides: Partial<ServerRow> = {}): ServerRow =>
   fakeSparePart({ id: i, codigo: `RP-${String(i).padStart(6, '0')}`, elemento: `Filtro de aceite ${i % 997}`, creado: '20240101080000', ...overrides });
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Rows per second of one timed step. */
 async function rate(rows: number, step: () => Promise<unknown>): Promise<number> {
@@ -78,38 +76,55 @@ test('catalogue-pull', async () => {
     const pull = (database: Database, fechaModRepuestos: string) =>
       pullCatalogue({ database, download, usuario: 'tecnico', fechaModRepuestos, pullTime: 'server-date', store: keyValueStore });
 
-    // Full pull after a sign-out: the whole catalogue in one answer, into a fresh database each time.
-    const full: number[] = [];
-    const fullBare: number[] = [];
+    // Full pull after a sign-out: the whole catalogue in one answer, into a fresh database each time,
+    // in turns with the bare insert of the same rows.
     let database = createDatabase(createMemoryAdapter());
-    for (let run = 0; run < FULL_RUNS; run += 1) {
-      database = createDatabase(createMemoryAdapter());
-      await AsyncStorage.setItem(FULL_RELOAD_KEY, 'true');
-      full.push(await rate(ROWS, () => pull(database, '20250101000000')));
-      expect(await database.get(REPUESTOS_TABLE).query().fetchCount()).toBe(ROWS);
-      fullBare.push(await bareInsert(createDatabase(createMemoryAdapter()), server));
-    }
-    report('catalogue-pull', median(full), 'rows/s', median(fullBare));
+    const full = await interleave(
+      FULL_RUNS,
+      {
+        pull: async () => {
+          database = createDatabase(createMemoryAdapter());
+          await AsyncStorage.setItem(FULL_RELOAD_KEY, 'true');
+          const rowsPerSecond = await rate(ROWS, () => pull(database, '20250101000000'));
+          expect(await database.get(REPUESTOS_TABLE).query().fetchCount()).toBe(ROWS);
+          return rowsPerSecond;
+        },
+        bare: () => bareInsert(createDatabase(createMemoryAdapter()), server),
+      },
+      0,
+    );
+    report('catalogue-pull', median(full.pull), 'rows/s', median(full.bare));
 
     // Rounds of 1,000 changes over the filled table; the bare insert adds as many rows to it.
-    const incremental: number[] = [];
-    const incrementalBare: number[] = [];
     const bareTable = createDatabase(createMemoryAdapter());
     await bareInsert(bareTable, server);
-    for (let round = 1; round <= INCREMENTAL_RUNS; round += 1) {
-      const next = changeRound(server, round);
-      server = next.rows;
-      bo.setFixtures({ spareParts: server });
-      let result: Awaited<ReturnType<typeof pull>> | undefined;
-      incremental.push(await rate(CHANGED_ROWS, async () => (result = await pull(database, next.stamp))));
-      expect(result).toMatchObject({ mode: 'incremental', ...CHANGES });
-      const extra = Array.from({ length: CHANGED_ROWS }, (_, i) => part(5 * ROWS + round * CHANGED_ROWS + i));
-      incrementalBare.push(await bareInsert(bareTable, extra));
-    }
+    let round = 0;
+    let extraRound = 0;
+    const incremental = await interleave(
+      INCREMENTAL_RUNS,
+      {
+        pull: async () => {
+          round += 1;
+          const next = changeRound(server, round);
+          server = next.rows;
+          bo.setFixtures({ spareParts: server });
+          let result: Awaited<ReturnType<typeof pull>> | undefined;
+          const rowsPerSecond = await rate(CHANGED_ROWS, async () => (result = await pull(database, next.stamp)));
+          expect(result).toMatchObject({ mode: 'incremental', ...CHANGES });
+          return rowsPerSecond;
+        },
+        bare: () => {
+          extraRound += 1;
+          const extra = Array.from({ length: CHANGED_ROWS }, (_, i) => part(5 * ROWS + extraRound * CHANGED_ROWS + i));
+          return bareInsert(bareTable, extra);
+        },
+      },
+      0,
+    );
     expect(await database.get(REPUESTOS_TABLE).query().fetchCount()).toBe(
       ROWS + INCREMENTAL_RUNS * (CHANGES.created - CHANGES.deleted),
     );
-    report('catalogue-pull-incremental', median(incremental), 'rows/s', median(incrementalBare));
+    report('catalogue-pull-incremental', median(incremental.pull), 'rows/s', median(incremental.bare));
   } finally {
     await bo.close();
   }

@@ -6,42 +6,41 @@ import type { Repuestos } from '../src/db/Repuestos';
 import { REPUESTOS_TABLE } from '../src/db/schema';
 import { createMemoryAdapter } from '../test/support/memoryAdapter';
 import { catalogueRows } from './catalogueRows';
-import { medianMs, report } from './report';
+import { interleavedMs, median, report, timeMs } from './report';
 
 logger.silence();
 
 const ROWS = 100_000;
 const INSERT_RATE_WANTED = 20_000;
+const INSERTS = 3;
+const RUNS = 21;
 
 test('catalogue-query', async () => {
   const rows = catalogueRows(ROWS);
-  const database = createDatabase(createMemoryAdapter());
+  // Each insert goes into a fresh database; the query runs on the last one.
+  const inserts: number[] = [];
+  let database = createDatabase(createMemoryAdapter());
+  for (let run = 0; run < INSERTS; run += 1) {
+    database = createDatabase(createMemoryAdapter());
+    const collection = database.get<Repuestos>(REPUESTOS_TABLE);
+    inserts.push(await timeMs(() => database.write(() => database.batch(rows.map((row) => collection.prepareCreateFromDirtyRaw(row))))));
+  }
   const collection = database.get<Repuestos>(REPUESTOS_TABLE);
-
-  const start = process.hrtime.bigint();
-  await database.write(() => database.batch(rows.map((row) => collection.prepareCreateFromDirtyRaw(row))));
-  const insertMs = Number(process.hrtime.bigint() - start) / 1e6;
   expect(await collection.query().fetchCount()).toBe(ROWS);
-  report('catalogue-query-insert', ROWS / (insertMs / 1000), 'rows/s', INSERT_RATE_WANTED);
+  // The target itself is the baseline: there is no plainer way to fill the database.
+  report('catalogue-query-insert', ROWS / (median(inserts) / 1000), 'rows/s', INSERT_RATE_WANTED);
 
   // A description fragment; every row's code is tested too.
   const typed = 'dentada 12';
   const needle = typed.toLowerCase();
   const pattern = `%${Q.sanitizeLikeString(typed)}%`;
-  const query = collection.query(
-    Q.or(Q.where('codigo', Q.like(pattern)), Q.where('elemento', Q.like(pattern))),
-  );
+  const query = collection.query(Q.or(Q.where('codigo', Q.like(pattern)), Q.where('elemento', Q.like(pattern))));
 
-  const expected = rows.filter(
-    (r) => r.codigo.toLowerCase().includes(needle) || r.elemento.toLowerCase().includes(needle),
-  ).length;
+  const filter = () => rows.filter((r) => r.codigo.toLowerCase().includes(needle) || r.elemento.toLowerCase().includes(needle));
+  const expected = filter().length;
   expect(expected).toBeGreaterThan(0);
   expect(await query.fetchCount()).toBe(expected);
 
-  const queryMs = await medianMs(() => query.fetch(), 15);
-  const filterMs = await medianMs(
-    () => rows.filter((r) => r.codigo.toLowerCase().includes(needle) || r.elemento.toLowerCase().includes(needle)),
-    15,
-  );
-  report('catalogue-query', queryMs, 'ms', filterMs);
+  const { fetch, plain } = await interleavedMs(RUNS, { fetch: () => query.fetch(), plain: filter });
+  report('catalogue-query', fetch, 'ms', plain);
 });

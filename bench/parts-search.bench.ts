@@ -11,12 +11,12 @@ import {
 } from '../src/report-sections/spareParts/search/catalogueSearch';
 import { createMemoryAdapter } from '../test/support/memoryAdapter';
 import { catalogueRows } from './catalogueRows';
-import { medianMs, report } from './report';
+import { interleavedMs, report } from './report';
 
 logger.silence();
 
 const ROWS = 100_000;
-const RUNS = 7;
+const RUNS = 21;
 // What a technician types, keystroke by keystroke: a description, a code, a description with a number.
 const TYPED = ['filtro de aceite', 'RP-0012345', 'dentada 12'];
 
@@ -43,12 +43,12 @@ test('parts-search', async () => {
     expect(found).toEqual(scan(rows, typed).map((r) => r.id).sort());
   }
 
-  const perKeystroke = async (run: (typed: string) => unknown) =>
-    (await medianMs(async () => {
-      for (const typed of keystrokes) await run(typed);
-    }, RUNS)) / keystrokes.length;
-
-  const searchMs = await perKeystroke((typed) => searchCatalogue(database, typed));
-  const scanMs = await perKeystroke((typed) => scan(rows, typed));
-  report('parts-search', searchMs, 'ms', scanMs);
+  const allKeystrokes = (run: (typed: string) => unknown) => async () => {
+    for (const typed of keystrokes) await run(typed);
+  };
+  const { search, plain } = await interleavedMs(RUNS, {
+    search: allKeystrokes((typed) => searchCatalogue(database, typed)),
+    plain: allKeystrokes((typed) => scan(rows, typed)),
+  });
+  report('parts-search', search / keystrokes.length, 'ms', plain / keystrokes.length);
 });

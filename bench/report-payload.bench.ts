@@ -14,7 +14,7 @@ import { SAMPLE_JPEG_BASE64 } from '../test/fixtures/images';
 import { routeHttpThroughNode } from '../test/support/localServer';
 import { envFor, memoryKv, openApp, PASSWORD, USER } from '../test/support/upload';
 import { startBackOfficeProcess } from './backOfficeProcess';
-import { report } from './report';
+import { interleave, median, report } from './report';
 
 jest.mock('../src/platform/fileSystem', () => ({
   fileSystem: jest.requireActual('../src/platform/fileSystem.memory').createMemoryFileSystem(),
@@ -33,8 +33,6 @@ const ANSWERS = 200;
 const PARTS = 50;
 const ACTIVITIES = 30;
 const SIGNATURE_BYTES = 200 * 1024;
-
-const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 /** A picture's first bytes, then filler: 200 KB of base64 that the server takes for a picture. */
 function signature(): string {
@@ -151,15 +149,10 @@ test('report-payload: one large report built, queued and sent, beside a bare str
     expect(sent).toMatchObject({ accepted: true, departures: [] });
     await bare();
 
-    const oursMs: number[] = [];
-    const bareMs: number[] = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      oursMs.push(await ours());
-      bareMs.push(await bare());
-    }
+    const runs = await interleave(RUNS, { ours, bare }, 0);
     const size = JSON.stringify(createReportPayload(sources(), { answers, visibleIds: [], complete: true })).length;
     process.stdout.write(`report-payload: ${ANSWERS} answers, ${PARTS} spare parts, ${ACTIVITIES} activities, a survey; ${(size / 1024).toFixed(0)} KB of text\n`);
-    report('report-payload', median(oursMs), 'ms', median(bareMs));
+    report('report-payload', median(runs.ours), 'ms', median(runs.bare));
   } finally {
     child.kill();
   }

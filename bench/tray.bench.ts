@@ -3,10 +3,12 @@ import Fuse from 'fuse.js';
 import type { ScheduledService } from '../src/api/types';
 import { cardsFor, reportedSet, toServiceCardItem, type Marks } from '../src/tray/serviceCards';
 import { SEARCH_KEYS, createSearchIndex, filterFromDate, searchWithin } from '../src/tray/serviceSearch';
-import { medianMs, report } from './report';
+import { interleavedMs, report } from './report';
 
 const SIZE = 2000;
-const RUNS = 25;
+const RUNS = 75;
+// The fuzzy search takes milliseconds a keystroke: fewer runs of it.
+const TYPING_RUNS = 25;
 const KINDS = ['Bomba centrífuga', 'Compresor', 'Generador', 'Montacargas', 'Aire acondicionado', 'Caldera', 'Chiller', 'Planta eléctrica'];
 const BRANDS = ['KSB', 'Atlas', 'Cummins', 'Toyota', 'Carrier', 'Cleaver-Brooks', 'York', 'Perkins', 'Grundfos', 'Ingersoll'];
 
@@ -52,53 +54,63 @@ function substringScanner(items: readonly ScheduledService[]) {
 
 describe('tray', () => {
   it('builds, filters and searches a tray of 2,000 services', async () => {
-    const buildCards = await medianMs(() => {
-      for (let r = 0; r < 20; r += 1) services.map(toServiceCardItem);
-    }, RUNS);
-    const copyRecords = await medianMs(() => {
-      for (let r = 0; r < 20; r += 1) services.map((s) => ({ ...s }));
-    }, RUNS);
-    report('tray-build-cards', buildCards / 20, 'ms', copyRecords / 20);
+    const build = await interleavedMs(RUNS, {
+      cards: () => {
+        for (let r = 0; r < 20; r += 1) services.map(toServiceCardItem);
+      },
+      copies: () => {
+        for (let r = 0; r < 20; r += 1) services.map((s) => ({ ...s }));
+      },
+    });
+    report('tray-build-cards', build.cards / 20, 'ms', build.copies / 20);
 
-    const stateFilter = await medianMs(() => {
-      for (let r = 0; r < 20; r += 1) cardsFor(services, 'scheduled', marks);
-    }, RUNS);
-    const plainFilter = await medianMs(() => {
-      for (let r = 0; r < 20; r += 1) services.filter((s) => !marks.reported.has(Number(s.id_programacion))).map((s) => ({ ...s }));
-    }, RUNS);
-    report('tray-state-filter', stateFilter / 20, 'ms', plainFilter / 20);
+    const filter = await interleavedMs(RUNS, {
+      state: () => {
+        for (let r = 0; r < 20; r += 1) cardsFor(services, 'scheduled', marks);
+      },
+      plain: () => {
+        for (let r = 0; r < 20; r += 1) services.filter((s) => !marks.reported.has(Number(s.id_programacion))).map((s) => ({ ...s }));
+      },
+    });
+    report('tray-state-filter', filter.state / 20, 'ms', filter.plain / 20);
 
     const index = createSearchIndex(services);
     const fromDate = new Date(2025, 2, 10);
     const dated = filterFromDate(services, fromDate);
     const plain = new Fuse(services, FUSE_OPTIONS);
-
-    // One keystroke of the tray: the search, the date filter kept from before, the cards and the state filter.
-    const trayKeystrokes = await medianMs(() => {
-      for (const text of KEYSTROKES) cardsFor(searchWithin(index, services, dated, text), 'all', marks);
-    }, RUNS);
-    const fuseKeystrokes = await medianMs(() => {
-      for (const text of KEYSTROKES) plain.search(text);
-    }, RUNS);
-    report('tray', trayKeystrokes / KEYSTROKES.length, 'ms', fuseKeystrokes / KEYSTROKES.length);
-
-    const noDate = await medianMs(() => {
-      for (const text of KEYSTROKES) cardsFor(searchWithin(index, services, services, text), 'scheduled', marks);
-    }, RUNS);
-    report('tray-no-from-date', noDate / KEYSTROKES.length, 'ms', fuseKeystrokes / KEYSTROKES.length);
-
-    // The search alone, ranking included, next to the bare scan it must stay close to.
-    const searchKeystrokes = await medianMs(() => {
-      for (const text of KEYSTROKES) searchWithin(index, services, services, text);
-    }, RUNS);
     const substringScan = substringScanner(services);
-    const scanKeystrokes = await medianMs(() => {
-      for (const text of KEYSTROKES) substringScan(text);
-    }, RUNS);
-    report('tray-vs-substring', searchKeystrokes / KEYSTROKES.length, 'ms', scanKeystrokes / KEYSTROKES.length);
+    const perKeystroke = (ms: number) => ms / KEYSTROKES.length;
 
-    const indexBuild = await medianMs(() => createSearchIndex(services), RUNS);
-    const plainIndex = await medianMs(() => new Fuse(services, FUSE_OPTIONS), RUNS);
-    report('tray-index', indexBuild, 'ms', plainIndex);
+    // One keystroke of the tray: the search, the date filter kept from before, the cards and the state
+    // filter; the same without the date filter; both beside the fuzzy search. Then the search alone,
+    // ranking included, beside the bare scan it must stay close to.
+    const typing = await interleavedMs(TYPING_RUNS, {
+      tray: () => {
+        for (const text of KEYSTROKES) cardsFor(searchWithin(index, services, dated, text), 'all', marks);
+      },
+      noDate: () => {
+        for (const text of KEYSTROKES) cardsFor(searchWithin(index, services, services, text), 'scheduled', marks);
+      },
+      fuse: () => {
+        for (const text of KEYSTROKES) plain.search(text);
+      },
+    });
+    const alone = await interleavedMs(RUNS, {
+      search: () => {
+        for (const text of KEYSTROKES) searchWithin(index, services, services, text);
+      },
+      scan: () => {
+        for (const text of KEYSTROKES) substringScan(text);
+      },
+    });
+    report('tray', perKeystroke(typing.tray), 'ms', perKeystroke(typing.fuse));
+    report('tray-no-from-date', perKeystroke(typing.noDate), 'ms', perKeystroke(typing.fuse));
+    report('tray-vs-substring', perKeystroke(alone.search), 'ms', perKeystroke(alone.scan));
+
+    const indexes = await interleavedMs(RUNS, {
+      ours: () => createSearchIndex(services),
+      fuse: () => new Fuse(services, FUSE_OPTIONS),
+    });
+    report('tray-index', indexes.ours, 'ms', indexes.fuse);
   });
 });

@@ -21,7 +21,7 @@ import { routeHttpThroughNode } from '../test/support/localServer';
 import { storeQueue } from '../test/support/photoQueue';
 import { envFor, memoryKv, openApp, PASSWORD, USER } from '../test/support/upload';
 import { startBackOfficeProcess } from './backOfficeProcess';
-import { report } from './report';
+import { interleave, median, report } from './report';
 
 jest.mock('../src/platform/fileSystem', () => ({
   fileSystem: jest.requireActual('../src/platform/fileSystem.memory').createMemoryFileSystem(),
@@ -95,8 +95,6 @@ const mockLiveMeter = {
     return this.high - this.low;
   },
 };
-
-const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 const idOf = (n: number) => 3001 + n;
 const otOf = (n: number) => 8001 + n;
@@ -227,26 +225,22 @@ test('upload: the upload pass over 200 queued reports and 1,000 queued photos', 
     const oursPeak = (await runPass(true)) / MB;
     const barePeak = (await runBare(true)) / MB;
 
-    // As the app runs it: the photo upload pauses on purpose (10 ms per pair of pictures, 40 ms per
-    // batch, 10 ms per measured batch) so that the screen keeps drawing.
-    const paused: number[] = [];
-    for (let i = 0; i < PAUSED_RUNS; i += 1) paused.push(await runPass());
-    // The same pass with those pauses cut to the next turn of the loop, taken in turns with the bare
-    // loop so that both meet the same load of the machine.
+    // The memory runs above warmed both up. As the app runs it: the photo upload pauses on purpose
+    // (10 ms per pair of pictures, 40 ms per batch, 10 ms per measured batch) so that the screen keeps
+    // drawing. Then the same pass with those pauses cut to the next turn of the loop. Each is taken in
+    // turns with the bare loop, so that both meet the same load of the machine.
+    const paused = await interleave(PAUSED_RUNS, { ours: () => runPass(), bare: () => runBare() }, 0);
     const realSetTimeout = global.setTimeout;
-    global.setTimeout = ((fn: () => void, ms?: number) =>
-      ms === 10 || ms === 40 ? setImmediate(fn) : realSetTimeout(fn, ms)) as unknown as typeof setTimeout;
-    const unpaused: number[] = [];
-    const bare: number[] = [];
-    try {
-      for (let i = 0; i < RUNS; i += 1) {
-        unpaused.push(await runPass());
-        bare.push(await runBare());
+    const unpausedPass = async () => {
+      global.setTimeout = ((fn: () => void, ms?: number) =>
+        ms === 10 || ms === 40 ? setImmediate(fn) : realSetTimeout(fn, ms)) as unknown as typeof setTimeout;
+      try {
+        return await runPass();
+      } finally {
+        global.setTimeout = realSetTimeout;
       }
-    } finally {
-      global.setTimeout = realSetTimeout;
-    }
-    const [oursMs, unpausedMs, bareMs] = [median(paused), median(unpaused), median(bare)];
+    };
+    const unpaused = await interleave(RUNS, { ours: unpausedPass, bare: () => runBare() }, 0);
 
     const perSecond = (ms: number) => REPORTS / (ms / 1000);
     const base64Chars = Math.ceil(PHOTO_BYTES / 3) * 4;
@@ -254,8 +248,8 @@ test('upload: the upload pass over 200 queued reports and 1,000 queued photos', 
     process.stdout.write(
       `upload: ${REPORTS} reports, ${REPORTS * PHOTOS_PER_REPORT} photos of ${PHOTO_BYTES / 1024} KB; one photo request is ${bodyMB.toFixed(2)} MB of text\n`,
     );
-    report('upload', perSecond(oursMs), 'reports/s', perSecond(bareMs));
-    report('upload-without-pauses', perSecond(unpausedMs), 'reports/s', perSecond(bareMs));
+    report('upload', perSecond(median(paused.ours)), 'reports/s', perSecond(median(paused.bare)));
+    report('upload-without-pauses', perSecond(median(unpaused.ours)), 'reports/s', perSecond(median(unpaused.bare)));
     report('upload-peak-memory', oursPeak, 'MB', barePeak);
     report('upload-peak-memory-per-photo-request', oursPeak, 'MB', bodyMB);
   } finally {

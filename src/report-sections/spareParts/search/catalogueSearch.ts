@@ -17,35 +17,49 @@ export const makeLikeSafe = (typed: string): string => typed.replace(/[^A-Za-z0-
 
 /** What the row fields hold once stored: the database keeps these columns as text and boolean. */
 interface StoredRow {
+  id: string;
   codigo: string;
   elemento: string;
   activo: boolean;
+  _status?: string;
 }
 
+// LIKE '%safe%' over an alphabet of letters, digits and "_": a containment test, ASCII case ignored.
+const containsRule = (safe: string) => new RegExp(safe.replace(/_/g, '.'), 'is');
+
+/**
+ * A condition computed from the whole row: its id equals itself when `keep` takes the row. It is
+ * the first condition, so the in-memory store tests it in one pass over the table in storage order,
+ * instead of first listing the rows of an index and then testing them.
+ */
+const rowTest = (keep: (row: StoredRow) => boolean): Q.Clause =>
+  Q.unsafeLokiExpr({ id: { $$eq: (row: StoredRow) => (keep(row) ? row.id : null) } });
+
 /** Active rows whose code or description contains the text, at most 20, in the storage's order. */
-function sqlClauses(pattern: string): Q.Clause[] {
+function sqlClauses(typed: string): Q.Clause[] {
+  const pattern = `%${makeLikeSafe(typed)}%`;
+  // The text first: the in-memory store, running this same query, then goes in storage order too.
   return [
-    Q.where('activo', true),
     Q.or(Q.where('codigo', Q.like(pattern)), Q.where('elemento', Q.like(pattern))),
+    Q.where('activo', true),
     Q.take(SEARCH_LIMIT),
   ];
 }
 
 /**
- * The same rows in memory, in one pass over the active rows instead of one pass per branch of the OR.
- * The in-memory store runs each branch over every active row and joins the results: the rows the
- * code branch found, then those only the description branch found, of which the first 20 are taken.
- * The pass keeps, in that same order of the active rows, at most the first 20 of each kind, and stops
- * testing once 20 codes have matched; the last step puts code matches first and takes 20.
+ * The same rows in memory, in one pass over the table instead of one pass per branch of the OR.
+ * The in-memory store runs each branch over every row and joins the results: the rows the code
+ * branch found, then those only the description branch found, of which the first 20 active ones are
+ * taken. The pass keeps, in that same storage order, at most the first 20 active rows of each kind,
+ * and stops testing once 20 codes have matched; the last step puts code matches first and takes 20.
  */
-function inMemoryClauses(safe: string): Q.Clause[] {
-  // LIKE '%safe%' over an alphabet of letters, digits and "_": a containment test, ASCII case ignored.
-  const rule = new RegExp(safe.replace(/_/g, '.'), 'is');
+function inMemoryClauses(typed: string): Q.Clause[] {
+  const rule = containsRule(makeLikeSafe(typed));
   let byCode = 0;
   let byDescription = 0;
-  const kept = (row: StoredRow & { _status?: string }) => {
-    // Deleted rows are left out after this pass; they must not take a place.
-    if (row._status === 'deleted') return false;
+  const kept = (row: StoredRow) => {
+    // Inactive and deleted rows are left out; they must not take a place.
+    if (!row.activo || row._status === 'deleted') return false;
     if (byCode === SEARCH_LIMIT) return false;
     if (rule.test(row.codigo)) {
       byCode += 1;
@@ -62,19 +76,11 @@ function inMemoryClauses(safe: string): Q.Clause[] {
     const code = rows.filter((row) => rule.test(row.codigo));
     return code.concat(rows.filter((row) => !rule.test(row.codigo))).slice(0, SEARCH_LIMIT);
   };
-  return [
-    // The index on `activo` gives the active rows in the order the two-branch query starts from.
-    Q.where('activo', true),
-    // A comparison with a value computed from the whole row: `activo` (true by now) equals whether
-    // the row is kept, which tests code and description in the same pass.
-    Q.unsafeLokiExpr({ activo: { $$eq: kept } }),
-    Q.unsafeLokiTransform(codeFirst),
-  ];
+  return [rowTest(kept), Q.unsafeLokiTransform(codeFirst)];
 }
 
 export function catalogueSearchClauses(style: QueryStyle, typed: string): Q.Clause[] {
-  const safe = makeLikeSafe(typed);
-  return style === 'sql' ? sqlClauses(`%${safe}%`) : inMemoryClauses(safe);
+  return style === 'sql' ? sqlClauses(typed) : inMemoryClauses(typed);
 }
 
 /** The catalogue rows a typed text finds; the caller decides whether the text is long enough. */
