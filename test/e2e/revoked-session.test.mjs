@@ -11,6 +11,9 @@ import { GEOLOCATION, signInDemo } from './signInSupport.mjs';
 
 const FLOWS = '/docs/flujosDocumento/2';
 const GALLERY_PERMISSION = '/seg/obtenerPermiso/cargarImagenesGaleriaApp';
+// The sign-ins that bring a new token of each kind.
+const REST_SIGN_IN = '/login/authenticate';
+const LEGACY_SIGN_IN = '/forms/publica/dolmera.aspx';
 
 describe('tokens revoked by the server without a new sign-in', () => {
   let harness;
@@ -22,9 +25,9 @@ describe('tokens revoked by the server without a new sign-in', () => {
   afterEach(() => bo.reset());
   after(() => harness?.close());
 
+  const matches = (r, match) => (typeof match === 'string' ? r.path.endsWith(match) : match(r));
   /** The answers, in order, to the requests after `since` that `match` names: the end of their path, or a test. */
-  const answers = (since, match) =>
-    bo.requests.filter((r) => r.id > since && (typeof match === 'string' ? r.path.endsWith(match) : match(r))).map((r) => r.status);
+  const answers = (since, match) => bo.requests.filter((r) => r.id > since && matches(r, match)).map((r) => r.status);
   const resourcesPage = (r) => r.path.endsWith('/servicios/json/serv/misservicios.aspx') && r.query.p === 'img';
   const selector = (page) => page.getByLabel('Estado de OT-5001', { exact: true }).first();
 
@@ -40,10 +43,15 @@ describe('tokens revoked by the server without a new sign-in', () => {
     return revokedAt;
   }
 
-  /** Each refused call signs in again and asks once more; the last answer is the server's. */
-  async function refusedThenAnswered(since, what, match) {
+  /**
+   * Each refused call signs in again and asks once more; the last answer is the server's. Back online,
+   * the stale entry may sign in again on its own first, and a call made after that is answered at once.
+   */
+  async function refusedThenAnswered(since, what, match, signIn) {
     await waitFor(() => answers(since, match).at(-1) === 200, { timeoutMs: 20000, message: `the ${what} answered again` });
-    assert.equal(answers(since, match)[0], 401, `the ${what} first refused`);
+    const first = bo.requests.find((r) => r.id > since && matches(r, match));
+    const signedInFirst = bo.requests.some((r) => r.id > since && r.id < first.id && r.path.endsWith(signIn) && r.status === 200);
+    assert.ok(first.status === 401 || signedInFirst, `the ${what} first refused, or asked after a new sign-in`);
   }
 
   test('after ten idle minutes and a short offline spell, the status menu, a status change and the gallery still work', async () => {
@@ -57,8 +65,8 @@ describe('tokens revoked by the server without a new sign-in', () => {
 
     // On the tray: its status menu and the resources record come again.
     let since = await revokeAndIdle(page, context);
-    await refusedThenAnswered(since, 'status flows', FLOWS);
-    await refusedThenAnswered(since, 'resources page', resourcesPage);
+    await refusedThenAnswered(since, 'status flows', FLOWS, REST_SIGN_IN);
+    await refusedThenAnswered(since, 'resources page', resourcesPage, LEGACY_SIGN_IN);
     await selector(page).click();
     await page.getByRole('menuitem', { name: 'Suspendido' }).waitFor();
     await page.getByRole('menuitem', { name: 'En camino' }).click();
@@ -75,7 +83,7 @@ describe('tokens revoked by the server without a new sign-in', () => {
     await openReport(page, 'OT-5001');
     await openGallery(page, 'Agregar fotos');
     since = await revokeAndIdle(page, context);
-    await refusedThenAnswered(since, 'gallery permission', GALLERY_PERMISSION);
+    await refusedThenAnswered(since, 'gallery permission', GALLERY_PERMISSION, REST_SIGN_IN);
     await backOfficeQuiet(bo);
     assert.equal(await isDisabled(page.getByLabel('Desde Galería', { exact: true })), false);
     await page.getByLabel('Cerrar').first().click();
