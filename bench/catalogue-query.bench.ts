@@ -1,9 +1,10 @@
-import { Q } from '@nozbe/watermelondb';
 import logger from '@nozbe/watermelondb/utils/common/logger';
 
 import { createDatabase } from '../src/db/createDatabase';
+import { queryStyleOf } from '../src/db/queryStyle';
 import type { Repuestos } from '../src/db/Repuestos';
 import { REPUESTOS_TABLE } from '../src/db/schema';
+import { codeOrDescriptionClauses } from '../src/report-sections/spareParts/search/catalogueSearch';
 import { createMemoryAdapter } from '../test/support/memoryAdapter';
 import { catalogueRows } from './catalogueRows';
 import { interleavedMs, median, report, timeMs } from './report';
@@ -30,11 +31,11 @@ test('catalogue-query', async () => {
   // The target itself is the baseline: there is no plainer way to fill the database.
   report('catalogue-query-insert', ROWS / (median(inserts) / 1000), 'rows/s', INSERT_RATE_WANTED);
 
-  // A description fragment; every row's code is tested too.
+  // The catalogue's code-or-description query through the database, beside a plain scan of the rows: a
+  // description fragment; every row's code is tested too.
   const typed = 'dentada 12';
   const needle = typed.toLowerCase();
-  const pattern = `%${Q.sanitizeLikeString(typed)}%`;
-  const query = collection.query(Q.or(Q.where('codigo', Q.like(pattern)), Q.where('elemento', Q.like(pattern))));
+  const query = collection.query(...codeOrDescriptionClauses(queryStyleOf(database), typed));
 
   const filter = () => rows.filter((r) => r.codigo.toLowerCase().includes(needle) || r.elemento.toLowerCase().includes(needle));
   const expected = filter().length;

@@ -5,7 +5,7 @@ import { createMemoryAdapter } from '../../../../test/support/memoryAdapter';
 import { createDatabase } from '../../../db/createDatabase';
 import type { Repuestos } from '../../../db/Repuestos';
 import { REPUESTOS_TABLE } from '../../../db/schema';
-import { catalogueSearchClauses, makeLikeSafe, searchCatalogue } from './catalogueSearch';
+import { catalogueSearchClauses, codeOrDescriptionClauses, makeLikeSafe, searchCatalogue } from './catalogueSearch';
 
 logger.silence();
 
@@ -90,6 +90,10 @@ describe('searchCatalogue', () => {
       const twoBranch = await collection.query(...catalogueSearchClauses('sql', typed)).fetch();
       const onePass = await collection.query(...catalogueSearchClauses('in-memory', typed)).fetch();
       expect({ typed, ids: ids(onePass) }).toEqual({ typed, ids: ids(twoBranch) });
+      // Without the search's narrowing: the same rows, in no set order.
+      const everyState = await collection.query(...codeOrDescriptionClauses('sql', typed)).fetch();
+      const everyStateOnePass = await collection.query(...codeOrDescriptionClauses('in-memory', typed)).fetch();
+      expect({ typed, ids: ids(everyStateOnePass).sort() }).toEqual({ typed, ids: ids(everyState).sort() });
     }
   });
 });

@@ -35,15 +35,25 @@ const containsRule = (safe: string) => new RegExp(safe.replace(/_/g, '.'), 'is')
 const rowTest = (keep: (row: StoredRow) => boolean): Q.Clause =>
   Q.unsafeLokiExpr({ id: { $$eq: (row: StoredRow) => (keep(row) ? row.id : null) } });
 
+/**
+ * Rows whose code or description contains the made-safe text, in any state and in no set order: the
+ * catalogue's code-or-description query, which the search narrows. In memory both columns are tested
+ * in one pass, where the store would make a pass of its own for each branch of the OR.
+ */
+export function codeOrDescriptionClauses(style: QueryStyle, typed: string): Q.Clause[] {
+  const safe = makeLikeSafe(typed);
+  if (style === 'sql') {
+    const pattern = `%${safe}%`;
+    return [Q.or(Q.where('codigo', Q.like(pattern)), Q.where('elemento', Q.like(pattern)))];
+  }
+  const rule = containsRule(safe);
+  return [rowTest((row) => rule.test(row.codigo) || rule.test(row.elemento))];
+}
+
 /** Active rows whose code or description contains the text, at most 20, in the storage's order. */
 function sqlClauses(typed: string): Q.Clause[] {
-  const pattern = `%${makeLikeSafe(typed)}%`;
   // The text first: the in-memory store, running this same query, then goes in storage order too.
-  return [
-    Q.or(Q.where('codigo', Q.like(pattern)), Q.where('elemento', Q.like(pattern))),
-    Q.where('activo', true),
-    Q.take(SEARCH_LIMIT),
-  ];
+  return [...codeOrDescriptionClauses('sql', typed), Q.where('activo', true), Q.take(SEARCH_LIMIT)];
 }
 
 /**
