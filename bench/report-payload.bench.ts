@@ -26,7 +26,7 @@ jest.mock('../src/platform/deviceInfo', () => ({
   deviceInfo: { getTotalMemory: () => Promise.reject(new Error('not available')) },
 }));
 
-const RUNS = 9;
+const RUNS = 31;
 const ID = 4001;
 const OT = 9001;
 const ANSWERS = 200;

@@ -49,7 +49,7 @@ const groups: Record<string, Selector[]> = {
 const all = Object.values(groups).flat();
 
 const REPEATED_CALLS = 200;
-const RUNS = 25;
+const RUNS = 75;
 
 function makeStore() {
   const { _persist: _ignored, ...state } = largeRecord();
