@@ -93,6 +93,20 @@ async function answerPicture(page, name, colour) {
 }
 
 /**
+ * The second technician sends his report and signs out; the first signs in again and, back online in
+ * the eyes of the app, a run sends what waits. The two reports the server then holds.
+ */
+async function sendAndHandBack(page, context, bo) {
+  await sendReport(page);
+  await reportsReceived(bo, ID, 1);
+  await signOut(page);
+  await signInDemo(page, bo);
+  await context.setOffline(true);
+  await context.setOffline(false);
+  return reportsReceived(bo, ID, 2);
+}
+
+/**
  * The first technician, offline, reports 1002 and signs out; back online, the second signs in and
  * opens the same service.
  */
@@ -286,15 +300,7 @@ describe('report submission', () => {
     // Long after the gallery read its queue: none of the first technician's photos.
     assert.equal(await report.getByText('1 de 30 foto', { exact: true }).count(), 0);
     await addPhoto(page, 'auditor.jpg', 0xaa5522ff, 'Foto de auditor');
-    await sendReport(page);
-    await reportsReceived(bo, ID, 1);
-    await signOut(page);
-
-    await signInDemo(page, bo);
-    // Back online in the eyes of the app: a run starts and sends what waits.
-    await context.setOffline(true);
-    await context.setOffline(false);
-    const received = await reportsReceived(bo, ID, 2);
+    const received = await sendAndHandBack(page, context, bo);
     await page.waitForTimeout(1500);
     assert.equal((await reportsReceived(bo, ID, 2)).length, 2);
     assert.deepEqual(
@@ -326,14 +332,7 @@ describe('report submission', () => {
     await answerPicture(page, 'sello-auditor.jpg', 0xaa5522ff);
     await waitFor(() => bo.received.serviceImages.length === 1, { message: 'the second technician’s picture sent at once' });
     await fillReport1002(page, { trabajos: 'Trabajo hecho por auditor' });
-    await sendReport(page);
-    await reportsReceived(bo, ID, 1);
-    await signOut(page);
-
-    await signInDemo(page, bo);
-    await context.setOffline(true);
-    await context.setOffline(false);
-    const reports = await reportsReceived(bo, ID, 2);
+    const reports = await sendAndHandBack(page, context, bo);
     await waitFor(() => bo.received.serviceImages.length === 2, { timeoutMs: 30_000, message: 'the first technician’s queued picture sent' });
     await page.waitForTimeout(1500);
     assert.deepEqual(
